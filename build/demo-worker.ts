@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { fileURLToPath } from 'node:url'
+import type { Plugin } from 'vite'
+
+const WORKER = 'mockServiceWorker.js'
+
+/**
+ * Serves the demo platform's service worker in development and copies it into
+ * demo builds only; a build for a real gateway ships no worker.
+ */
+export function demoWorker(demo: boolean): Plugin {
+  const source = () => readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8')
+  return {
+    name: 'demo-worker',
+    configureServer(server) {
+      if (!demo) return
+      server.middlewares.use(`/${WORKER}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript')
+        res.end(source())
+      })
+    },
+    generateBundle() {
+      if (demo) this.emitFile({ type: 'asset', fileName: WORKER, source: source() })
+    },
+  }
+}
+
+interface ModuleGraph {
+  getModuleInfo(
+    id: string,
+  ): { isEntry: boolean; importers: readonly string[]; dynamicImporters: readonly string[] } | null
+}
+
+/**
+ * Names the chunk of the demo platform: the files under demo/ and every module that only they
+ * load (msw and what it pulls in, app files used by nothing but the demo). Whatever the app loads
+ * itself stays with the app, so no app chunk imports the demo chunk and a gateway build has none
+ * of it.
+ */
+export function demoChunk(demoDir = fileURLToPath(new URL('../demo/', import.meta.url))) {
+  const isDemoFile = (id: string) => id.startsWith(demoDir)
+  const demoOnly = new Map<string, boolean>()
+  const settle = (id: string, verdict: boolean) => {
+    demoOnly.set(id, verdict)
+    return verdict
+  }
+
+  // Walks the importers back from `id`: it is demo-only unless some chain of importers reaches
+  // an entry without passing through demo/.
+  const isDemoOnly = (id: string, graph: ModuleGraph): boolean => {
+    if (isDemoFile(id)) return true
+    const known = demoOnly.get(id)
+    if (known !== undefined) return known
+    const seen = new Set([id])
+    const stack = [id]
+    while (stack.length > 0) {
+      const info = graph.getModuleInfo(stack.pop()!)
+      const importers = info ? [...info.importers, ...info.dynamicImporters] : []
+      if (!info || info.isEntry || importers.length === 0) return settle(id, false)
+      for (const importer of importers) {
+        if (isDemoFile(importer) || demoOnly.get(importer) === true || seen.has(importer)) continue
+        if (demoOnly.get(importer) === false) return settle(id, false)
+        seen.add(importer)
+        stack.push(importer)
+      }
+    }
+    // Nothing in the walk is loaded by the app, so every module in it is demo-only too.
+    for (const module of seen) demoOnly.set(module, true)
+    return true
+  }
+
+  return (id: string, graph: ModuleGraph) => (isDemoOnly(id, graph) ? 'demo' : null)
+}

@@ -1,0 +1,23 @@
+import { setupWorker } from 'msw/browser'
+import { setTransport } from '@/platform/transport'
+import { handlers } from './handlers'
+import { demoTransport } from './inprocess'
+import { persistDemoStore } from './store'
+
+/**
+ * Puts the demo platform in place of the server; resolves once it answers. Through the service
+ * worker where the browser has one; elsewhere (iOS web views, pages not served from a secure
+ * origin) the app's transport calls the handlers in-process.
+ */
+export async function startDemoPlatform(): Promise<void> {
+  persistDemoStore(sessionStorage)
+  if (!('serviceWorker' in navigator)) {
+    setTransport(demoTransport)
+    return
+  }
+  await setupWorker(...handlers).start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: '/mockServiceWorker.js' },
+  })
+}

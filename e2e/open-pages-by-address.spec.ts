@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test'
+
+const title = (page: import('@playwright/test').Page) =>
+  page.locator('.page-frame:visible [data-testid="stand-in-title"]')
+const query = (page: import('@playwright/test').Page) =>
+  page.locator('.page-frame:visible [data-testid="stand-in-query"]')
+
+test('a shared link opens its page, a second page opens above it, back and reload keep the pages', async ({
+  page,
+}) => {
+  await page.goto('/pages/course/detail?id=42&from=share')
+  await expect(title(page)).toHaveText('课程详情')
+  await expect(query(page)).toContainText('id = 42')
+  await expect(query(page)).toContainText('from = share')
+
+  // Open a second page with a query that must arrive undecoded.
+  await page
+    .getByLabel('页面地址')
+    .fill('/pages/webview/webview?url=https%3A%2F%2Fa.example%2Fx&k=中')
+  await page.getByRole('button', { name: '打开' }).click()
+  await expect(title(page)).toHaveText('加载中')
+  await expect(query(page)).toContainText('url = https%3A%2F%2Fa.example%2Fx')
+  await expect(query(page)).toContainText('k = 中')
+  await expect(page).toHaveTitle('加载中')
+
+  // A reload gives the page the same raw query.
+  await page.reload()
+  await expect(title(page)).toHaveText('加载中')
+  await expect(query(page)).toContainText('url = https%3A%2F%2Fa.example%2Fx')
+  await expect(query(page)).toContainText('k = 中')
+
+  // The browser's back button returns to the page beneath.
+  await page.goBack()
+  await expect(title(page)).toHaveText('课程详情')
+  await expect(query(page)).toContainText('id = 42')
+  await expect(page).toHaveURL(/\/pages\/course\/detail\?id=42&from=share$/)
+})
+
+test('an address outside the route table opens the entry page', async ({ page }) => {
+  await page.goto('/no/such/page')
+  await expect(page).toHaveURL(/\/pages\/tab\/tab1$/)
+})

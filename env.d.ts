@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+declare const __DEMO__: boolean
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_SHOP_DOMAIN?: string
+  readonly VITE_PACKAGE_ID?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_VERSION_CODE?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

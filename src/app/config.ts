@@ -1,0 +1,42 @@
+/**
+ * The app's fixed configuration. The gateway address, the shop domain and the package id are
+ * deployment settings, read from the build's environment; without them the app runs on the
+ * built-in demo platform.
+ */
+
+/** Where the demo platform answers: same origin, so its service worker can serve it. */
+export const DEMO_BASE_URL = '/demo-api'
+
+/** True in builds without a gateway address: the demo platform stands in for the server. */
+export const isDemo: boolean = __DEMO__
+
+const env = import.meta.env
+
+export interface AppConfig {
+  /** Gateway base put before every request path, without a trailing slash. */
+  readonly baseUrl: string
+  /** The shop's web domain, host name only. */
+  readonly url: string
+  /** Label of this client kind. */
+  readonly name: string
+  /** Storage key of the sign-in token. */
+  readonly tokenName: string
+  /** Store code of the Android build, sent by the update check. */
+  readonly appStore: number
+  readonly version: number
+  /** Package id, sent as bundleId by the update check. */
+  readonly packageName: string
+  /** Request timeout in milliseconds. */
+  readonly timeout: number
+}
+
+export const appConfig: AppConfig = Object.freeze({
+  baseUrl: (env.VITE_API_BASE_URL || DEMO_BASE_URL).replace(/\/+$/, ''),
+  url: env.VITE_SHOP_DOMAIN || 'demo.tavrel.example',
+  name: '移动端',
+  tokenName: 'EDU_H5_TOKEN',
+  appStore: 10,
+  version: 1,
+  packageName: env.VITE_PACKAGE_ID || 'com.tavrel.app',
+  timeout: 60000,
+})

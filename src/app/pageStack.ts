@@ -1,0 +1,38 @@
+import {
+  bindBrowserHistory,
+  createPageStack,
+  installPageStack,
+  joinUrl,
+  startAddress,
+  type PageStack,
+} from '@/platform/page-stack'
+import { ENTRY_PAGE, pagesConfig, routes } from './routes'
+
+/** Creates the app's page stack over the route table and mirrors it in the browser history. */
+export function createAppPageStack(): PageStack {
+  const stack = createPageStack({
+    routes,
+    slotPages: pagesConfig.tabBar.slots.map((slot) => slot.pagePath),
+  })
+  installPageStack(stack)
+  bindBrowserHistory(stack)
+  return stack
+}
+
+/**
+ * Opens the first page. A start at another known route (a reload, a shared
+ * link) keeps that page on top; anything else starts at the entry page.
+ */
+export async function openStartPage(stack: PageStack): Promise<void> {
+  const { path, rawQuery } = startAddress()
+  if (path !== ENTRY_PAGE && stack.routes.has(path)) {
+    try {
+      if (stack.isSlotPage(path)) await stack.switchTab(path)
+      else await stack.reLaunch(joinUrl(path, rawQuery))
+      return
+    } catch (error) {
+      console.warn('start: cannot open', path, error)
+    }
+  }
+  await stack.reLaunch(ENTRY_PAGE)
+}

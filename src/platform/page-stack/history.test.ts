@@ -1,0 +1,148 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import PageHost from './PageHost.vue'
+import { bindBrowserHistory, startAddress } from './history'
+import { createPageStack, type PageStack } from './pageStack'
+import type { RouteDef } from './types'
+
+const page = defineComponent({ setup: () => () => h('p', 'page') })
+const route = (path: string, slot = false): RouteDef => ({
+  path,
+  title: path,
+  slot,
+  page: async () => ({ default: page }),
+})
+
+/** A browser history of entries with a cursor, firing popstate on go(). */
+class FakeHistory extends EventTarget {
+  entries: Array<{ state: unknown; url: string }> = [{ state: null, url: '/' }]
+  index = 0
+  get state() {
+    return this.entries[this.index]!.state
+  }
+  pushState(state: unknown, _title: string, url: string) {
+    this.entries = this.entries.slice(0, this.index + 1)
+    this.entries.push({ state, url })
+    this.index++
+  }
+  replaceState(state: unknown, _title: string, url: string) {
+    this.entries[this.index] = { state, url }
+  }
+  go(n: number) {
+    this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + n))
+    const state = this.state
+    queueMicrotask(() => this.dispatchEvent(Object.assign(new Event('popstate'), { state })))
+  }
+  /** What the user's back button does. */
+  back() {
+    this.go(-1)
+  }
+  get urls() {
+    return this.entries.map((entry) => entry.url)
+  }
+}
+
+function fakeWindow(history: FakeHistory, location = { pathname: '/', search: '' }) {
+  return {
+    history,
+    location,
+    addEventListener: history.addEventListener.bind(history),
+    removeEventListener: history.removeEventListener.bind(history),
+    setTimeout: () => 0,
+  } as unknown as Window
+}
+
+let stack: PageStack
+let history: FakeHistory
+let host: ReturnType<typeof mount>
+
+const settle = async (operation?: Promise<unknown>) => {
+  await flushPromises()
+  await operation
+  await flushPromises()
+}
+const paths = () => stack.getCurrentPages().map((p) => p.route)
+
+beforeEach(async () => {
+  stack = createPageStack({
+    routes: [route('/pages/tab/tab1', true), route('/a'), route('/b'), route('/c')],
+    slotPages: ['/pages/tab/tab1'],
+  })
+  history = new FakeHistory()
+  bindBrowserHistory(stack, fakeWindow(history))
+  host = mount(PageHost, { props: { stack } })
+  await settle(stack.reLaunch('/a?k=中'))
+})
+
+afterEach(() => host.unmount())
+
+describe('browser history', () => {
+  it('pushes on navigateTo and replaces on redirectTo, with the raw query kept in the entry', async () => {
+    expect(history.urls).toEqual(['/a?k=中'])
+    await settle(stack.navigateTo('/b?url=a%2Fb'))
+    await settle(stack.redirectTo('/c'))
+    expect(history.urls).toEqual(['/a?k=中', '/c'])
+    expect(history.index).toBe(1)
+    expect(history.state).toEqual({ tavrel: { path: '/c', rawQuery: '', depth: 2 } })
+  })
+
+  it('the back button closes the top page', async () => {
+    await settle(stack.navigateTo('/b'))
+    await settle(stack.navigateTo('/c'))
+    history.back()
+    await settle()
+    expect(paths()).toEqual(['/a', '/b'])
+    expect(history.index).toBe(1)
+  })
+
+  it('navigateBack moves the browser back with it', async () => {
+    await settle(stack.navigateTo('/b'))
+    await settle(stack.navigateTo('/c'))
+    await settle(stack.navigateBack(2))
+    expect(paths()).toEqual(['/a'])
+    expect(history.index).toBe(0)
+    expect(history.state).toMatchObject({ tavrel: { path: '/a', depth: 1 } })
+  })
+
+  it('switchTab and reLaunch fold the browser entries back to one', async () => {
+    await settle(stack.navigateTo('/b'))
+    await settle(stack.navigateTo('/c'))
+    await settle(stack.switchTab('/pages/tab/tab1'))
+    expect(history.index).toBe(0)
+    expect(history.state).toMatchObject({ tavrel: { path: '/pages/tab/tab1', depth: 1 } })
+    await settle(stack.navigateTo('/b'))
+    await settle(stack.reLaunch('/c'))
+    expect(history.index).toBe(0)
+    expect(history.entries[0]!.url).toBe('/c')
+  })
+
+  it('back on the only page reopens the page of an earlier entry of ours', async () => {
+    // As after a reload on a deep page: entries of the earlier visit lie behind.
+    history.entries = [
+      { state: { tavrel: { path: '/b', rawQuery: 'x=1', depth: 1 } }, url: '/b?x=1' },
+      ...history.entries,
+    ]
+    history.index = 1
+    history.back()
+    await settle()
+    expect(stack.getCurrentPages()).toMatchObject([{ route: '/b', rawQuery: 'x=1' }])
+  })
+
+  it('a start reads the raw query from our entry, else from the address', () => {
+    const entry = new FakeHistory()
+    entry.entries = [
+      { state: { tavrel: { path: '/b', rawQuery: 'k=中&u=a%2Fb', depth: 2 } }, url: '' },
+    ]
+    expect(startAddress(fakeWindow(entry, { pathname: '/b', search: '?k=%E4%B8%AD' }))).toEqual({
+      path: '/b',
+      rawQuery: 'k=中&u=a%2Fb',
+    })
+    expect(
+      startAddress(fakeWindow(new FakeHistory(), { pathname: '/b', search: '?u=a%2Fb' })),
+    ).toEqual({
+      path: '/b',
+      rawQuery: 'u=a%2Fb',
+    })
+  })
+})

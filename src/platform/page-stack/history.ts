@@ -1,0 +1,98 @@
+import type { PageContext } from './pageContext'
+import type { HistoryBinding, PageStack } from './pageStack'
+import { joinUrl } from './query'
+
+/** What each history entry of ours carries: the raw query survives a reload here. */
+export interface PageHistoryState {
+  tavrel: { path: string; rawQuery: string; depth: number }
+}
+
+function entryOf(page: PageContext, depth: number): PageHistoryState {
+  return { tavrel: { path: page.path, rawQuery: page.rawQuery, depth } }
+}
+
+export function readHistoryState(state: unknown): PageHistoryState['tavrel'] | null {
+  const entry = (state as Partial<PageHistoryState> | null)?.tavrel
+  return entry && typeof entry.path === 'string' ? entry : null
+}
+
+/**
+ * Mirrors the page stack in the browser history: opening a page pushes an
+ * entry, redirects, relaunches and tab switches replace it, and the browser's
+ * back button closes the top page. The address bar is a display copy only.
+ */
+export function bindBrowserHistory(stack: PageStack, win: Window = window): () => void {
+  let selfMoves: Array<() => void> = []
+  // Set while the stack follows a move the browser has already made.
+  let browserMovedBack = false
+  let browserMovedForward = false
+
+  const binding: HistoryBinding = {
+    push(page, depth) {
+      if (browserMovedForward) {
+        browserMovedForward = false
+        binding.replace(page, depth)
+        return
+      }
+      win.history.pushState(entryOf(page, depth), '', joinUrl(page.path, page.rawQuery))
+    },
+    replace(page, depth) {
+      win.history.replaceState(entryOf(page, depth), '', joinUrl(page.path, page.rawQuery))
+    },
+    back(n) {
+      if (browserMovedBack) {
+        browserMovedBack = false
+        return Promise.resolve()
+      }
+      return new Promise<void>((done) => {
+        let finished = false
+        const finish = () => {
+          if (finished) return
+          finished = true
+          selfMoves = selfMoves.filter((move) => move !== finish)
+          done()
+        }
+        selfMoves.push(finish)
+        win.history.go(-n)
+        // Some embedded browsers drop the event; never hang the stack on it.
+        win.setTimeout(finish, 600)
+      })
+    },
+  }
+
+  function onPopState(event: PopStateEvent) {
+    const own = selfMoves.shift()
+    if (own) return own()
+    const entry = readHistoryState(event.state)
+    const depth = stack.stack.length
+    if (entry && entry.depth > depth) {
+      browserMovedForward = true
+      stack
+        .navigateTo(joinUrl(entry.path, entry.rawQuery))
+        .catch(() => (browserMovedForward = false))
+    } else if (depth > 1) {
+      browserMovedBack = true
+      stack.navigateBack(1).catch(() => (browserMovedBack = false))
+    } else if (entry) {
+      // Back from the only page to an entry of an earlier visit: show that page again.
+      const url = joinUrl(entry.path, entry.rawQuery)
+      const open = stack.isSlotPage(entry.path) ? stack.switchTab(url) : stack.reLaunch(url)
+      open.catch((error) => console.warn('history: cannot reopen', url, error))
+    }
+  }
+
+  stack.bindHistory(binding)
+  win.addEventListener('popstate', onPopState)
+  return () => {
+    win.removeEventListener('popstate', onPopState)
+    stack.bindHistory(null)
+  }
+}
+
+/** The address the app was started at: path and raw query (from our history entry when it is one). */
+export function startAddress(win: Window = window): { path: string; rawQuery: string } {
+  const path = win.location.pathname
+  const entry = readHistoryState(win.history.state)
+  if (entry && entry.path === path) return { path, rawQuery: entry.rawQuery }
+  return { path, rawQuery: win.location.search.replace(/^\?/, '') }
+}

@@ -1,0 +1,366 @@
+import { computed, markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
+import { createHooks, type PageContext } from './pageContext'
+import { firePageHook } from './hooks'
+import { joinUrl, parseQuery, splitUrl } from './query'
+import type { PageHookKind, RouteDef } from './types'
+
+export const TAB_SLOT_COUNT = 5
+
+/** An open page: its context plus what the host needs to render it. */
+export interface PageInstance {
+  readonly ctx: PageContext
+  readonly component: Component
+  /** Set once its frame is mounted. */
+  mounted: Promise<void>
+  markMounted: () => void
+  loaded: boolean
+  ready: boolean
+  /** Between its show and its hide. */
+  onScreen: boolean
+}
+
+/** What getCurrentPages() hands out for each page, bottom first. */
+export interface PageHandle {
+  readonly id: number
+  /** The route path, e.g. "/pages/course/detail". */
+  readonly route: string
+  readonly query: Record<string, string>
+  readonly rawQuery: string
+  /** The page's shared record (see PageContext.exposed). */
+  readonly exposed: Record<string, unknown>
+}
+
+export interface TabSlot {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+  visible: boolean
+}
+
+export interface TabBarItemOptions {
+  index: number
+  pagePath?: string
+  text?: string
+  iconPath?: string
+  selectedIconPath?: string
+  visible?: boolean
+}
+
+/** How the stack mirrors itself in the browser's history (see history.ts). */
+export interface HistoryBinding {
+  push(page: PageContext, depth: number): void
+  replace(page: PageContext, depth: number): void
+  /** Moves the browser back n entries without the stack reacting to it. */
+  back(n: number): Promise<void>
+}
+
+export interface PageStackOptions {
+  routes: RouteDef[]
+  /** The five slot pages, in order. */
+  slotPages: string[]
+}
+
+export class PageStackError extends Error {
+  constructor(operation: string, reason: string) {
+    super(`${operation}:fail ${reason}`)
+    this.name = 'PageStackError'
+  }
+}
+
+let nextId = 1
+
+export function createPageStack(options: PageStackOptions) {
+  const routeMap = new Map(options.routes.map((route) => [route.path, route]))
+  /** The open pages, bottom first; the last one is on screen. */
+  const stack = shallowReactive<PageInstance[]>([])
+  /** Tab-slot pages kept alive while other pages or tabs are shown, by path. */
+  const kept = shallowReactive(new Map<string, PageInstance>())
+  /** Pages loaded ahead of time and not yet shown, by address. */
+  const preloaded = shallowReactive(new Map<string, PageInstance>())
+  const slots = reactive<TabSlot[]>(
+    options.slotPages.map((pagePath) => ({
+      pagePath,
+      text: '',
+      iconPath: '',
+      selectedIconPath: '',
+      visible: true,
+    })),
+  )
+  const tabBarHidden = ref(false)
+  let history: HistoryBinding | null = null
+  // Operations run one after another, so a second call waits for the first.
+  let queue: Promise<unknown> = Promise.resolve()
+
+  const top = computed(() => stack[stack.length - 1] ?? null)
+  /** Every page that is alive, for the host to render. */
+  const alive = computed(() => {
+    const all = new Set<PageInstance>([...kept.values(), ...preloaded.values(), ...stack])
+    return [...all]
+  })
+
+  function run<T>(operation: () => Promise<T>): Promise<T> {
+    const result = queue.then(operation)
+    queue = result.catch(() => undefined)
+    return result
+  }
+
+  function resolve(operation: string, url: string) {
+    const { path, rawQuery } = splitUrl(url)
+    const route = routeMap.get(path)
+    if (!route) throw new PageStackError(operation, `page "${path}" is not found`)
+    return { route, path, rawQuery }
+  }
+
+  function isSlotPage(path: string): boolean {
+    return slots.some((slot) => slot.pagePath === path)
+  }
+
+  async function create(route: RouteDef, rawQuery: string): Promise<PageInstance> {
+    const component = markRaw((await route.page()).default)
+    const visible = ref(false)
+    let markMounted = () => {}
+    const mounted = new Promise<void>((done) => (markMounted = done))
+    const ctx: PageContext = {
+      id: nextId++,
+      route,
+      path: route.path,
+      query: Object.freeze(parseQuery(rawQuery)),
+      rawQuery,
+      visible,
+      refreshing: ref(false),
+      exposed: reactive({}),
+      hooks: createHooks(),
+    }
+    return { ctx, component, mounted, markMounted, loaded: false, ready: false, onScreen: false }
+  }
+
+  function fire(page: PageInstance, kind: PageHookKind) {
+    if (kind === 'load') firePageHook(page.ctx, 'load', page.ctx.query)
+    else
+      firePageHook(
+        page.ctx,
+        kind as Exclude<PageHookKind, 'load' | 'pageScroll' | 'shareAppMessage'>,
+      )
+  }
+
+  async function load(page: PageInstance) {
+    await page.mounted
+    if (page.loaded) return
+    page.loaded = true
+    fire(page, 'load')
+  }
+
+  /** Brings a page on screen: load (once), show, ready (once). */
+  async function show(page: PageInstance) {
+    setVisible(page)
+    await load(page)
+    page.onScreen = true
+    fire(page, 'show')
+    if (!page.ready) {
+      page.ready = true
+      fire(page, 'ready')
+    }
+  }
+
+  function hide(page: PageInstance | null) {
+    if (!page?.onScreen) return
+    page.onScreen = false
+    page.ctx.refreshing.value = false
+    fire(page, 'hide')
+  }
+
+  function isKept(page: PageInstance): boolean {
+    return [...kept.values()].includes(page)
+  }
+
+  function unload(page: PageInstance) {
+    page.onScreen = false
+    if (page.loaded) fire(page, 'unload')
+    for (const [path, keptPage] of kept) if (keptPage === page) kept.delete(path)
+  }
+
+  function setVisible(page: PageInstance | null) {
+    for (const other of alive.value)
+      (other.ctx.visible as { value: boolean }).value = other === page
+  }
+
+  function takePreloaded(url: string, route: RouteDef, rawQuery: string) {
+    const page = preloaded.get(url)
+    if (page) {
+      preloaded.delete(url)
+      return Promise.resolve(page)
+    }
+    return create(route, rawQuery)
+  }
+
+  /** The kept instance of a slot page, or a new one (its hand-over comes by storage, not query). */
+  async function slotPage(path: string, route: RouteDef, rawQuery = ''): Promise<PageInstance> {
+    const existing = kept.get(path)
+    if (existing) return existing
+    const page =
+      preloaded.get(path) ?? (await takePreloaded(joinUrl(path, rawQuery), route, rawQuery))
+    preloaded.delete(path)
+    kept.set(path, page)
+    return page
+  }
+
+  function navigateTo(url: string): Promise<void> {
+    return run(async () => {
+      const { route, path, rawQuery } = resolve('navigateTo', url)
+      if (isSlotPage(path))
+        throw new PageStackError('navigateTo', `can not navigateTo a tab slot page "${path}"`)
+      const page = await takePreloaded(url, route, rawQuery)
+      const covered = top.value
+      stack.push(page)
+      history?.push(page.ctx, stack.length)
+      hide(covered)
+      await show(page)
+    })
+  }
+
+  function redirectTo(url: string): Promise<void> {
+    return run(async () => {
+      const { route, path, rawQuery } = resolve('redirectTo', url)
+      if (isSlotPage(path))
+        throw new PageStackError('redirectTo', `can not redirectTo a tab slot page "${path}"`)
+      const page = await takePreloaded(url, route, rawQuery)
+      const old = stack.pop()
+      if (old) unload(old)
+      stack.push(page)
+      history?.replace(page.ctx, stack.length)
+      await show(page)
+    })
+  }
+
+  /** Closes every open page and every kept tab page; the browser goes back to the first entry. */
+  async function closeAll() {
+    const depth = stack.length
+    while (stack.length) unload(stack.pop()!)
+    for (const page of [...kept.values()]) unload(page)
+    if (depth > 1) await history?.back(depth - 1)
+  }
+
+  function reLaunch(url: string): Promise<void> {
+    return run(async () => {
+      const { route, path, rawQuery } = resolve('reLaunch', url)
+      const page = isSlotPage(path) ? null : await takePreloaded(url, route, rawQuery)
+      await closeAll()
+      const next = page ?? (await slotPage(path, route, rawQuery))
+      stack.push(next)
+      history?.replace(next.ctx, 1)
+      await show(next)
+    })
+  }
+
+  function switchTab(url: string): Promise<void> {
+    return run(async () => {
+      // A slot page takes no query: its hand-over travels through storage.
+      const { route, path } = resolve('switchTab', splitUrl(url).path)
+      if (!isSlotPage(path)) throw new PageStackError('switchTab', `no tab slot shows "${path}"`)
+      const depth = stack.length
+      const next = await slotPage(path, route)
+      if (depth === 1 && stack[0] === next) return
+      while (stack.length > 1) unload(stack.pop()!)
+      const bottom = stack.pop()
+      if (bottom && bottom !== next) {
+        if (isKept(bottom)) hide(bottom)
+        else unload(bottom)
+      }
+      stack.push(next)
+      if (depth > 1) await history?.back(depth - 1)
+      history?.replace(next.ctx, 1)
+      await show(next)
+    })
+  }
+
+  function navigateBack(delta = 1): Promise<void> {
+    return run(async () => {
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+      if (n <= 0) return
+      for (let i = 0; i < n; i++) unload(stack.pop()!)
+      await history?.back(n)
+      history?.replace(top.value!.ctx, stack.length)
+      await show(top.value!)
+    })
+  }
+
+  function preloadPage(url: string): Promise<void> {
+    return run(async () => {
+      const { route, path, rawQuery } = resolve('preloadPage', url)
+      const key = isSlotPage(path) ? path : url
+      if (preloaded.has(key) || kept.has(path)) return
+      const page = await create(route, isSlotPage(path) ? '' : rawQuery)
+      preloaded.set(key, page)
+      await load(page)
+    })
+  }
+
+  function setTabBarItem(item: TabBarItemOptions): Promise<void> {
+    return run(async () => {
+      const slot = slots[item.index]
+      if (!slot) throw new PageStackError('setTabBarItem', `no tab slot ${item.index}`)
+      if (item.pagePath !== undefined && item.pagePath !== slot.pagePath) {
+        const { path } = resolve('setTabBarItem', item.pagePath)
+        const old = kept.get(slot.pagePath)
+        kept.delete(slot.pagePath)
+        // A re-pointed slot's page goes, unless it is open in the stack: then it stays there as a plain page.
+        if (old && !stack.includes(old)) unload(old)
+        slot.pagePath = path
+      }
+      if (item.text !== undefined) slot.text = item.text
+      if (item.iconPath !== undefined) slot.iconPath = item.iconPath
+      if (item.selectedIconPath !== undefined) slot.selectedIconPath = item.selectedIconPath
+      if (item.visible !== undefined) slot.visible = item.visible
+    })
+  }
+
+  function hideTabBar(): Promise<void> {
+    tabBarHidden.value = true
+    return Promise.resolve()
+  }
+
+  function showTabBar(): Promise<void> {
+    tabBarHidden.value = false
+    return Promise.resolve()
+  }
+
+  function getCurrentPages(): PageHandle[] {
+    return stack.map(({ ctx }) => ({
+      id: ctx.id,
+      route: ctx.path,
+      query: ctx.query,
+      rawQuery: ctx.rawQuery,
+      exposed: ctx.exposed,
+    }))
+  }
+
+  return {
+    routes: routeMap,
+    stack,
+    slots,
+    tabBarHidden,
+    top,
+    alive,
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    switchTab,
+    navigateBack,
+    preloadPage,
+    setTabBarItem,
+    hideTabBar,
+    showTabBar,
+    getCurrentPages,
+    isSlotPage,
+    /** The page that should receive page events (scroll, refresh) now. */
+    fire(kind: PageHookKind, page = top.value) {
+      if (page) fire(page, kind)
+    },
+    bindHistory(binding: HistoryBinding | null) {
+      history = binding
+    },
+  }
+}
+
+export type PageStack = ReturnType<typeof createPageStack>

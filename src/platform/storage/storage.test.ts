@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  clearStorage,
+  clearStorageSync,
+  getStorage,
+  getStorageInfo,
+  getStorageInfoSync,
+  getStorageSync,
+  removeStorage,
+  removeStorageSync,
+  setStorage,
+  setStorageSync,
+} from './storage'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  localStorage.clear()
+})
+
+/** Puts a storage in place whose listed methods throw `error`; the rest reach the real one. */
+function stubFailingStorage(methods: ('getItem' | 'setItem')[], error: DOMException) {
+  const real = localStorage
+  const fail = () => {
+    throw error
+  }
+  vi.stubGlobal('localStorage', {
+    getItem: methods.includes('getItem') ? fail : (key: string) => real.getItem(key),
+    setItem: methods.includes('setItem') ? fail : (key: string, v: string) => real.setItem(key, v),
+    removeItem: (key: string) => real.removeItem(key),
+    clear: () => real.clear(),
+    key: (i: number) => real.key(i),
+    get length() {
+      return real.length
+    },
+  })
+}
+
+const failQuota = () =>
+  stubFailingStorage(['setItem'], new DOMException('exceeded', 'QuotaExceededError'))
+
+describe('values keep their JSON types', () => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['zero', 0],
+    ['a number', 3.5],
+    ['the empty text', ''],
+    ['a text', '中文 text'],
+    ['null', null],
+    ['an array', [1, 'a', { b: null }]],
+    ['a record', { id: 7, tags: ['x'], nested: { ok: true } }],
+  ])('%s reads back as stored', (_name, value) => {
+    setStorageSync('value', value)
+    expect(getStorageSync('value')).toEqual(value)
+  })
+
+  it('stores under the exact key given', () => {
+    setStorageSync('token', 'abc')
+    expect(localStorage.getItem('token')).toBe('"abc"')
+  })
+})
+
+describe('reading what is not there or not readable', () => {
+  it('reads a missing key as the empty text', async () => {
+    expect(getStorageSync('nothing')).toBe('')
+    await expect(getStorage('nothing')).resolves.toBe('')
+  })
+
+  it.each(['{broken', 'plain text', 'undefined'])(
+    'reads the corrupt value %j as the empty text',
+    (raw) => {
+      localStorage.setItem('corrupt', raw)
+      expect(getStorageSync('corrupt')).toBe('')
+    },
+  )
+
+  it('reads as the empty text when the browser refuses access to storage', () => {
+    stubFailingStorage(['getItem'], new DOMException('denied', 'SecurityError'))
+    expect(getStorageSync('token')).toBe('')
+  })
+
+  it('treats undefined as removing the key', () => {
+    setStorageSync('gone', 1)
+    setStorageSync('gone', undefined)
+    expect(getStorageSync('gone')).toBe('')
+    expect(getStorageInfoSync().keys).not.toContain('gone')
+  })
+})
+
+describe('remove, clear and info', () => {
+  it('removes one key and clears all', () => {
+    setStorageSync('a', 1)
+    setStorageSync('b', 2)
+    removeStorageSync('a')
+    expect(getStorageInfoSync().keys).toEqual(['b'])
+    clearStorageSync()
+    expect(getStorageInfoSync().keys).toEqual([])
+  })
+
+  it('reports keys and the space they take in KB', () => {
+    setStorageSync('big', 'x'.repeat(3000))
+    setStorageSync('small', 1)
+    const info = getStorageInfoSync()
+    expect(info.keys.sort()).toEqual(['big', 'small'])
+    expect(info.currentSize).toBe(3)
+    expect(info.limitSize).toBeGreaterThan(info.currentSize)
+  })
+
+  it('offers the same operations as promises', async () => {
+    await setStorage('shop', { id: 1 })
+    await expect(getStorage('shop')).resolves.toEqual({ id: 1 })
+    await expect(getStorageInfo()).resolves.toMatchObject({ keys: ['shop'] })
+    await removeStorage('shop')
+    await expect(getStorage('shop')).resolves.toBe('')
+    await setStorage('x', 1)
+    await clearStorage()
+    expect(getStorageInfoSync().keys).toEqual([])
+  })
+})
+
+describe('when the value cannot be stored', () => {
+  it('throws an Error with a Chinese message when storage is full', () => {
+    failQuota()
+    expect(() => setStorageSync('big', 'x')).toThrow(/存储空间不足/)
+  })
+
+  it('rejects the asynchronous form when storage is full', async () => {
+    failQuota()
+    await expect(setStorage('big', 'x')).rejects.toThrow(/存储空间不足/)
+  })
+
+  it('throws for a value JSON cannot write, keeping the old value', () => {
+    setStorageSync('loop', 'old')
+    const loop: Record<string, unknown> = {}
+    loop.self = loop
+    expect(() => setStorageSync('loop', loop)).toThrow(/无法保存/)
+    expect(getStorageSync('loop')).toBe('old')
+  })
+})

@@ -1,0 +1,99 @@
+/**
+ * Persistent key-value storage on the browser's localStorage. Values are kept as JSON, so
+ * they read back with their JSON types (true, 0, '', null, arrays, records). A missing key
+ * and a stored value that cannot be read both come back as the empty text '', so a page
+ * never fails on what an older build or another tab left behind.
+ */
+
+export interface StorageInfo {
+  /** Every key currently stored. */
+  keys: string[]
+  /** Space in use, in KB (one character counted as one byte). */
+  currentSize: number
+  /** The browser's usual allowance, in KB. */
+  limitSize: number
+}
+
+const LIMIT_KB = 5 * 1024
+const QUOTA_MESSAGE = '本地存储空间不足，数据未能保存'
+const UNSERIALISABLE_MESSAGE = '该数据无法保存到本地存储'
+
+export function getStorageSync(key: string): unknown {
+  let raw: string | null
+  try {
+    raw = localStorage.getItem(key)
+  } catch {
+    return ''
+  }
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw) as unknown
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Stores `value` as JSON under exactly `key`. `undefined` (and anything else JSON cannot
+ * write, such as a function) removes the key, which then reads as ''.
+ * Throws an Error with a user-facing message when the value cannot be stored.
+ */
+export function setStorageSync(key: string, value: unknown): void {
+  let text: string | undefined
+  try {
+    text = JSON.stringify(value)
+  } catch (cause) {
+    throw new Error(UNSERIALISABLE_MESSAGE, { cause })
+  }
+  if (text === undefined) {
+    removeStorageSync(key)
+    return
+  }
+  try {
+    localStorage.setItem(key, text)
+  } catch (cause) {
+    throw new Error(QUOTA_MESSAGE, { cause })
+  }
+}
+
+export function removeStorageSync(key: string): void {
+  localStorage.removeItem(key)
+}
+
+export function clearStorageSync(): void {
+  localStorage.clear()
+}
+
+export function getStorageInfoSync(): StorageInfo {
+  const store = localStorage
+  const keys: string[] = []
+  let chars = 0
+  for (let i = 0; i < store.length; i++) {
+    const key = store.key(i)
+    if (key === null) continue
+    keys.push(key)
+    chars += key.length + (store.getItem(key)?.length ?? 0)
+  }
+  return { keys, currentSize: Math.ceil(chars / 1024), limitSize: LIMIT_KB }
+}
+
+export async function getStorage(key: string): Promise<unknown> {
+  return getStorageSync(key)
+}
+
+/** Resolves once stored; rejects with the same Error the synchronous form throws. */
+export async function setStorage(key: string, value: unknown): Promise<void> {
+  setStorageSync(key, value)
+}
+
+export async function removeStorage(key: string): Promise<void> {
+  removeStorageSync(key)
+}
+
+export async function clearStorage(): Promise<void> {
+  clearStorageSync()
+}
+
+export async function getStorageInfo(): Promise<StorageInfo> {
+  return getStorageInfoSync()
+}

@@ -1,0 +1,254 @@
+/**
+ * What the app knows about the device and the window it runs in: OS, screen, safe areas,
+ * network and the on-screen keyboard. In a browser the OS comes from the user agent and
+ * the safe areas from the CSS env(safe-area-inset-*) values.
+ */
+
+export type OsName = 'android' | 'ios' | 'windows' | 'macos' | 'linux' | 'unknown'
+export type DeviceType = 'phone' | 'pad' | 'pc'
+export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown'
+
+export interface DeviceIdentity {
+  osName: OsName
+  /** Dotted, e.g. "17.4.1"; '' when the user agent does not tell. */
+  osVersion: string
+  /** Lower case, e.g. "apple"; '' when unknown. */
+  brand: string
+  model: string
+  deviceType: DeviceType
+}
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+/** The window's safe area in window coordinates: `right` and `bottom` are edges, not insets. */
+export interface SafeArea {
+  left: number
+  right: number
+  top: number
+  bottom: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo extends DeviceIdentity {
+  /** The same as `osName`. */
+  platform: OsName
+  pixelRatio: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  /** The top safe-area inset: 0 in a browser without a notch area. */
+  statusBarHeight: number
+  safeArea: SafeArea
+  safeAreaInsets: SafeAreaInsets
+  language: string
+}
+
+export interface NetworkTypeResult {
+  networkType: NetworkType
+}
+
+const androidBrands: [RegExp, string][] = [
+  [/^SM-|^Galaxy|samsung/i, 'samsung'],
+  [/^Pixel/i, 'google'],
+  [/^HUAWEI|^HW-/i, 'huawei'],
+  [/^HONOR/i, 'honor'],
+  [/^Xiaomi|^Redmi|^MI\s|^M\d{4}/i, 'xiaomi'],
+  [/^OPPO/i, 'oppo'],
+  [/^vivo/i, 'vivo'],
+  [/^OnePlus/i, 'oneplus'],
+]
+
+// Tokens that may stand between "Android 13" and the model: "U", "wv", a locale, "HarmonyOS".
+const notModel = /^(U|wv|[a-z]{2}(-[a-z]{2,4})?|HarmonyOS)$/i
+
+/** "(Linux; U; Android 11; zh-cn; M2012K11AC Build/RKQ1)" → "M2012K11AC" */
+function androidModel(ua: string): string {
+  const details = /\(([^)]*Android[^)]*)\)/.exec(ua)?.[1] ?? ''
+  const parts = details.split(';').map((part) => part.trim())
+  const after = parts.slice(parts.findIndex((part) => part.startsWith('Android')) + 1)
+  const model = after.find((part) => part && !notModel.test(part)) ?? ''
+  return model.replace(/\s*Build\/.*$/, '')
+}
+
+const dotted = (version: string | undefined) => (version ?? '').replace(/_/g, '.')
+
+/**
+ * Reads OS, model and device kind from a user agent. `maxTouchPoints` tells an iPad that
+ * presents itself as a Mac (iPadOS in desktop mode) from a real Mac.
+ */
+export function parseUserAgent(ua: string, maxTouchPoints = 0): DeviceIdentity {
+  const apple = /\b(iPhone|iPad|iPod)\b/.exec(ua)
+  if (apple) {
+    const version = /\bOS (\d+(?:_\d+)*)/.exec(ua)?.[1]
+    const model = apple[1]
+    return {
+      osName: 'ios',
+      osVersion: dotted(version),
+      brand: 'apple',
+      model,
+      deviceType: model === 'iPad' ? 'pad' : 'phone',
+    }
+  }
+  const android = /Android\s*([\d.]*)/.exec(ua)
+  if (android) {
+    const model = androidModel(ua)
+    return {
+      osName: 'android',
+      osVersion: android[1],
+      brand: androidBrands.find(([pattern]) => pattern.test(model))?.[1] ?? '',
+      model,
+      deviceType: /Mobile/.test(ua) ? 'phone' : 'pad',
+    }
+  }
+  if (/Macintosh|Mac OS X/.test(ua)) {
+    if (maxTouchPoints > 1) {
+      const version = /Version\/([\d.]+)/.exec(ua)?.[1]
+      return {
+        osName: 'ios',
+        osVersion: version ?? '',
+        brand: 'apple',
+        model: 'iPad',
+        deviceType: 'pad',
+      }
+    }
+    const version = /Mac OS X (\d+(?:[_.]\d+)*)/.exec(ua)?.[1]
+    return {
+      osName: 'macos',
+      osVersion: dotted(version),
+      brand: 'apple',
+      model: 'Mac',
+      deviceType: 'pc',
+    }
+  }
+  const windows = /Windows NT ([\d.]+)/.exec(ua)
+  if (windows || /Windows/.test(ua)) {
+    return {
+      osName: 'windows',
+      osVersion: windows?.[1] ?? '',
+      brand: '',
+      model: 'PC',
+      deviceType: 'pc',
+    }
+  }
+  if (/Linux|X11|CrOS/.test(ua)) {
+    return { osName: 'linux', osVersion: '', brand: '', model: 'PC', deviceType: 'pc' }
+  }
+  return { osName: 'unknown', osVersion: '', brand: '', model: '', deviceType: 'phone' }
+}
+
+/** Measures env(safe-area-inset-*) with a hidden probe element. */
+function measureSafeAreaInsets(): SafeAreaInsets {
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+  document.body.appendChild(probe)
+  const style = getComputedStyle(probe)
+  const px = (value: string) => {
+    const n = parseFloat(value)
+    return Number.isFinite(n) && n > 0 ? n : 0
+  }
+  const insets = {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  }
+  probe.remove()
+  return insets
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const identity = parseUserAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0)
+  const windowWidth = window.innerWidth
+  const windowHeight = window.innerHeight
+  const insets = measureSafeAreaInsets()
+  return {
+    ...identity,
+    platform: identity.osName,
+    pixelRatio: window.devicePixelRatio || 1,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    windowWidth,
+    windowHeight,
+    statusBarHeight: insets.top,
+    safeArea: {
+      left: insets.left,
+      right: windowWidth - insets.right,
+      top: insets.top,
+      bottom: windowHeight - insets.bottom,
+      width: Math.max(0, windowWidth - insets.left - insets.right),
+      height: Math.max(0, windowHeight - insets.top - insets.bottom),
+    },
+    safeAreaInsets: insets,
+    language: navigator.language,
+  }
+}
+
+export async function getSystemInfo(): Promise<SystemInfo> {
+  return getSystemInfoSync()
+}
+
+/** The part of the Network Information API the app reads (not in every browser). */
+interface NetworkInformationLike {
+  type?: string
+  effectiveType?: string
+}
+
+const connectionTypes: Record<string, NetworkType> = {
+  wifi: 'wifi',
+  ethernet: 'ethernet',
+  none: 'none',
+}
+const cellularTypes: Record<string, NetworkType> = {
+  'slow-2g': '2g',
+  '2g': '2g',
+  '3g': '3g',
+  '4g': '4g',
+  '5g': '5g',
+}
+
+/**
+ * 'none' when the browser is offline. Otherwise the connection's kind where the browser
+ * tells it, with its speed class (effectiveType) naming the generation of a cellular one.
+ * Without the kind the answer is 'unknown': the speed class alone says "4g" for a desktop
+ * on wifi too.
+ */
+export async function getNetworkType(): Promise<NetworkTypeResult> {
+  if (!navigator.onLine) return { networkType: 'none' }
+  const connection = (navigator as Navigator & { connection?: NetworkInformationLike }).connection
+  if (!connection) return { networkType: 'unknown' }
+  const { type, effectiveType } = connection
+  if (type && connectionTypes[type]) return { networkType: connectionTypes[type] }
+  if (type === 'cellular' && effectiveType && cellularTypes[effectiveType]) {
+    return { networkType: cellularTypes[effectiveType] }
+  }
+  return { networkType: 'unknown' }
+}
+
+/**
+ * Calls `callback` with the on-screen keyboard's height in px whenever it changes (0 when
+ * it closes), judged by how much the visual viewport is shorter than the window.
+ * Returns a function that stops listening.
+ */
+export function onKeyboardHeightChange(callback: (height: number) => void): () => void {
+  const viewport = window.visualViewport
+  if (!viewport) return () => {}
+  let last = -1
+  const update = () => {
+    const height = Math.max(0, Math.round(window.innerHeight - viewport.height))
+    if (height === last) return
+    last = height
+    callback(height)
+  }
+  last = Math.max(0, Math.round(window.innerHeight - viewport.height))
+  viewport.addEventListener('resize', update)
+  return () => viewport.removeEventListener('resize', update)
+}

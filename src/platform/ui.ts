@@ -1,0 +1,176 @@
+import { createApp, h, nextTick, ref } from 'vue'
+import {
+  ActionSheet,
+  allowMultipleToast,
+  showDialog,
+  showToast as showVantToast,
+  type ToastType,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+/**
+ * Dialogs on Vant. The loading indicator and message toasts are separate toast
+ * instances: hiding the loading indicator never closes a message toast, and a new
+ * message toast replaces the previous one without touching the loading indicator.
+ */
+allowMultipleToast()
+
+export type ToastIcon = 'none' | 'error' | 'success' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  /** 'none' shows the text alone; omitted means the success icon. */
+  icon?: ToastIcon
+  /** In ms; 1500 when omitted. */
+  duration?: number
+  /** Blocks taps on the page while shown. */
+  mask?: boolean
+}
+
+export interface LoadingOptions {
+  title: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** true when omitted. */
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+export interface ActionSheetResult {
+  /** Index in `itemList` of the item tapped. */
+  tapIndex: number
+}
+
+const toastTypes: Record<ToastIcon, ToastType> = {
+  none: 'text',
+  error: 'fail',
+  success: 'success',
+  loading: 'loading',
+}
+
+const TOAST_DURATION = 1500
+
+let messageToast: ToastWrapperInstance | null = null
+let loadingToast: ToastWrapperInstance | null = null
+
+/** The Vant toast type a toast icon is shown with. */
+function toastTypeOf(icon: ToastIcon | undefined): ToastType {
+  return toastTypes[icon ?? 'success']
+}
+
+/** Shows a message toast in place of the previous one; resolves once it is on screen. */
+export async function showToast(options: ToastOptions): Promise<void> {
+  hideToast()
+  const toast = showVantToast({
+    type: toastTypeOf(options.icon),
+    message: options.title,
+    duration: options.duration ?? TOAST_DURATION,
+    forbidClick: options.mask ?? false,
+    onClose: () => {
+      if (messageToast === toast) messageToast = null
+    },
+  })
+  messageToast = toast
+  await nextTick()
+}
+
+/** Closes the message toast, if one is shown. The loading indicator stays. */
+export function hideToast(): void {
+  messageToast?.close()
+  messageToast = null
+}
+
+/** Shows the loading indicator until `hideLoading`; a second call replaces its text. */
+export function showLoading(options: LoadingOptions): void {
+  hideLoading()
+  loadingToast = showVantToast({
+    type: 'loading',
+    message: options.title,
+    duration: 0,
+    forbidClick: options.mask ?? false,
+  })
+}
+
+/** Closes the loading indicator only; message toasts stay. */
+export function hideLoading(): void {
+  loadingToast?.close()
+  loadingToast = null
+}
+
+/** Asks a question; resolves with which button was pressed (never rejects). */
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  try {
+    await showDialog({
+      title: options.title ?? '',
+      message: options.content ?? '',
+      showCancelButton: options.showCancel ?? true,
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonText: options.confirmText ?? '确定',
+      confirmButtonColor: options.confirmColor,
+      cancelButtonColor: options.cancelColor,
+      // Only the buttons close it, so the answer always arrives.
+      closeOnPopstate: false,
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/**
+ * Offers a list of choices from the bottom of the screen. Resolves with the index of
+ * the one tapped; rejects with Error('cancel') when dismissed.
+ */
+export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
+  return new Promise((resolve, reject) => {
+    const show = ref(true)
+    let settled = false
+    const settle = (tapIndex: number | null) => {
+      show.value = false
+      if (settled) return
+      settled = true
+      if (tapIndex === null) reject(new Error('cancel'))
+      else resolve({ tapIndex })
+    }
+    const root = document.createElement('div')
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+          cancelText: '取消',
+          onSelect: (_action: unknown, index: number) => settle(index),
+          onCancel: () => settle(null),
+          'onUpdate:show': (value: boolean) => {
+            if (!value) settle(null)
+          },
+          onClosed: () => {
+            app.unmount()
+            root.remove()
+          },
+        }),
+    })
+    document.body.appendChild(root)
+    app.mount(root)
+  })
+}

@@ -1,0 +1,55 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxToCalc } from './build/rpx.ts'
+import { demoChunk, demoWorker } from './build/demo-worker.ts'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // Without a gateway the app runs on the built-in demo platform.
+  const demo = !env.VITE_API_BASE_URL
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+      demoWorker(demo),
+    ],
+    define: {
+      __DEMO__: JSON.stringify(demo),
+    },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
+      },
+    },
+    css: {
+      postcss: { plugins: [rpxToCalc()] },
+    },
+    build: {
+      target: 'es2020',
+      rolldownOptions: {
+        output: {
+          // The demo platform gets a chunk of its own, loaded only when the demo starts; the app
+          // modules it uses stay with the app.
+          codeSplitting: {
+            groups: [
+              { name: demoChunk(), debugName: 'demo', includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
+    },
+    test: {
+      environment: 'happy-dom',
+      environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },
+      include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'build/**/*.test.ts'],
+      setupFiles: ['./vitest.setup.ts'],
+      restoreMocks: true,
+      // Vant's components import their styles; let Vite handle them in tests too.
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
+})
