@@ -1,0 +1,30 @@
+/** Decodes one query part; a malformed escape keeps its raw text. */
+function decodePart(text: string): string {
+  const spaced = text.replace(/\+/g, ' ')
+  try {
+    return decodeURIComponent(spaced)
+  } catch {
+    return spaced
+  }
+}
+
+/**
+ * The query of an address as a record of decoded texts. The query is the text between the
+ * first "?" and the next "?" (or the end). It is split into fields at "&" and each field at
+ * its first "=" (a field without "=" has the empty value), then each name and value is decoded,
+ * "+" being a blank; of a name given twice the last value wins. Splitting before decoding keeps
+ * an encoded "&" or "=" inside its value.
+ */
+export function parseQuery(url: string): Record<string, string> {
+  const text = url.split('?')[1]
+  if (!text) return {}
+  const fields = text
+    .split('&')
+    .filter(Boolean)
+    .map((field): [string, string] => {
+      const eq = field.indexOf('=')
+      const [name, value] = eq < 0 ? [field, ''] : [field.slice(0, eq), field.slice(eq + 1)]
+      return [decodePart(name), decodePart(value)]
+    })
+  return Object.fromEntries(fields)
+}
