@@ -33,6 +33,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests define small throwaway components side by side.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // Pages and components reach the browser and the device only through the platform layer.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', '**/*.test.ts'],

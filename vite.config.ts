@@ -29,6 +29,8 @@ export default defineConfig(({ mode }) => {
       postcss: { plugins: [rpxToCalc()] },
     },
     build: {
+      // The demo platform's chunk (the mock server and its fixtures) is large by nature.
+      chunkSizeWarningLimit: 800,
       target: 'es2020',
       rolldownOptions: {
         output: {

@@ -1,8 +1,10 @@
 import { setupWorker } from 'msw/browser'
+import { setNetworkTypeOverride } from '@/platform/system'
 import { setTransport } from '@/platform/transport'
 import { handlers } from './handlers'
 import { demoTransport } from './inprocess'
 import { persistDemoStore } from './store'
+import { demoNetworkOverride, startDemoSwitches } from './switches'
 
 /**
  * Puts the demo platform in place of the server; resolves once it answers. Through the service
@@ -11,6 +13,8 @@ import { persistDemoStore } from './store'
  */
 export async function startDemoPlatform(): Promise<void> {
   persistDemoStore(sessionStorage)
+  startDemoSwitches(location.href, sessionStorage)
+  setNetworkTypeOverride(demoNetworkOverride)
   if (!('serviceWorker' in navigator)) {
     setTransport(demoTransport)
     return

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getResponse } from 'msw'
+import { getResponse, http, HttpResponse } from 'msw'
 import { appConfig } from '@/app/config'
 import { resetTransport, send, setTransport } from '@/platform/transport'
 import { DEMO_BASE_URL } from './api'
 import { handlers } from './handlers'
+import { server } from './node'
 import { demoTransport } from './inprocess'
 import { getState, persistDemoStore, resetDemoStore, setState } from './store'
 
@@ -21,12 +22,12 @@ describe('demo platform', () => {
   })
 
   describe.each([
-    ['the service worker stand-in', () => resetTransport()],
+    ["fetch (the worker's place taken by the Node server)", () => resetTransport()],
     ['the in-process transport', () => setTransport(demoTransport)],
   ])('through %s', (_name, install) => {
     it.each([
-      ['GET', '/base/api/foo/bar?x=1'],
-      ['POST', '/marketing/auth/camp/unknown'],
+      ['GET', '/base/api/no-such/endpoint?x=1'],
+      ['POST', '/marketing/auth/no-such/endpoint'],
     ])('answers an unknown %s %s with the 404 envelope', async (method, path) => {
       install()
       const body = method === 'POST' ? JSON.stringify({ a: 1 }) : undefined
@@ -50,6 +51,16 @@ describe('demo platform', () => {
       expect(response).toBeUndefined()
     },
   )
+
+  it('lets the in-process transport send what lies outside the demo base to the network', async () => {
+    const asset = new URL('/assets/x.js', location.href).href
+    server.use(http.get(asset, () => HttpResponse.text('from the network')))
+    setTransport(demoTransport)
+
+    const response = await send(new Request(asset))
+
+    expect(await response.text()).toBe('from the network')
+  })
 })
 
 describe('demo store', () => {

@@ -1,9 +1,5 @@
 import { expect, test } from '@playwright/test'
-
-const title = (page: import('@playwright/test').Page) =>
-  page.locator('.page-frame:visible [data-testid="stand-in-title"]')
-const query = (page: import('@playwright/test').Page) =>
-  page.locator('.page-frame:visible [data-testid="stand-in-query"]')
+import { onScreen, standInQuery as query, standInTitle as title } from './support'
 
 test('a shared link opens its page, a second page opens above it, back and reload keep the pages', async ({
   page,
@@ -14,10 +10,10 @@ test('a shared link opens its page, a second page opens above it, back and reloa
   await expect(query(page)).toContainText('from = share')
 
   // Open a second page with a query that must arrive undecoded.
-  await page
+  await onScreen(page)
     .getByLabel('页面地址')
     .fill('/pages/webview/webview?url=https%3A%2F%2Fa.example%2Fx&k=中')
-  await page.getByRole('button', { name: '打开' }).click()
+  await onScreen(page).getByRole('button', { name: '打开' }).click()
   await expect(title(page)).toHaveText('加载中')
   await expect(query(page)).toContainText('url = https%3A%2F%2Fa.example%2Fx')
   await expect(query(page)).toContainText('k = 中')
@@ -36,7 +32,9 @@ test('a shared link opens its page, a second page opens above it, back and reloa
   await expect(page).toHaveURL(/\/pages\/course\/detail\?id=42&from=share$/)
 })
 
-test('an address outside the route table opens the entry page', async ({ page }) => {
+test("an address outside the route table starts at the shop's first bar entry", async ({
+  page,
+}) => {
   await page.goto('/no/such/page')
-  await expect(page).toHaveURL(/\/pages\/tab\/tab1$/)
+  await expect(page).toHaveURL(/\/pages\/index$/)
 })

@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BottomBar: typeof import('./components/BottomBar.vue')['default']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
   }
 }

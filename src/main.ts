@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { bootstrap } from './app/bootstrap'
+import { launchApp } from './app/launch'
 import { createAppPageStack, openStartPage } from './app/pageStack'
-import { closeSplash } from './platform/runtime'
 import './styles/global.css'
 
 async function boot() {
@@ -11,9 +12,11 @@ async function boot() {
     await startDemoPlatform()
   }
   const stack = createAppPageStack()
-  createApp(App, { stack }).mount('#app')
+  const app = createApp(App, { stack })
+  bootstrap(app)
+  app.mount('#app')
+  launchApp()
   await openStartPage(stack)
-  closeSplash()
 }
 
 boot().catch((error) => console.error('start-up failed', error))

@@ -1,4 +1,4 @@
-import { http, type RequestHandler } from 'msw'
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_BASE_URL, fail, platformPath } from '../api'
 import { accountHandlers } from './account'
 import { shopHandlers } from './shop'
@@ -14,6 +14,8 @@ import { registrationExamHandlers } from './registrationExam'
 import { vipHandlers } from './vip'
 import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
+import { uploadHandlers } from './upload'
+import { demoSwitches } from '../switches'
 
 /** The feature handlers, one array per API module. */
 const features: RequestHandler[][] = [
@@ -31,11 +33,17 @@ const features: RequestHandler[][] = [
   vipHandlers,
   tradeHandlers,
   promoterHandlers,
+  uploadHandlers,
 ]
+
+/** While the demo plays offline, every request under the demo base fails as a lost connection. */
+const offline = http.all(`${DEMO_BASE_URL}/*`, () =>
+  demoSwitches().network === 'none' ? HttpResponse.error() : undefined,
+)
 
 /** Any path under the demo base that no feature answers; nothing outside the base. */
 const notProvided = http.all(`${DEMO_BASE_URL}/*`, ({ request }) =>
   fail(404, '演示平台未提供该接口：' + platformPath(request)),
 )
 
-export const handlers: RequestHandler[] = [...features.flat(), notProvided]
+export const handlers: RequestHandler[] = [offline, ...features.flat(), notProvided]

@@ -1,4 +1,29 @@
-import type { RequestHandler } from 'msw'
+import { delay, http, type RequestHandler } from 'msw'
+import { demoPath, fail, ok } from '../api'
+import { demoEnums, type DemoEnumName } from '../fixtures/enums'
+import { demoShopLookups } from '../fixtures/shop'
+import { demoPublicKeyText } from '../rsa'
+import { demoSwitches } from '../switches'
 
 /** The demo platform's answers for the shop lookup, enumerations, agreements, the public key, share pictures and collections. */
-export const shopHandlers: RequestHandler[] = []
+export const shopHandlers: RequestHandler[] = [
+  // The shop chosen by the demo switch, whatever domain is asked for.
+  http.get(
+    demoPath('/base/api/shop/wap/website/domain'),
+    async ({ request }): Promise<Response> => {
+      if (!new URL(request.url).searchParams.get('domain')) return fail(500, '店铺不存在')
+      const lookup = demoShopLookups[demoSwitches().shop]
+      if ('failure' in lookup) return fail(lookup.failure.code, lookup.failure.msg)
+      if ('delayMs' in lookup) await delay(lookup.delayMs)
+      return ok(lookup.shop)
+    },
+  ),
+
+  http.get(demoPath('/base/api/shop/user/get/public/key'), () => ok(demoPublicKeyText)),
+
+  // An enumeration the demo does not hold answers as an empty one.
+  http.get(demoPath('/base/api/sys/enum/view'), ({ request }) => {
+    const name = new URL(request.url).searchParams.get('name') ?? ''
+    return ok(Object.hasOwn(demoEnums, name) ? demoEnums[name as DemoEnumName] : [])
+  }),
+]

@@ -1,25 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createHooks, pageContextKey, type PageContext } from '@/platform/page-stack/pageContext'
-import { parseQuery } from '@/platform/page-stack/query'
+import { fakePageContext, inPage } from '@/test-utils/page'
 import { routes } from './routes'
 import StandInPage from './StandInPage.vue'
 
 function open(path: string, rawQuery = '') {
   const route = routes.find((r) => r.path === path)!
-  const ctx: PageContext = {
-    id: 1,
-    route,
-    path,
-    query: parseQuery(rawQuery),
-    rawQuery,
-    visible: ref(true),
-    refreshing: ref(false),
-    exposed: {},
-    hooks: createHooks(),
-  }
-  return mount(StandInPage, { global: { provide: { [pageContextKey]: ctx } } })
+  return mount(StandInPage, inPage(fakePageContext(path, rawQuery, route)))
 }
 
 describe('StandInPage', () => {

@@ -6,6 +6,7 @@ import {
   startAddress,
   type PageStack,
 } from '@/platform/page-stack'
+import { startTabSlots } from '@/features/shell/tabSlots'
 import { ENTRY_PAGE, pagesConfig, routes } from './routes'
 
 /** Creates the app's page stack over the route table and mirrors it in the browser history. */
@@ -20,15 +21,16 @@ export function createAppPageStack(): PageStack {
 }
 
 /**
- * Opens the first page. A start at another known route (a reload, a shared
- * link) keeps that page on top; anything else starts at the entry page.
+ * Opens the first page. A start at another known route (a reload, a shared link) keeps that
+ * page on top, and the tab slots are set up beneath it; anything else starts at the entry page.
  */
 export async function openStartPage(stack: PageStack): Promise<void> {
-  const { path, rawQuery } = startAddress()
+  const { path, rawQuery, depth } = startAddress()
   if (path !== ENTRY_PAGE && stack.routes.has(path)) {
     try {
       if (stack.isSlotPage(path)) await stack.switchTab(path)
       else await stack.reLaunch(joinUrl(path, rawQuery))
+      startTabSlots(depth > 1 ? 'keep' : 'beneath')
       return
     } catch (error) {
       console.warn('start: cannot open', path, error)

@@ -11,6 +11,7 @@ export const REACH_BOTTOM_DISTANCE = 150
 
 // Pages not built yet share one stand-in; each route swaps in its own page when it is written.
 const standIn = () => import('./StandInPage.vue')
+const tabSlot = () => import('@/features/shell/pages/TabSlotPage.vue')
 
 /**
  * Every page of the app, in one table: its path exactly as links and the server write it, its
@@ -18,11 +19,11 @@ const standIn = () => import('./StandInPage.vue')
  */
 export const routes: RouteDef[] = [
   // App shell and service access
-  { path: '/pages/tab/tab1', title: '加载中', slot: true, page: standIn },
-  { path: '/pages/tab/tab2', title: '加载中', slot: true, page: standIn },
-  { path: '/pages/tab/tab3', title: '加载中', slot: true, page: standIn },
-  { path: '/pages/tab/tab4', title: '加载中', slot: true, page: standIn },
-  { path: '/pages/tab/tab5', title: '加载中', slot: true, page: standIn },
+  { path: '/pages/tab/tab1', title: '加载中', slot: true, page: tabSlot },
+  { path: '/pages/tab/tab2', title: '加载中', slot: true, page: tabSlot },
+  { path: '/pages/tab/tab3', title: '加载中', slot: true, page: tabSlot },
+  { path: '/pages/tab/tab4', title: '加载中', slot: true, page: tabSlot },
+  { path: '/pages/tab/tab5', title: '加载中', slot: true, page: tabSlot },
   { path: '/pages/tab/course', title: '课程详情', page: standIn },
   { path: '/pages/tab/grade', title: '训练营详情', page: standIn },
   { path: '/pages/tab/teacher', title: '讲师详情', page: standIn },

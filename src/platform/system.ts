@@ -215,6 +215,13 @@ const cellularTypes: Record<string, NetworkType> = {
   '5g': '5g',
 }
 
+let networkTypeOverride: (() => NetworkType | null) | null = null
+
+/** Lets a stand-in platform (the demo's offline switch) decide the network type; null clears it. */
+export function setNetworkTypeOverride(source: (() => NetworkType | null) | null): void {
+  networkTypeOverride = source
+}
+
 /**
  * 'none' when the browser is offline. Otherwise the connection's kind where the browser
  * tells it, with its speed class (effectiveType) naming the generation of a cellular one.
@@ -222,6 +229,8 @@ const cellularTypes: Record<string, NetworkType> = {
  * on wifi too.
  */
 export async function getNetworkType(): Promise<NetworkTypeResult> {
+  const overridden = networkTypeOverride?.()
+  if (overridden) return { networkType: overridden }
   if (!navigator.onLine) return { networkType: 'none' }
   const connection = (navigator as Navigator & { connection?: NetworkInformationLike }).connection
   if (!connection) return { networkType: 'unknown' }

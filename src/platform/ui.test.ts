@@ -1,33 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { button, isShown, toastTexts, visibleToasts } from '@/test-utils/dom'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui'
-
-/** Mounted and not hidden by a closed popup around it. */
-function isShown(el: HTMLElement): boolean {
-  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
-    if (node.style.display === 'none') return false
-  }
-  return true
-}
-
-function visibleToasts(): HTMLElement[] {
-  return [...document.body.querySelectorAll<HTMLElement>('.van-toast')].filter(isShown)
-}
-
-function toastTexts(): string[] {
-  return visibleToasts().map((el) => el.textContent?.trim() ?? '')
-}
 
 /** Lets Vue render and the popups finish their transitions, short of any toast duration. */
 async function settle() {
   await vi.advanceTimersByTimeAsync(100)
-}
-
-function button(text: string): HTMLElement {
-  const found = [...document.body.querySelectorAll<HTMLElement>('button')].find(
-    (el) => el.textContent?.trim() === text && isShown(el),
-  )
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
 }
 
 beforeEach(() => {

@@ -69,6 +69,8 @@ const toastTypes: Record<ToastIcon, ToastType> = {
 }
 
 const TOAST_DURATION = 1500
+/** Toasts and the loading indicator stand above every popup and the bottom bar. */
+const TOAST_LAYER = 10090
 
 let messageToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
@@ -82,6 +84,7 @@ function toastTypeOf(icon: ToastIcon | undefined): ToastType {
 export async function showToast(options: ToastOptions): Promise<void> {
   hideToast()
   const toast = showVantToast({
+    zIndex: TOAST_LAYER,
     type: toastTypeOf(options.icon),
     message: options.title,
     duration: options.duration ?? TOAST_DURATION,
@@ -104,6 +107,7 @@ export function hideToast(): void {
 export function showLoading(options: LoadingOptions): void {
   hideLoading()
   loadingToast = showVantToast({
+    zIndex: TOAST_LAYER,
     type: 'loading',
     message: options.title,
     duration: 0,

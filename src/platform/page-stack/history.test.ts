@@ -137,12 +137,14 @@ describe('browser history', () => {
     expect(startAddress(fakeWindow(entry, { pathname: '/b', search: '?k=%E4%B8%AD' }))).toEqual({
       path: '/b',
       rawQuery: 'k=中&u=a%2Fb',
+      depth: 2,
     })
     expect(
       startAddress(fakeWindow(new FakeHistory(), { pathname: '/b', search: '?u=a%2Fb' })),
     ).toEqual({
       path: '/b',
       rawQuery: 'u=a%2Fb',
+      depth: 1,
     })
   })
 })

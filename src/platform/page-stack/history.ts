@@ -22,6 +22,8 @@ export function readHistoryState(state: unknown): PageHistoryState['tavrel'] | n
  * back button closes the top page. The address bar is a display copy only.
  */
 export function bindBrowserHistory(stack: PageStack, win: Window = window): () => void {
+  // Entries of an earlier visit (before a reload) lie behind ours: number on from them.
+  let base = Math.max(0, startAddress(win).depth - 1)
   let selfMoves: Array<() => void> = []
   // Set while the stack follows a move the browser has already made.
   let browserMovedBack = false
@@ -34,10 +36,10 @@ export function bindBrowserHistory(stack: PageStack, win: Window = window): () =
         binding.replace(page, depth)
         return
       }
-      win.history.pushState(entryOf(page, depth), '', joinUrl(page.path, page.rawQuery))
+      win.history.pushState(entryOf(page, base + depth), '', joinUrl(page.path, page.rawQuery))
     },
     replace(page, depth) {
-      win.history.replaceState(entryOf(page, depth), '', joinUrl(page.path, page.rawQuery))
+      win.history.replaceState(entryOf(page, base + depth), '', joinUrl(page.path, page.rawQuery))
     },
     back(n) {
       if (browserMovedBack) {
@@ -64,17 +66,18 @@ export function bindBrowserHistory(stack: PageStack, win: Window = window): () =
     const own = selfMoves.shift()
     if (own) return own()
     const entry = readHistoryState(event.state)
-    const depth = stack.stack.length
+    const depth = base + stack.stack.length
     if (entry && entry.depth > depth) {
       browserMovedForward = true
       stack
         .navigateTo(joinUrl(entry.path, entry.rawQuery))
         .catch(() => (browserMovedForward = false))
-    } else if (depth > 1) {
+    } else if (stack.stack.length > 1) {
       browserMovedBack = true
       stack.navigateBack(1).catch(() => (browserMovedBack = false))
     } else if (entry) {
       // Back from the only page to an entry of an earlier visit: show that page again.
+      base = Math.max(0, entry.depth - 1)
       const url = joinUrl(entry.path, entry.rawQuery)
       const open = stack.isSlotPage(entry.path) ? stack.switchTab(url) : stack.reLaunch(url)
       open.catch((error) => console.warn('history: cannot reopen', url, error))
@@ -89,10 +92,17 @@ export function bindBrowserHistory(stack: PageStack, win: Window = window): () =
   }
 }
 
-/** The address the app was started at: path and raw query (from our history entry when it is one). */
-export function startAddress(win: Window = window): { path: string; rawQuery: string } {
+/**
+ * The address the app was started at: path and raw query (from our history entry when it is
+ * one), and that entry's depth (above 1 after a reload on a page opened over others).
+ */
+export function startAddress(win: Window = window): {
+  path: string
+  rawQuery: string
+  depth: number
+} {
   const path = win.location.pathname
   const entry = readHistoryState(win.history.state)
-  if (entry && entry.path === path) return { path, rawQuery: entry.rawQuery }
-  return { path, rawQuery: win.location.search.replace(/^\?/, '') }
+  if (entry && entry.path === path) return { path, rawQuery: entry.rawQuery, depth: entry.depth }
+  return { path, rawQuery: win.location.search.replace(/^\?/, ''), depth: 1 }
 }

@@ -21,15 +21,21 @@ export function usePageStack(): PageStack {
   return active
 }
 
-export const navigateTo = (url: string) => usePageStack().navigateTo(url)
-export const redirectTo = (url: string) => usePageStack().redirectTo(url)
-export const reLaunch = (url: string) => usePageStack().reLaunch(url)
-export const switchTab = (url: string) => usePageStack().switchTab(url)
-export const navigateBack = (delta = 1) => usePageStack().navigateBack(delta)
-export const preloadPage = (url: string) => usePageStack().preloadPage(url)
-export const setTabBarItem = (item: TabBarItemOptions) => usePageStack().setTabBarItem(item)
-export const hideTabBar = () => usePageStack().hideTabBar()
-export const showTabBar = () => usePageStack().showTabBar()
+/** Runs an operation on the installed stack; rejects (never throws) when there is none. */
+function onStack<T>(operation: (stack: PageStack) => Promise<T>): Promise<T> {
+  return active ? operation(active) : Promise.reject(new Error('The page stack is not installed'))
+}
+
+export const navigateTo = (url: string) => onStack((s) => s.navigateTo(url))
+export const redirectTo = (url: string) => onStack((s) => s.redirectTo(url))
+export const reLaunch = (url: string) => onStack((s) => s.reLaunch(url))
+export const switchTab = (url: string) => onStack((s) => s.switchTab(url))
+export const navigateBack = (delta = 1) => onStack((s) => s.navigateBack(delta))
+export const preloadPage = (url: string) => onStack((s) => s.preloadPage(url))
+export const placeBeneath = (url: string) => onStack((s) => s.placeBeneath(url))
+export const setTabBarItem = (item: TabBarItemOptions) => onStack((s) => s.setTabBarItem(item))
+export const hideTabBar = () => onStack((s) => s.hideTabBar())
+export const showTabBar = () => onStack((s) => s.showTabBar())
 export const getCurrentPages = (): PageHandle[] => (active ? active.getCurrentPages() : [])
 
 /** Ends the spinner of the page on screen. */

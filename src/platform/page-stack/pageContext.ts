@@ -14,6 +14,8 @@ export interface PageContext {
   /** The query as written in the link, values undecoded. */
   readonly query: PageQuery
   readonly rawQuery: string
+  /** The title its title bar shows: the route's, unless the page sets its own. */
+  readonly title: Ref<string>
   /** True while this page is the one on screen. */
   readonly visible: Readonly<Ref<boolean>>
   /** True while pull-down refresh shows its spinner. */

@@ -260,3 +260,27 @@ describe('global hooks', () => {
     expect(errors).toHaveLength(1)
   })
 })
+
+describe('placing a slot page beneath', () => {
+  it('puts the slot page under the open pages, so back reaches it', async () => {
+    await settle(stack.navigateTo('/b'))
+    log = []
+    await settle(stack.placeBeneath('/pages/tab/tab1'))
+    expect(paths()).toEqual(['/pages/tab/tab1', '/a', '/b'])
+    expect(log).toEqual(['tab1.load {}'])
+    expect(shown()).toEqual(['/b'])
+    await settle(stack.navigateBack(2))
+    expect(paths()).toEqual(['/pages/tab/tab1'])
+    expect(log.slice(-2)).toEqual(['tab1.show', 'tab1.ready'])
+  })
+
+  it('adopts a bottom page that a slot now shows instead of adding a second one', async () => {
+    await settle(stack.setTabBarItem({ index: 0, pagePath: '/a' }))
+    await settle(stack.placeBeneath('/a'))
+    expect(paths()).toEqual(['/a'])
+    await settle(stack.navigateTo('/b'))
+    log = []
+    await settle(stack.switchTab('/a'))
+    expect(log).toEqual(['b.unload', 'a.show'])
+  })
+})

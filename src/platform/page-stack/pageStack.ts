@@ -127,6 +127,7 @@ export function createPageStack(options: PageStackOptions) {
       path: route.path,
       query: Object.freeze(parseQuery(rawQuery)),
       rawQuery,
+      title: ref(route.title),
       visible,
       refreshing: ref(false),
       exposed: reactive({}),
@@ -285,6 +286,31 @@ export function createPageStack(options: PageStackOptions) {
     })
   }
 
+  /**
+   * Puts a slot page beneath the pages already open, so going back from them reaches it
+   * (a start on a deep page gets its bar page beneath once the navigation is known). A page
+   * at the bottom that the slot now shows becomes that slot's page.
+   */
+  function placeBeneath(url: string): Promise<void> {
+    return run(async () => {
+      const { route, path } = resolve('placeBeneath', splitUrl(url).path)
+      if (!isSlotPage(path)) throw new PageStackError('placeBeneath', `no tab slot shows "${path}"`)
+      const bottom = stack[0]
+      if (!bottom) return
+      if (isSlotPage(bottom.ctx.path)) {
+        if (!kept.has(bottom.ctx.path)) kept.set(bottom.ctx.path, bottom)
+        return
+      }
+      const page = await slotPage(path, route)
+      stack.unshift(page)
+      await load(page)
+      if (history) {
+        history.replace(page.ctx, 1)
+        stack.slice(1).forEach((above, i) => history!.push(above.ctx, i + 2))
+      }
+    })
+  }
+
   function preloadPage(url: string): Promise<void> {
     return run(async () => {
       const { route, path, rawQuery } = resolve('preloadPage', url)
@@ -348,6 +374,7 @@ export function createPageStack(options: PageStackOptions) {
     switchTab,
     navigateBack,
     preloadPage,
+    placeBeneath,
     setTabBarItem,
     hideTabBar,
     showTabBar,

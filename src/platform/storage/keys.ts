@@ -2,9 +2,33 @@
  * Every key the app keeps in storage, named once. Code reads and writes storage through
  * these names only, so a key's spelling lives in one place and its users can be found.
  */
+const CACHE_PREFIX = 'VELMAR_EDUCATION_'
+
 export const StorageKey = {
+  /** Locale read once at start. */
   locale: 'locale',
+  /** Locale applied at every page load ("zh" written when missing). */
   lang: 'lang',
+  /** The shop cache that decides whether a lookup is needed. */
+  shopCache: `${CACHE_PREFIX}SHOP`,
+  /** The shop's RSA public key as the server sends it. */
+  publicKey: `${CACHE_PREFIX}PUBLIC_KEY`,
+  shopData: 'ShopData',
+  shopId: 'SHOPID',
+  disabledMiniAppPriceShow: 'disabledMiniAppPriceShow',
+  disabledMiniAppVodWatch: 'disabledMiniAppVodWatch',
+  token: 'EDU_H5_TOKEN',
+  companyId: 'companyId',
+  userInfo: 'userInfo',
+  /** Time of the latest signed-in request, for the daily points. */
+  lastReq: 'lastReq',
+  courseTypeEnum: 'CourseTypeEnum',
+  periodTypeEnum: 'PeriodTypeEnum',
+  liveStatusEnum: 'LiveStatusEnum',
+  shopWapNav: 'ShopWapNav',
+  newShopWapNav: 'NewShopWapNav',
+  tabPagePathList: 'tabPagePathList',
+  playerType: 'playerType',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

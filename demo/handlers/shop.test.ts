@@ -1,0 +1,156 @@
+import { existsSync } from 'node:fs'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { ApiResponse, NavEntry, ShopData } from '@/api/types'
+import { demoPath } from '../api'
+import { demoShop, type DemoShopName } from '../fixtures/shop'
+import { resetDemoStore } from '../store'
+import { resetDemoSwitches, setDemoSwitches } from '../switches'
+
+const lookup = () =>
+  fetch(
+    new URL(
+      demoPath('/base/api/shop/wap/website/domain?domain=demo.tavrel.example&wapAccess=true'),
+      location.href,
+    ),
+  )
+
+const lookupShop = async () => ((await (await lookup()).json()) as ApiResponse<ShopData>).data
+
+const targets = (entries: NavEntry[]) =>
+  entries.map(({ navName, targetType, targetAddr }) => [navName, targetType, targetAddr])
+
+afterEach(() => {
+  vi.useRealTimers()
+  resetDemoSwitches()
+  resetDemoStore()
+})
+
+describe('shop lookup', () => {
+  it('answers the demo shop with its five bar entries by default', async () => {
+    const reply = (await (await lookup()).json()) as ApiResponse<ShopData>
+
+    expect(reply).toMatchObject({ code: 200, data: { id: demoShop.id, shopName: 'Tavrel 学堂' } })
+    expect(reply.data.config).toMatchObject({ enabledPay: true, allowUserRegister: true })
+    expect(reply.data.wapNav.navStyle).toBe(1)
+    expect(targets(reply.data.wapNav.contentList)).toEqual([
+      ['首页', 1, 1],
+      ['课程', 1, 2],
+      ['题库', 1, 7],
+      ['资讯', 1, 5],
+      ['我的', 1, 6],
+    ])
+  })
+
+  it.each<[DemoShopName, number, (string | number | undefined)[][]]>([
+    [
+      'three',
+      1,
+      [
+        ['首页', 1, 1],
+        ['课程', 1, 2],
+        ['我的', 1, 6],
+      ],
+    ],
+    [
+      'six',
+      1,
+      [
+        ['首页', 1, 1],
+        ['课程', 1, 2],
+        ['训练营', 1, 3],
+        ['题库', 1, 7],
+        ['资讯', 1, 5],
+        ['我的', 1, 6],
+      ],
+    ],
+    [
+      'single',
+      1,
+      [
+        ['首页', 1, 1],
+        ['好课', 2, 101],
+        ['训练营', 4, 201],
+        ['名师', 6, 301],
+        ['公告', 7, 401],
+      ],
+    ],
+    [
+      'external',
+      1,
+      [
+        ['首页', 1, 1],
+        ['课程', 1, 2],
+        ['帮助', 90, 'https://help.example.com/guide'],
+        ['官网', 90, 'www.example.com'],
+        ['我的', 1, 6],
+      ],
+    ],
+    ['empty', 1, []],
+  ])('answers the %s navigation', async (shop, navStyle, entries) => {
+    setDemoSwitches({ shop })
+
+    const { wapNav } = await lookupShop()
+
+    expect(wapNav.navStyle).toBe(navStyle)
+    expect(targets(wapNav.contentList)).toEqual(entries)
+  })
+
+  it.each<[DemoShopName, number]>([
+    ['raised', 2],
+    ['floating', 3],
+  ])('answers the %s bar as nav style %i with the five entries', async (shop, navStyle) => {
+    setDemoSwitches({ shop })
+
+    const { wapNav } = await lookupShop()
+
+    expect(wapNav.navStyle).toBe(navStyle)
+    expect(wapNav.contentList.map((entry) => entry.navName)).toEqual([
+      '首页',
+      '课程',
+      '题库',
+      '资讯',
+      '我的',
+    ])
+  })
+
+  it('answers a failure reply for the failing shop', async () => {
+    setDemoSwitches({ shop: 'failing' })
+
+    const response = await lookup()
+
+    expect(await response.json()).toEqual({ code: 500, msg: '店铺不存在', data: null })
+  })
+
+  it('answers the slow shop only after 3 s', async () => {
+    vi.useFakeTimers()
+    setDemoSwitches({ shop: 'slow' })
+    let answered = false
+    const reply = lookup().then((response) => {
+      answered = true
+      return response.json()
+    })
+
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(answered).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+
+    expect(await reply).toMatchObject({ code: 200, data: { id: demoShop.id } })
+  })
+
+  it('serves every picture of every shop itself, on the page origin', async () => {
+    const pictures = new Set<string>()
+    for (const shop of ['default', 'six', 'single', 'external'] satisfies DemoShopName[]) {
+      setDemoSwitches({ shop })
+      const { shopIcon, websiteLogo, wapNav } = await lookupShop()
+      pictures.add(shopIcon).add(websiteLogo)
+      for (const entry of wapNav.contentList)
+        pictures.add(entry.defaultIcon!).add(entry.selectIcon!)
+    }
+
+    for (const picture of pictures) {
+      const url = new URL(picture)
+      expect(url.origin).toBe(location.origin)
+      expect(existsSync(`public${url.pathname}`), picture).toBe(true)
+    }
+  })
+})

@@ -1,0 +1,97 @@
+import { isDemoShopName, type DemoShopName } from './fixtures/shop'
+
+/**
+ * What the demo platform stands up: which fixture shop the lookup answers, and whether the
+ * network is there at all. The dev server and end-to-end tests pick them in the page address
+ * (`?demoShop=three`, `?demoNetwork=none`); they then hold for the browser session, so later
+ * reloads and in-app navigation keep them. Unit tests set them directly.
+ */
+export type DemoNetwork = 'online' | 'none'
+
+export interface DemoSwitches {
+  shop: DemoShopName
+  network: DemoNetwork
+}
+
+const SWITCHES_KEY = 'tavrel-demo-switches'
+
+const defaults: DemoSwitches = { shop: 'default', network: 'online' }
+
+let current: DemoSwitches = { ...defaults }
+let backing: Storage | undefined
+
+const isNetwork = (value: unknown): value is DemoNetwork => value === 'online' || value === 'none'
+
+/** The valid switches in `source`, whatever else it holds. */
+function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
+  const found: Partial<DemoSwitches> = {}
+  if (isDemoShopName(source.shop)) found.shop = source.shop
+  if (isNetwork(source.network)) found.network = source.network
+  return found
+}
+
+function save(): void {
+  try {
+    backing?.setItem(SWITCHES_KEY, JSON.stringify(current))
+  } catch {
+    // Without the copy the switches last until the next reload only.
+  }
+}
+
+function savedSwitches(storage: Storage): Partial<DemoSwitches> {
+  try {
+    const saved: unknown = JSON.parse(storage.getItem(SWITCHES_KEY) ?? '{}')
+    return saved && typeof saved === 'object' ? validSwitches(saved as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The switches named in the query of a page address, in its search part or after its "#". */
+function addressSwitches(address: string): Partial<DemoSwitches> {
+  const url = new URL(address, 'http://localhost/')
+  const hashQuery = url.hash.includes('?') ? url.hash.slice(url.hash.indexOf('?')) : ''
+  const found: Record<string, unknown> = {}
+  for (const params of [new URLSearchParams(hashQuery), url.searchParams]) {
+    const shop = params.get('demoShop')
+    const network = params.get('demoNetwork')
+    if (shop !== null) found.shop = shop
+    if (network !== null) found.network = network
+  }
+  return validSwitches(found)
+}
+
+/**
+ * At demo start: takes up the switches saved earlier in the session, then the ones the page
+ * address names, and keeps them in `storage` from now on. Unknown names are ignored.
+ */
+export function startDemoSwitches(address: string, storage: Storage): void {
+  backing = storage
+  current = { ...defaults, ...savedSwitches(storage), ...addressSwitches(address) }
+  save()
+}
+
+export function demoSwitches(): Readonly<DemoSwitches> {
+  return current
+}
+
+/** Changes some switches; the others stay. */
+export function setDemoSwitches(changes: Partial<DemoSwitches>): void {
+  current = { ...current, ...changes }
+  save()
+}
+
+/** Back to the demo shop on a working network; the saved copy is dropped. */
+export function resetDemoSwitches(): void {
+  current = { ...defaults }
+  try {
+    backing?.removeItem(SWITCHES_KEY)
+  } catch {
+    // Nothing saved to drop.
+  }
+}
+
+/** 'none' while the demo plays offline; null leaves the network type to the browser. */
+export function demoNetworkOverride(): 'none' | null {
+  return current.network === 'none' ? 'none' : null
+}

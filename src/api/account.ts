@@ -1,0 +1,308 @@
+// Account module: sign-in and the account, the user's messages, and the user's own courses,
+// camps, notes, certificates and orders (resource-service paths).
+import { asPassed, byId, copy, list, none } from './endpoint'
+import type {
+  Classroom,
+  CourseInfo,
+  CourseNote,
+  Id,
+  ImageCaptcha,
+  LoginResult,
+  MessageText,
+  PageQuery,
+  PageResult,
+  PayOrderResult,
+  SuccessFlag,
+  TradeOrder,
+  UserInfo,
+} from './types'
+
+/** The client fields sent with sign-in and registration; a missing value is left out. */
+export interface ClientFields {
+  /** `ip` of the cached IP information. */
+  loginIp?: string
+  /** `city` of the cached IP information. */
+  city?: string
+  /** 4. */
+  clientType: number
+  os?: string
+  osVersion?: string
+  /** "APP". */
+  browser: string
+  /** "APP". */
+  browserVersion: string
+}
+
+/** The body of the sign-in and registration requests. */
+export interface LoginRequest extends ClientFields {
+  phone: string
+  /** Dialling code without plus sign. */
+  telCode: Id
+  /** The password encrypted with the shop's RSA public key (password sign-in). */
+  loginEncryption?: string
+  /** The password as typed (registration only). */
+  loginPwd?: string
+  verificationCode: string
+  imageVerification?: string
+  imageVerificationToken?: string
+  /** 2, WeChat authorised sign-in only. */
+  authType?: number
+  /** The WeChat authorisation code, WeChat authorised sign-in only. */
+  code?: string
+}
+
+export interface RegisterRequest extends ClientFields {
+  phone: string
+  loginPwd: string
+  verificationCode: string
+  telCode: Id
+}
+
+export interface PasswordLoginRequest extends ClientFields {
+  loginEncryption: string
+  phone: string
+  telCode: Id
+  verificationCode: string
+  imageVerification: string
+  imageVerificationToken: string
+}
+
+export interface CodeLoginRequest extends ClientFields {
+  phone: string
+  telCode: Id
+  verificationCode: string
+  imageVerification: string
+  imageVerificationToken: string
+}
+
+/** SMS-code purposes: 1 registration, 2 code sign-in and forgotten password, 4 phone binding,
+ *  5 change password, 6 account log-off, 7 a bank card's phone. */
+export interface PublicVerificationCodeRequest {
+  phone: string
+  telCode: Id
+  verificationCodeType: number
+}
+
+export interface VerificationCodeRequest {
+  /** 5 or 6 to the user's own phone, 7 with `phone` for a bank card. */
+  verificationCodeType: number
+  phone?: string
+}
+
+export interface PhoneQuery {
+  phone: string
+  telCode: Id
+}
+
+export interface PhoneExistResult {
+  userExist: boolean
+  disabled: boolean
+}
+
+export interface ResetPasswordRequest {
+  phone: string
+  telCode: Id
+  verificationCode: string
+  loginPwd: string
+  confirmPwd: string
+}
+
+export interface UpdatePasswordRequest {
+  confirmPwd: string
+  newLoginPwd: string
+  verificationCode: string
+}
+
+/** The WeChat identity record of an unbound authorised sign-in, handed back when binding. */
+export type WxAuthInfo = Record<string, unknown>
+
+export interface WxLoginRequest extends LoginRequest {
+  authType: number
+  code: string
+}
+
+export interface WxLoginResult {
+  /** The WeChat account already belongs to a user of the shop. */
+  bindUser: boolean
+  token?: string
+  authInfo?: WxAuthInfo
+}
+
+export interface WxBindRequest extends WxAuthInfo {
+  phone: string
+  telCode: Id
+  verificationCode: string
+  loginPwd: string
+  confirmPwd: string
+  /** 2. */
+  clientType: number
+}
+
+export interface ErrorQuestionSettings {
+  removeSet: boolean
+  removeCount: number
+  promptSet: boolean
+}
+
+export interface UserMsg {
+  id: Id
+  msgTitle?: string
+  gmtCreate?: string
+  isRead?: boolean | number
+}
+
+export interface UserMsgDetail {
+  msgTitle: string
+  gmtCreate: string
+  msgContent: string
+}
+
+export interface UserCert {
+  id: Id
+  /** The certificate's layout data. */
+  certInfo: unknown
+}
+
+export interface TradeOrderQuery extends PageQuery {
+  /** true for membership orders. */
+  isVip: boolean
+  /** The tab's status; absent on the membership list. */
+  orderStatus?: number
+}
+
+export interface ContinuePayRequest {
+  orderNo: string
+  openId: string
+  payType: number
+  remark: string
+  redirectUrl: string
+  userClientIp?: string
+  vipId?: Id
+}
+
+// Sign-in and the account
+export const registerUser = copy<RegisterRequest, SuccessFlag>(
+  'post',
+  '/base/api/shop/user/register',
+)
+export const loginByPassword = copy<PasswordLoginRequest, LoginResult>(
+  'post',
+  '/base/api/shop/user/login/pwd',
+)
+export const loginByVerificationCode = copy<CodeLoginRequest, LoginResult>(
+  'post',
+  '/base/api/shop/user/login/verification/code',
+)
+export const getImageVerification = none<ImageCaptcha>(
+  'get',
+  '/base/api/shop/user/get/image/verification',
+)
+export const sendPublicVerificationCode = copy<PublicVerificationCodeRequest, unknown>(
+  'post',
+  '/base/api/shop/user/send/verification/code',
+)
+export const sendVerificationCode = copy<VerificationCodeRequest, unknown>(
+  'post',
+  '/base/auth/shop/user/send/verification/code',
+)
+export const checkPhoneExist = asPassed<PhoneQuery, PhoneExistResult>(
+  'post',
+  '/base/api/shop/user/check/phone/exist',
+)
+export const resetLoginPassword = asPassed<ResetPasswordRequest, SuccessFlag>(
+  'put',
+  '/base/api/shop/user/reset/login/pwd',
+)
+export const updateLoginPassword = asPassed<UpdatePasswordRequest, SuccessFlag>(
+  'put',
+  '/base/auth/shop/user/update/login/pwd',
+)
+export const logoutUser = none<SuccessFlag>('put', '/base/auth/shop/user/logout')
+export const cancelUserAccount = asPassed<{ verificationCode: string }, unknown>(
+  'put',
+  '/base/auth/shop/user/cancel',
+)
+export const getUserView = copy<Record<never, never>, UserInfo>('get', '/base/auth/shop/user/view')
+/** Sends the cached user with its changes; the phone-only `token` field stays on the phone. */
+export const updateUser = copy<Partial<UserInfo>, unknown>('put', '/base/auth/shop/user/update', [
+  'token',
+])
+export const updateHeadImg = asPassed<{ headImg: string }, SuccessFlag>(
+  'put',
+  '/base/auth/shop/user/update/head/img',
+)
+export const loginByWxAuthorization = asPassed<WxLoginRequest, WxLoginResult>(
+  'post',
+  '/base/api/shop/user/wx/authorized/login',
+)
+export const bindWxAuthorization = asPassed<WxBindRequest, { token: string }>(
+  'post',
+  '/base/api/shop/user/wx/authorized/bind',
+)
+export const bindWx = asPassed<{ authType: number; code: string }, SuccessFlag>(
+  'post',
+  '/base/auth/shop/user/bind/wx',
+)
+export const unbindWx = none<MessageText>('put', '/base/auth/shop/user/unbind/wx')
+export const updateErrorQuestionSet = asPassed<ErrorQuestionSettings, MessageText>(
+  'put',
+  '/base/auth/shop/user/update/error/question/set',
+)
+
+// The user's messages
+export const getUserMsgPage = asPassed<
+  PageQuery & { isRead?: boolean | number | '' },
+  PageResult<UserMsg>
+>('post', '/base/auth/msg/user/page')
+export const getUserMsgView = byId<UserMsgDetail>('get', '/base/auth/msg/user/view?id=')
+export const markAllUserMsgRead = none<SuccessFlag>('put', '/base/auth/msg/user/batch/watch')
+export const deleteUserMsgBatch = list<Id, SuccessFlag>(
+  'delete',
+  '/base/auth/msg/user/batch/delete',
+)
+
+// The user's courses, camps, notes, certificates and orders
+export const getUserCoursePage = copy<
+  PageQuery & { userCourseType?: number; categoryId?: Id },
+  PageResult<CourseInfo>
+>('post', '/resource/auth/course/user/page')
+export const getStudentClassroomPage = asPassed<PageQuery, PageResult<Classroom>>(
+  'post',
+  '/resource/auth/classroom/student/page',
+)
+export const getUserNotePage = copy<PageQuery, PageResult<CourseNote>>(
+  'post',
+  '/resource/auth/course/notes/user/page',
+)
+export const getNoteView = byId<CourseNote>('get', '/resource/auth/course/notes/view?id=')
+export const updateNote = copy<CourseNote, unknown>('put', '/resource/auth/course/notes/edit')
+export const updateNoteOpenSet = copy<{ id: Id; openSet: number }, unknown>(
+  'put',
+  '/resource/auth/course/notes/edit/open/set',
+)
+export const deleteNote = byId<unknown>('delete', '/resource/auth/course/notes/delete?id=')
+export const getUserCertPage = copy<PageQuery, PageResult<UserCert>>(
+  'post',
+  '/resource/auth/cert/user/page',
+)
+export const getUserCertView = byId<UserCert>('get', '/resource/auth/cert/user/view?id=')
+export const getTradeOrderPage = copy<TradeOrderQuery, PageResult<TradeOrder>>(
+  'post',
+  '/resource/auth/trade/order/page',
+)
+/** The order number goes into the path (the trade module's twin sends it as a query field). */
+export const getTradeOrderView = byId<TradeOrder>('get', '/resource/auth/trade/order/view?orderNo=')
+export const cancelTradeOrder = copy<{ orderNo: string }, unknown>(
+  'put',
+  '/resource/auth/trade/order/cancel',
+)
+export const continuePayTradeOrder = copy<ContinuePayRequest, PayOrderResult>(
+  'post',
+  '/resource/auth/trade/order/continue/pay',
+)
+
+/**
+ * Online presence of a signed-in learner in a live room or the player. The platform has no
+ * presence endpoint the app reports to, so this sends nothing; callers keep their schedule.
+ */
+export function sendOnlineHeartbeat(): void {}

@@ -1,0 +1,328 @@
+// The one HTTP client of the app: every exchange with the platform's API passes through here.
+import { appConfig } from '@/app/config'
+import { showNoNetworkModal } from '@/app/noNetwork'
+import { emit } from '@/platform/events'
+import { getCurrentPages, navigateTo } from '@/platform/page-stack'
+import { StorageKey } from '@/platform/storage/keys'
+import {
+  getStorage,
+  getStorageSync,
+  removeStorageSync,
+  setStorage,
+  setStorageSync,
+} from '@/platform/storage/storage'
+import { getNetworkType } from '@/platform/system'
+import { send } from '@/platform/transport'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { isSameDay } from '@/utils/format'
+import { getDayFirstUseIntegral } from './points'
+
+/** Data of a request: a record (which may carry `noLoading`), an array, or nothing. */
+export type RequestData = Record<string, unknown> | unknown[] | undefined
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** The envelope of every reply. */
+export interface ApiResponse<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** What a transport failure carries in place of a reply. */
+export interface TransportFailure {
+  errMsg: string
+}
+
+/**
+ * A failed call: a reply whose code is not 200 (`reply` is the whole body as it came),
+ * or a transport failure (`reply` is the failure record).
+ */
+export class ApiError extends Error {
+  readonly code: number | undefined
+  readonly msg: string
+  readonly reply: unknown
+  readonly kind: 'reply' | 'transport' | 'timeout'
+
+  constructor(kind: ApiError['kind'], reply: unknown) {
+    const body = (reply ?? {}) as Partial<ApiResponse> & Partial<TransportFailure>
+    const msg = typeof body.msg === 'string' ? body.msg : ''
+    super(msg || body.errMsg || `request failed (${kind})`)
+    this.name = 'ApiError'
+    this.kind = kind
+    this.reply = reply
+    this.code = typeof body.code === 'number' ? body.code : undefined
+    this.msg = msg
+  }
+}
+
+/** Codes from 300 to 400 mean trouble with the sign-in. */
+export const isSignInCode = (code: number | undefined): boolean =>
+  code !== undefined && code >= 300 && code <= 400
+
+export const isSignInTrouble = (error: unknown): error is ApiError =>
+  error instanceof ApiError && isSignInCode(error.code)
+
+export const isTransportFailure = (error: unknown): error is ApiError =>
+  error instanceof ApiError && error.kind !== 'reply'
+
+const TOKEN_KEY = appConfig.tokenName
+const LOGIN_PAGE = '/pages/login'
+const LOADING_DELAY_MS = 500
+const ENUM_CACHE_KEYS = [
+  StorageKey.courseTypeEnum,
+  StorageKey.periodTypeEnum,
+  StorageKey.liveStatusEnum,
+]
+const DAY_FIRST_USE_PATH = '/base/auth/integral/dayFirstUse'
+
+const text = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value)
+
+/** The token to send: the stored one beats the argument. */
+function tokenFor(argument?: string): string {
+  return text(getStorageSync(TOKEN_KEY)) || argument || ''
+}
+
+function headersFor(token: string): Record<string, string> {
+  const sid = text(getStorageSync(StorageKey.shopId))
+  if (!token) return { sid }
+  return { token, sid, cid: text(getStorageSync(StorageKey.companyId)) }
+}
+
+function hasNoLoading(data: RequestData): boolean {
+  return !!data && !Array.isArray(data) && data.noLoading === true
+}
+
+function queryText(data: Record<string, unknown>): string {
+  const params = new URLSearchParams()
+  for (const [name, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    params.append(
+      name,
+      typeof value === 'object' && value !== null ? JSON.stringify(value) : text(value),
+    )
+  }
+  return params.toString()
+}
+
+function addressOf(method: Method, url: string, data: RequestData): string {
+  const address = appConfig.baseUrl + url
+  if (method !== 'GET' || !data || Array.isArray(data)) return address
+  const query = queryText(data)
+  if (!query) return address
+  return address + (address.includes('?') ? '&' : '?') + query
+}
+
+/** Sends a request with the app-wide time-out; transport failures become ApiErrors. */
+async function exchange(request: Request, abort: AbortController): Promise<unknown> {
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    abort.abort()
+  }, appConfig.timeout)
+  try {
+    const response = await send(request)
+    const body = await response.text()
+    try {
+      return JSON.parse(body)
+    } catch {
+      return body
+    }
+  } catch (error) {
+    if (timedOut) throw new ApiError('timeout', { errMsg: 'request:fail timeout' })
+    throw new ApiError('transport', {
+      errMsg: `request:fail ${(error as Error)?.message ?? ''}`.trim(),
+    })
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function isEnvelope(body: unknown): body is ApiResponse {
+  return typeof body === 'object' && body !== null && typeof (body as ApiResponse).code === 'number'
+}
+
+/** Ends the signed-in state on the phone after a sign-in reply code. */
+function dropSignIn() {
+  setStorageSync(StorageKey.userInfo, null)
+  setStorageSync(TOKEN_KEY, '')
+  for (const key of ENUM_CACHE_KEYS) removeStorageSync(key)
+}
+
+let openingSignIn: Promise<void> | null = null
+
+function signInPageOnTop(): boolean {
+  return getCurrentPages().at(-1)?.route === LOGIN_PAGE
+}
+
+async function openSignInPage() {
+  // Several requests failing together must not stack sign-in pages.
+  if (!openingSignIn && !signInPageOnTop()) {
+    openingSignIn = navigateTo(LOGIN_PAGE)
+      .catch((error: unknown) => console.warn('cannot open the sign-in page', error))
+      .finally(() => (openingSignIn = null))
+  }
+  await openingSignIn
+  setTimeout(() => void showToast({ title: '请登录后再使用该功能', icon: 'none' }), 100)
+}
+
+function handleSignInCode(reply: ApiResponse) {
+  if (reply.code === 301 || reply.code === 302) void openSignInPage()
+  if (reply.code === 321) emit('ShowImgCode', true)
+  if (reply.code !== 307) dropSignIn()
+  void showToast({ title: text(reply.msg), icon: 'error' })
+}
+
+/**
+ * Once a calendar day with a token, asks for the daily points. Reads and rewrites "lastReq"
+ * for every signed-in request.
+ */
+async function checkDailyPoints(url: string) {
+  const last = await getStorage(StorageKey.lastReq)
+  const now = Date.now()
+  await setStorage(StorageKey.lastReq, now)
+  if (url.includes(DAY_FIRST_USE_PATH)) return
+  if (typeof last === 'number' && isSameDay(new Date(last), new Date(now))) return
+  try {
+    const points = await getDayFirstUseIntegral()
+    if (points !== null && points !== undefined) {
+      void showToast({ title: `登录成功，积分+${points}`, icon: 'none' })
+    }
+  } catch {
+    // The client has shown what it shows.
+  }
+}
+
+async function onTransportFailure(error: ApiError) {
+  if (error.kind !== 'transport') return
+  const { networkType } = await getNetworkType()
+  if (networkType === 'none') showNoNetworkModal()
+}
+
+/** One request: headers, loading indicator, envelope and reply codes. */
+export async function sendRequest<T>(
+  method: Method,
+  url: string,
+  data?: RequestData,
+  token?: string,
+): Promise<T> {
+  const quiet = hasNoLoading(data)
+  const loading =
+    data && !quiet
+      ? setTimeout(() => showLoading({ title: '加载中' }), LOADING_DELAY_MS)
+      : undefined
+  const sentToken = tokenFor(token)
+  const headers = headersFor(sentToken)
+  if (sentToken) void checkDailyPoints(url).catch(() => undefined)
+
+  const abort = new AbortController()
+  const hasBody = method !== 'GET' && data !== undefined
+  const request = new Request(addressOf(method, url, data), {
+    method,
+    headers: hasBody ? { ...headers, 'Content-Type': 'application/json' } : headers,
+    body: hasBody ? JSON.stringify(data) : undefined,
+    signal: abort.signal,
+  })
+
+  let body: unknown
+  try {
+    body = await exchange(request, abort)
+  } catch (error) {
+    clearTimeout(loading)
+    hideLoading()
+    void onTransportFailure(error as ApiError)
+    throw error
+  }
+  clearTimeout(loading)
+  hideLoading()
+
+  if (isEnvelope(body) && body.code === 200) return body.data as T
+  if (isEnvelope(body) && isSignInCode(body.code)) {
+    handleSignInCode(body)
+  } else {
+    const msg = text((body as Partial<ApiResponse> | null)?.msg)
+    if (msg && !quiet) void showToast({ title: msg, icon: 'none' })
+  }
+  throw new ApiError('reply', body)
+}
+
+export interface ApiClient {
+  get<T = unknown>(url: string, data?: RequestData, token?: string): Promise<T>
+  post<T = unknown>(url: string, data?: RequestData, token?: string): Promise<T>
+  put<T = unknown>(url: string, data?: RequestData, token?: string): Promise<T>
+  delete<T = unknown>(url: string, data?: RequestData, token?: string): Promise<T>
+}
+
+export const apiClient: ApiClient = {
+  get: (url, data, token) => sendRequest('GET', url, data, token),
+  post: (url, data, token) => sendRequest('POST', url, data, token),
+  put: (url, data, token) => sendRequest('PUT', url, data, token),
+  delete: (url, data, token) => sendRequest('DELETE', url, data, token),
+}
+
+/** A picture to upload: a file or blob, or the address of one (an object URL, say). */
+export type PictureSource = Blob | string
+
+/** The running upload, handed to the caller's task callback. */
+export interface UploadTask {
+  abort(): void
+}
+
+export interface UploadedPicture {
+  fileUrl: string
+  [field: string]: unknown
+}
+
+async function pictureBlob(source: PictureSource): Promise<Blob> {
+  if (typeof source !== 'string') return source
+  return (await send(new Request(source))).blob()
+}
+
+async function upload(
+  path: string,
+  source: PictureSource,
+  fields: Record<string, string | Blob> = {},
+  onTask?: (task: UploadTask) => void,
+): Promise<UploadedPicture> {
+  showLoading({ title: '正在上传' })
+  const abort = new AbortController()
+  onTask?.({ abort: () => abort.abort() })
+  let body: unknown
+  try {
+    const form = new FormData()
+    for (const [name, value] of Object.entries(fields)) form.append(name, value)
+    const blob = await pictureBlob(source)
+    form.append('picFile', blob, blob instanceof File ? blob.name : 'picture')
+    const request = new Request(appConfig.baseUrl + path, {
+      method: 'POST',
+      headers: headersFor(tokenFor()),
+      body: form,
+      signal: abort.signal,
+    })
+    body = await exchange(request, abort)
+  } catch (error) {
+    hideLoading()
+    void showToast({ title: '上传失败，请稍后重试', icon: 'none' })
+    throw error instanceof ApiError ? error : new ApiError('transport', { errMsg: String(error) })
+  }
+  hideLoading()
+  if (isEnvelope(body) && body.code === 200) return body.data as UploadedPicture
+  const msg = text((body as Partial<ApiResponse> | null)?.msg)
+  if (msg) void showToast({ title: msg, icon: 'none' })
+  throw new ApiError('reply', body)
+}
+
+/** Uploads one picture for a signed-in user. */
+export const uploadPic = (
+  source: PictureSource,
+  fields?: Record<string, string | Blob>,
+  onTask?: (task: UploadTask) => void,
+) => upload('/base/auth/upload/pic', source, fields, onTask)
+
+/** Uploads one picture without sign-in. */
+export const uploadPublicPic = (
+  source: PictureSource,
+  fields?: Record<string, string | Blob>,
+  onTask?: (task: UploadTask) => void,
+) => upload('/base/api/upload/pic', source, fields, onTask)

@@ -1,0 +1,71 @@
+// Invoice module: the user's invoice applications.
+import { byId, copy } from './endpoint'
+import type { Id, MessageText, PageQuery, PageResult } from './types'
+
+/** An invoice application as the views return it. */
+export interface InvoiceApply {
+  id: Id
+  orderNo: string
+  invoiceStatus: number
+  invoiceType: string
+  invoiceTitleType: string
+  invoiceTitleName: string
+  invoiceIrd?: string
+  invoiceRegAddress?: string
+  invoiceRegPhone?: string
+  invoiceBankName?: string
+  invoiceBankAccount?: string
+  invoiceEmail?: string
+  invoiceName?: string
+  invoicePhone?: string
+  invoiceAddress?: string
+  paidAmount?: number | string
+  auditOpinion?: string
+  gmtCreate?: string
+  /** The issued invoice. */
+  invoiceUrl?: string
+}
+
+/** The application form. */
+export interface InvoiceApplyForm {
+  orderNo: string
+  /** "1" by default. */
+  invoiceType: string
+  /** "1" person, "2" company. */
+  invoiceTitleType: string
+  invoiceTitleName: string
+  invoiceIrd?: string
+  invoiceRegAddress?: string
+  invoiceRegPhone?: string
+  invoiceBankName?: string
+  invoiceBankAccount?: string
+  invoiceEmail?: string
+  receiverName?: string
+  receiverPhone?: string
+  receiverAddress?: string
+}
+
+export const getInvoiceApplyPage = copy<
+  PageQuery & { invoiceStatus?: number | '' },
+  PageResult<InvoiceApply>
+>('post', '/base/auth/user/invoice/apply/page')
+export const getInvoiceApplyView = byId<InvoiceApply>(
+  'get',
+  '/base/auth/user/invoice/apply/view?id=',
+)
+export const getLatestInvoiceApplyView = byId<InvoiceApply>(
+  'get',
+  '/base/auth/user/invoice/apply/latest/view?orderNo=',
+)
+export const saveInvoiceApply = copy<InvoiceApplyForm, MessageText>(
+  'put',
+  '/base/auth/user/invoice/apply/save',
+)
+export const resubmitInvoiceApply = copy<InvoiceApplyForm & { id: Id }, MessageText>(
+  'put',
+  '/base/auth/user/invoice/apply/afresh',
+)
+export const revokeInvoiceApply = byId<MessageText>(
+  'put',
+  '/base/auth/user/invoice/apply/revoke?id=',
+)

@@ -1,0 +1,427 @@
+// Paper module: mock-exam papers, exams, practices, the wrong-question and collected-question
+// books, and collecting questions. Functions taking a record send an empty record when called
+// without one, except those that send their record as passed.
+import { asPassed, besidePage, byId, copy } from './endpoint'
+import type { CollectionRef } from './shop'
+import type {
+  ExamReport,
+  ExamSheet,
+  Id,
+  MessageText,
+  PageQuery,
+  PageResult,
+  Paper,
+  Practice,
+} from './types'
+
+/** 2 course exam, 3 camp exam, 5 paper, 1 registration exam. */
+export type ExamType = number
+
+/** Filters of the paper list and of the promoter goods lists. */
+export interface PaperFilters {
+  categoryId?: Id
+  chargeType?: number | string
+  qureyPromotionMerchandiseType?: number
+  promoterId?: Id
+  orderByType?: number | string
+}
+
+export interface PracticeFilters extends PaperFilters {
+  /** 1 daily, 2 chapter, 3 challenge. */
+  practiceType?: number
+  examOrderByType?: number | string
+}
+
+/** The lesson context of a lesson's exam. */
+export interface LessonContext {
+  courseId?: Id
+  chapterId?: Id
+  periodId?: Id
+}
+
+export interface ExamInfoQuery extends LessonContext {
+  paperId: Id
+  relationalId?: Id
+  examType: ExamType
+  /** 2 from the exam introduction. */
+  resourceType?: number
+}
+
+export interface UnfinishedExamQuery {
+  examType: ExamType
+  paperId: Id
+  periodId?: Id
+  relationalId?: Id
+}
+
+export interface UnfinishedExam {
+  /** An attempt is in progress. */
+  isExamination: boolean
+  recordId?: Id
+}
+
+export interface StartExamRequest extends LessonContext {
+  examType: ExamType
+  paperId: Id
+  relationalId?: Id
+  /** 1, or 2 for a lesson's exam. */
+  relevanceType: number
+  resultsRecordType?: number
+}
+
+export interface ExamAnswer {
+  questionId: Id
+  recordId: Id
+  /** Several answers joined by "|". */
+  userAnswer: string
+  titleId?: Id
+}
+
+export interface ExamAnalysisQuery {
+  examType: ExamType
+  recordId: Id
+  relationalId?: Id
+}
+
+export interface ExamRecordQuery extends PageQuery, LessonContext {
+  paperId: Id
+  relationalId?: Id
+  examType: ExamType
+  relevanceType?: number
+}
+
+export interface QuestionSet {
+  questionList: unknown[]
+}
+
+export interface CoursePracticeStart extends QuestionSet {
+  recordId: Id
+  questionTotalNum: number
+}
+
+export interface CoursePracticeAnswer {
+  courseId: Id
+  practiceRecordId: Id
+  questionId: Id
+  /** Joined by "|". */
+  userAnswer: string
+  /** Seconds spent, within the minute. */
+  time: number
+}
+
+export interface CoursePracticeResult {
+  accuracy: number | string
+  correctCount: number
+  errorCount: number
+  practiceTime: number
+}
+
+export interface PracticeListQuery extends PageQuery {
+  practiceType?: number
+  categoryId?: Id
+}
+
+export interface ChallengePractice extends Practice {
+  resurgenceNum?: number
+  userPracticeStatus?: number
+}
+
+export interface PracticeTitleStart {
+  practiceId: Id
+  /** 2 daily, 3 chapter section, 4 challenge level. */
+  practiceType: number
+  titleId?: Id
+}
+
+export interface PracticeRun {
+  titleList?: unknown[]
+  questionList?: unknown[]
+  practiceRecordId: Id
+  practiceTitleRecordId: Id
+  /** Minutes. */
+  levelLimit?: number
+  randomCombine?: boolean
+}
+
+export interface PracticeRunRef {
+  practiceRecordId: Id
+  practiceTitleRecordId: Id
+}
+
+export interface PracticeTitleAnswer extends PracticeRunRef {
+  /** The section or level id. */
+  practiceId: Id
+  questionId: Id
+  /** Joined by "|". */
+  userAnswer: string
+}
+
+export interface ChallengeTitleAnswer extends PracticeTitleAnswer {
+  titleId: Id
+}
+
+export interface PracticeTitleEnd extends PracticeRunRef {
+  practiceId: Id
+  /** The question ids in order, when the run was `randomCombine`. */
+  questionList?: Id[]
+}
+
+export interface PracticeRecordQuery {
+  practiceId: Id
+  practiceRecordType: number
+  practiceTitleId?: Id
+}
+
+export interface PracticeRecordInfo {
+  questionRespList?: unknown[]
+  /** When `practiceRecordType` is 2. */
+  titleRespList?: unknown[]
+  questionCount: number
+}
+
+export interface PracticeRank {
+  ranking: number
+  userName: string
+  passTime?: number | string
+  successLevelCount?: number
+}
+
+/** `operateType` 1 wrong questions, 2 collected questions. */
+export interface QuestionBookQuery {
+  operateType: number
+  questionCategoryId?: Id
+  sourceType?: number
+}
+
+export interface QuestionBookCount {
+  allQuestionCount: number
+  singleChoiceCount: number
+  multipleChoiceCount: number
+  judgmentCount: number
+  gapFillingCount: number
+  shortAnswerCount: number
+}
+
+export interface QuestionBookOperation {
+  /** false add, true remove. */
+  handleType: boolean
+  operateType: number
+  questionId: Id
+  /** The course, practice or record the question came from. */
+  sourceId: Id
+  /** 1 course practice and exams, 2 practices and papers, 3 otherwise. */
+  sourceType: number
+  /** The user's answer, when adding. */
+  errorQuestionAnswer?: string
+}
+
+export interface QuestionBookPracticeQuery extends QuestionBookQuery {
+  questionType?: number
+}
+
+export interface QuestionBookAnswer {
+  practiceRecordId: Id
+  questionId: Id
+  /** Joined by "|". */
+  userAnswer: string
+}
+
+export interface QuestionBookPracticeEnd {
+  sourceType?: number
+  practiceId?: Id
+  /** The practice record. */
+  questionRecordId: Id
+  questionType?: number
+  questionCategoryId?: Id
+}
+
+export interface QuestionBookAnswerQuery extends QuestionBookPracticeQuery {
+  practiceRecordId: Id
+}
+
+// Papers and exams
+export const getPublicPaperPage = copy<PageQuery & { categoryId?: Id }, PageResult<Paper>>(
+  'post',
+  '/resource/api/paper/config/page',
+)
+/** (record, pageCurrent?, pageSize?): page arguments go beside the record, whose own win. */
+export const getPaperPage = besidePage<PaperFilters, Paper>(
+  'post',
+  '/resource/auth/paper/config/new/page',
+)
+export const getMyPaperPage = copy<PageQuery & { personalBool: boolean }, PageResult<Paper>>(
+  'post',
+  '/resource/auth/paper/config/page',
+)
+export const getPublicPaperView = byId<Paper>('get', '/resource/api/paper/config/view?id=')
+export const getPaperView = byId<Paper>('get', '/resource/auth/paper/config/view?id=')
+/** 1 when the paper can be taken; any other value means it is off the shelf. */
+export const checkPaperStatus = byId<number>('get', '/resource/auth/paper/check/status?id=')
+export const getExamInfo = copy<ExamInfoQuery, unknown>('post', '/resource/auth/paper/exam/info')
+export const checkUnfinishedExam = asPassed<UnfinishedExamQuery, UnfinishedExam>(
+  'post',
+  '/resource/auth/paper/record/check/exam',
+)
+export const startExam = copy<StartExamRequest, ExamSheet>(
+  'post',
+  '/resource/auth/paper/record/start/exam',
+)
+/** `id` is the record id. */
+export const continueExamRecord = copy<{ id: Id }, ExamSheet>(
+  'post',
+  '/resource/auth/paper/record/continue',
+)
+export const saveExamAnswer = copy<ExamAnswer, unknown>(
+  'post',
+  '/resource/auth/paper/record/answer/save',
+)
+/** Records one leaving of the exam screen; replies with the leavings still allowed. */
+export const updateExamRecord = copy<{ id: Id }, number>(
+  'post',
+  '/resource/auth/paper/record/update',
+)
+/** Hands the exam in; replies with the result. */
+export const finishExam = copy<{ recordId: Id }, unknown>(
+  'post',
+  '/resource/auth/paper/record/finish/exam',
+)
+export const getExamReport = asPassed<{ recordId: Id }, ExamReport>(
+  'post',
+  '/resource/auth/paper/record/answer/report',
+)
+export const getExamAnswerAnalysis = copy<ExamAnalysisQuery, { titleList: unknown[] }>(
+  'post',
+  '/resource/auth/paper/record/user/answer/parse',
+)
+export const getExamRecordPage = copy<ExamRecordQuery, PageResult<unknown>>(
+  'post',
+  '/resource/auth/paper/record/page',
+)
+export const getCourseExamRecordPage = asPassed<PageQuery, PageResult<unknown>>(
+  'post',
+  '/resource/auth/paper/record/course/page',
+)
+export const getClassroomExamRecordPage = asPassed<PageQuery, PageResult<unknown>>(
+  'post',
+  '/resource/auth/paper/record/classroom/page',
+)
+
+// Course practices
+export const startCoursePractice = copy<
+  { courseId: Id; periodId?: Id; examType: ExamType },
+  CoursePracticeStart
+>('post', '/resource/auth/practice/record/start/practice')
+export const saveCoursePracticeAnswer = copy<CoursePracticeAnswer, unknown>(
+  'post',
+  '/resource/auth/practice/answer/save',
+)
+export const endCoursePractice = copy<{ recordId: Id; practiceTime: number }, CoursePracticeResult>(
+  'post',
+  '/resource/auth/practice/record/end/practice',
+)
+export const getPracticeWrongQuestionList = copy<
+  { practiceOutcome: number; practiceRecordId: Id },
+  QuestionSet & { questionNum: number }
+>('post', '/resource/auth/practice/answer/wrong/question/list')
+
+// Practice sets
+export const getPublicPracticePage = asPassed<PracticeListQuery, PageResult<Practice>>(
+  'post',
+  '/resource/api/practice/page',
+)
+/** (record, pageCurrent?, pageSize?): page arguments go beside the record, whose own win. */
+export const getPracticePage = besidePage<PracticeFilters, Practice>(
+  'post',
+  '/resource/auth/practice/new/page',
+  'nothing',
+)
+export const getMyPracticePage = asPassed<
+  PracticeListQuery & { personalBool: boolean },
+  PageResult<Practice>
+>('post', '/resource/auth/practice/page')
+export const getPublicPracticeView = byId<Practice>('get', '/resource/api/practice/view?id=')
+export const getPracticeDataView = byId<Practice>('get', '/resource/auth/practice/data/view?id=')
+/** A challenge practice with its levels. */
+export const getPracticeView = asPassed<{ id: Id }, ChallengePractice>(
+  'get',
+  '/resource/auth/practice/view',
+)
+export const redoPractice = asPassed<{ practiceId: Id }, unknown>(
+  'get',
+  '/resource/auth/practice/record/practice/redo',
+)
+export const removePracticeTitleRecord = asPassed<{ questionTitleId: Id }, unknown>(
+  'post',
+  '/resource/auth/practice/title/remove/practice/record',
+)
+export const startPracticeTitle = asPassed<PracticeTitleStart, PracticeRun>(
+  'post',
+  '/resource/auth/practice/title/start/path/finding',
+)
+export const savePracticeTitleAnswer = asPassed<PracticeTitleAnswer, unknown>(
+  'post',
+  '/resource/auth/practice/title/practice/answer/save',
+)
+export const saveChallengeTitleAnswer = asPassed<ChallengeTitleAnswer, unknown>(
+  'post',
+  '/resource/auth/practice/title/answer/save',
+)
+export const endPracticeTitle = asPassed<PracticeTitleEnd, unknown>(
+  'post',
+  '/resource/auth/practice/title/end/path/finding',
+)
+export const getPracticeRecordInfo = asPassed<PracticeRecordQuery, PracticeRecordInfo>(
+  'post',
+  '/resource/auth/practice/record/info',
+)
+export const getPracticeRankPage = asPassed<
+  PageQuery & { practiceId: Id },
+  PageResult<PracticeRank>
+>('post', '/resource/api/practice/enter/list')
+export const getMyPracticeRank = asPassed<{ practiceId: Id }, PracticeRank>(
+  'get',
+  '/resource/auth/practice/rank/view',
+)
+
+// The wrong-question and collected-question books
+export const getErrorQuestionCount = asPassed<QuestionBookQuery, QuestionBookCount>(
+  'post',
+  '/resource/auth/error/question/count',
+)
+/** Adds or removes a question. */
+export const operateErrorQuestion = asPassed<QuestionBookOperation, unknown>(
+  'post',
+  '/resource/auth/error/question/operation/error/question',
+)
+/** Empties the book of one category. */
+export const deleteErrorQuestions = asPassed<QuestionBookQuery, MessageText>(
+  'post',
+  '/resource/auth/error/question/batch/delete',
+)
+export const startErrorQuestionPractice = asPassed<
+  QuestionBookPracticeQuery,
+  QuestionSet & { practiceRecordId: Id }
+>('post', '/resource/auth/error/question/start/error/practice')
+export const saveErrorQuestionAnswer = asPassed<QuestionBookAnswer, unknown>(
+  'post',
+  '/resource/auth/error/question/save/answer',
+)
+export const endErrorQuestionPractice = asPassed<QuestionBookPracticeEnd, unknown>(
+  'post',
+  '/resource/auth/error/question/end/error/practice',
+)
+/** The questions with the user's answers. */
+export const getErrorQuestionAnswerList = asPassed<QuestionBookAnswerQuery, unknown[]>(
+  'post',
+  '/resource/auth/error/question/user/answer/info',
+)
+
+// Collecting a question (`collectionType` 3, `resourceId` the question)
+export const saveCollection = copy<CollectionRef, MessageText>(
+  'post',
+  '/resource/auth/collection/user/save',
+)
+export const deleteCollection = copy<CollectionRef, MessageText>(
+  'delete',
+  '/resource/auth/collection/user/delete',
+)

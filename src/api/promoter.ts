@@ -1,0 +1,158 @@
+// Promoter module: application, promoter centre, customers, subordinate promoters, orders,
+// levels, posters, income, bank card and withdrawal.
+import { asPassed, byId, copy, ignoring, none } from './endpoint'
+import type { Id, PageQuery, PageResult, PromoterInfo, SuccessFlag } from './types'
+
+type NoFields = Record<never, never>
+
+export interface PromoterApplyCheck {
+  meetCondition: boolean
+  /** 3: the conditions panel is not shown. */
+  joinConditionSetting: number
+  /** 2: the conditions page lists only goods with `qureyPromotionMerchandiseType` 2. */
+  merchandiseBuyType: number
+}
+
+export interface PromoterApplyRecord {
+  /** 1 in review, 3 rejected. */
+  auditStatus: number
+  auditReason?: string
+}
+
+export interface PromotionLevel {
+  levelName: string
+  currentLevel: boolean
+  backdropImg: string
+}
+
+export interface PromotionPoster {
+  backgroundPicture: string
+  copywrite: string
+  /** JSON text. */
+  copywriteShowConfig: string
+  /** JSON text. */
+  qrCodeShowConfig: string
+  /** JSON text. */
+  userShowConfig: string
+}
+
+export interface PromoterCustomer {
+  headImg: string
+  nickname: string
+  phone: string
+  gmtCreate: string
+  /** 1 valid, 2 lapsed. */
+  bindStatus: number
+  lastBindTime?: string
+  unbindTime?: string
+  unbindReason?: string
+  latelyTradeTime?: string
+  latelyCompletePayTime?: string
+  payOrderCount: number
+  payAmountCount: number | string
+  contributeOrderCount: number
+  contributeAmountCount: number | string
+}
+
+export interface SubordinatePromoter extends PromoterCustomer {
+  promotionLeveName?: string
+  totalCustomer?: number
+}
+
+export interface PromoterAccount {
+  bankId?: Id
+  bankName?: string
+  enableBalances: number | string
+  withdrawLimitMin: number | string
+  withdrawLimitMax: number | string
+}
+
+export interface BankCardRequest {
+  bankUserName: string
+  bankIdCardNo: string
+  bankCardNo: string
+  bankName: string
+  bankMobile: string
+  /** Sent by `sendVerificationCode` with type 7. */
+  verificationCode: string
+}
+
+export const checkPromoterApply = copy<NoFields, PromoterApplyCheck>(
+  'post',
+  '/marketing/auth/promoter/check/apply',
+)
+export const getPromoterRecruitmentPageView = copy<NoFields, unknown>(
+  'get',
+  '/marketing/auth/promoter/recruitment/page/view',
+)
+/** The user's latest application, or nothing. */
+export const getPromoterApplyRecordView = copy<NoFields, PromoterApplyRecord | null>(
+  'get',
+  '/marketing/auth/promoter/apply/record/view',
+)
+/** `auditWay` 1 waits for review, 2 accepted at once. */
+export const savePromoterApply = asPassed<{ inviterUserId?: Id }, { auditWay: number }>(
+  'post',
+  '/marketing/auth/promoter/apply',
+)
+export const getMyPromoterView = copy<NoFields, PromoterInfo>(
+  'get',
+  '/marketing/auth/promoter/view',
+)
+export const getPromotionLevels = copy<NoFields, PromotionLevel[]>(
+  'post',
+  '/marketing/auth/promotion/level/list',
+)
+/** `posterType` 1 promoter centre, 2 invitation. */
+export const getPromotionPosters = copy<{ posterType: number }, PromotionPoster[]>(
+  'post',
+  '/marketing/auth/promotion/poster/list',
+)
+export const getSubordinatePromoterPage = copy<
+  PageQuery & { nickname?: string },
+  PageResult<SubordinatePromoter>
+>('post', '/marketing/auth/promoter/page')
+export const getSubordinatePromoterData = byId<SubordinatePromoter>(
+  'get',
+  '/marketing/auth/promoter/view/data?id=',
+)
+export const getPromoterCustomerPage = copy<
+  PageQuery & { bindStatus?: number; nickname?: string },
+  PageResult<PromoterCustomer>
+>('post', '/marketing/auth/promoter/customer/page')
+export const getPromoterCustomerView = byId<PromoterCustomer>(
+  'get',
+  '/marketing/auth/promoter/customer/view?id=',
+)
+/** `incomeType`: the empty text all, 1 direct, 2 invitation. */
+export const getPromotionOrderPage = copy<
+  PageQuery & { incomeType: number | ''; merchandiseName?: string },
+  PageResult<unknown>
+>('post', '/marketing/auth/promotion/order/page')
+/** Any argument is ignored. */
+export const getPromoterIncomeRank = ignoring<unknown>(
+  'get',
+  '/marketing/auth/promoter/account/amount/rank',
+)
+export const getPromoterAccountView = none<PromoterAccount>(
+  'get',
+  '/marketing/auth/promoter/account/view',
+)
+/** `changeCategory`: the empty text all, 1 income, 2 expense; `gmtCreate` the chosen month. */
+export const getAccountChangeRecordPage = asPassed<
+  PageQuery & { changeCategory: number | ''; gmtCreate?: string },
+  PageResult<unknown>
+>('post', '/marketing/auth/promoter/account/change/record/page')
+export const bindBankCard = asPassed<BankCardRequest, SuccessFlag>(
+  'post',
+  '/base/auth/shop/user/bind/bank/card',
+)
+export const saveWithdrawalApply = asPassed<
+  { bankId: Id; withdrawAmount: number | string },
+  SuccessFlag
+>('post', '/marketing/auth/promoter/account/withdrawal/apply')
+/** An unseen level-up message, or nothing. */
+export const getPromotionLevelUpMsg = none<unknown>(
+  'get',
+  '/base/auth/msg/user/promotion/level/up/view',
+)

@@ -1,0 +1,523 @@
+// Records of the platform API, in the server's own field names. Request records live beside
+// their functions in the API modules; the records that several modules share live here.
+
+/** Ids are compared and sent exactly as the server gives them. */
+export type Id = string | number
+
+/** The reply envelope of every endpoint (the client's own definition). */
+export type { ApiResponse } from './http'
+
+/** The page fields of every paged request (pages count from 1). */
+export interface PageQuery {
+  pageCurrent: number
+  pageSize: number
+}
+
+/** The payload of every paged list endpoint. */
+export interface PageResult<T> {
+  list: T[]
+  pageCurrent: number
+  totalPage: number
+  totalCount: number
+}
+
+/** Any request record may carry this flag: no loading indicator, no toast of ordinary failures. */
+export interface LoadingFlag {
+  noLoading?: boolean
+}
+
+/** A short reply text that the caller toasts after a save. */
+export type MessageText = string
+
+/** A reply the caller only tests for truth. */
+export type SuccessFlag = boolean
+
+// ---------------------------------------------------------------------------------------------
+// Shop
+
+/** The shop's switches that the app reads. */
+export interface ShopConfig {
+  enabledPay: boolean
+  enabledWxPay: boolean
+  enabledAliPay: boolean
+  enabledOfflinePay: boolean
+  /** Toasted when neither WeChat Pay nor Alipay is on. */
+  disablePayTips: string
+  enableNotLoginWatch: boolean
+  allowUserRegister: boolean
+  vipEnableMarketing: boolean
+  enabledInvoice: boolean
+  enablePromoter: boolean
+  enablePromoterRecruitment: boolean
+  inviteSubordinateSetting: boolean
+  /** Master switch of the learner counts below. */
+  showLearnUserCount: boolean
+  showCourseLearnUserCount: boolean
+  showClassroomLearnUserCount: boolean
+  showExamLearnUserCount: boolean
+  disabledMiniAppVodWatch: boolean
+  disabledMiniAppPriceShow: boolean
+}
+
+/** The link of a decoration block, banner, list item or bar entry. */
+export interface LinkTarget {
+  /** 1 fixed page, 2 course, 3 course category, 4 camp, 5 camp category, 6 teacher, 7 article,
+   *  8 article category, 10 question-bank category, 90 external link, 99 (or 0, absent) no link. */
+  targetType?: number
+  targetAddr?: Id
+  courseType?: number
+  targetAddrType?: unknown
+}
+
+/** One entry of the shop's bottom navigation. */
+export interface NavEntry extends LinkTarget {
+  id: Id
+  navName: string
+  defaultIcon?: string
+  selectIcon?: string
+  /** Added at start-up: the bar path the entry's tab slot shows. */
+  pagePath?: string
+  /** Added at start-up: the ordinary page, with its query, the entry stands for. */
+  AppPagePath?: string
+}
+
+/** The shop's bottom navigation. */
+export interface ShopWapNav {
+  /** 1 plain bar, 2 raised middle entry, 3 floating bar without labels. */
+  navStyle: number
+  selectTextColor: string
+  defaultTextColor: string
+  contentList: NavEntry[]
+}
+
+/** The shop record of the shop lookup. */
+export interface ShopData {
+  id: Id
+  shopName: string
+  shopIcon: string
+  websiteLogo: string
+  config: ShopConfig
+  wapNav: ShopWapNav
+}
+
+/** One entry of a server enumeration. */
+export interface EnumItem {
+  code: Id
+  desc: string
+}
+
+/** An item of the dialling-code enumeration "TelCodeEnum". */
+export interface TelCodeItem extends EnumItem {
+  codeDesc: string
+  standardDesc: string
+  /** Index letter, possibly empty. */
+  group?: string
+}
+
+/** A node of the shop's category tree. */
+export interface Category {
+  id: Id
+  categoryName: string
+  childrenList?: Category[]
+}
+
+/** A share-poster background. */
+export interface SharePic {
+  picUrl: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// User
+
+/** The signed-in user as the account view returns it. */
+export interface UserInfo {
+  id: Id
+  userNo: string
+  nickname: string
+  headImg: string
+  userName: string
+  mobile: string
+  phone: string
+  telCode: Id
+  realName?: string
+  idCard?: string
+  /** 1 male, 2 female. */
+  gender?: number
+  /** "yyyy-mm-dd". */
+  birth?: string
+  isVip: boolean
+  promoter: boolean
+  promoterId?: Id
+  levelName?: string
+  teacher: boolean
+  /** Set when a WeChat account is bound. */
+  wxUnionId?: string
+  removeSet: boolean
+  removeCount: number
+  promptSet: boolean
+  /** Added on the phone: the stored sign-in token at the time of the fetch. */
+  token?: string
+}
+
+/** The reply of the password and SMS-code sign-in. */
+export interface LoginResult {
+  token: string
+  companyId: Id
+}
+
+/** An image captcha. */
+export interface ImageCaptcha {
+  /** Sent back as `imageVerificationToken`. */
+  token: string
+  /** The picture, used unchanged as its source. */
+  img: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// Courses
+
+/** The user's last watched lesson of a course. */
+export interface LastWatchInfo {
+  courseName: string
+  /** [chapter id, lesson id]. */
+  superiorResourceId: Id[]
+  periodType: number
+  resourceId: Id
+  oneCourseId?: Id
+}
+
+/** A teacher as a course lists it. */
+export interface CourseTeacher {
+  id: Id
+  headImg: string
+  nickname: string
+  courseNum?: number
+}
+
+/** A package that contains a course. */
+export interface ContainingPackage {
+  id: Id
+  courseName: string
+  courseCover: string
+  resourceCount: number
+  buyStatus: number
+}
+
+/** The course record of the course views. The user's state is present on the signed-in view only. */
+export interface CourseInfo {
+  id: Id
+  courseName: string
+  /** 1 to 7. */
+  courseType: number
+  courseCover: string
+  courseDesc?: string
+  courseIntro?: string
+  courseAuthor?: string
+  price: number | string
+  linePrice?: number | string
+  discountPrice?: number
+  otherPrice?: number
+  vipId?: Id
+  /** 0 not bought, 1 bought. */
+  buyStatus?: number
+  isPay?: boolean
+  supportAloneSales?: number
+  publishStatus?: boolean
+  /** 1 open for appointment, 2 not yet open, 3 expired, other normal. */
+  courseStatus?: number
+  /** 1 permanent, 2 from beginTime to endTime, 3 a number of days. */
+  validityType?: number
+  beginTime?: string
+  endTime?: string
+  days?: number
+  studyNum?: number
+  saleCount?: number
+  collectStatus?: number
+  coursewareExist?: boolean
+  enableCourseNote?: boolean
+  enableCourseComment?: boolean
+  enableNotLoginWatch?: boolean
+  enableFirst?: boolean
+  teacherExist?: boolean
+  teacherList?: CourseTeacher[]
+  courseViewDataList?: ContainingPackage[]
+  /** "0" or empty when the course has no single material. */
+  materialId?: Id
+  /** 1 not started, 2 live, 4 recording available. */
+  liveStatus?: number
+  liveBeginTime?: string
+  taskMode?: number
+  practiceExist?: boolean
+  examExist?: boolean
+  examName?: string
+  paperId?: Id
+  scoreRecordRule?: unknown
+  attendPaper?: unknown
+  authCourseLastWatchResp?: LastWatchInfo
+}
+
+/** One lesson of a chapter. */
+export interface CoursePeriod {
+  id: Id
+  chapterId: Id
+  periodName: string
+  /** 1 video, 2 audio, 3 document, 4 video course, 5 audio course, 6 picture-and-text, 7 live, 8 link. */
+  periodType: number
+  tryLearn?: boolean
+  materialId?: Id
+  resourceId?: Id
+  materialDuration?: number
+  liveBeginTime?: string
+  liveStatus?: number
+  progress?: number
+}
+
+/** One chapter of a series course. */
+export interface CourseChapter {
+  id: Id
+  chapterName: string
+  recourseNum: number
+  periodList: CoursePeriod[]
+}
+
+/** A member course of a package. */
+export interface PackageCourse {
+  id: Id
+  courseName: string
+  courseCover: string
+  courseType: number
+  studyNum: number
+  price: number | string
+  linePrice?: number | string
+}
+
+/** One downloadable file of a course or lesson. */
+export interface CoursewareItem {
+  materialId: Id
+  materialName: string
+  /** Bytes. */
+  materialSize: number
+}
+
+/** A note on a course. */
+export interface CourseNote {
+  id: Id
+  courseId: Id
+  courseName?: string
+  content: string
+  /** Picture addresses joined by ",". */
+  pic: string
+  /** 1 public, 0 private. */
+  openSet: number
+  gmtCreate: string
+  headImg?: string
+  userName?: string
+}
+
+/** A reply to a goods comment. */
+export interface CommentReply {
+  id: Id
+  userId: Id
+  userName: string
+  replyUserName: string
+  headPortrait: string
+  commentContent: string
+  gmtCreate: string
+  likeNum: number
+}
+
+/** A comment on goods (goodsType 1 course, 2 camp). */
+export interface GoodsComment {
+  id: Id
+  userId: Id
+  userName: string
+  headPortrait: string
+  commentContent: string
+  gmtCreate: string
+  likeNum: number
+  replyList?: CommentReply[]
+}
+
+/** The play data of one material or lesson. */
+export interface PlayInfo {
+  vodPlatform?: number | string
+  videoConfig?: unknown
+  vid?: string
+  token?: string
+  fileUrl?: string
+  materialType?: number
+  resourceType?: number
+  materialName?: string
+  resourceName?: string
+  /** Seconds. */
+  resourceDuration?: number
+  /** Seconds. */
+  lastWatchDuration?: number
+  /** Percent. */
+  lastStudyProgress?: number
+  studyId?: Id
+  allowSpeedUp?: boolean
+  imageTextResp?: unknown
+  courseName?: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// Training camps
+
+/** A training camp. The user's state is present on the signed-in view only. */
+export interface Classroom {
+  id: Id
+  classroomName: string
+  coverUrl: string
+  classroomIntro?: string
+  price: number | string
+  linePrice?: number | string
+  buyStatus?: number
+  publishStatus?: boolean
+  validityType?: number
+  beginTime?: string
+  endTime?: string
+  days?: number
+  studentCount?: number
+  teacherList?: CourseTeacher[]
+  enableComment?: boolean
+  certIssue?: boolean
+  certStatus?: number
+  collectStatus?: number
+}
+
+/** An attachment of a camp task. */
+export interface TaskAttach {
+  id: Id
+  materialName: string
+}
+
+/** A camp task. */
+export interface ClassroomTask {
+  id: Id
+  taskName: string
+  /** 1 written homework, 2 question practice. */
+  taskType: number
+  taskStatus?: number
+  content?: string
+  attachList?: TaskAttach[]
+  userAnswer?: string
+  reviews?: string
+  questionList?: unknown[]
+}
+
+/** A camp notice. */
+export interface ClassroomNotice {
+  id: Id
+  title: string
+  noticeContent: string
+  creatorName: string
+  gmtCreate: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// Papers, exams, practices
+
+/** A mock-exam paper; the question-bank pages read its other fields. */
+export interface Paper {
+  id: Id
+}
+
+/** A practice set: `practiceType` 1 daily, 2 chapter, 3 challenge. */
+export interface Practice {
+  id: Id
+  practiceType?: number
+  practiceName?: string
+  /** Sections or levels. */
+  practiceTitleInfoList?: unknown[]
+}
+
+/** An exam attempt. */
+export interface ExamSheet {
+  recordId: Id
+  /** Question groups. */
+  titleList: unknown[]
+  /** Minutes, on start. */
+  answerTime?: number
+  /** Seconds left, on continue. */
+  surplusTime?: number
+}
+
+/** The result of an exam attempt. */
+export interface ExamReport {
+  recordId: Id
+  relationalId: Id
+  userScore: number
+  totalScore: number
+  passStatus: number
+  answerTime: number
+  correctQuestionCount: number
+  errorQuestionCount: number
+  showAnswerRule?: number
+  endTime?: string
+  paperAnswerShowType?: number
+}
+
+/** A registration exam with the user's state. */
+export interface RegistrationExam {
+  id: Id
+  examName?: string
+  examStatus?: number
+  registrationUserStatus?: number
+  userExamStatus?: number
+  paperId?: Id
+  rankListShow?: boolean
+  registrationNum?: number
+  registrationUserLimit?: number
+  price?: number | string
+}
+
+// ---------------------------------------------------------------------------------------------
+// Trade, membership, promoters
+
+/** An order of the user. */
+export interface TradeOrder {
+  orderNo: string
+  goodsId: Id
+  goodsName: string
+  goodsCover: string
+  goodsType: number
+  practiceType?: number
+  /** 1 unpaid, 2 paid, other values closed. */
+  orderStatus: number
+  orderAmount: number | string
+  paidAmount: number | string
+  payType?: number
+  payTime?: string
+  gmtCreate: string
+  orderInvoiceStatus?: number
+}
+
+/** The reply of placing or continuing an order: the order string for the payment provider. */
+export interface PayOrderResult {
+  payMessage: string
+  tradeSerialNo: string
+}
+
+/** The VIP price of one goods. */
+export interface VipGoodsDiscount {
+  /** The member price, shown to members instead of the price. */
+  discountPrice: number
+  otherPrice: number
+  /** The card that gives the price; sent with the order. */
+  vipId: Id
+}
+
+/** The signed-in promoter's figures. */
+export interface PromoterInfo {
+  enableBalances: number | string
+  todayAmount: number | string
+  drawnAmount: number | string
+  totalAmount: number | string
+  rankString: string
+  promotioOrderCount: number
+  totalCustomer: number
+  totalSubordinatePromoter: number
+  inviterAward: number | string
+  inviterOrderCount: number
+}

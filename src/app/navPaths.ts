@@ -1,0 +1,55 @@
+import type { NavEntry } from '@/api/types'
+import { fixedPagePath } from './fixedPages'
+
+const URL_PATTERN = new RegExp(
+  '^(https?|ftp)://' +
+    // user names and passwords, then "@"
+    '([a-zA-Z0-9.-]+(:[a-zA-Z0-9.&%$-]+)*@)*' +
+    // an IPv4 address without leading zeros, or a host name with a known top-level domain
+    '((25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9][0-9]?)(\\.(25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])){3}' +
+    '|([a-zA-Z0-9-]+\\.)+(com|edu|gov|int|mil|net|org|biz|arpa|info|name|pro|aero|coop|museum|[a-zA-Z]{2}))' +
+    // ports
+    '(:[0-9]+)*' +
+    // path segments; a lone "/" only at the end
+    "(/[a-zA-Z0-9.,?'\\\\+&%$#=~_-]+)*/?$",
+)
+
+/** True only for a whole http, https or ftp address with a recognisable host. */
+export function isValidUrl(text: unknown): boolean {
+  return typeof text === 'string' && URL_PATTERN.test(text)
+}
+
+/** A present address is a non-empty text or a non-zero number. */
+function isPresent(addr: unknown): addr is string | number {
+  return (typeof addr === 'string' && addr !== '') || (typeof addr === 'number' && addr !== 0)
+}
+
+/** Detail kinds: the bar path of a single item, its ordinary page, and the list without one. */
+const DETAIL_KINDS: Record<number, { bar: string; page: string; list: string }> = {
+  2: { bar: '/pages/tab/course', page: '/pages/course/detail?id=', list: '/pages/course/list' },
+  4: { bar: '/pages/tab/grade', page: '/pages/grade/view?id=', list: '/pages/grade/list' },
+  6: { bar: '/pages/tab/teacher', page: '/pages/teacher/view?id=', list: '/pages/teacher/list' },
+  7: { bar: '/pages/tab/article', page: '/pages/article/view?id=', list: '/pages/article/list' },
+}
+
+/**
+ * The path a bottom-navigation entry stands for: its bar path (the route its tab slot shows)
+ * when `asBar`, else its ordinary page with query. Absent for kinds that have no page.
+ */
+export function handleNavigate(
+  entry: Pick<NavEntry, 'targetType' | 'targetAddr'>,
+  asBar = false,
+): string | undefined {
+  const { targetType, targetAddr } = entry
+  if (targetType === 1) return fixedPagePath(targetAddr)
+  if (targetType === 90) {
+    if (!isValidUrl(targetAddr)) return undefined
+    return asBar
+      ? '/pay/webview'
+      : '/pages/webview/webview?url=' + encodeURIComponent(String(targetAddr))
+  }
+  const kind = typeof targetType === 'number' ? DETAIL_KINDS[targetType] : undefined
+  if (!kind) return undefined
+  if (!isPresent(targetAddr)) return kind.list
+  return asBar ? kind.bar : kind.page + targetAddr
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import type { ShopWapNav } from '@/api/types'
+import { barPathFor, linkDestination } from './navigation'
+
+describe('link destinations', () => {
+  const page = (url: string) => ({ via: 'navigate', url })
+  it.each([
+    [{ targetType: 1, targetAddr: 8 }, page('/registration/list')],
+    [{ targetType: 1, targetAddr: 12 }, page('/pages/index')],
+    [{ targetType: 2, targetAddr: 7 }, page('/pages/course/list')],
+    [{ targetType: 2, targetAddr: 7, courseType: 1 }, page('/pages/course/detail?id=7')],
+    [{ targetType: 2, targetAddr: 7, targetAddrType: 'x' }, page('/pages/course/detail?id=7')],
+    [{ targetType: 3, targetAddr: 5 }, page('/pages/course/list?categoryId=5')],
+    [{ targetType: 3 }, page('/pages/course/list')],
+    [{ targetType: 5, targetAddr: 5 }, page('/pages/grade/list?categoryId=5')],
+    [{ targetType: 8, targetAddr: 5 }, page('/pages/article/list?categoryId=5')],
+    [{ targetType: 10, targetAddr: 5 }, page('/pages/paper/list?categoryId=5')],
+    [{ targetType: 4, targetAddr: 3 }, page('/pages/grade/view?id=3')],
+    [{ targetType: 4 }, page('/pages/grade/list')],
+    [{ targetType: 6, targetAddr: 3 }, page('/pages/teacher/view?id=3')],
+    [{ targetType: 6 }, page('/pages/teacher/list')],
+    [{ targetType: 7, targetAddr: 3 }, page('/pages/article/view?id=3')],
+    [{ targetType: 7 }, page('/pages/article/list')],
+    [
+      { targetType: 90, targetAddr: 'https://a.example.com/x?y=1' },
+      { via: 'webview', url: '/pages/webview/webview?url=https%3A%2F%2Fa.example.com%2Fx%3Fy%3D1' },
+    ],
+    [{ targetType: 90, targetAddr: 'a.example.com' }, null],
+    [{ targetType: 90, targetAddr: 'https://a.example.xyz' }, null],
+    [{ targetType: 90, targetAddr: 'https://a.example.com/[x]' }, null],
+    [{ targetType: 90, targetAddr: 'https://a.example.com/a:b' }, null],
+    [{ targetType: 90, targetAddr: 'https://a.example.com/a@b' }, null],
+    [{ targetType: 90, targetAddr: 'HTTPS://a.example.com' }, null],
+    [{ targetType: 99, targetAddr: 1 }, null],
+    [{ targetType: 0 }, null],
+    [{}, null],
+    [{ targetType: 42, targetAddr: 1 }, null],
+  ])('%o → %o', (link, destination) => {
+    expect(linkDestination(link)).toEqual(destination)
+  })
+})
+
+describe('bar entries', () => {
+  const nav = {
+    navStyle: 1,
+    contentList: [
+      { id: 1, navName: '课程', pagePath: '/pages/course/list', AppPagePath: '/pages/course/list' },
+      {
+        id: 2,
+        navName: '课',
+        pagePath: '/pages/tab/course',
+        AppPagePath: '/pages/course/detail?id=1',
+      },
+      { id: 3, navName: '无' },
+      {
+        id: 4,
+        navName: '又一课',
+        pagePath: '/pages/tab/course',
+        AppPagePath: '/pages/course/detail?id=2',
+      },
+    ],
+  } as ShopWapNav
+
+  it.each([
+    ['/pages/course/list?categoryId=5', '/pages/course/list'],
+    ['/pages/course/detail?id=2', '/pages/tab/course'],
+    ['/pages/course/detail?id=3', undefined],
+    ['/pages/course/detail?id=12', undefined],
+    ['/pages/course/detail?id=1&from=home', '/pages/tab/course'],
+    ['/pages/course/listing', undefined],
+    ['/pages/index', undefined],
+  ])('%s is shown by bar path %s', (url, barPath) => {
+    expect(barPathFor(url, nav)).toBe(barPath)
+  })
+
+  it('without a stored navigation nothing matches', () => {
+    expect(barPathFor('/pages/course/list', null)).toBeUndefined()
+  })
+})

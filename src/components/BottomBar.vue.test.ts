@@ -1,0 +1,274 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { demoShopLookups, type DemoShopName } from '@demo/fixtures/shop'
+import type { ShopWapNav } from '@/api/types'
+import { deriveNavPaths, SHOP_NAV_LOADED } from '@/app/launch'
+import { emit } from '@/platform/events'
+import {
+  createPageStack,
+  getCurrentPages,
+  installPageStack,
+  type PageStack,
+  type RouteDef,
+} from '@/platform/page-stack'
+import PageHost from '@/platform/page-stack/PageHost.vue'
+import { createHooks, pageContextKey, type PageContext } from '@/platform/page-stack/pageContext'
+import { StorageKey } from '@/platform/storage/keys'
+import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
+import BottomBar from './BottomBar.vue'
+
+/** The navigation a demo shop stores at start-up, with its derived paths. */
+function shopNav(name: DemoShopName): ShopWapNav {
+  const lookup = demoShopLookups[name]
+  if (!('shop' in lookup)) throw new Error(`the demo shop "${name}" has no navigation`)
+  return deriveNavPaths(lookup.shop.wapNav)
+}
+
+const storeNav = (nav: ShopWapNav) => setStorageSync(StorageKey.shopWapNav, nav)
+
+beforeEach(() => clearStorageSync())
+
+describe('what the bar shows', () => {
+  let mounted: VueWrapper[] = []
+  afterEach(() => {
+    mounted.forEach((wrapper) => wrapper.unmount())
+    mounted = []
+  })
+
+  /** The bar as placed on the page at `path`. */
+  async function barOn(path: string) {
+    const ctx: PageContext = {
+      id: 1,
+      route: { path, title: '', page: async () => ({ default: BottomBar }) },
+      path,
+      title: ref(''),
+      query: {},
+      rawQuery: '',
+      visible: ref(true),
+      refreshing: ref(false),
+      exposed: {},
+      hooks: createHooks(),
+    }
+    const wrapper = mount(BottomBar, { global: { provide: { [pageContextKey]: ctx } } })
+    mounted.push(wrapper)
+    await nextTick()
+    return wrapper
+  }
+
+  const labels = (bar: VueWrapper) => bar.findAll('.bottom-bar__label').map((label) => label.text())
+  const selected = (bar: VueWrapper) => bar.find('[aria-current="page"]')
+
+  it('draws the shop entries on a bar page, the page entry selected in the shop colours', async () => {
+    storeNav(shopNav('default'))
+    const bar = await barOn('/pages/paper/list')
+
+    expect(bar.find('.bottom-bar--plain').exists()).toBe(true)
+    expect(labels(bar)).toEqual(['首页', '课程', '题库', '资讯', '我的'])
+    expect(selected(bar).text()).toBe('题库')
+    expect(selected(bar).find('img').attributes('src')).toMatch(/nav\/paper-active\.svg$/)
+    expect(selected(bar).find('.bottom-bar__label').attributes('style')).toContain('color: #4e6ef2')
+
+    const home = bar.findAll('.bottom-bar__cell')[0]
+    expect(home.find('img').attributes('src')).toMatch(/nav\/home\.svg$/)
+    expect(home.find('.bottom-bar__label').attributes('style')).toContain('color: #8a8f99')
+  })
+
+  it.each([
+    ['a page that is no bar target', '/pages/course/detail'],
+    ['a tab slot page', '/pages/tab/tab1'],
+    ['the web-view page an external link opens', '/pages/webview/webview'],
+  ])('draws nothing on %s', async (_case, path) => {
+    storeNav(shopNav('external'))
+    expect((await barOn(path)).find('nav').exists()).toBe(false)
+  })
+
+  it('stays hidden without a stored navigation', async () => {
+    expect((await barOn('/pages/index')).find('nav').exists()).toBe(false)
+  })
+
+  it.each([
+    ['raised', 'bottom-bar--raised', ['首页', '课程', '题库', '资讯', '我的']],
+    ['floating', 'bottom-bar--floating', []],
+  ] as const)('draws the %s style', async (name, styleClass, shownLabels) => {
+    storeNav(shopNav(name))
+    const bar = await barOn('/pages/index')
+    expect(bar.find(`.${styleClass}`).exists()).toBe(true)
+    expect(labels(bar)).toEqual(shownLabels)
+    expect(bar.find('.bottom-bar__cell--middle img').attributes('src')).toMatch(/nav\/paper\.svg$/)
+  })
+
+  it('names each picture-only cell of the floating bar for screen readers', async () => {
+    storeNav(shopNav('floating'))
+    const cells = (await barOn('/pages/index')).findAll('button')
+    expect(cells.map((cell) => cell.attributes('aria-label'))).toEqual([
+      '首页',
+      '课程',
+      '题库',
+      '资讯',
+      '我的',
+    ])
+  })
+
+  it.each([
+    ['one entry', ['首页'], '首页'],
+    ['two entries', ['首页', '我的'], '我的'],
+    ['three entries', ['首页', '课程', '我的'], '课程'],
+  ])('with %s the middle cell is %s', async (_case, names, middle) => {
+    const all = shopNav('default')
+    storeNav({
+      ...all,
+      navStyle: 2,
+      contentList: all.contentList.filter((e) => names.includes(e.navName)),
+    })
+    expect((await barOn('/pages/index')).find('.bottom-bar__cell--middle').text()).toBe(middle)
+  })
+
+  it('draws every entry when there are more than five', async () => {
+    storeNav(shopNav('six'))
+    expect(labels(await barOn('/pages/index'))).toEqual([
+      '首页',
+      '课程',
+      '训练营',
+      '题库',
+      '资讯',
+      '我的',
+    ])
+  })
+
+  it('draws icon addresses without their line feeds', async () => {
+    const nav = shopNav('three')
+    const [home, ...rest] = nav.contentList
+    storeNav({
+      ...nav,
+      contentList: [{ ...home, selectIcon: 'https://cdn.example.com/\nhome-on.png\n' }, ...rest],
+    })
+    expect(
+      selected(await barOn('/pages/index'))
+        .find('img')
+        .attributes('src'),
+    ).toBe('https://cdn.example.com/home-on.png')
+  })
+
+  it('follows a fresh navigation on "ShopWapNavLoad", and stays shown when it no longer lists the page', async () => {
+    const bar = await barOn('/pages/user/mine')
+    expect(bar.find('nav').exists()).toBe(false)
+
+    storeNav(shopNav('three'))
+    emit(SHOP_NAV_LOADED, shopNav('three'))
+    await flushPromises()
+    expect(labels(bar)).toEqual(['首页', '课程', '我的'])
+    expect(selected(bar).text()).toBe('我的')
+
+    const fresh = shopNav('raised')
+    storeNav({ ...fresh, contentList: fresh.contentList.filter((e) => e.navName !== '我的') })
+    emit(SHOP_NAV_LOADED)
+    await flushPromises()
+    expect(bar.find('.bottom-bar--raised').exists()).toBe(true)
+    expect(labels(bar)).toEqual(['首页', '课程', '题库', '资讯'])
+    // The old selected place, which now holds another entry.
+    expect(selected(bar).text()).toBe('题库')
+  })
+})
+
+describe('tapping an entry', () => {
+  let stack: PageStack
+  let host: VueWrapper
+
+  const barPage = defineComponent({
+    setup: () => () => h('main', [h('h1', 'page'), h(BottomBar)]),
+  })
+  const route = (path: string): RouteDef => ({
+    path,
+    title: path,
+    page: async () => ({ default: barPage }),
+  })
+  const paths = [
+    '/pages/index',
+    '/pages/course/list',
+    '/pages/grade/list',
+    '/pages/paper/list',
+    '/pages/article/list',
+    '/pages/user/mine',
+    '/pages/webview/webview',
+  ]
+
+  /** The app with the shop's first five bar paths in the tab slots, on its first entry. */
+  async function start(name: DemoShopName) {
+    const nav = shopNav(name)
+    storeNav(nav)
+    const slotPages = nav.contentList
+      .slice(0, 5)
+      .map((entry) => entry.pagePath)
+      .filter((path): path is string => !!path && paths.includes(path))
+    stack = createPageStack({ routes: paths.map(route), slotPages })
+    installPageStack(stack)
+    host = mount(PageHost, { props: { stack }, attachTo: document.body })
+    await stack.reLaunch(nav.contentList[0].pagePath!)
+    await flushPromises()
+  }
+
+  afterEach(() => host.unmount())
+
+  const onScreen = () => host.findAll('.page-frame').find((frame) => frame.isVisible())!
+  const cell = (label: string) =>
+    onScreen()
+      .findAll('.bottom-bar__cell')
+      .find((c) => c.text() === label)!
+  async function tap(label: string) {
+    await cell(label).trigger('click')
+    await flushPromises()
+  }
+  const openPages = () => getCurrentPages().map((page) => page.route)
+
+  it('switches to the tab slot of the entry, which then shows itself selected', async () => {
+    await start('default')
+    await tap('课程')
+    expect(openPages()).toEqual(['/pages/course/list'])
+    expect(onScreen().attributes('data-page')).toBe('/pages/course/list')
+    expect(onScreen().find('[aria-current="page"]').text()).toBe('课程')
+
+    await tap('首页')
+    expect(openPages()).toEqual(['/pages/index'])
+    expect(onScreen().find('[aria-current="page"]').text()).toBe('首页')
+  })
+
+  it('stays on the page when the selected entry is tapped', async () => {
+    await start('default')
+    const before = getCurrentPages()[0].id
+    await tap('首页')
+    expect(getCurrentPages().map((page) => page.id)).toEqual([before])
+  })
+
+  it('opens a valid external link as a web-view page above the current page, which keeps its bar', async () => {
+    await start('external')
+    await tap('帮助')
+    expect(getCurrentPages().map(({ route, query }) => ({ route, query }))).toEqual([
+      { route: '/pages/index', query: {} },
+      {
+        route: '/pages/webview/webview',
+        query: { url: encodeURIComponent('https://help.example.com/guide') },
+      },
+    ])
+    expect(onScreen().find('nav').exists()).toBe(false)
+
+    await stack.navigateBack()
+    await flushPromises()
+    expect(onScreen().find('[aria-current="page"]').text()).toBe('首页')
+  })
+
+  it('does nothing for an external link that is not a web address', async () => {
+    await start('external')
+    await tap('官网')
+    expect(openPages()).toEqual(['/pages/index'])
+  })
+
+  it('logs and stays put when no tab slot shows the entry page', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await start('six')
+    await tap('我的')
+    expect(openPages()).toEqual(['/pages/index'])
+    expect(onScreen().find('[aria-current="page"]').text()).toBe('首页')
+    expect(logged).toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,149 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { NavEntry, ShopWapNav } from '@/api/types'
+import { emit } from '@/platform/events'
+import PageHost from '@/platform/page-stack/PageHost.vue'
+import {
+  createPageStack,
+  installPageStack,
+  type PageStack,
+  type RouteDef,
+} from '@/platform/page-stack'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { startTabSlots } from './tabSlots'
+
+const blank = defineComponent({ setup: () => () => h('p') })
+const route = (path: string, slot = false): RouteDef => ({
+  path,
+  title: path,
+  slot,
+  page: async () => ({ default: blank }),
+})
+const slotPages = [1, 2, 3, 4, 5].map((i) => `/pages/tab/tab${i}`)
+const barPaths = [
+  '/pages/index',
+  '/pages/course/list',
+  '/pages/paper/list',
+  '/pages/article/list',
+  '/pages/user/mine',
+  '/pages/grade/list',
+]
+
+const entry = (pagePath: string | undefined, i: number): NavEntry => ({
+  id: i,
+  navName: `入口${i}`,
+  pagePath,
+  AppPagePath: pagePath,
+})
+const navOf = (...paths: (string | undefined)[]): ShopWapNav => ({
+  navStyle: 1,
+  selectTextColor: '#f00',
+  defaultTextColor: '#999',
+  contentList: paths.map(entry),
+})
+
+let stack: PageStack
+let host: ReturnType<typeof mount>
+let stop = () => {}
+const open = () => stack.getCurrentPages().map((p) => p.route)
+const slots = () => stack.slots.map((s) => s.pagePath)
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  clearStorageSync()
+  stack = createPageStack({
+    routes: [
+      ...slotPages.map((p) => route(p, true)),
+      ...barPaths.map((p) => route(p)),
+      route('/deep'),
+    ],
+    slotPages,
+  })
+  installPageStack(stack)
+  host = mount(PageHost, { props: { stack } })
+  await stack.reLaunch('/pages/tab/tab1')
+})
+
+afterEach(() => {
+  stop()
+  host.unmount()
+  vi.useRealTimers()
+})
+
+describe('tab slots', () => {
+  it('sets up at once from a fresh stored navigation: slots, path list, relaunch on the first entry', async () => {
+    setStorageSync('ShopWapNav', navOf('/pages/index', '/pages/course/list', '/pages/paper/list'))
+    setStorageSync('NewShopWapNav', true)
+    stop = startTabSlots('relaunch')
+    await vi.advanceTimersByTimeAsync(10)
+    await flushPromises()
+    expect(slots()).toEqual([
+      '/pages/index',
+      '/pages/course/list',
+      '/pages/paper/list',
+      '/pages/tab/tab4',
+      '/pages/tab/tab5',
+    ])
+    expect(getStorageSync('tabPagePathList')).toEqual([
+      '/pages/index',
+      '/pages/course/list',
+      '/pages/paper/list',
+    ])
+    expect(getStorageSync('NewShopWapNav')).toBe(false)
+    expect(open()).toEqual(['/pages/index'])
+    // The other bar pages were loaded ahead, so switching to one is immediate.
+    await stack.switchTab('/pages/paper/list')
+    expect(open()).toEqual(['/pages/paper/list'])
+  })
+
+  it('waits for the announcement when the stored navigation was taken already, cancelling the timer', async () => {
+    setStorageSync('ShopWapNav', navOf('/pages/index'))
+    setStorageSync('NewShopWapNav', false)
+    stop = startTabSlots('relaunch')
+    emit('ShopWapNavLoad', navOf('/pages/course/list', '/pages/index'))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(open()).toEqual(['/pages/course/list'])
+    // A set-up on the event leaves the fresh navigation for the next start.
+    expect(getStorageSync('NewShopWapNav')).toBe(false)
+  })
+
+  it('after 2000 ms uses the stored navigation, and sets up once more on a late announcement', async () => {
+    setStorageSync('ShopWapNav', navOf('/pages/index'))
+    stop = startTabSlots('relaunch')
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(open()).toEqual(['/pages/tab/tab1'])
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(open()).toEqual(['/pages/index'])
+    emit('ShopWapNavLoad', navOf('/pages/course/list'))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(open()).toEqual(['/pages/course/list'])
+  })
+
+  it('a first start without any navigation stays put', async () => {
+    stop = startTabSlots('relaunch')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(open()).toEqual(['/pages/tab/tab1'])
+  })
+
+  it('an entry 0 without a bar path re-points the slots but opens nothing; a sixth entry has no slot', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    setStorageSync('ShopWapNav', navOf(undefined, ...barPaths.slice(1)))
+    setStorageSync('NewShopWapNav', true)
+    stop = startTabSlots('relaunch')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(open()).toEqual(['/pages/tab/tab1'])
+    expect(getStorageSync('tabPagePathList')).toEqual(['', ...barPaths.slice(1)])
+    expect(errors).toHaveBeenCalledWith('cannot re-point tab slot', 5, expect.anything())
+  })
+
+  it('on a start at a deep page, puts the first entry beneath it instead of relaunching', async () => {
+    await stack.reLaunch('/deep')
+    setStorageSync('ShopWapNav', navOf('/pages/index', '/pages/course/list'))
+    setStorageSync('NewShopWapNav', true)
+    stop = startTabSlots('beneath')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(open()).toEqual(['/pages/index', '/deep'])
+  })
+})

@@ -1,0 +1,86 @@
+import type { ShopWapNav } from '@/api/types'
+import { SHOP_NAV_LOADED } from '@/app/launch'
+import { storedNav } from '@/app/page-helpers/navigation'
+import { on } from '@/platform/events'
+import { placeBeneath, preloadPage, reLaunch, setTabBarItem } from '@/platform/page-stack'
+import { StorageKey } from '@/platform/storage/keys'
+import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { restoreShopId } from '@/state/session'
+
+/** How long the entry page waits for this start's navigation before it uses the stored one. */
+export const NAV_WAIT_MS = 2000
+
+const SLOT_PICTURE = 'static/tab.png'
+
+/**
+ * How a set-up ends: the entry page relaunches the stack on the first entry; a start on a
+ * deep page keeps that page on top and puts the first entry's page beneath it; after a reload,
+ * when the browser history already leads back to earlier pages, the slots are only re-pointed.
+ */
+export type SetUpMode = 'relaunch' | 'beneath' | 'keep'
+
+const hasEntries = (nav: ShopWapNav | null | undefined): nav is ShopWapNav =>
+  !!nav?.contentList?.length
+
+/** Re-points the tab slots to the entries' bar paths, preloads them and opens the first. */
+export async function setUpTabSlots(
+  nav: ShopWapNav | null | undefined,
+  mode: SetUpMode,
+): Promise<void> {
+  if (!hasEntries(nav)) return
+  const start = nav.contentList[0]!.pagePath
+  const paths: string[] = []
+  for (const [index, entry] of nav.contentList.entries()) {
+    const pagePath = entry.pagePath ?? ''
+    try {
+      await setTabBarItem({
+        index,
+        pagePath,
+        visible: false,
+        text: '',
+        iconPath: SLOT_PICTURE,
+        selectedIconPath: SLOT_PICTURE,
+      })
+    } catch (error) {
+      console.error('cannot re-point tab slot', index, error)
+    }
+    paths.push(pagePath)
+    if (pagePath)
+      preloadPage(pagePath).catch((error) => console.error('cannot preload', pagePath, error))
+  }
+  setStorageSync(StorageKey.tabPagePathList, paths)
+  if (!start || mode === 'keep') return
+  const open = mode === 'relaunch' ? reLaunch(start) : placeBeneath(start)
+  await open.catch((error) => console.error('cannot open the first bar entry', error))
+}
+
+/**
+ * Sets the tab slots up from the navigation: at once from a fresh stored one, else from this
+ * start's announcement, or after 2000 ms from whatever is stored. Returns a function that stops
+ * waiting (for tests; the entry page keeps listening for the life of the process).
+ */
+export function startTabSlots(mode: SetUpMode): () => void {
+  restoreShopId()
+  const nav = storedNav()
+  let started = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  if (nav && getStorageSync(StorageKey.newShopWapNav) === true) {
+    started = true
+    setStorageSync(StorageKey.newShopWapNav, false)
+    void setUpTabSlots(nav, mode)
+  } else {
+    timer = setTimeout(() => {
+      timer = undefined
+      const stored = storedNav()
+      if (hasEntries(stored)) void setUpTabSlots(stored, mode)
+    }, NAV_WAIT_MS)
+  }
+  const off = on<ShopWapNav>(SHOP_NAV_LOADED, (fresh) => {
+    clearTimeout(timer)
+    if (!started) void setUpTabSlots(fresh, mode)
+  })
+  return () => {
+    clearTimeout(timer)
+    off()
+  }
+}

@@ -1,0 +1,71 @@
+import { getUserView } from '@/api/account'
+import type { UserInfo } from '@/api/types'
+import { StorageKey } from '@/platform/storage/keys'
+import {
+  getStorageSync,
+  removeStorageSync,
+  setStorage,
+  setStorageSync,
+} from '@/platform/storage/storage'
+import { getToken } from './session'
+
+export { getToken }
+
+function storedUser(): UserInfo | null {
+  const user = getStorageSync(StorageKey.userInfo)
+  return typeof user === 'object' && user !== null ? (user as UserInfo) : null
+}
+
+/**
+ * Masks a mobile number for display: 11 digits and more keep their first and last four
+ * characters around "****"; shorter ones keep a third at each end, so no short number is shown whole.
+ */
+export function maskMobile(mobile: string): string {
+  const keep = mobile.length >= 11 ? 4 : Math.floor(mobile.length / 3)
+  return mobile.slice(0, keep) + '****' + (keep ? mobile.slice(-keep) : '')
+}
+
+/** The cached user, or the user fetched and cached when none is stored. Rejects without a value. */
+export async function getUserInfo(noLoading = true): Promise<UserInfo> {
+  const token = getToken()
+  const cached = storedUser()
+  if (cached) return cached
+  try {
+    const user = await getUserView({ noLoading })
+    const record = { ...user, token }
+    setStorageSync(StorageKey.userInfo, record)
+    return record
+  } catch {
+    throw undefined
+  }
+}
+
+/**
+ * Fetches the user afresh, stores it under "userInfo" and then hands it to the callback.
+ * A failed fetch does nothing further (the client has shown what it shows).
+ */
+export async function refreshUserInfo(
+  callback?: (user: UserInfo) => void,
+): Promise<UserInfo | undefined> {
+  const token = getToken()
+  let user: UserInfo
+  try {
+    user = { ...(await getUserView({ noLoading: true })), token }
+  } catch {
+    return undefined
+  }
+  if (!user.userName && user.mobile) user.userName = maskMobile(String(user.mobile))
+  await setStorage(StorageKey.userInfo, user)
+  callback?.(user)
+  return user
+}
+
+/** Ends the signed-in state on the phone: token and cached user go. Never fails. */
+export function clearUser(): void {
+  try {
+    removeStorageSync(StorageKey.token)
+    removeStorageSync(StorageKey.userInfo)
+  } catch (error) {
+    console.error('clearUser', error)
+  }
+}
