@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_PACKAGE_ID?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_VERSION_CODE?: string
+  readonly VITE_IP_INFO_URL?: string
 }
 
 declare module '*.vue' {

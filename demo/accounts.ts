@@ -1,6 +1,7 @@
 import type { Id, UserInfo } from '@/api/types'
 import { fail } from './api'
-import { demoLearner } from './fixtures/user'
+import { demoAsset } from './assets'
+import { DEMO_LEARNER_PASSWORD, demoLearner } from './fixtures/user'
 import { getState, setState } from './store'
 
 /** The demo's users by id, seeded with the learner; changes last for the browser session. */
@@ -15,6 +16,55 @@ export function demoUser(id: Id): UserInfo | undefined {
 /** Stores a changed user record (profile edits, a new head picture). */
 export function saveDemoUser(user: UserInfo): void {
   setState('users', { ...demoUsers(), [String(user.id)]: user })
+}
+
+/** The user with this phone number under this dialling code, if any. */
+export function demoUserByPhone(phone: unknown, telCode: unknown): UserInfo | undefined {
+  return Object.values(demoUsers()).find(
+    (user) => String(user.phone) === String(phone) && String(user.telCode) === String(telCode),
+  )
+}
+
+/** Passwords by user id, kept apart from the user records the account view hands out. */
+function demoPasswords(): Record<string, string> {
+  return getState<Record<string, string>>('passwords', () => ({
+    [demoLearner.id]: DEMO_LEARNER_PASSWORD,
+  }))
+}
+
+/** Whether `password` is the user's; a user without one (signed up by SMS code) has none. */
+export function isDemoPassword(userId: Id, password: string): boolean {
+  const passwords = demoPasswords()
+  return Object.hasOwn(passwords, String(userId)) && passwords[String(userId)] === password
+}
+
+/** Sets a user's password: at registration, a reset or a change. */
+export function setDemoPassword(userId: Id, password: string): void {
+  setState('passwords', { ...demoPasswords(), [String(userId)]: password })
+}
+
+/** Creates an account for a phone number, as the platform does at a first SMS-code sign-in. */
+export function createDemoUser(phone: string, telCode: Id): UserInfo {
+  const users = demoUsers()
+  const id = Math.max(0, ...Object.keys(users).map(Number)) + 1
+  const user: UserInfo = {
+    id,
+    userNo: `TV${String(id).padStart(7, '0')}`,
+    nickname: `学员${phone.slice(-4)}`,
+    headImg: demoAsset('avatar.png'),
+    userName: '',
+    mobile: phone,
+    phone,
+    telCode: String(telCode),
+    isVip: false,
+    promoter: false,
+    teacher: false,
+    removeSet: false,
+    removeCount: 0,
+    promptSet: true,
+  }
+  saveDemoUser(user)
+  return user
 }
 
 /** The tokens the demo has issued, each with the id of the user it signs in. */

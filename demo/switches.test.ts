@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getNetworkType } from '@/platform/system'
 import { resetTransport, send, setTransport } from '@/platform/transport'
 import { demoPath } from './api'
@@ -22,6 +22,7 @@ const lookupRequest = () =>
   )
 
 afterEach(() => {
+  vi.useRealTimers()
   resetDemoSwitches()
   resetTransport()
   sessionStorage.clear()
@@ -29,17 +30,35 @@ afterEach(() => {
 
 describe('demo switches', () => {
   it.each([
-    ['http://localhost:5173/', { shop: 'default', network: 'online' }],
-    ['http://localhost:5173/?demoShop=three', { shop: 'three', network: 'online' }],
+    ['http://localhost:5173/', { shop: 'default', network: 'online', latency: 0, update: 'none' }],
     [
-      'http://localhost:5173/pages/index?demoNetwork=none&demoShop=six',
-      { shop: 'six', network: 'none' },
+      'http://localhost:5173/?demoShop=three',
+      { shop: 'three', network: 'online', latency: 0, update: 'none' },
     ],
-    ['http://localhost:5173/#/pages/index?demoShop=raised', { shop: 'raised', network: 'online' }],
     [
-      'http://localhost:5173/?demoShop=nonsense&demoNetwork=flaky',
-      { shop: 'default', network: 'online' },
+      'http://localhost:5173/pages/index?demoNetwork=none&demoShop=six&demoLatency=150',
+      { shop: 'six', network: 'none', latency: 150, update: 'none' },
     ],
+    [
+      'http://localhost:5173/#/pages/index?demoShop=raised',
+      { shop: 'raised', network: 'online', latency: 0, update: 'none' },
+    ],
+    [
+      'http://localhost:5173/?demoShop=nonsense&demoNetwork=flaky&demoLatency=slow',
+      { shop: 'default', network: 'online', latency: 0, update: 'none' },
+    ],
+    [
+      'http://localhost:5173/?demoUpdate=forced',
+      { shop: 'default', network: 'online', latency: 0, update: 'forced' },
+    ],
+    [
+      'http://localhost:5173/?demoUpdate=later',
+      { shop: 'default', network: 'online', latency: 0, update: 'none' },
+    ],
+    ...['-5', '1.5', '1e3', '', '60001'].map((latency): [string, object] => [
+      `http://localhost:5173/?demoLatency=${latency}`,
+      { shop: 'default', network: 'online', latency: 0, update: 'none' },
+    ]),
   ])('at start, %s picks %o', (address, expected) => {
     startDemoSwitches(address, sessionStorage)
 
@@ -47,15 +66,28 @@ describe('demo switches', () => {
   })
 
   it('keep what the address picked through later reloads of the session, until reset', () => {
-    startDemoSwitches('http://localhost:5173/?demoShop=floating&demoNetwork=none', sessionStorage)
+    startDemoSwitches(
+      'http://localhost:5173/?demoShop=floating&demoNetwork=none&demoLatency=150',
+      sessionStorage,
+    )
 
     // A reload on a deep page, whose address no longer names them.
     startDemoSwitches('http://localhost:5173/pages/course/detail?id=101', sessionStorage)
-    expect(demoSwitches()).toEqual({ shop: 'floating', network: 'none' })
+    expect(demoSwitches()).toEqual({
+      shop: 'floating',
+      network: 'none',
+      latency: 150,
+      update: 'none',
+    })
 
     // The address wins over the saved copy.
-    startDemoSwitches('http://localhost:5173/?demoNetwork=online', sessionStorage)
-    expect(demoSwitches()).toEqual({ shop: 'floating', network: 'online' })
+    startDemoSwitches('http://localhost:5173/?demoNetwork=online&demoLatency=0', sessionStorage)
+    expect(demoSwitches()).toEqual({
+      shop: 'floating',
+      network: 'online',
+      latency: 0,
+      update: 'none',
+    })
 
     resetDemoSwitches()
     expect(sessionStorage.getItem(SWITCHES_KEY)).toBeNull()
@@ -66,7 +98,32 @@ describe('demo switches', () => {
 
     startDemoSwitches('http://localhost:5173/', sessionStorage)
 
-    expect(demoSwitches()).toEqual({ shop: 'default', network: 'online' })
+    expect(demoSwitches()).toEqual({
+      shop: 'default',
+      network: 'online',
+      latency: 0,
+      update: 'none',
+    })
+  })
+
+  it.each([
+    ['fetch', () => resetTransport()],
+    ['the in-process transport', () => setTransport(demoTransport)],
+  ])('hold every reply back by the latency through %s', async (_name, install) => {
+    vi.useFakeTimers()
+    install()
+    setDemoSwitches({ latency: 150, update: 'none' })
+    let answered = false
+
+    const reply = send(lookupRequest()).then((response) => {
+      answered = true
+      return response.json()
+    })
+
+    await vi.advanceTimersByTimeAsync(149)
+    expect(answered).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await reply).code).toBe(200)
   })
 
   describe('offline', () => {

@@ -1,32 +1,47 @@
+import { isDemoUpdateName, type DemoUpdateName } from './fixtures/appVersion'
 import { isDemoShopName, type DemoShopName } from './fixtures/shop'
 
 /**
- * What the demo platform stands up: which fixture shop the lookup answers, and whether the
- * network is there at all. The dev server and end-to-end tests pick them in the page address
- * (`?demoShop=three`, `?demoNetwork=none`); they then hold for the browser session, so later
- * reloads and in-app navigation keep them. Unit tests set them directly.
+ * What the demo platform stands up: which fixture shop the lookup answers, whether the network
+ * is there at all, how long every reply takes, and which release the update check offers. The
+ * dev server, end-to-end tests and the benchmark pick them in the page address
+ * (`?demoShop=three`, `?demoNetwork=none`, `?demoLatency=150`, `?demoUpdate=forced`); they then
+ * hold for the browser session, so later reloads and in-app navigation keep them. Unit tests set
+ * them directly.
  */
 export type DemoNetwork = 'online' | 'none'
 
 export interface DemoSwitches {
   shop: DemoShopName
   network: DemoNetwork
+  /** Milliseconds added before every reply of the demo platform. */
+  latency: number
+  /** The update check's answer: no update, an optional or a forced one. */
+  update: DemoUpdateName
 }
+
+/** The longest latency the switch takes: beyond it requests would time out anyway. */
+export const MAX_DEMO_LATENCY_MS = 60_000
 
 const SWITCHES_KEY = 'tavrel-demo-switches'
 
-const defaults: DemoSwitches = { shop: 'default', network: 'online' }
+const defaults: DemoSwitches = { shop: 'default', network: 'online', latency: 0, update: 'none' }
 
 let current: DemoSwitches = { ...defaults }
 let backing: Storage | undefined
 
 const isNetwork = (value: unknown): value is DemoNetwork => value === 'online' || value === 'none'
 
+const isLatency = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_DEMO_LATENCY_MS
+
 /** The valid switches in `source`, whatever else it holds. */
 function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
   const found: Partial<DemoSwitches> = {}
   if (isDemoShopName(source.shop)) found.shop = source.shop
   if (isNetwork(source.network)) found.network = source.network
+  if (isLatency(source.latency)) found.latency = source.latency
+  if (isDemoUpdateName(source.update)) found.update = source.update
   return found
 }
 
@@ -55,8 +70,13 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
   for (const params of [new URLSearchParams(hashQuery), url.searchParams]) {
     const shop = params.get('demoShop')
     const network = params.get('demoNetwork')
+    const latency = params.get('demoLatency')
+    const update = params.get('demoUpdate')
     if (shop !== null) found.shop = shop
     if (network !== null) found.network = network
+    if (update !== null) found.update = update
+    // Digits only: Number() would also take "", " " and "1e3".
+    if (latency !== null) found.latency = /^\d+$/.test(latency) ? Number(latency) : latency
   }
   return validSwitches(found)
 }
@@ -81,7 +101,10 @@ export function setDemoSwitches(changes: Partial<DemoSwitches>): void {
   save()
 }
 
-/** Back to the demo shop on a working network; the saved copy is dropped. */
+/**
+ * Back to the demo shop on a working network without added latency or an update; the saved copy
+ * is dropped.
+ */
 export function resetDemoSwitches(): void {
   current = { ...defaults }
   try {

@@ -1,6 +1,9 @@
-import { http, HttpResponse, type RequestHandler } from 'msw'
+import { delay, http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_BASE_URL, fail, platformPath } from '../api'
 import { accountHandlers } from './account'
+import { credentialsHandlers } from './credentials'
+import { profileHandlers } from './profile'
+import { appHandlers } from './app'
 import { shopHandlers } from './shop'
 import { teacherHandlers } from './teacher'
 import { invoiceHandlers } from './invoice'
@@ -15,11 +18,14 @@ import { vipHandlers } from './vip'
 import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
 import { uploadHandlers } from './upload'
+import { ipInfoHandlers } from './ipInfo'
 import { demoSwitches } from '../switches'
 
 /** The feature handlers, one array per API module. */
 const features: RequestHandler[][] = [
   accountHandlers,
+  credentialsHandlers,
+  profileHandlers,
   shopHandlers,
   teacherHandlers,
   invoiceHandlers,
@@ -34,7 +40,18 @@ const features: RequestHandler[][] = [
   tradeHandlers,
   promoterHandlers,
   uploadHandlers,
+  appHandlers,
+  ipInfoHandlers,
 ]
+
+/**
+ * Holds every request under the demo base for the latency switch, then lets the handlers below
+ * answer it; a slow network without touching any of them.
+ */
+const latency = http.all(`${DEMO_BASE_URL}/*`, async () => {
+  const ms = demoSwitches().latency
+  if (ms > 0) await delay(ms)
+})
 
 /** While the demo plays offline, every request under the demo base fails as a lost connection. */
 const offline = http.all(`${DEMO_BASE_URL}/*`, () =>
@@ -46,4 +63,4 @@ const notProvided = http.all(`${DEMO_BASE_URL}/*`, ({ request }) =>
   fail(404, '演示平台未提供该接口：' + platformPath(request)),
 )
 
-export const handlers: RequestHandler[] = [offline, ...features.flat(), notProvided]
+export const handlers: RequestHandler[] = [latency, offline, ...features.flat(), notProvided]

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ApiResponse, NavEntry, ShopData } from '@/api/types'
+import type { ApiResponse, NavEntry, ShopData, TelCodeItem } from '@/api/types'
 import { demoPath } from '../api'
 import { demoShop, type DemoShopName } from '../fixtures/shop'
 import { resetDemoStore } from '../store'
@@ -152,5 +152,56 @@ describe('shop lookup', () => {
       expect(url.origin).toBe(location.origin)
       expect(existsSync(`public${url.pathname}`), picture).toBe(true)
     }
+  })
+})
+
+describe('enumerations', () => {
+  const enumeration = async (name: string) => {
+    const url = new URL(demoPath('/base/api/sys/enum/view'), location.href)
+    url.searchParams.set('name', name)
+    return ((await (await fetch(url)).json()) as ApiResponse<TelCodeItem[]>).data
+  }
+
+  it.each([
+    'CourseTypeEnum',
+    'PeriodTypeEnum',
+    'LiveStatusEnum',
+    'QuestionTypeEnum',
+    'CourseSuitTargetEnum',
+    'TelCodeEnum',
+  ])('answers %s with labelled codes', async (name) => {
+    const items = await enumeration(name)
+
+    expect(items.length).toBeGreaterThan(0)
+    for (const item of items) expect(item.desc).not.toBe('')
+  })
+
+  it('labels the question types the answering pages know', async () => {
+    const labels = (await enumeration('QuestionTypeEnum')).map(({ code, desc }) => [code, desc])
+
+    expect(labels.slice(0, 5)).toEqual([
+      [1, '单选题'],
+      [2, '多选题'],
+      [3, '判断题'],
+      [4, '填空题'],
+      [5, '简答题'],
+    ])
+  })
+
+  it('lists the dialling areas with their shown code, name and index letter', async () => {
+    const areas = await enumeration('TelCodeEnum')
+
+    expect(areas[0]).toEqual({
+      code: 86,
+      desc: '中国',
+      codeDesc: '+86',
+      standardDesc: '中国',
+      group: 'Z',
+    })
+    expect(areas.map((area) => area.group)).toEqual(expect.arrayContaining(['x', '']))
+  })
+
+  it('answers an enumeration it does not hold as an empty one', async () => {
+    expect(await enumeration('NoSuchEnum')).toEqual([])
   })
 })

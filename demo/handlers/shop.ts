@@ -1,5 +1,6 @@
 import { delay, http, type RequestHandler } from 'msw'
 import { demoPath, fail, ok } from '../api'
+import { demoAgreements } from '../fixtures/agreements'
 import { demoEnums, type DemoEnumName } from '../fixtures/enums'
 import { demoShopLookups } from '../fixtures/shop'
 import { demoPublicKeyText } from '../rsa'
@@ -20,6 +21,8 @@ export const shopHandlers: RequestHandler[] = [
   ),
 
   http.get(demoPath('/base/api/shop/user/get/public/key'), () => ok(demoPublicKeyText)),
+
+  http.get(demoPath('/base/api/shop/agreement'), () => ok(demoAgreements)),
 
   // An enumeration the demo does not hold answers as an empty one.
   http.get(demoPath('/base/api/sys/enum/view'), ({ request }) => {

@@ -7,6 +7,9 @@
 /** Where the demo platform answers: same origin, so its service worker can serve it. */
 export const DEMO_BASE_URL = '/demo-api'
 
+/** Where the demo platform's stand-in for the outside IP-information service answers. */
+export const DEMO_IP_INFO_URL = '/demo-ip/info'
+
 /** True in builds without a gateway address: the demo platform stands in for the server. */
 export const isDemo: boolean = __DEMO__
 
@@ -28,6 +31,11 @@ export interface AppConfig {
   readonly packageName: string
   /** Request timeout in milliseconds. */
   readonly timeout: number
+  /**
+   * The outside IP-information service (GET, reply {data: {ip, city, ...}}); empty when the
+   * build names none, and then no client address is sent.
+   */
+  readonly ipInfoUrl: string
 }
 
 export const appConfig: AppConfig = Object.freeze({
@@ -39,4 +47,5 @@ export const appConfig: AppConfig = Object.freeze({
   version: 1,
   packageName: env.VITE_PACKAGE_ID || 'com.tavrel.app',
   timeout: 60000,
+  ipInfoUrl: env.VITE_IP_INFO_URL || (isDemo ? DEMO_IP_INFO_URL : ''),
 })

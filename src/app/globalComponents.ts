@@ -1,5 +1,9 @@
-import { defineComponent, type App, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, type App, type Component } from 'vue'
 import BottomBar from '@/components/BottomBar.vue'
+import Nav1 from '@/components/Nav1.vue'
+import Nav2 from '@/components/Nav2.vue'
+import NavBar from '@/components/NavBar.vue'
+import NavSearch from '@/components/NavSearch.vue'
 
 /** A component whose owner feature is not built yet: it draws nothing. */
 const placeholder = (name: string): Component => defineComponent({ name, render: () => null })
@@ -10,11 +14,12 @@ const placeholder = (name: string): Component => defineComponent({ name, render:
  */
 export const globalComponents: Record<string, Component> = {
   Tab: BottomBar,
-  Nav1: placeholder('Nav1'),
-  Nav2: placeholder('Nav2'),
-  'nav-bar': placeholder('NavBar'),
-  'nav-search': placeholder('NavSearch'),
-  'render-html': placeholder('RenderHtml'),
+  Nav1,
+  Nav2,
+  'nav-bar': NavBar,
+  'nav-search': NavSearch,
+  // Loaded on first use: its sanitiser is not needed for the first screen.
+  'render-html': defineAsyncComponent(() => import('@/components/RenderHtml.vue')),
   gradeView: placeholder('GradeView'),
   courseView: placeholder('CourseView'),
   teacherView: placeholder('TeacherView'),

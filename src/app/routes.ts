@@ -12,6 +12,7 @@ export const REACH_BOTTOM_DISTANCE = 150
 // Pages not built yet share one stand-in; each route swaps in its own page when it is written.
 const standIn = () => import('./StandInPage.vue')
 const tabSlot = () => import('@/features/shell/pages/TabSlotPage.vue')
+const tabHost = () => import('@/features/shell/pages/TabHostPage.vue')
 
 /**
  * Every page of the app, in one table: its path exactly as links and the server write it, its
@@ -24,26 +25,87 @@ export const routes: RouteDef[] = [
   { path: '/pages/tab/tab3', title: '加载中', slot: true, page: tabSlot },
   { path: '/pages/tab/tab4', title: '加载中', slot: true, page: tabSlot },
   { path: '/pages/tab/tab5', title: '加载中', slot: true, page: tabSlot },
-  { path: '/pages/tab/course', title: '课程详情', page: standIn },
-  { path: '/pages/tab/grade', title: '训练营详情', page: standIn },
-  { path: '/pages/tab/teacher', title: '讲师详情', page: standIn },
-  { path: '/pages/tab/article', title: '资讯详情', page: standIn },
-  { path: '/pay/webview', title: '外部链接', page: standIn },
-  { path: '/pages/webview/webview', title: '加载中', nativeBar: true, page: standIn },
+  { path: '/pages/tab/course', title: '课程详情', page: tabHost },
+  { path: '/pages/tab/grade', title: '训练营详情', page: tabHost },
+  { path: '/pages/tab/teacher', title: '讲师详情', page: tabHost },
+  { path: '/pages/tab/article', title: '资讯详情', page: tabHost },
+  {
+    path: '/pay/webview',
+    title: '外部链接',
+    page: () => import('@/features/shell/pages/PayWebViewPage.vue'),
+  },
+  {
+    path: '/pages/webview/webview',
+    title: '加载中',
+    nativeBar: true,
+    page: () => import('@/features/shell/pages/WebViewPage.vue'),
+  },
   // Sign-in and identity
-  { path: '/pages/login', title: '登录', page: standIn },
-  { path: '/pages/area', title: '选择地区', page: standIn },
-  { path: '/pages/forget/password', title: '忘记密码', page: standIn },
-  { path: '/pages/user/agreement', title: '', page: standIn },
-  { path: '/pages/user/succeed', title: '成功', page: standIn },
-  { path: '/pages/register', title: '注册', page: standIn },
-  { path: '/pages/binding', title: '绑定手机号', page: standIn },
-  { path: '/account/info', title: '个人信息', page: standIn },
-  { path: '/account/setuserinfo', title: '', page: standIn },
-  { path: '/account/setpassword', title: '修改密码', page: standIn },
-  { path: '/account/logoff/index', title: '账号注销', page: standIn },
-  { path: '/account/logoff/agreement', title: '注销协议', page: standIn },
-  { path: '/account/logoff/verify', title: '验证身份', page: standIn },
+  {
+    path: '/pages/login',
+    title: '登录',
+    page: () => import('@/features/identity/pages/LoginPage.vue'),
+  },
+  {
+    path: '/pages/area',
+    title: '选择地区',
+    page: () => import('@/features/identity/pages/AreaPage.vue'),
+  },
+  {
+    path: '/pages/forget/password',
+    title: '忘记密码',
+    page: () => import('@/features/identity/pages/ForgetPasswordPage.vue'),
+  },
+  {
+    path: '/pages/user/agreement',
+    title: '',
+    page: () => import('@/features/identity/pages/AgreementPage.vue'),
+  },
+  {
+    path: '/pages/user/succeed',
+    title: '成功',
+    page: () => import('@/features/identity/pages/SucceedPage.vue'),
+  },
+  {
+    path: '/pages/register',
+    title: '注册',
+    page: () => import('@/features/identity/pages/RegisterPage.vue'),
+  },
+  {
+    path: '/pages/binding',
+    title: '绑定手机号',
+    page: () => import('@/features/identity/pages/BindingPage.vue'),
+  },
+  {
+    path: '/account/info',
+    title: '个人信息',
+    page: () => import('@/features/account/pages/InfoPage.vue'),
+  },
+  {
+    path: '/account/setuserinfo',
+    title: '',
+    page: () => import('@/features/account/pages/SetUserInfoPage.vue'),
+  },
+  {
+    path: '/account/setpassword',
+    title: '修改密码',
+    page: () => import('@/features/identity/pages/SetPasswordPage.vue'),
+  },
+  {
+    path: '/account/logoff/index',
+    title: '账号注销',
+    page: () => import('@/features/account/pages/LogoffPage.vue'),
+  },
+  {
+    path: '/account/logoff/agreement',
+    title: '注销协议',
+    page: () => import('@/features/account/pages/LogoffAgreementPage.vue'),
+  },
+  {
+    path: '/account/logoff/verify',
+    title: '验证身份',
+    page: () => import('@/features/account/pages/LogoffVerifyPage.vue'),
+  },
   // Course catalogue and course detail
   { path: '/pages/course/list', title: '课程中心', page: standIn },
   { path: '/pages/course/category', title: '课程分类', page: standIn },

@@ -129,6 +129,30 @@ describe('browser history', () => {
     expect(stack.getCurrentPages()).toMatchObject([{ route: '/b', rawQuery: 'x=1' }])
   })
 
+  it('navigateBack on the only page after a reload reopens the page of the earlier entry', async () => {
+    // A reload on /c, opened over the first bar page: only the browser remembers what lay beneath.
+    const reloaded = new FakeHistory()
+    reloaded.entries = [
+      { state: { tavrel: { path: '/pages/tab/tab1', rawQuery: '', depth: 1 } }, url: '/' },
+      { state: { tavrel: { path: '/c', rawQuery: 'id=3', depth: 2 } }, url: '/c?id=3' },
+    ]
+    reloaded.index = 1
+    host.unmount()
+    stack = createPageStack({
+      routes: [route('/pages/tab/tab1', true), route('/c')],
+      slotPages: ['/pages/tab/tab1'],
+    })
+    bindBrowserHistory(stack, fakeWindow(reloaded, { pathname: '/c', search: '?id=3' }))
+    host = mount(PageHost, { props: { stack } })
+    await settle(stack.reLaunch('/c?id=3'))
+
+    await settle(stack.navigateBack())
+    await settle()
+
+    expect(paths()).toEqual(['/pages/tab/tab1'])
+    expect(reloaded.index).toBe(0)
+  })
+
   it('a start reads the raw query from our entry, else from the address', () => {
     const entry = new FakeHistory()
     entry.entries = [

@@ -60,6 +60,9 @@ export function bindBrowserHistory(stack: PageStack, win: Window = window): () =
         win.setTimeout(finish, 600)
       })
     },
+    hasEarlier: () => base > 0,
+    // A move the stack does not make itself: onPopState reopens the entry it lands on.
+    backToEarlier: () => win.history.back(),
   }
 
   function onPopState(event: PopStateEvent) {

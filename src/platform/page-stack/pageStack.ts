@@ -53,6 +53,10 @@ export interface HistoryBinding {
   replace(page: PageContext, depth: number): void
   /** Moves the browser back n entries without the stack reacting to it. */
   back(n: number): Promise<void>
+  /** Whether entries of an earlier visit lie behind the bottom page (after a reload). */
+  hasEarlier(): boolean
+  /** Goes back one entry into the earlier visit; the binding reopens that entry's page. */
+  backToEarlier(): void
 }
 
 export interface PageStackOptions {
@@ -278,6 +282,8 @@ export function createPageStack(options: PageStackOptions) {
   function navigateBack(delta = 1): Promise<void> {
     return run(async () => {
       const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+      // After a reload the pages beneath live only in the browser history: back reopens them.
+      if (n <= 0 && history?.hasEarlier()) history.backToEarlier()
       if (n <= 0) return
       for (let i = 0; i < n; i++) unload(stack.pop()!)
       await history?.back(n)

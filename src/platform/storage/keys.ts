@@ -29,6 +29,14 @@ export const StorageKey = {
   newShopWapNav: 'NewShopWapNav',
   tabPagePathList: 'tabPagePathList',
   playerType: 'playerType',
+  /** Set while a WeChat authorisation code from a page query is being used. */
+  wxLoginTrigger: 'wxLoginTrigger',
+  /** The WeChat identity of an unbound authorised sign-in, taken by the phone-binding page. */
+  wxUserInfo: 'wxUserInfo',
+  /** The client's IP-information record ({ip, city, ...}), cached by the pages that fetch it. */
+  ipInfo: 'IPInfo',
+  /** The homework attachment the web-view page shows, written just before it opens. */
+  homeworkTask: 'homeworkTask',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

@@ -1,0 +1,96 @@
+import { http, type RequestHandler } from 'msw'
+import type { Id, UserInfo } from '@/api/types'
+import { demoUsers, revokeDemoToken, saveDemoUser, signedInUser, signInExpired } from '../accounts'
+import { demoPath, fail, ok } from '../api'
+import { DEMO_SMS_CODE } from '../fixtures/user'
+import { getState, setState } from '../store'
+
+type Body = Record<string, unknown>
+
+async function bodyOf(request: Request): Promise<Body> {
+  try {
+    const body: unknown = await request.json()
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The profile fields a user may change; the rest of a sent record is ignored. */
+const PROFILE_FIELDS = ['nickname', 'realName', 'idCard', 'gender', 'birth'] as const
+
+/** The SMS-code purpose of an account log-off. */
+const LOGOFF_CODE_TYPE = 6
+
+/**
+ * Takes the log-off code sent to the user's own phone, when it is the one typed. The record of
+ * sent codes is the one the code-sending answer keeps (purpose, dialling code and number).
+ */
+function takeLogoffCode(user: UserInfo, typed: unknown): boolean {
+  const key = `${LOGOFF_CODE_TYPE}:${String(user.telCode)}-${String(user.phone)}`
+  const { [key]: sent, ...rest } = getState<Record<string, true>>('smsCodes', () => ({}))
+  if (!sent || typed !== DEMO_SMS_CODE) return false
+  setState('smsCodes', rest)
+  return true
+}
+
+/**
+ * Deletes an account: every token issued to it is refused from now on (they name a user that
+ * is gone), and its number has no account any more, so it can sign up again.
+ */
+function removeDemoUser(id: Id): void {
+  const { [String(id)]: _removed, ...others } = demoUsers()
+  setState('users', others)
+}
+
+/** The demo platform's answers for the profile, sign-out, log-off and WeChat binding. */
+export const profileHandlers: RequestHandler[] = [
+  http.put(demoPath('/base/auth/shop/user/update'), async ({ request }): Promise<Response> => {
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    const body = await bodyOf(request)
+    const changed: UserInfo = { ...user }
+    for (const field of PROFILE_FIELDS) {
+      if (Object.hasOwn(body, field)) Object.assign(changed, { [field]: body[field] })
+    }
+    saveDemoUser(changed)
+    return ok(true)
+  }),
+
+  http.put(
+    demoPath('/base/auth/shop/user/update/head/img'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const { headImg } = await bodyOf(request)
+      if (typeof headImg !== 'string' || !headImg) return fail(500, '请上传头像')
+      saveDemoUser({ ...user, headImg })
+      return ok(true)
+    },
+  ),
+
+  http.put(demoPath('/base/auth/shop/user/logout'), ({ request }): Response => {
+    if (!signedInUser(request)) return signInExpired()
+    revokeDemoToken(request.headers.get('token')!)
+    return ok(true)
+  }),
+
+  http.put(demoPath('/base/auth/shop/user/cancel'), async ({ request }): Promise<Response> => {
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    const { verificationCode } = await bodyOf(request)
+    if (!takeLogoffCode(user, verificationCode)) return fail(500, '验证码错误或已失效')
+    revokeDemoToken(request.headers.get('token')!)
+    removeDemoUser(user.id)
+    return ok(true)
+  }),
+
+  http.post(demoPath('/base/auth/shop/user/bind/wx'), async ({ request }): Promise<Response> => {
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    const { authType, code } = await bodyOf(request)
+    if (authType !== 3 || typeof code !== 'string' || !code) return fail(500, '微信授权失败')
+    saveDemoUser({ ...user, wxUnionId: `demo-wx-${code}` })
+    return ok(true)
+  }),
+]

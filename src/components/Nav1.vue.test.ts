@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import {
+  createPageStack,
+  getCurrentPages,
+  installPageStack,
+  type PageStack,
+  type RouteDef,
+} from '@/platform/page-stack'
+import PageHost from '@/platform/page-stack/PageHost.vue'
+import Nav1 from './Nav1.vue'
+
+const pageWithNav = defineComponent({
+  setup: () => () => h('main', [h('p', 'content'), h(Nav1)]),
+})
+
+const route = (path: string): RouteDef => ({
+  path,
+  title: path,
+  page: async () => ({ default: pageWithNav }),
+})
+
+let stack: PageStack
+let host: VueWrapper
+
+/** The app with the given bar pages in its tab slots, on the first page of `opened`. */
+async function start(slotPages: string[], opened: string[], paths = ['/pages/user/mine']) {
+  const all = ['/pages/index', '/pages/course/list', '/pages/course/detail', ...paths]
+  stack = createPageStack({ routes: all.map(route), slotPages })
+  installPageStack(stack)
+  host = mount(PageHost, { props: { stack }, attachTo: document.body })
+  const [first, ...rest] = opened
+  await stack.reLaunch(first)
+  for (const url of rest) await stack.navigateTo(url)
+  await flushPromises()
+}
+
+afterEach(() => host.unmount())
+
+const onScreen = () => host.findAll('.page-frame').find((frame) => frame.isVisible())!
+const nav = () => onScreen().find('.nav1')
+const openPages = () => getCurrentPages().map((page) => page.route)
+const cells = () => nav().findAll('nav button')
+const cellTexts = () => cells().map((cell) => cell.text() || cell.attributes('aria-label'))
+
+async function unfold() {
+  await nav().find('button').trigger('click')
+}
+async function tap(text: string) {
+  await cells()
+    .find((cell) => (cell.text() || cell.attributes('aria-label')) === text)!
+    .trigger('click')
+  await flushPromises()
+}
+
+describe('the floating navigation', () => {
+  it('starts folded as the "导航" button and unfolds into its three items and a close cell', async () => {
+    await start(['/pages/index'], ['/pages/index', '/pages/course/list'])
+    expect(nav().find('button').text()).toBe('导航')
+    expect(nav().find('nav').exists()).toBe(false)
+
+    await unfold()
+    expect(cellTexts()).toEqual(['上一页', '首页', '我的', '收起导航'])
+    const glyphs = cells().map((cell) =>
+      cell
+        .find('i.iconfont')
+        .classes()
+        .find((name) => name.startsWith('icon-')),
+    )
+    expect(glyphs).toEqual(['icon-nav_back', 'icon-nav_index', 'icon-nav_my', 'icon-icon_Close'])
+
+    await tap('收起导航')
+    expect(nav().find('nav').exists()).toBe(false)
+    expect(nav().find('button').text()).toBe('导航')
+  })
+
+  it('"上一页" goes back one page and the navigation of the page beneath is still folded', async () => {
+    await start(['/pages/index'], ['/pages/index', '/pages/course/list', '/pages/course/detail'])
+    await unfold()
+    await tap('上一页')
+    expect(openPages()).toEqual(['/pages/index', '/pages/course/list'])
+    expect(onScreen().attributes('data-page')).toBe('/pages/course/list')
+    expect(nav().find('button').text()).toBe('导航')
+  })
+
+  it.each([
+    ['首页', 'a bar target', ['/pages/index', '/pages/user/mine'], ['/pages/index']],
+    [
+      '首页',
+      'no bar target',
+      ['/pages/user/mine'],
+      ['/pages/user/mine', '/pages/course/detail', '/pages/index'],
+    ],
+    ['我的', 'a bar target', ['/pages/index', '/pages/user/mine'], ['/pages/user/mine']],
+    [
+      '我的',
+      'no bar target',
+      ['/pages/index'],
+      ['/pages/index', '/pages/course/detail', '/pages/user/mine'],
+    ],
+  ])('"%s" when its page is %s', async (item, _case, slotPages, pagesAfter) => {
+    await start(slotPages, [slotPages[0], '/pages/course/detail'])
+    await unfold()
+    await tap(item)
+    expect(openPages()).toEqual(pagesAfter)
+    expect(onScreen().attributes('data-page')).toBe(pagesAfter.at(-1))
+  })
+
+  it('folds and leaves the user where they are when the page can be neither opened nor switched to', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await start(['/pages/index'], ['/pages/index', '/pages/course/detail'], [])
+    await unfold()
+    await tap('我的')
+    expect(openPages()).toEqual(['/pages/index', '/pages/course/detail'])
+    expect(nav().find('nav').exists()).toBe(false)
+    expect(logged).toHaveBeenCalled()
+  })
+})

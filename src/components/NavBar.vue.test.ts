@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { usePage } from '@/composables/usePage'
+import {
+  createPageStack,
+  getCurrentPages,
+  installPageStack,
+  type PageStack,
+  type RouteDef,
+} from '@/platform/page-stack'
+import PageHost from '@/platform/page-stack/PageHost.vue'
+import { StorageKey } from '@/platform/storage/keys'
+import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { fakePageContext, inPage } from '@/test-utils/page'
+import NavBar from './NavBar.vue'
+
+/** A page with a title bar, as pages place it; `bar` are its attributes. */
+const pageWithBar = (bar: Record<string, unknown> = {}) =>
+  defineComponent({
+    setup: () => () => h('main', [h(NavBar, bar), h('p', 'content')]),
+  })
+
+const route = (path: string, title: string, page = pageWithBar()): RouteDef => ({
+  path,
+  title,
+  page: async () => ({ default: page }),
+})
+
+let stack: PageStack
+let host: VueWrapper
+
+/** The app with "/pages/index" as the one bar page (its tab slot and its bottom-bar entry). */
+async function start(first: string, extra: RouteDef[] = []) {
+  stack = createPageStack({
+    routes: [
+      route('/pages/index', '首页'),
+      route('/pages/course/list', '课程中心'),
+      route('/pages/course/detail', '课程详情'),
+      ...extra,
+    ],
+    slotPages: ['/pages/index'],
+  })
+  installPageStack(stack)
+  host = mount(PageHost, { props: { stack }, attachTo: document.body })
+  await stack.reLaunch(first)
+  await flushPromises()
+}
+
+beforeEach(() => {
+  clearStorageSync()
+  setStorageSync(StorageKey.tabPagePathList, ['/pages/index'])
+  setStorageSync(StorageKey.shopWapNav, {
+    navStyle: 1,
+    contentList: [
+      { id: 1, navName: '首页', targetType: 1, targetAddr: 1, pagePath: '/pages/index' },
+    ],
+  })
+})
+
+afterEach(() => host?.unmount())
+
+const onScreen = () => host.findAll('.page-frame').find((frame) => frame.isVisible())!
+const bar = () => onScreen().find('.nav-bar')
+const capsuleButtons = () =>
+  bar()
+    .findAll('.nav-bar__capsule button')
+    .map((button) => button.attributes('aria-label'))
+const openPages = () => getCurrentPages().map((page) => page.route)
+async function tap(label: string) {
+  await bar().find(`button[aria-label="${label}"]`).trigger('click')
+  await flushPromises()
+}
+const open = async (url: string) => {
+  await stack.navigateTo(url)
+  await flushPromises()
+}
+
+describe('the capsule', () => {
+  it('shows home alone on an ordinary page that is the only page, and home leads to the first bar entry', async () => {
+    await start('/pages/course/detail?id=1')
+    expect(bar().find('.nav-bar__title').text()).toBe('课程详情')
+    expect(capsuleButtons()).toEqual(['首页'])
+
+    await tap('首页')
+    expect(openPages()).toEqual(['/pages/index'])
+  })
+
+  it('shows back and home above another page; back closes the page', async () => {
+    await start('/pages/index')
+    await open('/pages/course/list')
+    await open('/pages/course/detail?id=1')
+    expect(capsuleButtons()).toEqual(['返回', '首页'])
+
+    await tap('返回')
+    expect(openPages()).toEqual(['/pages/index', '/pages/course/list'])
+    expect(bar().find('.nav-bar__title').text()).toBe('课程中心')
+    expect(capsuleButtons()).toEqual(['返回', '首页'])
+
+    await tap('首页')
+    expect(openPages()).toEqual(['/pages/index'])
+  })
+
+  it('is absent on a page a tab slot shows, whatever the stack', async () => {
+    await start('/pages/index')
+    expect(bar().exists()).toBe(true)
+    expect(bar().find('.nav-bar__capsule').exists()).toBe(false)
+  })
+
+  it('is absent on a page a bar entry stands for, even above other pages', async () => {
+    setStorageSync(StorageKey.tabPagePathList, ['/pages/index', '/pages/course/list'])
+    await start('/pages/index')
+    await open('/pages/course/detail?id=1')
+    await open('/pages/course/list')
+    expect(bar().find('.nav-bar__capsule').exists()).toBe(false)
+  })
+
+  it('is absent when the page asks for a bar without it', async () => {
+    await start('/pages/index', [route('/pages/login', '登录', pageWithBar({ isHome: true }))])
+    await open('/pages/login')
+    expect(bar().find('.nav-bar__title').text()).toBe('登录')
+    expect(bar().find('.nav-bar__capsule').exists()).toBe(false)
+  })
+
+  it('gains the back arrow when a bar page is placed beneath a page opened first', async () => {
+    await start('/pages/course/detail?id=1')
+    expect(capsuleButtons()).toEqual(['首页'])
+
+    await stack.placeBeneath('/pages/index')
+    await flushPromises()
+    expect(capsuleButtons()).toEqual(['返回', '首页'])
+    await tap('返回')
+    expect(openPages()).toEqual(['/pages/index'])
+  })
+
+  it('home does nothing without a stored navigation', async () => {
+    await start('/pages/course/detail?id=1')
+    clearStorageSync()
+    await tap('首页')
+    expect(openPages()).toEqual(['/pages/course/detail'])
+  })
+})
+
+describe('the title', () => {
+  it("shows the page's own title once the page sets it", async () => {
+    const titled = defineComponent({
+      setup() {
+        usePage({ getTitle: () => '直播课 · 第一讲' })
+        return () => h(NavBar)
+      },
+    })
+    await start('/pages/index', [route('/pages/live', '课程详情', titled)])
+    await open('/pages/live')
+    expect(bar().find('.nav-bar__title').text()).toBe('直播课 · 第一讲')
+  })
+
+  it.each([
+    ['a fixed text', '我的订单', '我的订单'],
+    ['the empty text', '', ''],
+  ])('shows %s passed by the page in place of the route title', (_case, title, shown) => {
+    const ctx = fakePageContext('/account/order/index', '', { title: '订单' })
+    const wrapper = mount(NavBar, { props: { title }, ...inPage(ctx) })
+    expect(wrapper.find('.nav-bar__title').text()).toBe(shown)
+  })
+})

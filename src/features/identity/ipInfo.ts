@@ -1,0 +1,43 @@
+// The client's address as the outside IP-information service sees it. Sign-in and registration
+// read the record other pages cached under "IPInfo" and ask the service afresh, but never write
+// the cache themselves.
+import { appConfig } from '@/app/config'
+import { StorageKey } from '@/platform/storage/keys'
+import { getStorageSync } from '@/platform/storage/storage'
+import { send } from '@/platform/transport'
+
+/** The `data` record of the service's reply; only ip and city are used. */
+export interface IpInfo {
+  ip?: string
+  city?: string
+  [field: string]: unknown
+}
+
+const isRecord = (value: unknown): value is IpInfo =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The record cached under "IPInfo", or null. */
+export function cachedIpInfo(): IpInfo | null {
+  const info = getStorageSync(StorageKey.ipInfo)
+  return isRecord(info) ? info : null
+}
+
+/**
+ * Asks the service; resolves with the `data` record of its reply, or null when no service is
+ * configured, it cannot be reached or its reply has no such record. Never rejects.
+ */
+export async function fetchIpInfo(): Promise<IpInfo | null> {
+  if (!appConfig.ipInfoUrl) return null
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), appConfig.timeout)
+  try {
+    const response = await send(new Request(appConfig.ipInfoUrl, { signal: abort.signal }))
+    const body: unknown = await response.json()
+    const data = isRecord(body) ? body.data : undefined
+    return isRecord(data) ? data : null
+  } catch {
+    return null
+  } finally {
+    clearTimeout(timer)
+  }
+}

@@ -1,0 +1,445 @@
+import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoPath, fail } from '@demo/api'
+import { readCaptchaPicture } from '@demo/captcha'
+import {
+  DEMO_COMPANY_ID,
+  DEMO_LEARNER_PASSWORD,
+  DEMO_SMS_CODE,
+  demoLearner,
+} from '@demo/fixtures/user'
+import { DEMO_IP_INFO } from '@demo/handlers/ipInfo'
+import { server } from '@demo/node'
+import { demoDecrypt } from '@demo/rsa'
+import { appConfig } from '@/app/config'
+import { on } from '@/platform/events'
+import { StorageKey } from '@/platform/storage/keys'
+import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { toastTexts } from '@/test-utils/dom'
+import { openApp, recordRequests, settle, type TestApp } from '../test-support'
+
+const PASSWORD_SIGN_IN = '/base/api/shop/user/login/pwd'
+const CODE_SIGN_IN = '/base/api/shop/user/login/verification/code'
+const CAPTCHA = '/base/api/shop/user/get/image/verification'
+
+let app: TestApp
+let stopListening: Array<() => void> = []
+
+/** Opens the sign-in page above the home page, as a gate does. */
+async function openSignIn(returnPath?: string) {
+  app = await openApp(
+    returnPath === undefined
+      ? '/pages/login'
+      : `/pages/login?url=${encodeURIComponent(returnPath)}`,
+  )
+  await vi.waitFor(() => expect(app.top().attributes('data-page')).toBe('/pages/login'))
+}
+
+const page = () => app.top()
+const field = (name: string) => page().get<HTMLInputElement>(`input[name="${name}"]`)
+const typeInto = (name: string, value: string) => field(name).setValue(value)
+const buttonNamed = (text: string) => {
+  const found = page()
+    .findAll('button')
+    .find((button) => button.text() === text)
+  if (!found) throw new Error(`no button "${text}" on ${page().attributes('data-page')}`)
+  return found
+}
+const tips = () =>
+  page()
+    .findAll('.van-field__error-message')
+    .map((tip) => tip.text())
+const consentShown = () => page().find('[aria-labelledby="agree-tip-title"]').isVisible()
+
+async function tickAgreement() {
+  await page().get('.van-checkbox').trigger('click')
+}
+
+async function submit() {
+  await page().get('form').trigger('submit')
+  await settle()
+}
+
+async function fillPasswordForm(password = DEMO_LEARNER_PASSWORD) {
+  await typeInto('phone', demoLearner.mobile)
+  await typeInto('password', password)
+}
+
+/** Records "userLogin" with what "userInfo" held at that moment. */
+function watchSignIns() {
+  const seen: unknown[] = []
+  stopListening.push(on('userLogin', () => seen.push(getStorageSync(StorageKey.userInfo))))
+  return seen
+}
+
+beforeEach(() => {
+  stopListening = []
+})
+
+afterEach(() => {
+  stopListening.forEach((off) => off())
+  app?.unmount()
+})
+
+describe('opening the sign-in page', () => {
+  it('starts in password mode with the default area, an unticked box and a captcha fetched but hidden', async () => {
+    const captchas = recordRequests(CAPTCHA)
+    await openSignIn()
+    expect(page().text()).toContain('中国 +86')
+    expect(field('password').attributes('type')).toBe('password')
+    expect(page().find('input[name="verificationCode"]').exists()).toBe(false)
+    expect(page().find('input[name="imageVerification"]').exists()).toBe(false)
+    expect(page().get('.van-checkbox').classes()).not.toContain('van-checkbox--checked')
+    await vi.waitFor(() => expect(captchas).toHaveLength(1))
+  })
+
+  it('shows the password while the eye is open', async () => {
+    await openSignIn()
+    await page().get('button[aria-label="显示密码"]').trigger('click')
+    expect(field('password').attributes('type')).toBe('text')
+    await page().get('button[aria-label="隐藏密码"]').trigger('click')
+    expect(field('password').attributes('type')).toBe('password')
+  })
+})
+
+describe('checks before sending', () => {
+  it('shows the first problem under its field and sends nothing', async () => {
+    const sent = recordRequests(PASSWORD_SIGN_IN)
+    await openSignIn()
+    await tickAgreement()
+    await submit()
+    expect(tips()).toEqual(['请输入账号'])
+
+    await typeInto('phone', '13800138000')
+    await submit()
+    expect(tips()).toEqual(['请输入密码'])
+    expect(sent).toEqual([])
+  })
+
+  it('checks the SMS code in SMS-code mode, and keeps what was typed across a mode switch', async () => {
+    await openSignIn()
+    await typeInto('phone', '13800138000')
+    await buttonNamed('短信验证码登录').trigger('click')
+    await typeInto('verificationCode', '12345')
+    await submit()
+    expect(tips()).toEqual(['验证码必须由6位数字组成'])
+    expect(field('phone').element.value).toBe('13800138000')
+  })
+})
+
+describe('consent', () => {
+  it('asks for consent when the box is unticked; "不同意" ends there', async () => {
+    const sent = recordRequests(PASSWORD_SIGN_IN)
+    await openSignIn()
+    await fillPasswordForm()
+    await submit()
+    expect(consentShown()).toBe(true)
+    await buttonNamed('不同意').trigger('click')
+    await settle()
+    expect(consentShown()).toBe(false)
+    expect(sent).toEqual([])
+  })
+
+  it('signs in on "同意" without ticking the box, so a failed attempt asks again', async () => {
+    server.use(http.post(demoPath(PASSWORD_SIGN_IN), () => fail(500, '账号或密码错误')))
+    const sent = recordRequests(PASSWORD_SIGN_IN)
+    await openSignIn()
+    await fillPasswordForm()
+    await submit()
+    await buttonNamed('同意').trigger('click')
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await settle()
+    expect(page().get('.van-checkbox').classes()).not.toContain('van-checkbox--checked')
+
+    await submit()
+    expect(consentShown()).toBe(true)
+    expect(sent).toHaveLength(1)
+  })
+
+  it('still asks after the user has read an agreement from the popup, with the form unchanged', async () => {
+    await openSignIn()
+    await fillPasswordForm()
+    await submit()
+    await page()
+      .findAll('a')
+      .filter((link) => link.text() === '《用户协议》')
+      .at(-1)!
+      .trigger('click')
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/user/agreement'))
+    await settle(app.stack.navigateBack())
+    expect(consentShown()).toBe(true)
+    expect(field('phone').element.value).toBe(demoLearner.mobile)
+  })
+})
+
+describe('password sign-in', () => {
+  it('sends the password only encrypted with the shop key, with the captcha token and client fields', async () => {
+    const sent = recordRequests(PASSWORD_SIGN_IN)
+    const captchas = recordRequests(CAPTCHA)
+    await openSignIn()
+    await vi.waitFor(() => expect(captchas).toHaveLength(1))
+    // A code typed in SMS-code mode goes along with the password sign-in.
+    await buttonNamed('短信验证码登录').trigger('click')
+    await typeInto('verificationCode', '111111')
+    await buttonNamed('账号密码登录').trigger('click')
+    await fillPasswordForm()
+    await tickAgreement()
+    await submit()
+
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    const { loginEncryption, ...body } = sent[0]!.body!
+    expect(demoDecrypt(String(loginEncryption))).toBe(DEMO_LEARNER_PASSWORD)
+    expect(body).toEqual({
+      phone: demoLearner.mobile,
+      telCode: '86',
+      verificationCode: '111111',
+      imageVerification: '',
+      imageVerificationToken: expect.stringMatching(/^captcha-/),
+      loginIp: DEMO_IP_INFO.ip,
+      city: DEMO_IP_INFO.city,
+      clientType: 4,
+      os: expect.any(String),
+      osVersion: expect.any(String),
+      browser: 'APP',
+      browserVersion: 'APP',
+    })
+  })
+
+  it.each([
+    ['the fresh reply of the service', { ip: '198.51.100.7', city: '上海市' }, true, DEMO_IP_INFO],
+    [
+      'the cached record when the service fails',
+      { ip: '198.51.100.7', city: '上海市' },
+      false,
+      { ip: '198.51.100.7', city: '上海市' },
+    ],
+    ['no address without either', null, false, null],
+  ])(
+    'sends as the client address %s, and never writes the cache',
+    async (_case, cached, serviceUp, expected) => {
+      if (!serviceUp) server.use(http.get(appConfig.ipInfoUrl, () => HttpResponse.error()))
+      const sent = recordRequests(PASSWORD_SIGN_IN)
+      app = await openApp()
+      if (cached) setStorageSync(StorageKey.ipInfo, cached)
+      await settle(app.stack.navigateTo('/pages/login'))
+      await fillPasswordForm()
+      await tickAgreement()
+      await submit()
+
+      await vi.waitFor(() => expect(sent).toHaveLength(1))
+      const body = sent[0]!.body!
+      if (expected) expect(body).toMatchObject({ loginIp: expected.ip, city: expected.city })
+      else {
+        expect(body).not.toHaveProperty('loginIp')
+        expect(body).not.toHaveProperty('city')
+      }
+      expect(getStorageSync(StorageKey.ipInfo)).toEqual(cached ?? '')
+    },
+  )
+
+  it('stores the token and company, then the user, then announces the sign-in and returns', async () => {
+    const signIns = watchSignIns()
+    await openSignIn('/pages/course/detail?id=3&from=gate')
+    await fillPasswordForm()
+    await tickAgreement()
+    await submit()
+
+    await vi.waitFor(() =>
+      expect(app.routesOpen()).toEqual(['/pages/index', '/pages/course/detail']),
+    )
+    expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/)
+    expect(getStorageSync(StorageKey.companyId)).toBe(DEMO_COMPANY_ID)
+    expect(signIns).toEqual([
+      expect.objectContaining({ id: demoLearner.id, userName: '1380****8000' }),
+    ])
+    expect(page().text()).toContain('id = 3')
+    expect(page().text()).toContain('from = gate')
+    expect(getStorageSync(StorageKey.userInfo)).toMatchObject({
+      id: demoLearner.id,
+      token: getStorageSync(StorageKey.token),
+    })
+    // The password is kept nowhere.
+    expect(JSON.stringify(getStorageSync(StorageKey.userInfo))).not.toContain(DEMO_LEARNER_PASSWORD)
+
+    // Back from the target leads to the page that lay under the sign-in page.
+    await settle(app.stack.navigateBack())
+    expect(app.routesOpen()).toEqual(['/pages/index'])
+  })
+
+  it('switches to a bottom-bar page it returns to, handing its query over', async () => {
+    await openSignIn('/pages/course/list?categoryId=3')
+    await fillPasswordForm()
+    await tickAgreement()
+    await submit()
+
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/course/list']))
+    expect(getStorageSync('/pages/course/list:TabData')).toEqual({ categoryId: '3' })
+  })
+
+  it.each([
+    ['an outside address', 'https://evil.example/steal'],
+    ['a page that does not exist', '/pages/nowhere?id=1'],
+  ])('does not follow %s but goes back', async (_case, url) => {
+    await openSignIn(url)
+    await fillPasswordForm()
+    await tickAgreement()
+    await submit()
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+  })
+
+  it('goes back one page without a return address, and home when it is alone', async () => {
+    await openSignIn()
+    await fillPasswordForm()
+    await tickAgreement()
+    await submit()
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+
+    await settle(app.stack.reLaunch('/pages/login'))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/login']))
+    await fillPasswordForm()
+    await tickAgreement()
+    await submit()
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+  })
+
+  it('stays open and announces nothing when the user cannot be fetched after the token came', async () => {
+    server.use(http.get(demoPath('/base/auth/shop/user/view'), () => fail(500, '服务繁忙')))
+    const signIns = watchSignIns()
+    const sent = recordRequests(PASSWORD_SIGN_IN)
+    await openSignIn('/pages/course/detail?id=3')
+    await fillPasswordForm()
+    await tickAgreement()
+    await submit()
+    await vi.waitFor(() => expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/))
+    await settle()
+
+    expect(sent).toHaveLength(1)
+    expect(getStorageSync(StorageKey.companyId)).toBe(DEMO_COMPANY_ID)
+    expect(signIns).toEqual([])
+    expect(app.routesOpen()).toEqual(['/pages/index', '/pages/login'])
+  })
+
+  it('sends nothing without the shop key', async () => {
+    server.use(
+      http.get(demoPath('/base/api/shop/user/get/public/key'), () => fail(500, '公钥获取失败')),
+    )
+    const sent = recordRequests(PASSWORD_SIGN_IN)
+    await openSignIn()
+    await fillPasswordForm()
+    await tickAgreement()
+    await submit()
+    await vi.waitFor(() => expect(toastTexts()).toContain('公钥获取失败'))
+    expect(sent).toEqual([])
+  })
+
+  it('sends one sign-in for a double tap', async () => {
+    const sent = recordRequests(PASSWORD_SIGN_IN)
+    await openSignIn('/pages/course/detail?id=3')
+    await fillPasswordForm()
+    await tickAgreement()
+    await page().get('form').trigger('submit')
+    await page().get('form').trigger('submit')
+    await vi.waitFor(() =>
+      expect(app.routesOpen()).toEqual(['/pages/index', '/pages/course/detail']),
+    )
+    expect(sent).toHaveLength(1)
+  })
+})
+
+describe('image captcha', () => {
+  it('shows the captcha after a wrong password, requires it in password mode, and signs in with it', async () => {
+    const captchas = recordRequests(CAPTCHA)
+    const sent = recordRequests(PASSWORD_SIGN_IN)
+    await openSignIn('/pages/course/detail?id=3')
+    await fillPasswordForm('wrong-password')
+    await tickAgreement()
+    await submit()
+
+    // The server answers 321: the row comes with a fresh captcha.
+    await vi.waitFor(() =>
+      expect(page().find('input[name="imageVerification"]').exists()).toBe(true),
+    )
+    await vi.waitFor(() => expect(captchas).toHaveLength(2))
+    await vi.waitFor(() => expect(page().find('img[alt="图形验证码"]').exists()).toBe(true))
+
+    await typeInto('password', DEMO_LEARNER_PASSWORD)
+    await submit()
+    expect(tips()).toEqual(['请输入验证码'])
+    expect(sent).toHaveLength(1)
+
+    // A tap on the picture fetches another one.
+    await page().get('button[title="换一张"]').trigger('click')
+    await vi.waitFor(() => expect(captchas).toHaveLength(3))
+    await settle()
+    const picture = page().get('img[alt="图形验证码"]').attributes('src')!
+    await typeInto('imageVerification', readCaptchaPicture(picture))
+    await submit()
+    await vi.waitFor(() =>
+      expect(app.routesOpen()).toEqual(['/pages/index', '/pages/course/detail']),
+    )
+    expect(sent[1]!.body).toMatchObject({ imageVerification: readCaptchaPicture(picture) })
+  })
+
+  it('does not require the captcha text in SMS-code mode but sends its fields', async () => {
+    const sent = recordRequests(CODE_SIGN_IN)
+    await openSignIn()
+    await fillPasswordForm('wrong-password')
+    await tickAgreement()
+    await submit()
+    await vi.waitFor(() =>
+      expect(page().find('input[name="imageVerification"]').exists()).toBe(true),
+    )
+
+    await buttonNamed('短信验证码登录').trigger('click')
+    await buttonNamed('获取验证码').trigger('click')
+    await settle()
+    await typeInto('verificationCode', DEMO_SMS_CODE)
+    await submit()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(sent[0]!.body).toMatchObject({
+      imageVerification: '',
+      imageVerificationToken: expect.stringMatching(/^captcha-/),
+    })
+  })
+})
+
+describe('SMS-code sign-in', () => {
+  it('signs in with a code sent to a number of another area, picked on the region picker', async () => {
+    const sends = recordRequests('/base/api/shop/user/send/verification/code')
+    const sent = recordRequests(CODE_SIGN_IN)
+    await openSignIn('/pages/course/detail?id=8')
+    // A password typed before the switch is never sent.
+    await typeInto('password', 'never sent')
+
+    await buttonNamed('中国 +86').trigger('click')
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/area'))
+    await vi.waitFor(() => expect(buttonNamed('中国香港 +852').exists()).toBe(true))
+    await buttonNamed('中国香港 +852').trigger('click')
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/login'))
+    expect(page().text()).toContain('中国香港 +852')
+
+    await buttonNamed('短信验证码登录').trigger('click')
+    await typeInto('phone', '13900139000')
+    await buttonNamed('获取验证码').trigger('click')
+    await vi.waitFor(() => expect(sends).toHaveLength(1))
+    expect(sends[0]!.body).toEqual({ phone: '13900139000', telCode: 852, verificationCodeType: 2 })
+
+    await typeInto('verificationCode', DEMO_SMS_CODE)
+    await tickAgreement()
+    await submit()
+    await vi.waitFor(() =>
+      expect(app.routesOpen()).toEqual(['/pages/index', '/pages/course/detail']),
+    )
+    expect(sent[0]!.body).toMatchObject({
+      phone: '13900139000',
+      telCode: 852,
+      verificationCode: DEMO_SMS_CODE,
+    })
+    expect(sent[0]!.body).not.toHaveProperty('loginPwd')
+    expect(JSON.stringify(sent[0]!.body)).not.toContain('never sent')
+    expect(getStorageSync(StorageKey.userInfo)).toMatchObject({
+      phone: '13900139000',
+      telCode: '852',
+    })
+  })
+})

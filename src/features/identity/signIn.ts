@@ -1,0 +1,197 @@
+// The sign-in page's rules: the bodies it sends, what it stores once signed in, and where it
+// goes afterwards. Each decision is a pure function beside the effect that carries it out.
+import type { ClientFields, CodeLoginRequest, PasswordLoginRequest } from '@/api/account'
+import type { Id, LoginResult } from '@/api/types'
+import { barPathFor, handOverKey, toHome } from '@/app/page-helpers/navigation'
+import { SIGN_IN_PATH } from '@/app/page-helpers/purchase'
+import { emit } from '@/platform/events'
+import {
+  getCurrentPages,
+  navigateBack,
+  redirectTo,
+  splitUrl,
+  switchTab,
+  usePageStack,
+} from '@/platform/page-stack'
+import { StorageKey } from '@/platform/storage/keys'
+import { setStorageSync } from '@/platform/storage/storage'
+import type { SystemInfo } from '@/platform/system'
+import { refreshUserInfo } from '@/state/user'
+import { parseQuery } from '@/utils/url'
+import type { IpInfo } from './ipInfo'
+
+/** Announced once the fresh user record is stored after a sign-in. */
+export const USER_LOGIN_EVENT = 'userLogin'
+
+/** The sign-in form as typed; telCode is the dialling code without plus sign. */
+export interface SignInForm {
+  phone: string
+  loginPwd: string
+  telCode: Id
+  verificationCode: string
+  imageVerification: string
+  imageVerificationToken: string
+}
+
+export const newSignInForm = (): SignInForm => ({
+  phone: '',
+  loginPwd: '',
+  telCode: '86',
+  verificationCode: '',
+  imageVerification: '',
+  imageVerificationToken: '',
+})
+
+const OS_NAMES: Record<string, string> = {
+  android: 'Android',
+  ios: 'iOS',
+  windows: 'Windows',
+  macos: 'macOS',
+  linux: 'Linux',
+}
+
+/** What the device tells of itself: its platform, and its system name with version ("iOS 17.4"). */
+export function deviceFacts(info: Pick<SystemInfo, 'platform' | 'osName' | 'osVersion'>): {
+  os: string
+  osVersion: string
+} {
+  const name = OS_NAMES[info.osName] ?? info.osName
+  return { os: info.platform, osVersion: info.osVersion ? `${name} ${info.osVersion}` : name }
+}
+
+const present = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number'
+
+/** The client fields sent with every sign-in; a value that is missing is left out. */
+export function clientFields(
+  ip: IpInfo | null,
+  device: { os?: string; osVersion?: string } | null,
+): ClientFields {
+  const fields: ClientFields = { clientType: 4, browser: 'APP', browserVersion: 'APP' }
+  if (present(ip?.ip)) fields.loginIp = String(ip.ip)
+  if (present(ip?.city)) fields.city = String(ip.city)
+  if (present(device?.os)) fields.os = device.os
+  if (present(device?.osVersion)) fields.osVersion = device.osVersion
+  return fields
+}
+
+/** The form without the typed password, which never leaves the phone at sign-in. */
+function withoutPassword(form: SignInForm): Omit<SignInForm, 'loginPwd'> {
+  const { loginPwd: _typed, ...rest } = form
+  return rest
+}
+
+/** The body of the password sign-in: the password only as `loginEncryption`. */
+export function passwordSignInBody(
+  form: SignInForm,
+  fields: ClientFields,
+  loginEncryption: string,
+): PasswordLoginRequest {
+  return { ...withoutPassword(form), ...fields, loginEncryption }
+}
+
+/** The body of the SMS-code sign-in. */
+export function codeSignInBody(form: SignInForm, fields: ClientFields): CodeLoginRequest {
+  return { ...withoutPassword(form), ...fields }
+}
+
+/** Where the sign-in page goes once the user is signed in. */
+export type ReturnStep =
+  /** Replace the sign-in page by an ordinary in-app page. */
+  | { kind: 'redirect'; url: string }
+  /** The target is shown by a bottom-bar slot: hand its query over and switch there. */
+  | { kind: 'switchTab'; barPath: string; url: string; handOver: Record<string, string> | null }
+  | { kind: 'back' }
+  | { kind: 'home' }
+
+/** What the return decision needs to know of the app's pages. */
+export interface StackFacts {
+  pageCount: number
+  hasRoute: (path: string) => boolean
+  isSlotPage: (path: string) => boolean
+  /** The bar path of a bottom-bar entry that stands for this page, if any. */
+  barPathFor: (url: string) => string | undefined
+}
+
+/**
+ * The in-app page that the `url` parameter names, decoded once, or null: only an address that
+ * decodes cleanly, begins with a single "/" and names a page of the route table other than the
+ * sign-in page itself is followed, so a crafted link cannot lead a signed-in user elsewhere.
+ */
+export function returnTarget(
+  redirectUrl: string | undefined,
+  hasRoute: (path: string) => boolean,
+): string | null {
+  if (!redirectUrl) return null
+  let url: string
+  try {
+    url = decodeURIComponent(redirectUrl)
+  } catch {
+    return null
+  }
+  if (!url.startsWith('/') || url.startsWith('//')) return null
+  const { path } = splitUrl(url)
+  if (path === SIGN_IN_PATH || !hasRoute(path)) return null
+  return url
+}
+
+/** The way back after a sign-in: the `url` target, else the page beneath, else home. */
+export function returnStep(redirectUrl: string | undefined, facts: StackFacts): ReturnStep {
+  const url = returnTarget(redirectUrl, facts.hasRoute)
+  if (url) {
+    const { path } = splitUrl(url)
+    const barPath = facts.barPathFor(url) ?? (facts.isSlotPage(path) ? path : undefined)
+    if (!barPath) return { kind: 'redirect', url }
+    return { kind: 'switchTab', barPath, url, handOver: url.includes('?') ? parseQuery(url) : null }
+  }
+  return facts.pageCount > 1 ? { kind: 'back' } : { kind: 'home' }
+}
+
+/** Leaves the sign-in page by the way `returnStep` decides; a failed way falls back to home. */
+export async function leaveSignIn(redirectUrl: string | undefined): Promise<void> {
+  const stack = usePageStack()
+  const step = returnStep(redirectUrl, {
+    pageCount: getCurrentPages().length,
+    hasRoute: (path) => stack.routes.has(path),
+    isSlotPage: (path) => stack.isSlotPage(path),
+    barPathFor: (url) => barPathFor(url),
+  })
+  try {
+    switch (step.kind) {
+      case 'redirect':
+        await redirectTo(step.url)
+        return
+      case 'switchTab':
+        if (step.handOver) setStorageSync(handOverKey(step.barPath), step.handOver)
+        await switchTab(step.barPath)
+        return
+      case 'back':
+        await navigateBack(1)
+        return
+      case 'home':
+        toHome()
+    }
+  } catch (error) {
+    console.warn('sign-in: cannot return to', step, error)
+    toHome()
+  }
+}
+
+/**
+ * After a sign-in reply: stores the token and the company id, fetches the user afresh, then
+ * announces the sign-in and leaves the page. Without a user record (the fetch failed) the page
+ * stays open and nothing is announced; resolves with whether the sign-in went through.
+ */
+export async function finishSignIn(
+  result: Partial<LoginResult> | null | undefined,
+  redirectUrl: string | undefined,
+): Promise<boolean> {
+  if (!result?.token) return false
+  setStorageSync(StorageKey.token, result.token)
+  setStorageSync(StorageKey.companyId, result.companyId)
+  const user = await refreshUserInfo()
+  if (!user) return false
+  emit(USER_LOGIN_EVENT)
+  await leaveSignIn(redirectUrl)
+  return true
+}

@@ -1,0 +1,114 @@
+// The app's page stack over the real route table, mounted for the identity pages' tests: the
+// demo shop is known and its bottom navigation set up, so pages open and leave as in the app.
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
+import { demoPath } from '@demo/api'
+import { demoShop } from '@demo/fixtures/shop'
+import { server } from '@demo/node'
+import { registerGlobalComponents } from '@/app/globalComponents'
+import { deriveNavPaths } from '@/app/launch'
+import { pagesConfig, routes } from '@/app/routes'
+import { setUpTabSlots } from '@/features/shell/tabSlots'
+import {
+  createPageStack,
+  getCurrentPages,
+  installPageStack,
+  type PageStack,
+} from '@/platform/page-stack'
+import PageHost from '@/platform/page-stack/PageHost.vue'
+import { StorageKey } from '@/platform/storage/keys'
+import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { hideLoading, hideToast } from '@/platform/ui'
+import { setShopId } from '@/state/session'
+
+export interface TestApp {
+  stack: PageStack
+  host: VueWrapper
+  /** The frame of the page on screen. */
+  top: () => DOMWrapper<HTMLElement>
+  /** The routes of the open pages, bottom first. */
+  routesOpen: () => string[]
+  unmount: () => void
+}
+
+/** Lets replies, hooks and renders run. */
+export async function settle(operation?: Promise<unknown>): Promise<void> {
+  await flushPromises()
+  await operation
+  await flushPromises()
+  await flushPromises()
+}
+
+/**
+ * Starts the app on the demo shop with its tab slots set up and its first bar entry (the home
+ * page) open, then opens
+ * `address` above it, unless `address` is left out.
+ */
+export async function openApp(address?: string): Promise<TestApp> {
+  clearStorageSync()
+  setShopId(demoShop.id)
+  setStorageSync(StorageKey.shopId, demoShop.id)
+  setStorageSync(StorageKey.shopData, demoShop)
+  const nav = deriveNavPaths(demoShop.wapNav)
+  setStorageSync(StorageKey.shopWapNav, nav)
+  const stack = createPageStack({
+    routes,
+    slotPages: pagesConfig.tabBar.slots.map((slot) => slot.pagePath),
+  })
+  installPageStack(stack)
+  const host = mount(PageHost, {
+    props: { stack },
+    global: { plugins: [registerGlobalComponents] },
+    attachTo: document.body,
+  })
+  // The slots are set up as the entry page does, without the entry page's own waiting.
+  await settle(setUpTabSlots(nav, 'relaunch'))
+  if (address) await settle(stack.navigateTo(address))
+  const top = () => {
+    const shown = host
+      .findAll<HTMLElement>('.page-frame')
+      .filter((frame) => frame.element.style.display !== 'none')
+    if (shown.length !== 1) throw new Error(`${shown.length} pages on screen`)
+    return shown[0]!
+  }
+  return {
+    stack,
+    host,
+    top,
+    routesOpen: () => getCurrentPages().map((page) => page.route),
+    unmount: () => {
+      hideToast()
+      hideLoading()
+      host.unmount()
+    },
+  }
+}
+
+export interface SeenRequest {
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: Record<string, unknown> | undefined
+}
+
+/**
+ * Records every request to `path` and lets the demo platform answer it as always. Returns the
+ * list the requests are recorded in.
+ */
+export function recordRequests(path: string): SeenRequest[] {
+  const seen: SeenRequest[] = []
+  server.use(
+    http.all(demoPath(path), async ({ request }) => {
+      const url = new URL(request.url)
+      const text = request.method === 'GET' ? '' : await request.clone().text()
+      seen.push({
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: Object.fromEntries(request.headers),
+        body: text ? (JSON.parse(text) as Record<string, unknown>) : undefined,
+      })
+      return undefined
+    }),
+  )
+  return seen
+}

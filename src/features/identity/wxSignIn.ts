@@ -1,0 +1,68 @@
+// The WeChat authorised sign-in of the sign-in page, started by an authorisation code in its
+// query: a WeChat account bound to a user of the shop signs in at once; an unbound one is
+// handed to the phone-binding page.
+import { loginByWxAuthorization, type CodeLoginRequest, type WxLoginRequest } from '@/api/account'
+import { emit } from '@/platform/events'
+import { navigateTo } from '@/platform/page-stack'
+import { StorageKey } from '@/platform/storage/keys'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { refreshUserInfo } from '@/state/user'
+import { leaveSignIn, USER_LOGIN_EVENT } from './signIn'
+
+export const BINDING_PAGE = '/pages/binding'
+
+/** The sign-in kind of an authorisation code taken from a page query. */
+const WX_AUTH_TYPE = 2
+
+/** The body of the WeChat sign-in: the sign-in form's fields with the authorisation code. */
+export function wxSignInBody(body: CodeLoginRequest, code: string): WxLoginRequest {
+  return { ...body, authType: WX_AUTH_TYPE, code }
+}
+
+/**
+ * Whether a code from the query starts a WeChat sign-in: not while another one is under way
+ * (the page opened again with the same code meanwhile).
+ */
+export function mayStartWxSignIn(code: string | undefined): code is string {
+  return !!code && !getStorageSync(StorageKey.wxLoginTrigger)
+}
+
+export type WxSignInOutcome = 'signedIn' | 'binding' | 'none'
+
+/**
+ * Runs the WeChat sign-in with the code of the page query. `form` builds the sign-in page's
+ * body at the moment of sending; `redirectUrl` is read once the user is signed in.
+ */
+export async function wxAuthorizedSignIn(
+  code: string,
+  form: () => Promise<CodeLoginRequest>,
+  redirectUrl: () => string | undefined,
+): Promise<WxSignInOutcome> {
+  setStorageSync(StorageKey.wxLoginTrigger, true)
+  let reply
+  try {
+    reply = await loginByWxAuthorization(wxSignInBody(await form(), code))
+  } catch {
+    // The client has shown the server's message.
+    return 'none'
+  } finally {
+    removeStorageSync(StorageKey.wxLoginTrigger)
+  }
+  if (!reply) return 'none'
+  if (reply.bindUser) {
+    if (!reply.token) return 'none'
+    // This road stores no company id.
+    setStorageSync(StorageKey.token, reply.token)
+    if (!(await refreshUserInfo())) return 'none'
+    emit(USER_LOGIN_EVENT)
+    await leaveSignIn(redirectUrl())
+    return 'signedIn'
+  }
+  setStorageSync(StorageKey.wxUserInfo, reply.authInfo ?? {})
+  try {
+    await navigateTo(BINDING_PAGE)
+  } catch (error) {
+    console.error('cannot open the phone binding', error)
+  }
+  return 'binding'
+}

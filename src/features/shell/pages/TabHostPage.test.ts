@@ -1,0 +1,162 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { demoShopLookups, SINGLE_ENTRY_IDS } from '@demo/fixtures/shop'
+import type { NavEntry, ShopWapNav } from '@/api/types'
+import { deriveNavPaths } from '@/app/launch'
+import { _navigateTo, handOverKey } from '@/app/page-helpers/navigation'
+import BottomBar from '@/components/BottomBar.vue'
+import {
+  createPageStack,
+  getCurrentPages,
+  installPageStack,
+  type PageStack,
+  type RouteDef,
+} from '@/platform/page-stack'
+import PageHost from '@/platform/page-stack/PageHost.vue'
+import { StorageKey } from '@/platform/storage/keys'
+import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { setShopId } from '@/state/session'
+import { setUpTabSlots } from '../tabSlots'
+import TabHostPage from './TabHostPage.vue'
+
+/** What each embedded detail component was asked to show, in order. */
+let loads: string[] = []
+
+const detailView = (name: string) =>
+  defineComponent({
+    name,
+    setup(_props, { expose }) {
+      expose({ getPageData: (query: unknown) => loads.push(`${name} ${JSON.stringify(query)}`) })
+      return () => h('section', { 'data-view': name })
+    },
+  })
+
+const blank = defineComponent({ setup: () => () => h('p') })
+const route = (path: string, page: Component = blank, slot = false): RouteDef => ({
+  path,
+  title: path,
+  slot,
+  page: async () => ({ default: page }),
+})
+const slotPages = [1, 2, 3, 4, 5].map((i) => `/pages/tab/tab${i}`)
+const hostPaths = [
+  '/pages/tab/course',
+  '/pages/tab/grade',
+  '/pages/tab/teacher',
+  '/pages/tab/article',
+]
+
+let stack: PageStack
+let host: VueWrapper
+const settle = async (operation?: Promise<unknown>) => {
+  await flushPromises()
+  await operation
+  await flushPromises()
+}
+const onScreen = () => host.findAll('.page-frame').find((frame) => frame.isVisible())!
+const topRoute = () => getCurrentPages().at(-1)?.route
+
+const singleNav = (): ShopWapNav => {
+  const lookup = demoShopLookups.single
+  return deriveNavPaths(lookup.shop.wapNav)
+}
+
+/** The app started on a shop with the navigation `nav`, on its first entry. */
+async function start(nav: ShopWapNav) {
+  setStorageSync(StorageKey.shopWapNav, nav)
+  await setUpTabSlots(nav, 'relaunch')
+  await settle()
+}
+
+beforeEach(async () => {
+  clearStorageSync()
+  loads = []
+  setShopId(10001)
+  stack = createPageStack({
+    routes: [
+      ...slotPages.map((path) => route(path, blank, true)),
+      route('/pages/index'),
+      route('/pages/course/detail'),
+      ...hostPaths.map((path) => route(path, TabHostPage)),
+    ],
+    slotPages,
+  })
+  installPageStack(stack)
+  host = mount(PageHost, {
+    props: { stack },
+    attachTo: document.body,
+    global: {
+      components: {
+        Tab: BottomBar,
+        courseView: detailView('courseView'),
+        gradeView: detailView('gradeView'),
+        teacherView: detailView('teacherView'),
+        articleView: detailView('articleView'),
+      },
+    },
+  })
+  await settle(stack.reLaunch('/pages/tab/tab1'))
+})
+
+afterEach(() => host.unmount())
+
+describe('tab host pages', () => {
+  it("embed each bar entry's detail component, which loads the entry's item only", async () => {
+    await start(singleNav())
+    expect(loads.sort()).toEqual([
+      `articleView {"id":${SINGLE_ENTRY_IDS.article}}`,
+      `courseView {"id":${SINGLE_ENTRY_IDS.course}}`,
+      `gradeView {"id":${SINGLE_ENTRY_IDS.camp}}`,
+      `teacherView {"id":${SINGLE_ENTRY_IDS.teacher}}`,
+    ])
+
+    await settle(stack.switchTab('/pages/tab/grade'))
+    const page = onScreen()
+    expect(page.find('[data-testid="tab-host-page"]').attributes('data-entry-id')).toBe(
+      String(SINGLE_ENTRY_IDS.camp),
+    )
+    expect(page.find('[data-view]').attributes('data-view')).toBe('gradeView')
+    // Its own entry is selected in the bottom bar after the view.
+    expect(page.find('[aria-current="page"]').text()).toBe('训练营')
+  })
+
+  it('load the item again when shown with a hand-over, whose values they discard', async () => {
+    await start(singleNav())
+    await settle(stack.navigateTo('/pages/course/detail?id=5'))
+    loads = []
+
+    _navigateTo(`/pages/course/detail?id=${SINGLE_ENTRY_IDS.course}&buy=1&pid=9`)
+    await settle()
+    expect(topRoute()).toBe('/pages/tab/course')
+    expect(loads).toEqual([`courseView {"id":${SINGLE_ENTRY_IDS.course}}`])
+
+    // Shown again without a hand-over: nothing reloads.
+    await settle(stack.switchTab('/pages/index'))
+    await settle(stack.switchTab('/pages/tab/course'))
+    expect(loads).toHaveLength(1)
+  })
+
+  it('show the later of two entries that share the bar path', async () => {
+    const nav = singleNav()
+    // The article entry gives way to a second single course.
+    const second: NavEntry = { ...nav.contentList[1], id: 99, targetAddr: 102 }
+    await start(deriveNavPaths({ ...nav, contentList: [...nav.contentList.slice(0, 4), second] }))
+    expect(loads.filter((load) => load.startsWith('courseView'))).toEqual(['courseView {"id":102}'])
+  })
+
+  it('go home when the navigation no longer holds their entry', async () => {
+    const nav = singleNav()
+    await start(nav)
+    setStorageSync(StorageKey.shopWapNav, {
+      ...nav,
+      contentList: nav.contentList.filter((entry) => entry.pagePath !== '/pages/tab/teacher'),
+    })
+    loads = []
+
+    setStorageSync(handOverKey('/pages/tab/teacher'), { id: '301' })
+    await settle(stack.switchTab('/pages/tab/teacher'))
+    expect(loads).toEqual([])
+    expect(topRoute()).toBe('/pages/index')
+  })
+})

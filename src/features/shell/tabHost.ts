@@ -1,0 +1,62 @@
+import type { Id, ShopWapNav } from '@/api/types'
+
+/** The bar paths of single items, each with the global detail component its host embeds. */
+export const HOST_VIEWS = {
+  '/pages/tab/course': 'courseView',
+  '/pages/tab/grade': 'gradeView',
+  '/pages/tab/teacher': 'teacherView',
+  '/pages/tab/article': 'articleView',
+} as const
+
+export type HostRoute = keyof typeof HOST_VIEWS
+
+/** The bar path of an external-link entry: its host shows the link in a web view. */
+export const LINK_HOST_ROUTE = '/pay/webview'
+
+/** What a host hands the detail component it embeds. */
+export interface HostViewQuery {
+  id: Id
+}
+
+/** The part of an embedded detail component its host calls. */
+export interface EmbeddedView {
+  getPageData?: (query: HostViewQuery) => unknown
+}
+
+export function isHostRoute(route: string): route is HostRoute {
+  return Object.hasOwn(HOST_VIEWS, route)
+}
+
+const isSet = (addr: unknown): addr is Id =>
+  (typeof addr === 'string' && addr !== '') || (typeof addr === 'number' && addr !== 0)
+
+/** The `targetAddr` of the last entry whose bar path is `route`, or null when there is none. */
+function lastEntryAddr(nav: ShopWapNav | null | undefined, route: string): Id | null {
+  let addr: Id | null = null
+  for (const entry of nav?.contentList ?? []) {
+    if (entry?.pagePath === route) addr = isSet(entry.targetAddr) ? entry.targetAddr : null
+  }
+  return addr
+}
+
+/**
+ * What an item host shows: {id: the `targetAddr` of the last entry whose bar path is the
+ * host's route}, as stored. Null when no entry has that bar path or the last one has no
+ * address; the host then goes home.
+ */
+export function hostViewQuery(
+  nav: ShopWapNav | null | undefined,
+  route: string,
+): HostViewQuery | null {
+  const id = lastEntryAddr(nav, route)
+  return id === null ? null : { id }
+}
+
+/**
+ * The link the external-link host shows: the `targetAddr` of the last entry whose bar path is
+ * "/pay/webview", as the shop entered it; '' when there is none.
+ */
+export function hostLink(nav: ShopWapNav | null | undefined): string {
+  const addr = lastEntryAddr(nav, LINK_HOST_ROUTE)
+  return addr === null ? '' : String(addr)
+}

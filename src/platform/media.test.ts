@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { choosePicture, type PictureSource } from './media'
+
+const picker = () => document.body.querySelector<HTMLInputElement>('input[type="file"]')
+
+/** Puts `files` into the open picker as the user's choice. */
+function choose(files: File[]) {
+  const input = picker()!
+  Object.defineProperty(input, 'files', { value: files, configurable: true })
+  input.dispatchEvent(new Event('change'))
+}
+
+afterEach(() => picker()?.remove())
+
+describe('choosePicture', () => {
+  it.each<[PictureSource, string | null]>([
+    ['camera', 'environment'],
+    ['album', null],
+  ])('opens a picture picker for the %s (capture %s)', (sourceType, capture) => {
+    void choosePicture({ sourceType })
+    expect(picker()?.accept).toBe('image/*')
+    expect(picker()?.getAttribute('capture')).toBe(capture)
+  })
+
+  it('resolves with the chosen file and takes the picker away', async () => {
+    const file = new File(['x'], 'me.png', { type: 'image/png' })
+    const chosen = choosePicture({ sourceType: 'album' })
+    choose([file])
+    await expect(chosen).resolves.toBe(file)
+    expect(picker()).toBeNull()
+  })
+
+  it('resolves with null when the picker is closed without a choice', async () => {
+    const chosen = choosePicture({ sourceType: 'camera' })
+    picker()!.dispatchEvent(new Event('cancel'))
+    await expect(chosen).resolves.toBeNull()
+    expect(picker()).toBeNull()
+  })
+
+  it('ends a picker still waiting when another one opens', async () => {
+    const first = choosePicture({ sourceType: 'album' })
+    const second = choosePicture({ sourceType: 'camera' })
+    await expect(first).resolves.toBeNull()
+    expect(document.body.querySelectorAll('input[type="file"]')).toHaveLength(1)
+    picker()!.dispatchEvent(new Event('cancel'))
+    await expect(second).resolves.toBeNull()
+  })
+})

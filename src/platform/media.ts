@@ -1,0 +1,40 @@
+/**
+ * Pictures from the device. In a browser the camera and the album are a file picker: a hidden
+ * file input that accepts pictures, asking for the camera where the browser offers one.
+ */
+
+export type PictureSource = 'camera' | 'album'
+
+export interface ChoosePictureOptions {
+  sourceType: PictureSource
+}
+
+/** Ends the picker still waiting, if any; not every browser reports a closed picker. */
+let closePending: (() => void) | null = null
+
+/**
+ * Lets the user pick one picture. Resolves with the file, or with null when the user closes
+ * the picker without one (or opens another picker meanwhile). Call it straight from a tap:
+ * browsers open pickers only then.
+ */
+export function choosePicture(options: ChoosePictureOptions): Promise<File | null> {
+  closePending?.()
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    if (options.sourceType === 'camera') input.setAttribute('capture', 'environment')
+    input.hidden = true
+    const finish = (file: File | null) => {
+      if (closePending === close) closePending = null
+      input.remove()
+      resolve(file)
+    }
+    const close = () => finish(null)
+    closePending = close
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true })
+    input.addEventListener('cancel', close, { once: true })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
