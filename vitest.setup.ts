@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '@demo/node'
 import { resetDemoStore } from '@demo/store'
 import { resetDemoSwitches } from '@demo/switches'
@@ -10,4 +10,10 @@ afterEach(() => {
   resetDemoStore()
   resetDemoSwitches()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // Some Vant controls measure themselves again up to 300 ms after mounting; let those timers run
+  // before the test window goes away.
+  vi.useRealTimers()
+  await new Promise((done) => setTimeout(done, 400))
+})
