@@ -15,7 +15,7 @@ import {
 } from '@/platform/page-stack'
 import { StorageKey } from '@/platform/storage/keys'
 import { setStorageSync } from '@/platform/storage/storage'
-import type { SystemInfo } from '@/platform/system'
+import { getSystemInfo, type SystemInfo } from '@/platform/system'
 import { refreshUserInfo } from '@/state/user'
 import { parseQuery } from '@/utils/url'
 import type { IpInfo } from './ipInfo'
@@ -73,6 +73,17 @@ export function clientFields(
   if (present(device?.os)) fields.os = device.os
   if (present(device?.osVersion)) fields.osVersion = device.osVersion
   return fields
+}
+
+/** The client fields of this phone now: its system facts where they can be read, and `ip`. */
+export async function currentClientFields(ip: IpInfo | null): Promise<ClientFields> {
+  let device = null
+  try {
+    device = deviceFacts(await getSystemInfo())
+  } catch {
+    // Sent without os and osVersion.
+  }
+  return clientFields(ip, device)
 }
 
 /** The form without the typed password, which never leaves the phone at sign-in. */
