@@ -43,6 +43,12 @@ export default tseslint.config(
     ignores: ['src/platform/**', '**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...browserApis],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          browserApis.map(({ name, message }) => ({ object, property: name, message })),
+        ),
+      ],
       'no-restricted-imports': [
         'error',
         {

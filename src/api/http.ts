@@ -1,5 +1,7 @@
 // The one HTTP client of the app: every exchange with the platform's API passes through here.
 import { appConfig } from '@/app/config'
+import { AppEvent } from '@/app/events'
+import { SIGN_IN_PATH } from '@/app/page-helpers/purchase'
 import { showNoNetworkModal } from '@/app/noNetwork'
 import { emit } from '@/platform/events'
 import { getCurrentPages, navigateTo } from '@/platform/page-stack'
@@ -66,8 +68,7 @@ export const isSignInTrouble = (error: unknown): error is ApiError =>
 export const isTransportFailure = (error: unknown): error is ApiError =>
   error instanceof ApiError && error.kind !== 'reply'
 
-const TOKEN_KEY = appConfig.tokenName
-const LOGIN_PAGE = '/pages/login'
+const TOKEN_KEY = StorageKey.token
 const LOADING_DELAY_MS = 500
 const ENUM_CACHE_KEYS = [
   StorageKey.courseTypeEnum,
@@ -153,13 +154,13 @@ function dropSignIn() {
 let openingSignIn: Promise<void> | null = null
 
 function signInPageOnTop(): boolean {
-  return getCurrentPages().at(-1)?.route === LOGIN_PAGE
+  return getCurrentPages().at(-1)?.route === SIGN_IN_PATH
 }
 
 async function openSignInPage() {
   // Several requests failing together must not stack sign-in pages.
   if (!openingSignIn && !signInPageOnTop()) {
-    openingSignIn = navigateTo(LOGIN_PAGE)
+    openingSignIn = navigateTo(SIGN_IN_PATH)
       .catch((error: unknown) => console.warn('cannot open the sign-in page', error))
       .finally(() => (openingSignIn = null))
   }
@@ -169,7 +170,7 @@ async function openSignInPage() {
 
 function handleSignInCode(reply: ApiResponse) {
   if (reply.code === 301 || reply.code === 302) void openSignInPage()
-  if (reply.code === 321) emit('ShowImgCode', true)
+  if (reply.code === 321) emit(AppEvent.showImgCode, true)
   if (reply.code !== 307) dropSignIn()
   void showToast({ title: text(reply.msg), icon: 'error' })
 }

@@ -1,5 +1,6 @@
 import type { ShopWapNav } from '@/api/types'
 import { emit } from '@/platform/events'
+import { AppEvent } from './events'
 import { StorageKey } from '@/platform/storage/keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { getNetworkType, type SystemInfo } from '@/platform/system'
@@ -10,7 +11,7 @@ import { handleNavigate } from './navPaths'
 import { showNoNetworkModal } from './noNetwork'
 import { systemInfo } from './systemInfo'
 
-export const SHOP_NAV_LOADED = 'ShopWapNavLoad'
+export const SHOP_NAV_LOADED = AppEvent.shopNavLoaded
 
 /**
  * The default in-page player: 1 unless chosen; on iOS 17.4.1 and later, and on exactly

@@ -6,9 +6,6 @@ export const ENTRY_PAGE = '/pages/tab/tab1'
 /** The title a page shows until it sets its own. */
 export const DEFAULT_TITLE = '加载中'
 
-/** A page's reach-bottom signal fires when its end is this many px above the window's bottom. */
-export const REACH_BOTTOM_DISTANCE = 150
-
 // Pages not built yet share one stand-in; each route swaps in its own page when it is written.
 const standIn = () => import('./StandInPage.vue')
 const tabSlot = () => import('@/features/shell/pages/TabSlotPage.vue')

@@ -1,10 +1,11 @@
-import { watch } from 'vue'
+import { getCurrentScope, onScopeDispose, watch } from 'vue'
 import { handOverKey } from '@/app/page-helpers/navigation'
 import { getPageUrl, isTabBarPage } from '@/app/page-helpers/pageInfo'
 import {
   onLoad,
   onReachBottom,
   onShow,
+  onUnload,
   usePageContext,
   type PageQuery,
 } from '@/platform/page-stack'
@@ -31,17 +32,21 @@ function takeHandOver(path: string): PageData | null {
   return typeof record === 'object' && record !== null ? (record as PageData) : null
 }
 
-/** Runs `load` once the shop id is known: at once, or as soon as it is set. */
-export function whenShopKnown(load: () => void): void {
+/**
+ * Runs `load` once the shop id is known: at once, or as soon as it is set. Returns a function
+ * that gives up waiting.
+ */
+export function whenShopKnown(load: () => void): () => void {
   if (shopId.value) {
     load()
-    return
+    return () => {}
   }
   const stop = watch(shopId, (id) => {
     if (!id) return
     stop()
     load()
   })
+  return stop
 }
 
 /**
@@ -54,10 +59,11 @@ export function usePage(options: PageOptions = {}) {
   const { getPageData, getTitle, getReachBottom } = options
   if (getTitle) watch(getTitle, (title) => (ctx.title.value = title), { immediate: true })
   let loaded = false
+  let stopWaiting = () => {}
 
   onLoad((query: PageQuery) => {
     if (!getPageData) return
-    whenShopKnown(() => {
+    stopWaiting = whenShopKnown(() => {
       loaded = true
       getPageData(isTabBarPage(ctx) ? (takeHandOver(getPageUrl(ctx)) ?? {}) : query)
     })
@@ -70,11 +76,14 @@ export function usePage(options: PageOptions = {}) {
     if (record) getPageData(record)
   })
 
+  // A page closed before the shop was known never loads.
+  onUnload(() => stopWaiting())
   if (getReachBottom) onReachBottom(getReachBottom)
   return { page: ctx }
 }
 
 /** A component's own start (its category lists, say), deferred until the shop is known. */
 export function useModuleData(load: () => unknown): void {
-  whenShopKnown(() => void load())
+  const stop = whenShopKnown(() => void load())
+  if (getCurrentScope()) onScopeDispose(stop)
 }

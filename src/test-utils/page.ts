@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { createHooks, pageContextKey, type PageContext } from '@/platform/page-stack/pageContext'
-import { parseQuery } from '@/platform/page-stack/query'
+import { parseRawQuery } from '@/platform/page-stack/query'
 import type { RouteDef } from '@/platform/page-stack/types'
 
 let nextId = 1000
@@ -16,7 +16,7 @@ export function fakePageContext(
     id: nextId++,
     route: def,
     path,
-    query: parseQuery(rawQuery),
+    query: parseRawQuery(rawQuery),
     rawQuery,
     title: ref(def.title),
     visible: ref(true),

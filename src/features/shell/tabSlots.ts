@@ -29,9 +29,10 @@ export async function setUpTabSlots(
 ): Promise<void> {
   if (!hasEntries(nav)) return
   const start = nav.contentList[0]!.pagePath
-  const paths: string[] = []
-  for (const [index, entry] of nav.contentList.entries()) {
-    const pagePath = entry.pagePath ?? ''
+  // Stored first: the bar pages load during the set-up and must already know they are bar pages.
+  const paths = nav.contentList.map((entry) => entry.pagePath ?? '')
+  setStorageSync(StorageKey.tabPagePathList, paths)
+  for (const [index, pagePath] of paths.entries()) {
     try {
       await setTabBarItem({
         index,
@@ -44,11 +45,9 @@ export async function setUpTabSlots(
     } catch (error) {
       console.error('cannot re-point tab slot', index, error)
     }
-    paths.push(pagePath)
     if (pagePath)
       preloadPage(pagePath).catch((error) => console.error('cannot preload', pagePath, error))
   }
-  setStorageSync(StorageKey.tabPagePathList, paths)
   if (!start || mode === 'keep') return
   const open = mode === 'relaunch' ? reLaunch(start) : placeBeneath(start)
   await open.catch((error) => console.error('cannot open the first bar entry', error))

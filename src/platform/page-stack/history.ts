@@ -24,40 +24,29 @@ export function readHistoryState(state: unknown): PageHistoryState['tavrel'] | n
 export function bindBrowserHistory(stack: PageStack, win: Window = window): () => void {
   // Entries of an earlier visit (before a reload) lie behind ours: number on from them.
   let base = Math.max(0, startAddress(win).depth - 1)
-  let selfMoves: Array<() => void> = []
-  // Set while the stack follows a move the browser has already made.
-  let browserMovedBack = false
-  let browserMovedForward = false
+  // Moves the stack makes itself, by the depth they land on; their popstate is not the user's.
+  let selfMoves: Array<{ depth: number; finish: () => void }> = []
 
   const binding: HistoryBinding = {
     push(page, depth) {
-      if (browserMovedForward) {
-        browserMovedForward = false
-        binding.replace(page, depth)
-        return
-      }
       win.history.pushState(entryOf(page, base + depth), '', joinUrl(page.path, page.rawQuery))
     },
     replace(page, depth) {
       win.history.replaceState(entryOf(page, base + depth), '', joinUrl(page.path, page.rawQuery))
     },
-    back(n) {
-      if (browserMovedBack) {
-        browserMovedBack = false
-        return Promise.resolve()
-      }
+    backTo(depth) {
+      const from = readHistoryState(win.history.state)?.depth ?? base + 1
+      const to = base + depth
+      if (from <= to) return Promise.resolve()
+      const n = from - to
       return new Promise<void>((done) => {
-        let finished = false
-        const finish = () => {
-          if (finished) return
-          finished = true
-          selfMoves = selfMoves.filter((move) => move !== finish)
-          done()
-        }
-        selfMoves.push(finish)
+        const move = { depth: to, finish: done }
+        selfMoves.push(move)
         win.history.go(-n)
-        // Some embedded browsers drop the event; never hang the stack on it.
-        win.setTimeout(finish, 600)
+        // Some embedded browsers are slow to report the move; never hang the stack on it. A late
+        // report is still recognised for a while.
+        win.setTimeout(done, 600)
+        win.setTimeout(() => (selfMoves = selfMoves.filter((other) => other !== move)), 5000)
       })
     },
     hasEarlier: () => base > 0,
@@ -66,18 +55,17 @@ export function bindBrowserHistory(stack: PageStack, win: Window = window): () =
   }
 
   function onPopState(event: PopStateEvent) {
-    const own = selfMoves.shift()
-    if (own) return own()
     const entry = readHistoryState(event.state)
+    const own = selfMoves.find((move) => move.depth === entry?.depth)
+    if (own) {
+      selfMoves = selfMoves.filter((move) => move !== own)
+      return own.finish()
+    }
     const depth = base + stack.stack.length
     if (entry && entry.depth > depth) {
-      browserMovedForward = true
-      stack
-        .navigateTo(joinUrl(entry.path, entry.rawQuery))
-        .catch(() => (browserMovedForward = false))
+      stack.followBrowserForward(joinUrl(entry.path, entry.rawQuery)).catch(() => undefined)
     } else if (stack.stack.length > 1) {
-      browserMovedBack = true
-      stack.navigateBack(1).catch(() => (browserMovedBack = false))
+      void stack.followBrowserBack()
     } else if (entry) {
       // Back from the only page to an entry of an earlier visit: show that page again.
       base = Math.max(0, entry.depth - 1)

@@ -1,10 +1,9 @@
-import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import PageHost from './PageHost.vue'
+import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
 import { addGlobalPageHook, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
 import { usePageContext } from './pageContext'
-import { createPageStack, type PageStack } from './pageStack'
+import type { PageStack } from './pageStack'
 import type { RouteDef } from './types'
 
 let log: string[] = []
@@ -30,12 +29,8 @@ function testPage(name: string) {
   })
 }
 
-const route = (path: string, name: string, slot = false): RouteDef => ({
-  path,
-  title: name,
-  slot,
-  page: async () => ({ default: testPage(name) }),
-})
+const route = (path: string, name: string, slot = false): RouteDef =>
+  testRoute(path, { title: name, slot, page: testPage(name) })
 
 const routes = [
   route('/pages/tab/tab1', 'tab1', true),
@@ -45,32 +40,25 @@ const routes = [
   route('/c', 'c'),
 ]
 
+let app: MountedStack
 let stack: PageStack
-let host: ReturnType<typeof mount>
 
-async function settle<T>(operation: Promise<T>) {
-  await flushPromises()
-  const result = await operation
-  await flushPromises()
-  return result
-}
-
-const paths = () => stack.getCurrentPages().map((page) => page.route)
+const paths = () => app.paths()
 const shown = () =>
-  host
+  app.host
     .findAll('.page-frame')
     .filter((frame) => frame.isVisible())
     .map((f) => f.attributes('data-page'))
 
 beforeEach(async () => {
   log = []
-  stack = createPageStack({ routes, slotPages: ['/pages/tab/tab1', '/pages/tab/tab2'] })
-  host = mount(PageHost, { props: { stack }, attachTo: document.body })
+  app = mountStack({ routes, slotPages: ['/pages/tab/tab1', '/pages/tab/tab2'], attach: true })
+  stack = app.stack
   await settle(stack.reLaunch('/a'))
   log = []
 })
 
-afterEach(() => host.unmount())
+afterEach(() => app.unmount())
 
 describe('page stack operations', () => {
   it('opens, redirects, relaunches and goes back, in step with the hooks', async () => {
@@ -136,11 +124,11 @@ describe('page stack operations', () => {
   })
 
   it('keeps a lower page alive with its state while a page is open above it', async () => {
-    await host.find('.page-a').trigger('click')
-    await host.find('.page-a').trigger('click')
+    await app.host.find('.page-a').trigger('click')
+    await app.host.find('.page-a').trigger('click')
     await settle(stack.navigateTo('/b'))
     await settle(stack.navigateBack())
-    expect(host.find('.page-a').text()).toBe('/a:2')
+    expect(app.host.find('.page-a').text()).toBe('/a:2')
     expect(log.filter((line) => line.startsWith('a.load'))).toEqual([])
   })
 })
@@ -149,7 +137,7 @@ describe('tab slots', () => {
   it('keeps slot pages alive across switches and ignores a query on switchTab', async () => {
     await settle(stack.switchTab('/pages/tab/tab1?ignored=1'))
     expect(log).toEqual(['a.unload', 'tab1.load {}', 'tab1.show', 'tab1.ready'])
-    await host.find('.page-tab1').trigger('click')
+    await app.host.find('.page-tab1').trigger('click')
 
     log = []
     await settle(stack.switchTab('/pages/tab/tab2'))
@@ -160,7 +148,7 @@ describe('tab slots', () => {
     await settle(stack.switchTab('/pages/tab/tab1'))
     expect(log).toEqual(['b.unload', 'tab1.show'])
     expect(paths()).toEqual(['/pages/tab/tab1'])
-    expect(host.find('.page-tab1').text()).toBe('/pages/tab/tab1:1')
+    expect(app.host.find('.page-tab1').text()).toBe('/pages/tab/tab1:1')
   })
 
   it('switching to the tab already on screen does nothing', async () => {

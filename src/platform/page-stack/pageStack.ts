@@ -1,7 +1,7 @@
 import { computed, markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
 import { createHooks, type PageContext } from './pageContext'
 import { firePageHook } from './hooks'
-import { joinUrl, parseQuery, splitUrl } from './query'
+import { joinUrl, parseRawQuery, splitUrl } from './query'
 import type { PageHookKind, RouteDef } from './types'
 
 export const TAB_SLOT_COUNT = 5
@@ -51,8 +51,11 @@ export interface TabBarItemOptions {
 export interface HistoryBinding {
   push(page: PageContext, depth: number): void
   replace(page: PageContext, depth: number): void
-  /** Moves the browser back n entries without the stack reacting to it. */
-  back(n: number): Promise<void>
+  /**
+   * Moves the browser back to the entry of the page at stack depth `depth` (1 the bottom),
+   * from wherever it is now, without the stack reacting to it.
+   */
+  backTo(depth: number): Promise<void>
   /** Whether entries of an earlier visit lie behind the bottom page (after a reload). */
   hasEarlier(): boolean
   /** Goes back one entry into the earlier visit; the binding reopens that entry's page. */
@@ -129,7 +132,7 @@ export function createPageStack(options: PageStackOptions) {
       id: nextId++,
       route,
       path: route.path,
-      query: Object.freeze(parseQuery(rawQuery)),
+      query: Object.freeze(parseRawQuery(rawQuery)),
       rawQuery,
       title: ref(route.title),
       visible,
@@ -210,7 +213,8 @@ export function createPageStack(options: PageStackOptions) {
     return page
   }
 
-  function navigateTo(url: string): Promise<void> {
+  /** Opens a page above the others; `followingBrowser` when the browser has made the entry already. */
+  function open(url: string, followingBrowser: boolean): Promise<void> {
     return run(async () => {
       const { route, path, rawQuery } = resolve('navigateTo', url)
       if (isSlotPage(path))
@@ -218,11 +222,14 @@ export function createPageStack(options: PageStackOptions) {
       const page = await takePreloaded(url, route, rawQuery)
       const covered = top.value
       stack.push(page)
-      history?.push(page.ctx, stack.length)
+      if (followingBrowser) history?.replace(page.ctx, stack.length)
+      else history?.push(page.ctx, stack.length)
       hide(covered)
       await show(page)
     })
   }
+
+  const navigateTo = (url: string) => open(url, false)
 
   function redirectTo(url: string): Promise<void> {
     return run(async () => {
@@ -243,7 +250,7 @@ export function createPageStack(options: PageStackOptions) {
     const depth = stack.length
     while (stack.length) unload(stack.pop()!)
     for (const page of [...kept.values()]) unload(page)
-    if (depth > 1) await history?.back(depth - 1)
+    if (depth > 1) await history?.backTo(1)
   }
 
   function reLaunch(url: string): Promise<void> {
@@ -273,24 +280,27 @@ export function createPageStack(options: PageStackOptions) {
         else unload(bottom)
       }
       stack.push(next)
-      if (depth > 1) await history?.back(depth - 1)
+      if (depth > 1) await history?.backTo(1)
       history?.replace(next.ctx, 1)
       await show(next)
     })
   }
 
-  function navigateBack(delta = 1): Promise<void> {
+  /** Closes the top pages; `followingBrowser` when the browser has gone back already. */
+  function close(delta: number, followingBrowser: boolean): Promise<void> {
     return run(async () => {
       const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
       // After a reload the pages beneath live only in the browser history: back reopens them.
-      if (n <= 0 && history?.hasEarlier()) history.backToEarlier()
+      if (n <= 0 && !followingBrowser && history?.hasEarlier()) history.backToEarlier()
       if (n <= 0) return
       for (let i = 0; i < n; i++) unload(stack.pop()!)
-      await history?.back(n)
+      if (!followingBrowser) await history?.backTo(stack.length)
       history?.replace(top.value!.ctx, stack.length)
       await show(top.value!)
     })
   }
+
+  const navigateBack = (delta = 1) => close(delta, false)
 
   /**
    * Puts a slot page beneath the pages already open, so going back from them reaches it
@@ -311,6 +321,8 @@ export function createPageStack(options: PageStackOptions) {
       stack.unshift(page)
       await load(page)
       if (history) {
+        // Rewrite the entries from the bottom one: pages opened meanwhile move up by one.
+        await history.backTo(1)
         history.replace(page.ctx, 1)
         stack.slice(1).forEach((above, i) => history!.push(above.ctx, i + 2))
       }
@@ -393,6 +405,10 @@ export function createPageStack(options: PageStackOptions) {
     bindHistory(binding: HistoryBinding | null) {
       history = binding
     },
+    /** The browser went back one entry by itself: close the top page to match. */
+    followBrowserBack: () => close(1, true),
+    /** The browser went forward to an entry of ours: open its page again. */
+    followBrowserForward: (url: string) => open(url, true),
   }
 }
 

@@ -12,7 +12,7 @@ export function splitUrl(url: string): { path: string; rawQuery: string } {
  * decode values themselves (an address carried in `url`, say), so they must get
  * them exactly as the link wrote them. A name without "=" gets the empty text.
  */
-export function parseQuery(rawQuery: string): PageQuery {
+export function parseRawQuery(rawQuery: string): PageQuery {
   const query: PageQuery = {}
   for (const part of rawQuery.split('&')) {
     if (!part) continue

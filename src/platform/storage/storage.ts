@@ -56,12 +56,21 @@ export function setStorageSync(key: string, value: unknown): void {
   }
 }
 
+/** Removes a key; a browser that refuses storage access leaves nothing to remove. */
 export function removeStorageSync(key: string): void {
-  localStorage.removeItem(key)
+  try {
+    localStorage.removeItem(key)
+  } catch (error) {
+    console.warn('storage: cannot remove', key, error)
+  }
 }
 
 export function clearStorageSync(): void {
-  localStorage.clear()
+  try {
+    localStorage.clear()
+  } catch (error) {
+    console.warn('storage: cannot clear', error)
+  }
 }
 
 export function getStorageInfoSync(): StorageInfo {

@@ -90,6 +90,33 @@ describe('sending a code to the typed number', () => {
     expect(wrapper.text()).toBe('55s')
   })
 
+  it('sends one code for a double tap, and no timer outlives the countdown', async () => {
+    const sent = publicSends()
+    const wrapper = place({ phone: '13800138000', type: 2 })
+    await wrapper.get('button').trigger('click')
+    await wrapper.get('button').trigger('click')
+    await settle()
+    expect(sent).toHaveLength(1)
+
+    await vi.advanceTimersByTimeAsync(61_000)
+    expect(wrapper.text()).toBe('重新获取')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['during the countdown', true],
+    ['before the send is answered', false],
+  ])('leaves no countdown running when it goes away %s', async (_case, answered) => {
+    const wrapper = place({ phone: '13800138000', type: 2 })
+    await wrapper.get('button').trigger('click')
+    if (answered) await settle()
+    wrapper.unmount()
+    button = undefined
+    await settle()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it.each(['+8613800138000', '138 0013 8000', '1380013800'])(
     'refuses %s with a toast and sends nothing',
     async (phone) => {
