@@ -2,19 +2,8 @@ import { http, type RequestHandler } from 'msw'
 import type { Id, UserInfo } from '@/api/types'
 import { demoUsers, revokeDemoToken, saveDemoUser, signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
-import { DEMO_SMS_CODE } from '../fixtures/user'
-import { getState, setState } from '../store'
-
-type Body = Record<string, unknown>
-
-async function bodyOf(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
-  } catch {
-    return {}
-  }
-}
+import { setState } from '../store'
+import { bodyOf, phoneKey, takeSmsCode } from './account'
 
 /** The profile fields a user may change; the rest of a sent record is ignored. */
 const PROFILE_FIELDS = ['nickname', 'realName', 'idCard', 'gender', 'birth'] as const
@@ -22,17 +11,9 @@ const PROFILE_FIELDS = ['nickname', 'realName', 'idCard', 'gender', 'birth'] as 
 /** The SMS-code purpose of an account log-off. */
 const LOGOFF_CODE_TYPE = 6
 
-/**
- * Takes the log-off code sent to the user's own phone, when it is the one typed. The record of
- * sent codes is the one the code-sending answer keeps (purpose, dialling code and number).
- */
-function takeLogoffCode(user: UserInfo, typed: unknown): boolean {
-  const key = `${LOGOFF_CODE_TYPE}:${String(user.telCode)}-${String(user.phone)}`
-  const { [key]: sent, ...rest } = getState<Record<string, true>>('smsCodes', () => ({}))
-  if (!sent || typed !== DEMO_SMS_CODE) return false
-  setState('smsCodes', rest)
-  return true
-}
+/** Takes the log-off code sent to the user's own phone, when it is the one typed. */
+const takeLogoffCode = (user: UserInfo, typed: unknown): boolean =>
+  takeSmsCode(LOGOFF_CODE_TYPE, phoneKey({ telCode: user.telCode, phone: user.phone }), typed)
 
 /**
  * Deletes an account: every token issued to it is refused from now on (they name a user that

@@ -297,6 +297,16 @@ describe('daily points', () => {
     expect(toastsShown()).toEqual(toasts)
   })
 
+  it('asks with the token a request was signed with when none is stored', async () => {
+    setStorageSync('EDU_H5_TOKEN', '')
+    const points = pointsAnswer(3)
+    answer('/r', () => ok(1))
+    await apiClient.get('/r', undefined, 'passed')
+    await settle()
+    expect(points.map((seen) => seen.headers.token)).toEqual(['passed'])
+    expect(toastsShown()).toEqual(['text:登录成功，积分+3'])
+  })
+
   it('is not asked without a token', async () => {
     setStorageSync('EDU_H5_TOKEN', '')
     const points = pointsAnswer()
@@ -361,6 +371,17 @@ describe('picture upload', () => {
     await settle()
     expect(toastsShown()).toEqual(['text:请先登录'])
     expect(getStorageSync('EDU_H5_TOKEN')).toBe('tok')
+  })
+
+  it('a reply that is no envelope says the upload failed', async () => {
+    answer('/base/api/upload/pic', () =>
+      HttpResponse.text('<html>too large</html>', { status: 413 }),
+    )
+    await expect(uploadPublicPic(picture)).rejects.toMatchObject({
+      reply: '<html>too large</html>',
+    })
+    await settle()
+    expect(toastsShown()).toEqual(['text:上传失败，请稍后重试'])
   })
 
   it('a transport failure says the upload failed', async () => {

@@ -177,16 +177,17 @@ function handleSignInCode(reply: ApiResponse) {
 
 /**
  * Once a calendar day with a token, asks for the daily points. Reads and rewrites "lastReq"
- * for every signed-in request.
+ * for every signed-in request. The points request carries the token its request carried, so a
+ * request signed with a token of the caller's (none stored) is not answered as signed out.
  */
-async function checkDailyPoints(url: string) {
+async function checkDailyPoints(url: string, token: string) {
   const last = await getStorage(StorageKey.lastReq)
   const now = Date.now()
   await setStorage(StorageKey.lastReq, now)
   if (url.includes(DAY_FIRST_USE_PATH)) return
   if (typeof last === 'number' && isSameDay(new Date(last), new Date(now))) return
   try {
-    const points = await getDayFirstUseIntegral()
+    const points = await getDayFirstUseIntegral(token)
     if (points !== null && points !== undefined) {
       void showToast({ title: `登录成功，积分+${points}`, icon: 'none' })
     }
@@ -215,7 +216,7 @@ export async function sendRequest<T>(
       : undefined
   const sentToken = tokenFor(token)
   const headers = headersFor(sentToken)
-  if (sentToken) void checkDailyPoints(url).catch(() => undefined)
+  if (sentToken) void checkDailyPoints(url, sentToken).catch(() => undefined)
 
   const abort = new AbortController()
   const hasBody = method !== 'GET' && data !== undefined
@@ -280,6 +281,8 @@ async function pictureBlob(source: PictureSource): Promise<Blob> {
   return (await send(new Request(source))).blob()
 }
 
+const UPLOAD_FAILED = '上传失败，请稍后重试'
+
 async function upload(
   path: string,
   source: PictureSource,
@@ -304,12 +307,14 @@ async function upload(
     body = await exchange(request, abort)
   } catch (error) {
     hideLoading()
-    void showToast({ title: '上传失败，请稍后重试', icon: 'none' })
+    void showToast({ title: UPLOAD_FAILED, icon: 'none' })
     throw error instanceof ApiError ? error : new ApiError('transport', { errMsg: String(error) })
   }
   hideLoading()
   if (isEnvelope(body) && body.code === 200) return body.data as UploadedPicture
-  const msg = text((body as Partial<ApiResponse> | null)?.msg)
+  // A reply that is no envelope (a gateway's error page, say) still tells the user it failed.
+  const msg =
+    text((body as Partial<ApiResponse> | null)?.msg) || (isEnvelope(body) ? '' : UPLOAD_FAILED)
   if (msg) void showToast({ title: msg, icon: 'none' })
   throw new ApiError('reply', body)
 }

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakePageContext, inPage } from '@/test-utils/page'
+import { registerGlobalComponents } from './globalComponents'
 import { routes } from './routes'
 import StandInPage from './StandInPage.vue'
 
 function open(path: string, rawQuery = '') {
   const route = routes.find((r) => r.path === path)!
-  return mount(StandInPage, inPage(fakePageContext(path, rawQuery, route)))
+  const { global } = inPage(fakePageContext(path, rawQuery, route))
+  // The stand-in places the bottom bar, a global component, as every page does.
+  return mount(StandInPage, { global: { ...global, plugins: [registerGlobalComponents] } })
 }
 
 describe('StandInPage', () => {

@@ -6,4 +6,8 @@ export const AppEvent = {
   userLogin: 'userLogin',
   /** The server asks for the image captcha. */
   showImgCode: 'ShowImgCode',
+  /** A dialling area was chosen for the sign-in page (payload: the area). */
+  loginAreaSelected: 'LoginPageSelectArea',
+  /** A dialling area was chosen for the registration or phone-binding page (payload: the area). */
+  registerAreaSelected: 'RegisterPageSelectArea',
 } as const

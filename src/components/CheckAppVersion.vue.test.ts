@@ -200,9 +200,9 @@ describe('upgradeRoute', () => {
     ['ios', 10, 'iosStore'],
     ['ios', 1, 'iosStore'],
     ['android', 10, 'package'],
-    ['android', 1, 'androidStore'],
+    ['android', 1, 'storePage'],
     ['linux', 10, 'package'],
-    ['linux', 1, 'none'],
+    ['linux', 1, 'storePage'],
   ] as const)('on %s with store %i leads to %s', (os, store, expected) => {
     expect(upgradeRoute(os, store)).toBe(expected)
   })

@@ -29,14 +29,15 @@ export function versionRequest(source: VersionCheckSource): AppVersionRequest {
 
 /**
  * Where the update button leads: the store page on iOS whatever the store code; the package on
- * builds of the self-updating store; the Android store page otherwise; nowhere on other systems.
+ * builds of the self-updating store; the store page of the address otherwise (on Android, and
+ * on any other system, so that the button of a forced update always leads somewhere).
  */
-export type UpgradeRoute = 'iosStore' | 'package' | 'androidStore' | 'none'
+export type UpgradeRoute = 'iosStore' | 'package' | 'storePage'
 
 export function upgradeRoute(osName: OsName, appStore: number): UpgradeRoute {
   if (osName === 'ios') return 'iosStore'
   if (appStore === SELF_UPDATE_STORE) return 'package'
-  return osName === 'android' ? 'androidStore' : 'none'
+  return 'storePage'
 }
 
 /** A package may only come from an absolute https address. */

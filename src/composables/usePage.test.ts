@@ -90,6 +90,15 @@ describe('usePage', () => {
     expect(calls).toEqual(['detail {"id":"7"}'])
   })
 
+  it('a page closed before the shop id is known never loads its data', async () => {
+    setShopId('')
+    await settle(stack.navigateTo('/pages/course/detail?id=7'))
+    await settle(stack.navigateBack())
+    setShopId(10001)
+    await flushPromises()
+    expect(calls).toEqual([])
+  })
+
   it('gives a bar page an empty record when no hand-over waits, never its own query', async () => {
     await settle(stack.switchTab('/pages/course/list?ignored=1'))
     expect(calls).toEqual(['list {}'])

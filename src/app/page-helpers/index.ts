@@ -33,6 +33,16 @@ export {
   type PurchaseGoods,
   type PurchaseShop,
 } from './purchase'
+export {
+  _navigateTo,
+  barPathFor,
+  handleNavigate,
+  handOverKey,
+  linkDestination,
+  storedNav,
+  toHome,
+  type LinkDestination,
+} from './navigation'
 export { keyPathParts, setData } from './setData'
 export { getBjyVideoUrl, type BjyPlayEntry } from './video'
 export { parseQuery } from '@/utils/url'

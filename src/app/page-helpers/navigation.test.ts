@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest'
-import type { ShopWapNav } from '@/api/types'
-import { barPathFor, linkDestination } from './navigation'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { LinkTarget, ShopWapNav } from '@/api/types'
+import { getCurrentPages } from '@/platform/page-stack'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
+import {
+  _navigateTo,
+  barPathFor,
+  handleNavigate,
+  handOverKey,
+  linkDestination,
+  toHome,
+} from './navigation'
 
 describe('link destinations', () => {
   const page = (url: string) => ({ via: 'navigate', url })
@@ -75,5 +85,80 @@ describe('bar entries', () => {
 
   it('without a stored navigation nothing matches', () => {
     expect(barPathFor('/pages/course/list', null)).toBeUndefined()
+  })
+})
+
+describe('following links on the page stack', () => {
+  const LIST = '/pages/course/list'
+  const openPages = () =>
+    getCurrentPages().map((p) => (p.rawQuery ? `${p.route}?${p.rawQuery}` : p.route))
+  let app: MountedStack
+
+  beforeEach(async () => {
+    clearStorageSync()
+    app = mountStack({
+      routes: [
+        testRoute('/pages/tab/tab1', { slot: true }),
+        testRoute('/pages/tab/tab2', { slot: true }),
+        testRoute(LIST),
+        testRoute('/pages/course/detail'),
+        testRoute('/pages/webview/webview'),
+      ],
+      slotPages: ['/pages/tab/tab1', '/pages/tab/tab2'],
+    })
+    await settle(app.stack.reLaunch('/pages/course/detail?id=1'))
+    // The course list is the shop's first bar entry.
+    await settle(app.stack.setTabBarItem({ index: 0, pagePath: LIST }))
+    setStorageSync('ShopWapNav', {
+      navStyle: 1,
+      contentList: [{ id: 1, navName: '课程', pagePath: LIST, AppPagePath: LIST }],
+    } as ShopWapNav)
+  })
+
+  afterEach(() => app.unmount())
+
+  it.each<[string, LinkTarget, string[], unknown]>([
+    [
+      'a course opens above',
+      { targetType: 2, targetAddr: 7, courseType: 1 },
+      ['/pages/course/detail?id=1', '/pages/course/detail?id=7'],
+      '',
+    ],
+    [
+      'a category of the bar list switches with a hand-over',
+      { targetType: 3, targetAddr: 5 },
+      [LIST],
+      { categoryId: '5' },
+    ],
+    [
+      'an external link opens the web view',
+      { targetType: 90, targetAddr: 'https://a.example.com/x' },
+      ['/pages/course/detail?id=1', '/pages/webview/webview?url=https%3A%2F%2Fa.example.com%2Fx'],
+      '',
+    ],
+  ])('%s', async (_, link, pages, handOver) => {
+    handleNavigate(link)
+    await settle()
+    expect(openPages()).toEqual(pages)
+    expect(getStorageSync(handOverKey(LIST))).toEqual(handOver)
+  })
+
+  it('switches to a slot page that no entry names when opening it fails, handing its query over', async () => {
+    setStorageSync('ShopWapNav', '')
+    _navigateTo(`${LIST}?categoryId=9`)
+    await settle()
+    expect(openPages()).toEqual([LIST])
+    expect(getStorageSync(handOverKey(LIST))).toEqual({ categoryId: '9' })
+  })
+
+  it('toHome switches to the first entry, and relaunches on the entry page when that fails', async () => {
+    toHome()
+    await settle()
+    expect(openPages()).toEqual([LIST])
+    await settle(app.stack.setTabBarItem({ index: 0, pagePath: '/pages/tab/tab1' }))
+    await settle(app.stack.reLaunch('/pages/course/detail?id=1'))
+    toHome()
+    await settle()
+    expect(openPages()).toEqual(['/pages/tab/tab1'])
   })
 })

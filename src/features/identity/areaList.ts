@@ -1,5 +1,6 @@
 // The region code picker's list: dialling areas grouped under index letters, and the search in it.
 import type { Id, TelCodeItem } from '@/api/types'
+import { AppEvent } from '@/app/events'
 
 /** One dialling area as the picker lists it and hands it back to its caller. */
 export interface TelArea {
@@ -17,7 +18,7 @@ export interface TelArea {
 export const DEFAULT_AREA: Pick<TelArea, 'name' | 'code'> = { name: '中国 +86', code: 86 }
 
 /** The events the picker may answer on: the sign-in page's, and the registration and binding pages'. */
-export const AREA_EVENTS = ['LoginPageSelectArea', 'RegisterPageSelectArea'] as const
+export const AREA_EVENTS = [AppEvent.loginAreaSelected, AppEvent.registerAreaSelected] as const
 export type AreaEventName = (typeof AREA_EVENTS)[number]
 
 export const isAreaEvent = (name: unknown): name is AreaEventName =>

@@ -41,3 +41,15 @@ export async function fetchIpInfo(): Promise<IpInfo | null> {
     clearTimeout(timer)
   }
 }
+
+/**
+ * The IP record of a sign-in or registration form: the cached one at once, replaced by the
+ * service's answer when one comes. Returns a reader of the record as it stands.
+ */
+export function followIpInfo(): () => IpInfo | null {
+  let info = cachedIpInfo()
+  void fetchIpInfo().then((fresh) => {
+    if (fresh) info = fresh
+  })
+  return () => info
+}

@@ -2,6 +2,7 @@
 // goes afterwards. Each decision is a pure function beside the effect that carries it out.
 import type { ClientFields, CodeLoginRequest, PasswordLoginRequest } from '@/api/account'
 import type { Id, LoginResult } from '@/api/types'
+import { AppEvent } from '@/app/events'
 import { barPathFor, handOverKey, toHome } from '@/app/page-helpers/navigation'
 import { SIGN_IN_PATH } from '@/app/page-helpers/purchase'
 import { emit } from '@/platform/events'
@@ -19,9 +20,6 @@ import { getSystemInfo, type SystemInfo } from '@/platform/system'
 import { refreshUserInfo } from '@/state/user'
 import { parseQuery } from '@/utils/url'
 import type { IpInfo } from './ipInfo'
-
-/** Announced once the fresh user record is stored after a sign-in. */
-export const USER_LOGIN_EVENT = 'userLogin'
 
 /** The sign-in form as typed; telCode is the dialling code without plus sign. */
 export interface SignInForm {
@@ -189,20 +187,32 @@ export async function leaveSignIn(redirectUrl: string | undefined): Promise<void
 }
 
 /**
- * After a sign-in reply: stores the token and the company id, fetches the user afresh, then
- * announces the sign-in and leaves the page. Without a user record (the fetch failed) the page
- * stays open and nothing is announced; resolves with whether the sign-in went through.
+ * The end of every sign-in road: stores the token, fetches the user afresh and, only once the
+ * record is stored, announces "userLogin" and leaves by `leave`. Without a user record (the
+ * fetch failed) the token stays, nothing is announced and the page stays open; resolves with
+ * whether the sign-in went through.
+ */
+export async function completeSignIn(
+  token: string,
+  leave: () => void | Promise<void>,
+): Promise<boolean> {
+  setStorageSync(StorageKey.token, token)
+  if (!(await refreshUserInfo())) return false
+  emit(AppEvent.userLogin)
+  await leave()
+  return true
+}
+
+/**
+ * After the reply of a password or SMS-code sign-in: with a token, stores it and the company
+ * id, then completes the sign-in and returns where `redirectUrl` says. A reply without a token
+ * ends the attempt.
  */
 export async function finishSignIn(
   result: Partial<LoginResult> | null | undefined,
   redirectUrl: string | undefined,
 ): Promise<boolean> {
   if (!result?.token) return false
-  setStorageSync(StorageKey.token, result.token)
   setStorageSync(StorageKey.companyId, result.companyId)
-  const user = await refreshUserInfo()
-  if (!user) return false
-  emit(USER_LOGIN_EVENT)
-  await leaveSignIn(redirectUrl)
-  return true
+  return completeSignIn(result.token, () => leaveSignIn(redirectUrl))
 }

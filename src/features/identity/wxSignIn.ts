@@ -2,12 +2,10 @@
 // query: a WeChat account bound to a user of the shop signs in at once; an unbound one is
 // handed to the phone-binding page.
 import { loginByWxAuthorization, type CodeLoginRequest, type WxLoginRequest } from '@/api/account'
-import { emit } from '@/platform/events'
 import { navigateTo } from '@/platform/page-stack'
 import { StorageKey } from '@/platform/storage/keys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage/storage'
-import { refreshUserInfo } from '@/state/user'
-import { leaveSignIn, USER_LOGIN_EVENT } from './signIn'
+import { completeSignIn, leaveSignIn } from './signIn'
 
 export const BINDING_PAGE = '/pages/binding'
 
@@ -52,11 +50,8 @@ export async function wxAuthorizedSignIn(
   if (reply.bindUser) {
     if (!reply.token) return 'none'
     // This road stores no company id.
-    setStorageSync(StorageKey.token, reply.token)
-    if (!(await refreshUserInfo())) return 'none'
-    emit(USER_LOGIN_EVENT)
-    await leaveSignIn(redirectUrl())
-    return 'signedIn'
+    const signedIn = await completeSignIn(reply.token, () => leaveSignIn(redirectUrl()))
+    return signedIn ? 'signedIn' : 'none'
   }
   setStorageSync(StorageKey.wxUserInfo, reply.authInfo ?? {})
   try {

@@ -4,16 +4,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NavEntry, ShopWapNav } from '@/api/types'
 import { emit } from '@/platform/events'
 import PageHost from '@/platform/page-stack/PageHost.vue'
+import { isTabBarPage } from '@/app/page-helpers/pageInfo'
 import {
   createPageStack,
   installPageStack,
+  onLoad,
+  usePageContext,
   type PageStack,
   type RouteDef,
 } from '@/platform/page-stack'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { startTabSlots } from './tabSlots'
 
-const blank = defineComponent({ setup: () => () => h('p') })
+/** What each page saw of itself when it loaded: its path and whether it is a bar page. */
+let loads: string[] = []
+const blank = defineComponent({
+  setup() {
+    const page = usePageContext()
+    onLoad(() => loads.push(`${page.path} ${isTabBarPage(page)}`))
+    return () => h('p')
+  },
+})
 const route = (path: string, slot = false): RouteDef => ({
   path,
   title: path,
@@ -63,6 +74,7 @@ beforeEach(async () => {
   installPageStack(stack)
   host = mount(PageHost, { props: { stack } })
   await stack.reLaunch('/pages/tab/tab1')
+  loads = []
 })
 
 afterEach(() => {
@@ -91,6 +103,8 @@ describe('tab slots', () => {
       '/pages/paper/list',
     ])
     expect(getStorageSync('NewShopWapNav')).toBe(false)
+    // The list was stored first, so the bar pages counted as bar pages when they loaded ahead.
+    expect(loads).toEqual(['/pages/index 1', '/pages/course/list 1', '/pages/paper/list 1'])
     expect(open()).toEqual(['/pages/index'])
     // The other bar pages were loaded ahead, so switching to one is immediate.
     await stack.switchTab('/pages/paper/list')
@@ -119,6 +133,29 @@ describe('tab slots', () => {
     emit('ShopWapNavLoad', navOf('/pages/course/list'))
     await vi.advanceTimersByTimeAsync(10)
     expect(open()).toEqual(['/pages/course/list'])
+  })
+
+  it.each<[string, ShopWapNav | undefined, boolean | undefined, string[]]>([
+    [
+      'a first start ever sets up on the announcement',
+      undefined,
+      undefined,
+      ['/pages/course/list'],
+    ],
+    [
+      'an untaken fresh navigation of an earlier start sets up at once and ignores the announcement',
+      navOf('/pages/index'),
+      true,
+      ['/pages/index'],
+    ],
+  ])('%s', async (_, stored, fresh, pages) => {
+    if (stored) setStorageSync('ShopWapNav', stored)
+    if (fresh !== undefined) setStorageSync('NewShopWapNav', fresh)
+    stop = startTabSlots('relaunch')
+    await vi.advanceTimersByTimeAsync(500)
+    emit('ShopWapNavLoad', navOf('/pages/course/list'))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(open()).toEqual(pages)
   })
 
   it('a first start without any navigation stays put', async () => {

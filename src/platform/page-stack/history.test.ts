@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import PageHost from './PageHost.vue'
-import { bindBrowserHistory, startAddress } from './history'
+import { bindBrowserHistory, readHistoryState, startAddress } from './history'
 import { createPageStack, type PageStack } from './pageStack'
 import type { RouteDef } from './types'
 
@@ -151,6 +151,41 @@ describe('browser history', () => {
 
     expect(paths()).toEqual(['/pages/tab/tab1'])
     expect(reloaded.index).toBe(0)
+  })
+
+  it('a browser back while a tab switch waits its turn leaves stack and history in step', async () => {
+    await settle(stack.navigateTo('/b'))
+    await settle(stack.navigateTo('/c'))
+    const switching = stack.switchTab('/pages/tab/tab1')
+    history.back()
+    await settle(switching)
+    await settle()
+    expect(paths()).toEqual(['/pages/tab/tab1'])
+    expect(history.index).toBe(0)
+    expect(history.state).toMatchObject({ tavrel: { path: '/pages/tab/tab1', depth: 1 } })
+    // The next page opened lies right above the bar page, and back returns to it.
+    await settle(stack.navigateTo('/b'))
+    expect(history.urls).toEqual(['/pages/tab/tab1', '/b'])
+    history.back()
+    await settle()
+    expect(paths()).toEqual(['/pages/tab/tab1'])
+    expect(history.index).toBe(0)
+  })
+
+  it('placing the bar page beneath after the user opened another page keeps the entries in order', async () => {
+    // A start on the deep page /a; the user opens /b before the navigation is known.
+    await settle(stack.navigateTo('/b'))
+    await settle(stack.placeBeneath('/pages/tab/tab1'))
+    expect(paths()).toEqual(['/pages/tab/tab1', '/a', '/b'])
+    expect(history.urls).toEqual(['/pages/tab/tab1', '/a?k=中', '/b'])
+    expect(history.index).toBe(2)
+    expect(history.entries.map((entry) => readHistoryState(entry.state)?.depth)).toEqual([1, 2, 3])
+    history.back()
+    await settle()
+    history.back()
+    await settle()
+    expect(paths()).toEqual(['/pages/tab/tab1'])
+    expect(history.index).toBe(0)
   })
 
   it('a start reads the raw query from our entry, else from the address', () => {

@@ -194,6 +194,27 @@ describe('preloading', () => {
     expect(log).toEqual(['a.unload', 'c.show', 'c.ready'])
   })
 
+  it('takes the open bottom page as its slot page instead of loading it a second time', async () => {
+    // A reload on a bar page: it opens as a plain page before its slot is re-pointed to it.
+    await app.host.find('.page-a').trigger('click')
+    await settle(stack.setTabBarItem({ index: 1, pagePath: '/a' }))
+    await settle(stack.preloadPage('/a'))
+    expect(log).toEqual([])
+    expect(app.host.findAll('.page-a')).toHaveLength(1)
+    await settle(stack.placeBeneath('/a'))
+    await settle(stack.switchTab('/pages/tab/tab1'))
+    await settle(stack.switchTab('/a'))
+    expect(app.host.find('.page-a').text()).toBe('/a:1')
+    expect(log).toEqual([
+      'a.hide',
+      'tab1.load {}',
+      'tab1.show',
+      'tab1.ready',
+      'tab1.hide',
+      'a.show',
+    ])
+  })
+
   it('preloaded slot pages survive a relaunch onto one of them', async () => {
     await settle(stack.preloadPage('/pages/tab/tab1'))
     await settle(stack.preloadPage('/pages/tab/tab2'))

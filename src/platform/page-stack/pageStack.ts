@@ -334,6 +334,12 @@ export function createPageStack(options: PageStackOptions) {
       const { route, path, rawQuery } = resolve('preloadPage', url)
       const key = isSlotPage(path) ? path : url
       if (preloaded.has(key) || kept.has(path)) return
+      // The bottom page is already the page a slot now shows (a start on it): it becomes the slot's page.
+      const bottom = stack[0]
+      if (bottom && isSlotPage(path) && bottom.ctx.path === path) {
+        kept.set(path, bottom)
+        return
+      }
       const page = await create(route, isSlotPage(path) ? '' : rawQuery)
       preloaded.set(key, page)
       await load(page)

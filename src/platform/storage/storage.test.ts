@@ -79,6 +79,14 @@ describe('reading what is not there or not readable', () => {
     expect(getStorageSync('token')).toBe('')
   })
 
+  it('reports nothing stored when the browser refuses access to storage', async () => {
+    setStorageSync('kept', 1)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    stubFailingStorage(['getItem'], new DOMException('denied', 'SecurityError'))
+    expect(getStorageInfoSync()).toMatchObject({ keys: [], currentSize: 0 })
+    await expect(getStorageInfo()).resolves.toMatchObject({ keys: [] })
+  })
+
   it('treats undefined as removing the key', () => {
     setStorageSync('gone', 1)
     setStorageSync('gone', undefined)

@@ -73,15 +73,21 @@ export function clearStorageSync(): void {
   }
 }
 
+/** What is stored; a browser that refuses storage access holds nothing. */
 export function getStorageInfoSync(): StorageInfo {
-  const store = localStorage
   const keys: string[] = []
   let chars = 0
-  for (let i = 0; i < store.length; i++) {
-    const key = store.key(i)
-    if (key === null) continue
-    keys.push(key)
-    chars += key.length + (store.getItem(key)?.length ?? 0)
+  try {
+    const store = localStorage
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i)
+      if (key === null) continue
+      keys.push(key)
+      chars += key.length + (store.getItem(key)?.length ?? 0)
+    }
+  } catch (error) {
+    console.warn('storage: cannot read', error)
+    return { keys: [], currentSize: 0, limitSize: LIMIT_KB }
   }
   return { keys, currentSize: Math.ceil(chars / 1024), limitSize: LIMIT_KB }
 }

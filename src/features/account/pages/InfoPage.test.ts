@@ -82,6 +82,14 @@ describe('showing the profile', () => {
     expect(views).toHaveLength(2)
   })
 
+  it('fetches the user again when another page sets its reFresh value', async () => {
+    await openInfo()
+    server.use(http.get(demoPath(USER_VIEW), () => ok({ ...demoLearner, nickname: '新昵称' })))
+    app.stack.getCurrentPages().at(-1)!.exposed.reFresh = 0.5
+    await vi.waitFor(() => expect(row('昵称')).toBe('新昵称'))
+    expect(storedUser()).toMatchObject({ nickname: '新昵称' })
+  })
+
   it.each([
     [{ gender: 2, birth: '2001-02-03' }, '女', '2001-02-03'],
     [{ gender: 0, birth: undefined }, '', ''],
@@ -173,6 +181,7 @@ describe('birthday', () => {
     picker().vm.$emit('confirm', { selectedValues: ['2000', '01', '02'] })
     await vi.waitFor(() => expect(row('生日')).toBe('2000-01-02'))
     expect(saves.map((save) => save.body?.birth)).toEqual(['2000-01-02'])
+    expect(saves[0]?.body).not.toHaveProperty('token')
     expect(toastTexts()).toContain('修改成功！')
     expect(storedUser()).toMatchObject({ birth: '2000-01-02' })
   })

@@ -54,6 +54,19 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+describe('the headers', () => {
+  it.each([
+    [NOTICE, '账号注销'],
+    [VERIFY, '验证身份'],
+    [TERMS, '注销协议'],
+  ])('%s shows the heading "%s" and its back arrow goes back one page', async (address, title) => {
+    await open(address)
+    expect(page().get('.van-nav-bar__title').text()).toBe(title)
+    await page().get('.van-nav-bar__left').trigger('click')
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+  })
+})
+
 describe('the notice page', () => {
   it('shows its notes and leads on to the verification', async () => {
     await open(NOTICE)

@@ -118,10 +118,13 @@ describe('saving', () => {
     })
     expect(saves[0]!.body).not.toHaveProperty('token')
     expect(app.routesOpen().at(-1)).toBe('/account/setuserinfo')
+    const below = app.stack.getCurrentPages()[1]!
+    expect(below.exposed.reFresh).toBe('')
 
     await vi.advanceTimersByTimeAsync(900)
     vi.useRealTimers()
     await settle()
+    expect(below.exposed.reFresh).toEqual(expect.any(Number))
     expect(app.routesOpen()).toEqual(['/pages/index', '/account/info'])
     await vi.waitFor(() => expect(page().text()).toContain('新昵称'))
     expect(getStorageSync(StorageKey.userInfo)).toMatchObject({ nickname: '新昵称' })

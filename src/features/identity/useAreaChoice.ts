@@ -1,0 +1,40 @@
+// The dialling area of an account form: shown in its area row, chosen on the region picker and
+// handed back on the form's event, whose code then goes with the form as telCode.
+import { onUnmounted, ref } from 'vue'
+import type { Id } from '@/api/types'
+import { on } from '@/platform/events'
+import { navigateTo, onLoad, onUnload } from '@/platform/page-stack'
+import { DEFAULT_AREA, type AreaEventName, type TelArea } from './areaList'
+
+export const AREA_PICKER_PATH = '/pages/area'
+
+/** The picker's address: the event to answer on, and the caller's current area name. */
+export const areaPickerUrl = (event: AreaEventName, current: string) =>
+  `${AREA_PICKER_PATH}?callName=${event}&selectText=${encodeURIComponent(current)}`
+
+/**
+ * Listens to `event` from the page's load until it closes: the chosen area is shown and its
+ * code becomes the form's telCode. `openArea` opens the picker for this event.
+ */
+export function useAreaChoice(event: AreaEventName, form: { telCode: Id }) {
+  const area = ref<Pick<TelArea, 'name' | 'code'>>({ ...DEFAULT_AREA })
+  let stopListening: (() => void) | undefined
+  const stop = () => {
+    stopListening?.()
+    stopListening = undefined
+  }
+  onLoad(() => {
+    stopListening = on<TelArea>(event, (chosen) => {
+      form.telCode = chosen.code
+      area.value = chosen
+    })
+  })
+  onUnload(stop)
+  onUnmounted(stop)
+
+  function openArea() {
+    const url = areaPickerUrl(event, String(area.value.name))
+    navigateTo(url).catch((error) => console.error('cannot open the region picker', error))
+  }
+  return { area, openArea }
+}
