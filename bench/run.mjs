@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { build, preview } from 'vite'
+import { CHROMIUM_ARGS, chromiumPath, PHONE_CONTEXT } from '../build/chromium.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULT_FILE = join(ROOT, 'bench/results/latest.json')
@@ -32,27 +33,6 @@ const START_TIMEOUT_MS = 30_000
 const SHOP_LOOKUP = '/base/api/shop/wap/website/domain'
 
 const TARGETS = { appFirstScreenKB: 120, warmStartMs: 1000 }
-
-/** Same browser as the end-to-end tests: Debian's Chromium from PATH, or CHROMIUM_PATH. */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
-
-const CONTEXT_OPTIONS = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-  locale: 'zh-CN',
-}
 
 /**
  * Runs in the page before any of its scripts: on every frame, notes when the first content is
@@ -88,7 +68,7 @@ function watchStart(contentCss) {
 }
 
 async function newContext(browser) {
-  const context = await browser.newContext(CONTEXT_OPTIONS)
+  const context = await browser.newContext(PHONE_CONTEXT)
   await context.addInitScript(watchStart, FIRST_CONTENT.replaceAll(':visible', ''))
   return context
 }
@@ -255,12 +235,7 @@ async function main() {
     const origin = new URL(server.resolvedUrls.local[0]).origin
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
+      args: CHROMIUM_ARGS,
     })
 
     const firstScreen = await measureFirstScreen(browser, origin, outDir)

@@ -2,33 +2,8 @@
 import { byId, copy } from './endpoint'
 import type { Id, MessageText, PageQuery, PageResult } from './types'
 
-/** An invoice application as the views return it. */
-export interface InvoiceApply {
-  id: Id
-  orderNo: string
-  invoiceStatus: number
-  invoiceType: string
-  invoiceTitleType: string
-  invoiceTitleName: string
-  invoiceIrd?: string
-  invoiceRegAddress?: string
-  invoiceRegPhone?: string
-  invoiceBankName?: string
-  invoiceBankAccount?: string
-  invoiceEmail?: string
-  invoiceName?: string
-  invoicePhone?: string
-  invoiceAddress?: string
-  paidAmount?: number | string
-  auditOpinion?: string
-  gmtCreate?: string
-  /** The issued invoice. */
-  invoiceUrl?: string
-}
-
-/** The application form. */
-export interface InvoiceApplyForm {
-  orderNo: string
+/** The invoice's kind and title, as the form sends them and the views return them. */
+interface InvoiceTitle {
   /** "1" by default. */
   invoiceType: string
   /** "1" person, "2" company. */
@@ -40,6 +15,26 @@ export interface InvoiceApplyForm {
   invoiceBankName?: string
   invoiceBankAccount?: string
   invoiceEmail?: string
+}
+
+/** An invoice application as the views return it. */
+export interface InvoiceApply extends InvoiceTitle {
+  id: Id
+  orderNo: string
+  invoiceStatus: number
+  invoiceName?: string
+  invoicePhone?: string
+  invoiceAddress?: string
+  paidAmount?: number | string
+  auditOpinion?: string
+  gmtCreate?: string
+  /** The issued invoice. */
+  invoiceUrl?: string
+}
+
+/** The application form. */
+export interface InvoiceApplyForm extends InvoiceTitle {
+  orderNo: string
   receiverName?: string
   receiverPhone?: string
   receiverAddress?: string

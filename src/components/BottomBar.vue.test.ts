@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { demoShopLookups, type DemoShopName } from '@demo/fixtures/shop'
 import type { ShopWapNav } from '@/api/types'
 import { deriveNavPaths, SHOP_NAV_LOADED } from '@/app/launch'
 import { emit } from '@/platform/events'
-import {
-  createPageStack,
-  getCurrentPages,
-  installPageStack,
-  type PageStack,
-  type RouteDef,
-} from '@/platform/page-stack'
-import PageHost from '@/platform/page-stack/PageHost.vue'
-import { createHooks, pageContextKey, type PageContext } from '@/platform/page-stack/pageContext'
+import { getCurrentPages } from '@/platform/page-stack'
 import { StorageKey } from '@/platform/storage/keys'
 import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { fakePageContext, inPage } from '@/test-utils/page'
+import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
 import BottomBar from './BottomBar.vue'
 
 /** The navigation a demo shop stores at start-up, with its derived paths. */
@@ -38,19 +32,7 @@ describe('what the bar shows', () => {
 
   /** The bar as placed on the page at `path`. */
   async function barOn(path: string) {
-    const ctx: PageContext = {
-      id: 1,
-      route: { path, title: '', page: async () => ({ default: BottomBar }) },
-      path,
-      title: ref(''),
-      query: {},
-      rawQuery: '',
-      visible: ref(true),
-      refreshing: ref(false),
-      exposed: {},
-      hooks: createHooks(),
-    }
-    const wrapper = mount(BottomBar, { global: { provide: { [pageContextKey]: ctx } } })
+    const wrapper = mount(BottomBar, inPage(fakePageContext(path)))
     mounted.push(wrapper)
     await nextTick()
     return wrapper
@@ -172,16 +154,10 @@ describe('what the bar shows', () => {
 })
 
 describe('tapping an entry', () => {
-  let stack: PageStack
-  let host: VueWrapper
+  let app: MountedStack
 
   const barPage = defineComponent({
     setup: () => () => h('main', [h('h1', 'page'), h(BottomBar)]),
-  })
-  const route = (path: string): RouteDef => ({
-    path,
-    title: path,
-    page: async () => ({ default: barPage }),
   })
   const paths = [
     '/pages/index',
@@ -201,16 +177,14 @@ describe('tapping an entry', () => {
       .slice(0, 5)
       .map((entry) => entry.pagePath)
       .filter((path): path is string => !!path && paths.includes(path))
-    stack = createPageStack({ routes: paths.map(route), slotPages })
-    installPageStack(stack)
-    host = mount(PageHost, { props: { stack }, attachTo: document.body })
-    await stack.reLaunch(nav.contentList[0].pagePath!)
-    await flushPromises()
+    const routes = paths.map((path) => testRoute(path, { page: barPage }))
+    app = mountStack({ routes, slotPages, attach: true })
+    await settle(app.stack.reLaunch(nav.contentList[0].pagePath!))
   }
 
-  afterEach(() => host.unmount())
+  afterEach(() => app.unmount())
 
-  const onScreen = () => host.findAll('.page-frame').find((frame) => frame.isVisible())!
+  const onScreen = () => app.onScreen()
   const cell = (label: string) =>
     onScreen()
       .findAll('.bottom-bar__cell')
@@ -219,7 +193,7 @@ describe('tapping an entry', () => {
     await cell(label).trigger('click')
     await flushPromises()
   }
-  const openPages = () => getCurrentPages().map((page) => page.route)
+  const openPages = () => app.paths()
 
   it('switches to the tab slot of the entry, which then shows itself selected', async () => {
     await start('default')
@@ -252,8 +226,7 @@ describe('tapping an entry', () => {
     ])
     expect(onScreen().find('nav').exists()).toBe(false)
 
-    await stack.navigateBack()
-    await flushPromises()
+    await settle(app.stack.navigateBack())
     expect(onScreen().find('[aria-current="page"]').text()).toBe('首页')
   })
 

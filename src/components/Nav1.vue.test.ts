@@ -1,46 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import {
-  createPageStack,
-  getCurrentPages,
-  installPageStack,
-  type PageStack,
-  type RouteDef,
-} from '@/platform/page-stack'
-import PageHost from '@/platform/page-stack/PageHost.vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
 import Nav1 from './Nav1.vue'
 
 const pageWithNav = defineComponent({
   setup: () => () => h('main', [h('p', 'content'), h(Nav1)]),
 })
 
-const route = (path: string): RouteDef => ({
-  path,
-  title: path,
-  page: async () => ({ default: pageWithNav }),
-})
-
-let stack: PageStack
-let host: VueWrapper
+let app: MountedStack
 
 /** The app with the given bar pages in its tab slots, on the first page of `opened`. */
 async function start(slotPages: string[], opened: string[], paths = ['/pages/user/mine']) {
   const all = ['/pages/index', '/pages/course/list', '/pages/course/detail', ...paths]
-  stack = createPageStack({ routes: all.map(route), slotPages })
-  installPageStack(stack)
-  host = mount(PageHost, { props: { stack }, attachTo: document.body })
+  const routes = all.map((path) => testRoute(path, { page: pageWithNav }))
+  app = mountStack({ routes, slotPages, attach: true })
   const [first, ...rest] = opened
-  await stack.reLaunch(first)
-  for (const url of rest) await stack.navigateTo(url)
-  await flushPromises()
+  await app.stack.reLaunch(first)
+  for (const url of rest) await app.stack.navigateTo(url)
+  await settle()
 }
 
-afterEach(() => host.unmount())
+afterEach(() => app.unmount())
 
-const onScreen = () => host.findAll('.page-frame').find((frame) => frame.isVisible())!
-const nav = () => onScreen().find('.nav1')
-const openPages = () => getCurrentPages().map((page) => page.route)
+const nav = () => app.onScreen().find('.nav1')
+const openPages = () => app.paths()
 const cells = () => nav().findAll('nav button')
 const cellTexts = () => cells().map((cell) => cell.text() || cell.attributes('aria-label'))
 
@@ -80,7 +64,7 @@ describe('the floating navigation', () => {
     await unfold()
     await tap('上一页')
     expect(openPages()).toEqual(['/pages/index', '/pages/course/list'])
-    expect(onScreen().attributes('data-page')).toBe('/pages/course/list')
+    expect(app.onScreen().attributes('data-page')).toBe('/pages/course/list')
     expect(nav().find('button').text()).toBe('导航')
   })
 
@@ -104,7 +88,7 @@ describe('the floating navigation', () => {
     await unfold()
     await tap(item)
     expect(openPages()).toEqual(pagesAfter)
-    expect(onScreen().attributes('data-page')).toBe(pagesAfter.at(-1))
+    expect(app.onScreen().attributes('data-page')).toBe(pagesAfter.at(-1))
   })
 
   it('folds and leaves the user where they are when the page can be neither opened nor switched to', async () => {

@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { usePage } from '@/composables/usePage'
-import {
-  createPageStack,
-  getCurrentPages,
-  installPageStack,
-  type PageStack,
-  type RouteDef,
-} from '@/platform/page-stack'
-import PageHost from '@/platform/page-stack/PageHost.vue'
+import type { RouteDef } from '@/platform/page-stack'
 import { StorageKey } from '@/platform/storage/keys'
 import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { fakePageContext, inPage } from '@/test-utils/page'
+import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
 import NavBar from './NavBar.vue'
 
 /** A page with a title bar, as pages place it; `bar` are its attributes. */
@@ -21,18 +15,14 @@ const pageWithBar = (bar: Record<string, unknown> = {}) =>
     setup: () => () => h('main', [h(NavBar, bar), h('p', 'content')]),
   })
 
-const route = (path: string, title: string, page = pageWithBar()): RouteDef => ({
-  path,
-  title,
-  page: async () => ({ default: page }),
-})
+const route = (path: string, title: string, page = pageWithBar()): RouteDef =>
+  testRoute(path, { title, page })
 
-let stack: PageStack
-let host: VueWrapper
+let app: MountedStack
 
 /** The app with "/pages/index" as the one bar page (its tab slot and its bottom-bar entry). */
 async function start(first: string, extra: RouteDef[] = []) {
-  stack = createPageStack({
+  app = mountStack({
     routes: [
       route('/pages/index', '首页'),
       route('/pages/course/list', '课程中心'),
@@ -40,11 +30,9 @@ async function start(first: string, extra: RouteDef[] = []) {
       ...extra,
     ],
     slotPages: ['/pages/index'],
+    attach: true,
   })
-  installPageStack(stack)
-  host = mount(PageHost, { props: { stack }, attachTo: document.body })
-  await stack.reLaunch(first)
-  await flushPromises()
+  await settle(app.stack.reLaunch(first))
 }
 
 beforeEach(() => {
@@ -58,23 +46,19 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => host?.unmount())
+afterEach(() => app?.unmount())
 
-const onScreen = () => host.findAll('.page-frame').find((frame) => frame.isVisible())!
-const bar = () => onScreen().find('.nav-bar')
+const bar = () => app.onScreen().find('.nav-bar')
 const capsuleButtons = () =>
   bar()
     .findAll('.nav-bar__capsule button')
     .map((button) => button.attributes('aria-label'))
-const openPages = () => getCurrentPages().map((page) => page.route)
+const openPages = () => app.paths()
 async function tap(label: string) {
   await bar().find(`button[aria-label="${label}"]`).trigger('click')
   await flushPromises()
 }
-const open = async (url: string) => {
-  await stack.navigateTo(url)
-  await flushPromises()
-}
+const open = (url: string) => settle(app.stack.navigateTo(url))
 
 describe('the capsule', () => {
   it('shows home alone on an ordinary page that is the only page, and home leads to the first bar entry', async () => {
@@ -126,8 +110,7 @@ describe('the capsule', () => {
     await start('/pages/course/detail?id=1')
     expect(capsuleButtons()).toEqual(['首页'])
 
-    await stack.placeBeneath('/pages/index')
-    await flushPromises()
+    await settle(app.stack.placeBeneath('/pages/index'))
     expect(capsuleButtons()).toEqual(['返回', '首页'])
     await tap('返回')
     expect(openPages()).toEqual(['/pages/index'])

@@ -2,8 +2,10 @@
 // demo shop is known and its bottom navigation set up, so pages open and leave as in the app.
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
+import { expect, vi } from 'vitest'
 import { demoPath } from '@demo/api'
 import { demoShop } from '@demo/fixtures/shop'
+import { DEMO_SMS_CODE } from '@demo/fixtures/user'
 import { server } from '@demo/node'
 import { registerGlobalComponents } from '@/app/globalComponents'
 import { deriveNavPaths } from '@/app/launch'
@@ -20,6 +22,7 @@ import { StorageKey } from '@/platform/storage/keys'
 import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { hideLoading, hideToast } from '@/platform/ui'
 import { setShopId } from '@/state/session'
+import { toastTexts } from '@/test-utils/dom'
 
 export interface TestApp {
   stack: PageStack
@@ -111,4 +114,52 @@ export function recordRequests(path: string): SeenRequest[] {
     }),
   )
   return seen
+}
+
+/**
+ * What the form tests do on the page on screen of the app `app()` returns at the time: find a
+ * field by its name, type, tap a button by its text, read the tip lines, send the form.
+ */
+export function formHelpers(app: () => TestApp) {
+  const page = () => app().top()
+  const field = (name: string) => page().get<HTMLInputElement>(`input[name="${name}"]`)
+  const hasField = (name: string) => page().find(`input[name="${name}"]`).exists()
+  const typeInto = (name: string, value: string) => field(name).setValue(value)
+  const buttonNamed = (text: string) => {
+    const found = page()
+      .findAll('button')
+      .find((button) => button.text() === text)
+    if (!found) throw new Error(`no button "${text}" on ${page().attributes('data-page')}`)
+    return found
+  }
+  const tips = () =>
+    page()
+      .findAll('.van-field__error-message')
+      .map((tip) => tip.text())
+  /** Whether the consent popup is open. */
+  const consentShown = () => {
+    const popup = page().find('[aria-labelledby="agree-tip-title"]')
+    return popup.exists() && popup.isVisible()
+  }
+  async function submit() {
+    await page().get('form').trigger('submit')
+    await settle()
+  }
+  /** Asks for the code of the number typed, and types the demo's code. */
+  async function getAndTypeCode() {
+    await buttonNamed('获取验证码').trigger('click')
+    await vi.waitFor(() => expect(toastTexts()).toContain('验证码发送成功'))
+    await typeInto('verificationCode', DEMO_SMS_CODE)
+  }
+  return {
+    page,
+    field,
+    hasField,
+    typeInto,
+    buttonNamed,
+    tips,
+    consentShown,
+    submit,
+    getAndTypeCode,
+  }
 }

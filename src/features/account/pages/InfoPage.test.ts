@@ -150,6 +150,28 @@ describe('gender', () => {
     expect(row('性别')).toBe('男')
     expect(storedUser()).toMatchObject({ gender: 1 })
   })
+
+  it('keeps the saved gender when a fetch sent before the save answers after it', async () => {
+    await openInfo()
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get(demoPath(USER_VIEW), async () => {
+        await answered
+        return ok({ ...demoLearner })
+      }),
+    )
+    app.stack.getCurrentPages().at(-1)!.exposed.reFresh = 0.5
+    await cell('性别').trigger('click')
+    await chooseInSheet('女')
+    await vi.waitFor(() => expect(row('性别')).toBe('女'))
+
+    answer()
+    await vi.waitFor(() => expect(storedUser()).toMatchObject({ gender: 2 }))
+    await settle()
+    expect(row('性别')).toBe('女')
+    expect(storedUser()).toMatchObject({ gender: 2 })
+  })
 })
 
 describe('birthday', () => {

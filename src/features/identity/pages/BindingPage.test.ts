@@ -9,7 +9,7 @@ import { on } from '@/platform/events'
 import { StorageKey } from '@/platform/storage/keys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
-import { openApp, recordRequests, settle, type TestApp } from '../test-support'
+import { formHelpers, openApp, recordRequests, settle, type TestApp } from '../test-support'
 
 const BIND = '/base/api/shop/user/wx/authorized/bind'
 const PHONE_EXISTS = '/base/api/shop/user/check/phone/exist'
@@ -28,25 +28,7 @@ async function openBinding(authInfo: unknown = identity) {
   await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/binding'))
 }
 
-const page = () => app.top()
-const field = (name: string) => page().find<HTMLInputElement>(`input[name="${name}"]`)
-const typeInto = (name: string, value: string) => field(name).setValue(value)
-const buttonNamed = (text: string) => {
-  const found = page()
-    .findAll('button')
-    .find((button) => button.text() === text)
-  if (!found) throw new Error(`no button "${text}" on ${page().attributes('data-page')}`)
-  return found
-}
-const tips = () =>
-  page()
-    .findAll('.van-field__error-message')
-    .map((tip) => tip.text())
-
-async function submit() {
-  await page().get('form').trigger('submit')
-  await settle()
-}
+const { page, hasField, typeInto, buttonNamed, tips, submit } = formHelpers(() => app)
 
 /** Taps the code button for the number typed and waits for the check and the send. */
 async function askForCode(phone: string) {
@@ -73,7 +55,7 @@ describe('the screen', () => {
     expect(page().text()).toContain('输入您可用作平台账号的手机号')
     expect(page().find('.van-nav-bar').exists()).toBe(false)
     expect(getStorageSync(StorageKey.wxUserInfo)).toBe('')
-    expect(field('password').exists()).toBe(false)
+    expect(hasField('password')).toBe(false)
   })
 
   it('"返回账号登陆" leaves the sign-in page alone in the stack', async () => {
@@ -89,7 +71,7 @@ describe('binding a phone with an account', () => {
     const signIns = watchSignIns()
     await openBinding({ ...identity, confirmPwd: 'from WeChat', clientType: 9 })
     await askForCode(demoLearner.phone)
-    expect(field('password').exists()).toBe(false)
+    expect(hasField('password')).toBe(false)
     await typeInto('verificationCode', DEMO_SMS_CODE)
     await submit()
 
@@ -154,7 +136,7 @@ describe('binding a new number', () => {
     const signIns = watchSignIns()
     await openBinding()
     await askForCode(NEW_NUMBER)
-    expect(field('password').exists()).toBe(true)
+    expect(hasField('password')).toBe(true)
     await typeInto('verificationCode', DEMO_SMS_CODE)
     await submit()
     expect(tips()).toEqual(['请输入密码'])

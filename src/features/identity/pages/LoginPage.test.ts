@@ -16,7 +16,7 @@ import { on } from '@/platform/events'
 import { StorageKey } from '@/platform/storage/keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
-import { openApp, recordRequests, settle, type TestApp } from '../test-support'
+import { formHelpers, openApp, recordRequests, settle, type TestApp } from '../test-support'
 
 const PASSWORD_SIGN_IN = '/base/api/shop/user/login/pwd'
 const CODE_SIGN_IN = '/base/api/shop/user/login/verification/code'
@@ -35,29 +35,10 @@ async function openSignIn(returnPath?: string) {
   await vi.waitFor(() => expect(app.top().attributes('data-page')).toBe('/pages/login'))
 }
 
-const page = () => app.top()
-const field = (name: string) => page().get<HTMLInputElement>(`input[name="${name}"]`)
-const typeInto = (name: string, value: string) => field(name).setValue(value)
-const buttonNamed = (text: string) => {
-  const found = page()
-    .findAll('button')
-    .find((button) => button.text() === text)
-  if (!found) throw new Error(`no button "${text}" on ${page().attributes('data-page')}`)
-  return found
-}
-const tips = () =>
-  page()
-    .findAll('.van-field__error-message')
-    .map((tip) => tip.text())
-const consentShown = () => page().find('[aria-labelledby="agree-tip-title"]').isVisible()
+const { page, field, typeInto, buttonNamed, tips, consentShown, submit } = formHelpers(() => app)
 
 async function tickAgreement() {
   await page().get('.van-checkbox').trigger('click')
-}
-
-async function submit() {
-  await page().get('form').trigger('submit')
-  await settle()
 }
 
 async function fillPasswordForm(password = DEMO_LEARNER_PASSWORD) {

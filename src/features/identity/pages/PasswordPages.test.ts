@@ -7,8 +7,8 @@ import { DEMO_COMPANY_ID, DEMO_SMS_CODE, demoLearner } from '@demo/fixtures/user
 import { server } from '@demo/node'
 import { StorageKey } from '@/platform/storage/keys'
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/platform/storage/storage'
-import { toastsShown, toastTexts } from '@/test-utils/dom'
-import { openApp, recordRequests, settle, type TestApp } from '../test-support'
+import { toastsShown } from '@/test-utils/dom'
+import { formHelpers, openApp, recordRequests, settle, type TestApp } from '../test-support'
 
 const RESET = '/base/api/shop/user/reset/login/pwd'
 const CHANGE = '/base/auth/shop/user/update/login/pwd'
@@ -16,31 +16,7 @@ const NEW_PASSWORD = 'abcd1234'
 
 let app: TestApp
 
-const page = () => app.top()
-const field = (name: string) => page().get<HTMLInputElement>(`input[name="${name}"]`)
-const typeInto = (name: string, value: string) => field(name).setValue(value)
-const buttonNamed = (text: string) => {
-  const found = page()
-    .findAll('button')
-    .find((button) => button.text() === text)
-  if (!found) throw new Error(`no button "${text}" on ${page().attributes('data-page')}`)
-  return found
-}
-const tips = () =>
-  page()
-    .findAll('.van-field__error-message')
-    .map((tip) => tip.text())
-
-async function submit() {
-  await page().get('form').trigger('submit')
-  await settle()
-}
-
-async function getAndTypeCode() {
-  await buttonNamed('获取验证码').trigger('click')
-  await vi.waitFor(() => expect(toastTexts()).toContain('验证码发送成功'))
-  await typeInto('verificationCode', DEMO_SMS_CODE)
-}
+const { page, field, typeInto, buttonNamed, tips, submit, getAndTypeCode } = formHelpers(() => app)
 
 /** Every stored key with its value, but the client's time of the latest signed-in request. */
 const storedKeys = () =>

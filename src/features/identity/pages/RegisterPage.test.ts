@@ -5,7 +5,7 @@ import { on } from '@/platform/events'
 import { StorageKey } from '@/platform/storage/keys'
 import { getStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
-import { openApp, recordRequests, settle, type TestApp } from '../test-support'
+import { formHelpers, openApp, recordRequests, settle, type TestApp } from '../test-support'
 
 const REGISTER = '/base/api/shop/user/register'
 const SEND_CODE = '/base/api/shop/user/send/verification/code'
@@ -19,36 +19,8 @@ async function openRegister() {
   await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/register'))
 }
 
-const page = () => app.top()
-const field = (name: string) => page().get<HTMLInputElement>(`input[name="${name}"]`)
-const typeInto = (name: string, value: string) => field(name).setValue(value)
-const buttonNamed = (text: string) => {
-  const found = page()
-    .findAll('button')
-    .find((button) => button.text() === text)
-  if (!found) throw new Error(`no button "${text}" on ${page().attributes('data-page')}`)
-  return found
-}
-const tips = () =>
-  page()
-    .findAll('.van-field__error-message')
-    .map((tip) => tip.text())
-const consentShown = () => {
-  const popup = page().find('[aria-labelledby="agree-tip-title"]')
-  return popup.exists() && popup.isVisible()
-}
-
-async function submit() {
-  await page().get('form').trigger('submit')
-  await settle()
-}
-
-/** Asks for the code of the number typed, and types the demo's code. */
-async function getAndTypeCode() {
-  await buttonNamed('获取验证码').trigger('click')
-  await vi.waitFor(() => expect(toastTexts()).toContain('验证码发送成功'))
-  await typeInto('verificationCode', DEMO_SMS_CODE)
-}
+const { page, field, typeInto, buttonNamed, tips, consentShown, submit, getAndTypeCode } =
+  formHelpers(() => app)
 
 afterEach(() => app?.unmount())
 

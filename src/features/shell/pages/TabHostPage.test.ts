@@ -1,22 +1,15 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { demoShopLookups, SINGLE_ENTRY_IDS } from '@demo/fixtures/shop'
 import type { NavEntry, ShopWapNav } from '@/api/types'
 import { deriveNavPaths } from '@/app/launch'
 import { _navigateTo, handOverKey } from '@/app/page-helpers/navigation'
 import BottomBar from '@/components/BottomBar.vue'
-import {
-  createPageStack,
-  getCurrentPages,
-  installPageStack,
-  type PageStack,
-  type RouteDef,
-} from '@/platform/page-stack'
-import PageHost from '@/platform/page-stack/PageHost.vue'
+import { getCurrentPages } from '@/platform/page-stack'
 import { StorageKey } from '@/platform/storage/keys'
 import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { setShopId } from '@/state/session'
+import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
 import { setUpTabSlots } from '../tabSlots'
 import TabHostPage from './TabHostPage.vue'
 
@@ -32,13 +25,6 @@ const detailView = (name: string) =>
     },
   })
 
-const blank = defineComponent({ setup: () => () => h('p') })
-const route = (path: string, page: Component = blank, slot = false): RouteDef => ({
-  path,
-  title: path,
-  slot,
-  page: async () => ({ default: page }),
-})
 const slotPages = [1, 2, 3, 4, 5].map((i) => `/pages/tab/tab${i}`)
 const hostPaths = [
   '/pages/tab/course',
@@ -47,14 +33,7 @@ const hostPaths = [
   '/pages/tab/article',
 ]
 
-let stack: PageStack
-let host: VueWrapper
-const settle = async (operation?: Promise<unknown>) => {
-  await flushPromises()
-  await operation
-  await flushPromises()
-}
-const onScreen = () => host.findAll('.page-frame').find((frame) => frame.isVisible())!
+let app: MountedStack
 const topRoute = () => getCurrentPages().at(-1)?.route
 
 const singleNav = (): ShopWapNav => {
@@ -73,19 +52,15 @@ beforeEach(async () => {
   clearStorageSync()
   loads = []
   setShopId(10001)
-  stack = createPageStack({
+  app = mountStack({
     routes: [
-      ...slotPages.map((path) => route(path, blank, true)),
-      route('/pages/index'),
-      route('/pages/course/detail'),
-      ...hostPaths.map((path) => route(path, TabHostPage)),
+      ...slotPages.map((path) => testRoute(path, { slot: true })),
+      testRoute('/pages/index'),
+      testRoute('/pages/course/detail'),
+      ...hostPaths.map((path) => testRoute(path, { page: TabHostPage })),
     ],
     slotPages,
-  })
-  installPageStack(stack)
-  host = mount(PageHost, {
-    props: { stack },
-    attachTo: document.body,
+    attach: true,
     global: {
       components: {
         Tab: BottomBar,
@@ -96,10 +71,10 @@ beforeEach(async () => {
       },
     },
   })
-  await settle(stack.reLaunch('/pages/tab/tab1'))
+  await settle(app.stack.reLaunch('/pages/tab/tab1'))
 })
 
-afterEach(() => host.unmount())
+afterEach(() => app.unmount())
 
 describe('tab host pages', () => {
   it("embed each bar entry's detail component, which loads the entry's item only", async () => {
@@ -111,8 +86,8 @@ describe('tab host pages', () => {
       `teacherView {"id":${SINGLE_ENTRY_IDS.teacher}}`,
     ])
 
-    await settle(stack.switchTab('/pages/tab/grade'))
-    const page = onScreen()
+    await settle(app.stack.switchTab('/pages/tab/grade'))
+    const page = app.onScreen()
     expect(page.find('[data-testid="tab-host-page"]').attributes('data-entry-id')).toBe(
       String(SINGLE_ENTRY_IDS.camp),
     )
@@ -123,7 +98,7 @@ describe('tab host pages', () => {
 
   it('load the item again when shown with a hand-over, whose values they discard', async () => {
     await start(singleNav())
-    await settle(stack.navigateTo('/pages/course/detail?id=5'))
+    await settle(app.stack.navigateTo('/pages/course/detail?id=5'))
     loads = []
 
     _navigateTo(`/pages/course/detail?id=${SINGLE_ENTRY_IDS.course}&buy=1&pid=9`)
@@ -132,8 +107,8 @@ describe('tab host pages', () => {
     expect(loads).toEqual([`courseView {"id":${SINGLE_ENTRY_IDS.course}}`])
 
     // Shown again without a hand-over: nothing reloads.
-    await settle(stack.switchTab('/pages/index'))
-    await settle(stack.switchTab('/pages/tab/course'))
+    await settle(app.stack.switchTab('/pages/index'))
+    await settle(app.stack.switchTab('/pages/tab/course'))
     expect(loads).toHaveLength(1)
   })
 
@@ -155,7 +130,7 @@ describe('tab host pages', () => {
     loads = []
 
     setStorageSync(handOverKey('/pages/tab/teacher'), { id: '301' })
-    await settle(stack.switchTab('/pages/tab/teacher'))
+    await settle(app.stack.switchTab('/pages/tab/teacher'))
     expect(loads).toEqual([])
     expect(topRoute()).toBe('/pages/index')
   })

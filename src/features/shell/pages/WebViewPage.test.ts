@@ -1,74 +1,48 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { demoShopLookups } from '@demo/fixtures/shop'
 import { deriveNavPaths } from '@/app/launch'
 import { handOverKey } from '@/app/page-helpers/navigation'
 import BottomBar from '@/components/BottomBar.vue'
-import {
-  createPageStack,
-  getCurrentPages,
-  installPageStack,
-  type PageStack,
-  type RouteDef,
-} from '@/platform/page-stack'
-import PageHost from '@/platform/page-stack/PageHost.vue'
 import { StorageKey } from '@/platform/storage/keys'
 import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { setShopId } from '@/state/session'
+import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
 import { setUpTabSlots } from '../tabSlots'
 import PayWebViewPage from './PayWebViewPage.vue'
 import WebViewPage from './WebViewPage.vue'
 
-const blank = defineComponent({ setup: () => () => h('p') })
-const route = (path: string, page: Component = blank, marks: Partial<RouteDef> = {}): RouteDef => ({
-  path,
-  title: path,
-  page: async () => ({ default: page }),
-  ...marks,
-})
 const slotPages = [1, 2, 3, 4, 5].map((i) => `/pages/tab/tab${i}`)
 
-let stack: PageStack
-let host: VueWrapper
-const settle = async (operation?: Promise<unknown>) => {
-  await flushPromises()
-  await operation
-  await flushPromises()
-}
-const onScreen = () => host.findAll('.page-frame').find((frame) => frame.isVisible())!
+let app: MountedStack
+const onScreen = () => app.onScreen()
 const frame = () => onScreen().find('iframe')
 const enc = encodeURIComponent
 
 beforeEach(async () => {
   clearStorageSync()
   setShopId(10001)
-  stack = createPageStack({
+  app = mountStack({
     routes: [
-      ...slotPages.map((path) => route(path, blank, { slot: true })),
-      route('/pages/index'),
-      route('/pages/course/list'),
-      route('/pages/user/mine'),
-      route('/pay/webview', PayWebViewPage, { title: '外部链接' }),
-      route('/pages/webview/webview', WebViewPage, { title: '加载中', nativeBar: true }),
+      ...slotPages.map((path) => testRoute(path, { slot: true })),
+      testRoute('/pages/index'),
+      testRoute('/pages/course/list'),
+      testRoute('/pages/user/mine'),
+      testRoute('/pay/webview', { page: PayWebViewPage, title: '外部链接' }),
+      testRoute('/pages/webview/webview', { page: WebViewPage, title: '加载中', nativeBar: true }),
     ],
     slotPages,
-  })
-  installPageStack(stack)
-  host = mount(PageHost, {
-    props: { stack },
-    attachTo: document.body,
+    attach: true,
     global: { components: { Tab: BottomBar } },
   })
-  await settle(stack.reLaunch('/pages/index'))
+  await settle(app.stack.reLaunch('/pages/index'))
 })
 
-afterEach(() => host.unmount())
+afterEach(() => app.unmount())
 
 describe('the web-view page', () => {
   it('shows the decoded address under the title bar, with camera, microphone and full screen for https', async () => {
     const address = 'https://live.example.com/room?id=7&from=app'
-    await settle(stack.navigateTo(`/pages/webview/webview?url=${enc(address)}`))
+    await settle(app.stack.navigateTo(`/pages/webview/webview?url=${enc(address)}`))
 
     expect(onScreen().find('h1').text()).toBe('加载中')
     expect(frame().attributes('src')).toBe(address)
@@ -76,11 +50,11 @@ describe('the web-view page', () => {
 
     await onScreen().find('button[aria-label="返回"]').trigger('click')
     await settle()
-    expect(getCurrentPages().map((page) => page.route)).toEqual(['/pages/index'])
+    expect(app.paths()).toEqual(['/pages/index'])
   })
 
   it('gives an http page no permissions', async () => {
-    await settle(stack.navigateTo(`/pages/webview/webview?url=${enc('http://example.com/a')}`))
+    await settle(app.stack.navigateTo(`/pages/webview/webview?url=${enc('http://example.com/a')}`))
     expect(frame().attributes('src')).toBe('http://example.com/a')
     expect(frame().attributes('allow')).toBeUndefined()
   })
@@ -91,7 +65,7 @@ describe('the web-view page', () => {
     ['a relative address', `url=${enc('/pages/user/mine')}`],
     ['a malformed escape', 'url=https%3A%2F%2Fexample.com%2F%E0%A4%A'],
   ])('loads nothing for %s', async (_case, query) => {
-    await settle(stack.navigateTo(`/pages/webview/webview?${query}`))
+    await settle(app.stack.navigateTo(`/pages/webview/webview?${query}`))
     expect(onScreen().find('[data-testid="web-view-page"]').exists()).toBe(true)
     expect(frame().exists()).toBe(false)
   })
@@ -99,7 +73,9 @@ describe('the web-view page', () => {
   it('shows the stored homework attachment for type "2", whatever `url` says', async () => {
     setStorageSync(StorageKey.homeworkTask, 'https://files.example.com/homework/1.pdf')
     await settle(
-      stack.navigateTo(`/pages/webview/webview?type=2&url=${enc('https://other.example.com/')}`),
+      app.stack.navigateTo(
+        `/pages/webview/webview?type=2&url=${enc('https://other.example.com/')}`,
+      ),
     )
     expect(frame().attributes('src')).toBe('https://files.example.com/homework/1.pdf')
   })
@@ -112,7 +88,7 @@ describe('the external-link host', () => {
     const nav = externalNav()
     setStorageSync(StorageKey.shopWapNav, nav)
     await setUpTabSlots(nav, 'relaunch')
-    await settle(stack.switchTab('/pay/webview'))
+    await settle(app.stack.switchTab('/pay/webview'))
 
     expect(frame().attributes('src')).toBe('https://help.example.com/guide')
     expect(onScreen().find('[aria-current="page"]').text()).toBe('帮助')
@@ -127,7 +103,7 @@ describe('the external-link host', () => {
       contentList: nav.contentList.filter((entry) => entry.pagePath !== '/pay/webview'),
     })
     setStorageSync(handOverKey('/pay/webview'), {})
-    await settle(stack.switchTab('/pay/webview'))
-    expect(getCurrentPages().map((page) => page.route)).toEqual(['/pages/index'])
+    await settle(app.stack.switchTab('/pay/webview'))
+    expect(app.paths()).toEqual(['/pages/index'])
   })
 })

@@ -1,0 +1,11 @@
+export function chromiumPath(): string
+
+export const CHROMIUM_ARGS: string[]
+
+export const PHONE_CONTEXT: {
+  viewport: { width: number; height: number }
+  deviceScaleFactor: number
+  hasTouch: boolean
+  isMobile: boolean
+  locale: string
+}
