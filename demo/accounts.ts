@@ -18,6 +18,15 @@ export function saveDemoUser(user: UserInfo): void {
   setState('users', { ...demoUsers(), [String(user.id)]: user })
 }
 
+/**
+ * Deletes an account: every token issued to it is refused from now on (they name a user that
+ * is gone), and its number has no account any more, so it can sign up again.
+ */
+export function removeDemoUser(id: Id): void {
+  const { [String(id)]: _removed, ...others } = demoUsers()
+  setState('users', others)
+}
+
 /** The user with this phone number under this dialling code, if any. */
 export function demoUserByPhone(phone: unknown, telCode: unknown): UserInfo | undefined {
   return Object.values(demoUsers()).find(

@@ -1,5 +1,5 @@
 import { http, type RequestHandler } from 'msw'
-import type { ShopConfig } from '@/api/types'
+import type { ShopConfig, UserInfo } from '@/api/types'
 import {
   createDemoUser,
   demoUserByPhone,
@@ -32,6 +32,24 @@ export async function bodyOf(request: Request): Promise<Body> {
 
 /** One account's key: dialling code and number. */
 export const phoneKey = (body: Body) => `${String(body.telCode ?? '')}-${String(body.phone ?? '')}`
+
+/** The key of a signed-in user's own phone. */
+export const ownPhoneKey = (user: UserInfo) =>
+  phoneKey({ telCode: user.telCode, phone: user.phone })
+
+/** SMS-code purposes (`verificationCodeType`) as the platform numbers them. */
+export const SmsType = {
+  register: 1,
+  /** SMS-code sign-in and forgotten password. */
+  signIn: 2,
+  bindPhone: 4,
+  changePassword: 5,
+  logoff: 6,
+  /** A bank card's phone. */
+  bankCard: 7,
+} as const
+
+export const WRONG_CODE = '验证码错误或已失效'
 
 export function shopConfig(): ShopConfig {
   const lookup = demoShopLookups[demoSwitches().shop]
@@ -102,7 +120,7 @@ export const accountHandlers: RequestHandler[] = [
     async ({ request }): Promise<Response> => {
       const body = await bodyOf(request)
       const key = phoneKey(body)
-      if (!takeSmsCode(2, key, body.verificationCode)) return fail(500, '验证码错误或已失效')
+      if (!takeSmsCode(SmsType.signIn, key, body.verificationCode)) return fail(500, WRONG_CODE)
       let user = demoUserByPhone(body.phone, body.telCode)
       if (!user) {
         if (!shopConfig().allowUserRegister) return fail(500, '平台用户人数已达上限，暂不可注册')
@@ -114,9 +132,11 @@ export const accountHandlers: RequestHandler[] = [
 
   http.post(demoPath('/base/api/shop/user/send/verification/code'), async ({ request }) => {
     const body = await bodyOf(request)
-    if (![1, 2, 4].includes(Number(body.verificationCodeType))) return fail(500, '验证码类型错误')
+    const type = Number(body.verificationCodeType)
+    const publicTypes: number[] = [SmsType.register, SmsType.signIn, SmsType.bindPhone]
+    if (!publicTypes.includes(type)) return fail(500, '验证码类型错误')
     if (!String(body.phone ?? '')) return fail(500, '请输入手机号')
-    recordSent(Number(body.verificationCodeType), phoneKey(body))
+    recordSent(type, phoneKey(body))
     return ok(null)
   }),
 
@@ -126,8 +146,9 @@ export const accountHandlers: RequestHandler[] = [
     if (!user) return signInExpired()
     const body = await bodyOf(request)
     const type = Number(body.verificationCodeType)
-    if (![5, 6, 7].includes(type)) return fail(500, '验证码类型错误')
-    const phone = type === 7 ? body.phone : user.phone
+    const ownTypes: number[] = [SmsType.changePassword, SmsType.logoff, SmsType.bankCard]
+    if (!ownTypes.includes(type)) return fail(500, '验证码类型错误')
+    const phone = type === SmsType.bankCard ? body.phone : user.phone
     recordSent(type, phoneKey({ telCode: user.telCode, phone }))
     return ok(null)
   }),

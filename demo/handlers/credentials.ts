@@ -13,15 +13,16 @@ import {
 import { demoPath, fail, ok } from '../api'
 import { DEMO_WX_CODE_PREFIX, demoWxIdentity } from '../fixtures/wechat'
 import { getState, setState } from '../store'
-import { bodyOf, phoneKey, shopConfig, takeSmsCode } from './account'
+import {
+  bodyOf,
+  ownPhoneKey,
+  phoneKey,
+  shopConfig,
+  SmsType,
+  takeSmsCode,
+  WRONG_CODE,
+} from './account'
 
-// SMS-code purposes the answers below take their codes of.
-const REGISTER = 1
-const RESET_PASSWORD = 2
-const BIND_PHONE = 4
-const CHANGE_PASSWORD = 5
-
-const WRONG_CODE = '验证码错误或已失效'
 const NO_SIGN_UPS = '平台用户人数已达上限，暂不可注册'
 
 /** WeChat accounts bound to users of the shop: the user id by openId. */
@@ -44,7 +45,8 @@ export const credentialsHandlers: RequestHandler[] = [
     if (demoUserByPhone(body.phone, body.telCode)) return fail(500, '该手机号已注册，请直接登录')
     if (!shopConfig().allowUserRegister) return fail(500, NO_SIGN_UPS)
     if (!String(body.loginPwd ?? '')) return fail(500, '请输入密码')
-    if (!takeSmsCode(REGISTER, phoneKey(body), body.verificationCode)) return fail(500, WRONG_CODE)
+    if (!takeSmsCode(SmsType.register, phoneKey(body), body.verificationCode))
+      return fail(500, WRONG_CODE)
     const user = createDemoUser(String(body.phone), String(body.telCode))
     setDemoPassword(user.id, String(body.loginPwd))
     return ok(true)
@@ -58,7 +60,7 @@ export const credentialsHandlers: RequestHandler[] = [
       if (!user) return fail(500, '该手机号未注册')
       if (!String(body.loginPwd ?? '') || body.loginPwd !== body.confirmPwd)
         return fail(500, '两次输入的密码不一致')
-      if (!takeSmsCode(RESET_PASSWORD, phoneKey(body), body.verificationCode))
+      if (!takeSmsCode(SmsType.signIn, phoneKey(body), body.verificationCode))
         return fail(500, WRONG_CODE)
       setDemoPassword(user.id, String(body.loginPwd))
       return ok(true)
@@ -74,8 +76,8 @@ export const credentialsHandlers: RequestHandler[] = [
       const body = await bodyOf(request)
       if (!String(body.newLoginPwd ?? '') || body.newLoginPwd !== body.confirmPwd)
         return fail(500, '两次输入的密码不一致')
-      const own = phoneKey({ telCode: user.telCode, phone: user.phone })
-      if (!takeSmsCode(CHANGE_PASSWORD, own, body.verificationCode)) return fail(500, WRONG_CODE)
+      if (!takeSmsCode(SmsType.changePassword, ownPhoneKey(user), body.verificationCode))
+        return fail(500, WRONG_CODE)
       setDemoPassword(user.id, String(body.newLoginPwd))
       return ok(true)
     },
@@ -109,7 +111,7 @@ export const credentialsHandlers: RequestHandler[] = [
         if (!shopConfig().allowUserRegister) return fail(500, NO_SIGN_UPS)
         if (!String(body.loginPwd ?? '')) return fail(500, '请设置登录密码')
       }
-      if (!takeSmsCode(BIND_PHONE, phoneKey(body), body.verificationCode))
+      if (!takeSmsCode(SmsType.bindPhone, phoneKey(body), body.verificationCode))
         return fail(500, WRONG_CODE)
       if (!user) {
         user = createDemoUser(String(body.phone), String(body.telCode))

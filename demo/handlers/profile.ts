@@ -1,28 +1,17 @@
 import { http, type RequestHandler } from 'msw'
-import type { Id, UserInfo } from '@/api/types'
-import { demoUsers, revokeDemoToken, saveDemoUser, signedInUser, signInExpired } from '../accounts'
+import type { UserInfo } from '@/api/types'
+import {
+  removeDemoUser,
+  revokeDemoToken,
+  saveDemoUser,
+  signedInUser,
+  signInExpired,
+} from '../accounts'
 import { demoPath, fail, ok } from '../api'
-import { setState } from '../store'
-import { bodyOf, phoneKey, takeSmsCode } from './account'
+import { bodyOf, ownPhoneKey, SmsType, takeSmsCode, WRONG_CODE } from './account'
 
 /** The profile fields a user may change; the rest of a sent record is ignored. */
 const PROFILE_FIELDS = ['nickname', 'realName', 'idCard', 'gender', 'birth'] as const
-
-/** The SMS-code purpose of an account log-off. */
-const LOGOFF_CODE_TYPE = 6
-
-/** Takes the log-off code sent to the user's own phone, when it is the one typed. */
-const takeLogoffCode = (user: UserInfo, typed: unknown): boolean =>
-  takeSmsCode(LOGOFF_CODE_TYPE, phoneKey({ telCode: user.telCode, phone: user.phone }), typed)
-
-/**
- * Deletes an account: every token issued to it is refused from now on (they name a user that
- * is gone), and its number has no account any more, so it can sign up again.
- */
-function removeDemoUser(id: Id): void {
-  const { [String(id)]: _removed, ...others } = demoUsers()
-  setState('users', others)
-}
 
 /** The demo platform's answers for the profile, sign-out, log-off and WeChat binding. */
 export const profileHandlers: RequestHandler[] = [
@@ -60,7 +49,8 @@ export const profileHandlers: RequestHandler[] = [
     const user = signedInUser(request)
     if (!user) return signInExpired()
     const { verificationCode } = await bodyOf(request)
-    if (!takeLogoffCode(user, verificationCode)) return fail(500, '验证码错误或已失效')
+    if (!takeSmsCode(SmsType.logoff, ownPhoneKey(user), verificationCode))
+      return fail(500, WRONG_CODE)
     revokeDemoToken(request.headers.get('token')!)
     removeDemoUser(user.id)
     return ok(true)

@@ -4,8 +4,7 @@
 import { apiClient } from './http'
 import type { RequestData } from './http'
 import type { Id, LoadingFlag, PageQuery, PageResult } from './types'
-import { StorageKey } from '@/platform/storage/keys'
-import { getStorageSync } from '@/platform/storage/storage'
+import { getToken } from '@/state/session'
 
 export type Verb = 'get' | 'post' | 'put' | 'delete'
 
@@ -14,12 +13,6 @@ export type Query<Q> = Q & LoadingFlag
 
 /** Page fields a caller may put into its filters or record (they win over the page arguments). */
 export type WithPage<Q> = Query<Q> & Partial<PageQuery>
-
-/** Whether a sign-in token is stored (the empty text counts as none). */
-function hasStoredToken(): boolean {
-  const token = getStorageSync(StorageKey.token)
-  return token !== null && token !== undefined && String(token) !== ''
-}
 
 /** A function taking a request record: optional when the record has no required field. */
 export type RecordFn<Q, R> = object extends Q
@@ -158,6 +151,6 @@ export function withToken<Q, R>(
 /** The signed-in path while a token is stored, the anonymous one otherwise; the record as passed. */
 export function signedInOr<Q, R>(verb: Verb, authPath: string, apiPath: string): RecordFn<Q, R> {
   const fn = (data?: Query<Q>) =>
-    send<R>(verb, hasStoredToken() ? authPath : apiPath, data as RequestData)
+    send<R>(verb, getToken() ? authPath : apiPath, data as RequestData)
   return fn as RecordFn<Q, R>
 }

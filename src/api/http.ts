@@ -16,6 +16,7 @@ import {
 import { getNetworkType } from '@/platform/system'
 import { send } from '@/platform/transport'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { getToken } from '@/state/session'
 import { isSameDay } from '@/utils/format'
 import { getDayFirstUseIntegral } from './points'
 
@@ -82,7 +83,7 @@ const text = (value: unknown): string =>
 
 /** The token to send: the stored one beats the argument. */
 function tokenFor(argument?: string): string {
-  return text(getStorageSync(TOKEN_KEY)) || argument || ''
+  return getToken() || argument || ''
 }
 
 function headersFor(token: string): Record<string, string> {
@@ -231,13 +232,12 @@ export async function sendRequest<T>(
   try {
     body = await exchange(request, abort)
   } catch (error) {
-    clearTimeout(loading)
-    hideLoading()
     void onTransportFailure(error as ApiError)
     throw error
+  } finally {
+    clearTimeout(loading)
+    hideLoading()
   }
-  clearTimeout(loading)
-  hideLoading()
 
   if (isEnvelope(body) && body.code === 200) return body.data as T
   if (isEnvelope(body) && isSignInCode(body.code)) {

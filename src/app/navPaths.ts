@@ -25,12 +25,16 @@ function isPresent(addr: unknown): addr is string | number {
 }
 
 /** Detail kinds: the bar path of a single item, its ordinary page, and the list without one. */
-const DETAIL_KINDS: Record<number, { bar: string; page: string; list: string }> = {
+export const DETAIL_KINDS: Record<number, { bar: string; page: string; list: string }> = {
   2: { bar: '/pages/tab/course', page: '/pages/course/detail?id=', list: '/pages/course/list' },
   4: { bar: '/pages/tab/grade', page: '/pages/grade/view?id=', list: '/pages/grade/list' },
   6: { bar: '/pages/tab/teacher', page: '/pages/teacher/view?id=', list: '/pages/teacher/list' },
   7: { bar: '/pages/tab/article', page: '/pages/article/view?id=', list: '/pages/article/list' },
 }
+
+/** The web-view page showing the outside address `addr`. */
+export const webViewPagePath = (addr: unknown): string =>
+  '/pages/webview/webview?url=' + encodeURIComponent(String(addr))
 
 /**
  * The path a bottom-navigation entry stands for: its bar path (the route its tab slot shows)
@@ -44,9 +48,7 @@ export function handleNavigate(
   if (targetType === 1) return fixedPagePath(targetAddr)
   if (targetType === 90) {
     if (!isValidUrl(targetAddr)) return undefined
-    return asBar
-      ? '/pay/webview'
-      : '/pages/webview/webview?url=' + encodeURIComponent(String(targetAddr))
+    return asBar ? '/pay/webview' : webViewPagePath(targetAddr)
   }
   const kind = typeof targetType === 'number' ? DETAIL_KINDS[targetType] : undefined
   if (!kind) return undefined

@@ -70,8 +70,8 @@ describe('route table', () => {
   })
 
   it('carries a lazy page on every route', async () => {
-    const page = await routes[routes.length - 1].page()
-    expect(page.default).toBeTruthy()
+    const pages = await Promise.all(routes.map((route) => route.page()))
+    pages.forEach((page, index) => expect(page.default, routes[index]!.path).toBeTruthy())
   })
 })
 

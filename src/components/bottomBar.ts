@@ -1,5 +1,6 @@
 import type { NavEntry } from '@/api/types'
 import { isValidUrl } from '@/app/navPaths'
+import { isRecord } from '@/utils/record'
 
 /** What one bottom bar draws. Every placed bar keeps its own. */
 export interface BottomBarState {
@@ -31,9 +32,6 @@ export function initialBottomBarState(): BottomBarState {
 export function barPagePath(route: string): string {
   return route.startsWith('/') ? route : `/${route}`
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const textOrNone = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined

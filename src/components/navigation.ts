@@ -1,4 +1,5 @@
 // Rules of the page chrome: the title bar's back/home capsule and the floating navigation.
+import { HOME_PAGE } from '@/app/fixedPages'
 
 /** What the title bar knows when it decides on its capsule. */
 export interface CapsuleInput {
@@ -35,7 +36,6 @@ export interface FloatingNavItem {
   url?: string
 }
 
-export const HOME_PAGE = '/pages/index'
 export const MINE_PAGE = '/pages/user/mine'
 
 export const floatingNavItems: readonly FloatingNavItem[] = Object.freeze([

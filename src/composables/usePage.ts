@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, watch } from 'vue'
 import { handOverKey } from '@/app/page-helpers/navigation'
-import { getPageUrl, isTabBarPage } from '@/app/page-helpers/pageInfo'
+import { isTabBarPage } from '@/app/page-helpers/pageInfo'
 import {
   onLoad,
   onReachBottom,
@@ -65,14 +65,14 @@ export function usePage(options: PageOptions = {}) {
     if (!getPageData) return
     stopWaiting = whenShopKnown(() => {
       loaded = true
-      getPageData(isTabBarPage(ctx) ? (takeHandOver(getPageUrl(ctx)) ?? {}) : query)
+      getPageData(isTabBarPage(ctx) ? (takeHandOver(ctx.path) ?? {}) : query)
     })
   })
 
   onShow(() => {
     // Before the first load has run, that load takes whatever waits.
     if (!getPageData || !loaded || !isTabBarPage(ctx)) return
-    const record = takeHandOver(getPageUrl(ctx))
+    const record = takeHandOver(ctx.path)
     if (record) getPageData(record)
   })
 

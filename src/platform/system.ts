@@ -250,14 +250,14 @@ export async function getNetworkType(): Promise<NetworkTypeResult> {
 export function onKeyboardHeightChange(callback: (height: number) => void): () => void {
   const viewport = window.visualViewport
   if (!viewport) return () => {}
-  let last = -1
+  const measure = () => Math.max(0, Math.round(window.innerHeight - viewport.height))
+  let last = measure()
   const update = () => {
-    const height = Math.max(0, Math.round(window.innerHeight - viewport.height))
+    const height = measure()
     if (height === last) return
     last = height
     callback(height)
   }
-  last = Math.max(0, Math.round(window.innerHeight - viewport.height))
   viewport.addEventListener('resize', update)
   return () => viewport.removeEventListener('resize', update)
 }

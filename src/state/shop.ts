@@ -36,10 +36,11 @@ export async function getShopData(force = false): Promise<ShopData> {
   setStorageSync(StorageKey.shopCache, shop)
   setStorageSync(StorageKey.shopData, shop)
   setStorageSync(StorageKey.shopId, shop.id)
-  setStorageSync(StorageKey.disabledMiniAppPriceShow, false)
   setStorageSync(StorageKey.disabledMiniAppVodWatch, shop.config.disabledMiniAppVodWatch)
   // Prices are hidden on iOS only.
-  if (isIos())
-    setStorageSync(StorageKey.disabledMiniAppPriceShow, shop.config.disabledMiniAppPriceShow)
+  setStorageSync(
+    StorageKey.disabledMiniAppPriceShow,
+    isIos() ? shop.config.disabledMiniAppPriceShow : false,
+  )
   return shop
 }

@@ -11,7 +11,8 @@ import { getToken } from './session'
 
 export { getToken }
 
-function storedUser(): UserInfo | null {
+/** The user stored under "userInfo", or null. */
+export function cachedUser(): UserInfo | null {
   const user = getStorageSync(StorageKey.userInfo)
   return typeof user === 'object' && user !== null ? (user as UserInfo) : null
 }
@@ -27,9 +28,9 @@ export function maskMobile(mobile: string): string {
 
 /** The cached user, or the user fetched and cached when none is stored. Rejects without a value. */
 export async function getUserInfo(noLoading = true): Promise<UserInfo> {
-  const token = getToken()
-  const cached = storedUser()
+  const cached = cachedUser()
   if (cached) return cached
+  const token = getToken()
   try {
     const user = await getUserView({ noLoading })
     const record = { ...user, token }

@@ -1,12 +1,14 @@
-/** Decodes one query part; a malformed escape keeps its raw text. */
-function decodePart(text: string): string {
-  const spaced = text.replace(/\+/g, ' ')
+/** The text with its percent escapes decoded, or the text as it is when they are malformed. */
+export function decodeOrKeep(text: string): string {
   try {
-    return decodeURIComponent(spaced)
+    return decodeURIComponent(text)
   } catch {
-    return spaced
+    return text
   }
 }
+
+/** Decodes one query part, "+" being a blank; a malformed escape keeps its raw text. */
+const decodePart = (text: string): string => decodeOrKeep(text.replace(/\+/g, ' '))
 
 /**
  * The query of an address as a record of decoded texts. The query is the text between the

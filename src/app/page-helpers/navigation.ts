@@ -1,6 +1,6 @@
 import type { LinkTarget, ShopWapNav } from '@/api/types'
 import { fixedPagePath } from '@/app/fixedPages'
-import { isValidUrl } from '@/app/navPaths'
+import { DETAIL_KINDS, isValidUrl, webViewPagePath } from '@/app/navPaths'
 import { ENTRY_PAGE } from '@/app/routes'
 import { navigateTo, reLaunch, splitUrl, switchTab } from '@/platform/page-stack'
 import { StorageKey } from '@/platform/storage/keys'
@@ -31,12 +31,6 @@ const CATEGORY_LISTS: Record<number, string> = {
   10: '/pages/paper/list',
 }
 
-const DETAILS: Record<number, { view: string; list: string }> = {
-  4: { view: '/pages/grade/view?id=', list: '/pages/grade/list' },
-  6: { view: '/pages/teacher/view?id=', list: '/pages/teacher/list' },
-  7: { view: '/pages/article/view?id=', list: '/pages/article/list' },
-}
-
 /** The destination of a link target, by its kind; ids go into the path as received. */
 export function linkDestination(link: LinkTarget | null | undefined): LinkDestination {
   if (!link) return null
@@ -50,16 +44,15 @@ export function linkDestination(link: LinkTarget | null | undefined): LinkDestin
         ? page(`/pages/course/detail?id=${addr}`)
         : page('/pages/course/list')
     case 90:
-      return isSet(addr) && isValidUrl(addr)
-        ? { via: 'webview', url: '/pages/webview/webview?url=' + encodeURIComponent(String(addr)) }
-        : null
+      return isSet(addr) && isValidUrl(addr) ? { via: 'webview', url: webViewPagePath(addr) } : null
   }
   if (typeof type !== 'number') return null
   const list = CATEGORY_LISTS[type]
   // Without a category the list opens unfiltered.
   if (list) return page(isSet(addr) ? `${list}?categoryId=${addr}` : list)
-  const detail = DETAILS[type]
-  if (detail) return page(isSet(addr) ? detail.view + addr : detail.list)
+  // Camps, teachers and articles (a course took its own road above).
+  const detail = DETAIL_KINDS[type]
+  if (detail) return page(isSet(addr) ? detail.page + addr : detail.list)
   return null
 }
 

@@ -11,8 +11,7 @@ type Holder = Record<string, unknown>
 
 /** The parts of a key path: "list[2].name" gives list, 2, name. */
 export function keyPathParts(path: string): string[] {
-  const dotted = path.replace(/]/g, '').replace(/\[/g, '.')
-  return dotted.includes('.') ? dotted.split('.') : [dotted]
+  return path.replace(/]/g, '').replace(/\[/g, '.').split('.')
 }
 
 /**

@@ -5,6 +5,7 @@ import type { Id, ShopData } from '@/api/types'
 import { StorageKey } from '@/platform/storage/keys'
 import { getStorageSync, removeStorageSync } from '@/platform/storage/storage'
 import type { AccountForm, AccountFormInput } from './checks'
+import { isRecord } from '@/utils/record'
 
 /** The binding form as typed; the page has no repeat field, so confirmPwd stays empty. */
 export interface BindingForm {
@@ -66,14 +67,11 @@ export function bindingBody(form: BindingForm, authInfo: WxAuthInfo): WxBindRequ
   }
 }
 
-const isRecord = (value: unknown): value is WxAuthInfo =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** Takes the WeChat identity the sign-in page left: read once, the key removed at once. */
 export function takeWxUserInfo(): WxAuthInfo {
   const info = getStorageSync(StorageKey.wxUserInfo)
   removeStorageSync(StorageKey.wxUserInfo)
-  return isRecord(info) ? info : {}
+  return isRecord(info) ? (info as WxAuthInfo) : {}
 }
 
 /** The cached shop, or null. */

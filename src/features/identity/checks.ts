@@ -38,8 +38,26 @@ export type AccountForm =
   | 'bindingNew'
   | 'logoff'
 
+interface FormChecks {
+  namespace: string
+  checks: CheckName[]
+}
+
+/** The two password forms ask for the same. */
+const PASSWORD_FORM: FormChecks = {
+  namespace: 'forgetPassword',
+  checks: [
+    'phonePresent',
+    'codePresent',
+    'codeLength',
+    'passwordPresent',
+    'passwordRule',
+    'repeatEqual',
+  ],
+}
+
 /** Each form's checks in the order they run, and the message namespace its tips come from. */
-export const FORM_CHECKS: Record<AccountForm, { namespace: string; checks: CheckName[] }> = {
+export const FORM_CHECKS: Record<AccountForm, FormChecks> = {
   loginCode: { namespace: 'login', checks: ['phonePresent', 'codePresent', 'codeLength'] },
   loginPassword: {
     namespace: 'login',
@@ -49,28 +67,8 @@ export const FORM_CHECKS: Record<AccountForm, { namespace: string; checks: Check
     namespace: 'register',
     checks: ['phonePresent', 'passwordPresent', 'codePresent', 'codeLength', 'passwordRule'],
   },
-  forgetPassword: {
-    namespace: 'forgetPassword',
-    checks: [
-      'phonePresent',
-      'codePresent',
-      'codeLength',
-      'passwordPresent',
-      'passwordRule',
-      'repeatEqual',
-    ],
-  },
-  changePassword: {
-    namespace: 'forgetPassword',
-    checks: [
-      'phonePresent',
-      'codePresent',
-      'codeLength',
-      'passwordPresent',
-      'passwordRule',
-      'repeatEqual',
-    ],
-  },
+  forgetPassword: PASSWORD_FORM,
+  changePassword: PASSWORD_FORM,
   /** Phone binding for a phone that already has an account. */
   bindingExisting: {
     namespace: 'forgetPassword',

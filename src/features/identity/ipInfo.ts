@@ -5,6 +5,7 @@ import { appConfig } from '@/app/config'
 import { StorageKey } from '@/platform/storage/keys'
 import { getStorageSync } from '@/platform/storage/storage'
 import { send } from '@/platform/transport'
+import { isRecord } from '@/utils/record'
 
 /** The `data` record of the service's reply; only ip and city are used. */
 export interface IpInfo {
@@ -13,13 +14,10 @@ export interface IpInfo {
   [field: string]: unknown
 }
 
-const isRecord = (value: unknown): value is IpInfo =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The record cached under "IPInfo", or null. */
 export function cachedIpInfo(): IpInfo | null {
   const info = getStorageSync(StorageKey.ipInfo)
-  return isRecord(info) ? info : null
+  return isRecord(info) ? (info as IpInfo) : null
 }
 
 /**
@@ -34,7 +32,7 @@ export async function fetchIpInfo(): Promise<IpInfo | null> {
     const response = await send(new Request(appConfig.ipInfoUrl, { signal: abort.signal }))
     const body: unknown = await response.json()
     const data = isRecord(body) ? body.data : undefined
-    return isRecord(data) ? data : null
+    return isRecord(data) ? (data as IpInfo) : null
   } catch {
     return null
   } finally {

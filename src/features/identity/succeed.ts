@@ -1,6 +1,5 @@
 // The success page's one step, behind its back button and "前往登录".
-
-export const SIGN_IN_PAGE = '/pages/login'
+import { decodeOrKeep } from '@/utils/url'
 
 /** Pages to go back when the query's delta is 0 or not a number. */
 const DEFAULT_DELTA = 2
@@ -21,10 +20,5 @@ export function succeedStep(delta: string | undefined, pageCount: number): Succe
  * address bar arrives with percent escapes, which are read back when they decode cleanly.
  */
 export function tipText(tip: string | undefined): string {
-  if (!tip) return ''
-  try {
-    return decodeURIComponent(tip)
-  } catch {
-    return tip
-  }
+  return tip ? decodeOrKeep(tip) : ''
 }

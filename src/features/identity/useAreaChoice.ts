@@ -1,10 +1,10 @@
 // The dialling area of an account form: shown in its area row, chosen on the region picker and
 // handed back on the form's event, whose code then goes with the form as telCode.
-import { onUnmounted, ref } from 'vue'
+import { ref } from 'vue'
 import type { Id } from '@/api/types'
-import { on } from '@/platform/events'
-import { navigateTo, onLoad, onUnload } from '@/platform/page-stack'
+import { navigateTo } from '@/platform/page-stack'
 import { DEFAULT_AREA, type AreaEventName, type TelArea } from './areaList'
+import { useEventWhileOpen } from './useEventWhileOpen'
 
 export const AREA_PICKER_PATH = '/pages/area'
 
@@ -18,19 +18,10 @@ export const areaPickerUrl = (event: AreaEventName, current: string) =>
  */
 export function useAreaChoice(event: AreaEventName, form: { telCode: Id }) {
   const area = ref<Pick<TelArea, 'name' | 'code'>>({ ...DEFAULT_AREA })
-  let stopListening: (() => void) | undefined
-  const stop = () => {
-    stopListening?.()
-    stopListening = undefined
-  }
-  onLoad(() => {
-    stopListening = on<TelArea>(event, (chosen) => {
-      form.telCode = chosen.code
-      area.value = chosen
-    })
+  useEventWhileOpen<TelArea>(event, (chosen) => {
+    form.telCode = chosen.code
+    area.value = chosen
   })
-  onUnload(stop)
-  onUnmounted(stop)
 
   function openArea() {
     const url = areaPickerUrl(event, String(area.value.name))

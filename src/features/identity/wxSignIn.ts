@@ -18,11 +18,21 @@ export function wxSignInBody(body: CodeLoginRequest, code: string): WxLoginReque
 }
 
 /**
- * Whether a code from the query starts a WeChat sign-in: not while another one is under way
- * (the page opened again with the same code meanwhile).
+ * Whether a code from the query starts a WeChat sign-in (or a bind): not while another one is
+ * under way (the page opened again with the same code meanwhile).
  */
 export function mayStartWxSignIn(code: string | undefined): code is string {
   return !!code && !getStorageSync(StorageKey.wxLoginTrigger)
+}
+
+/** Runs the request of an authorisation code with "wxLoginTrigger" set until it has answered. */
+export async function whileWxAuthorizing<T>(request: () => Promise<T>): Promise<T> {
+  setStorageSync(StorageKey.wxLoginTrigger, true)
+  try {
+    return await request()
+  } finally {
+    removeStorageSync(StorageKey.wxLoginTrigger)
+  }
 }
 
 export type WxSignInOutcome = 'signedIn' | 'binding' | 'none'
@@ -36,15 +46,14 @@ export async function wxAuthorizedSignIn(
   form: () => Promise<CodeLoginRequest>,
   redirectUrl: () => string | undefined,
 ): Promise<WxSignInOutcome> {
-  setStorageSync(StorageKey.wxLoginTrigger, true)
   let reply
   try {
-    reply = await loginByWxAuthorization(wxSignInBody(await form(), code))
+    reply = await whileWxAuthorizing(async () =>
+      loginByWxAuthorization(wxSignInBody(await form(), code)),
+    )
   } catch {
     // The client has shown the server's message.
     return 'none'
-  } finally {
-    removeStorageSync(StorageKey.wxLoginTrigger)
   }
   if (!reply) return 'none'
   if (reply.bindUser) {

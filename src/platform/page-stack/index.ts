@@ -3,7 +3,7 @@
 import type { PageHandle, PageStack, TabBarItemOptions } from './pageStack'
 
 export type { PageHandle, PageStack, TabBarItemOptions, TabSlot } from './pageStack'
-export { createPageStack, PageStackError, TAB_SLOT_COUNT } from './pageStack'
+export { createPageStack, PageStackError } from './pageStack'
 export { bindBrowserHistory, startAddress } from './history'
 export { joinUrl, parseRawQuery, splitUrl } from './query'
 export { usePageContext, usePageContextOrNull, type PageContext } from './pageContext'

@@ -2,9 +2,7 @@ import { computed, markRaw, reactive, ref, shallowReactive, type Component } fro
 import { createHooks, type PageContext } from './pageContext'
 import { firePageHook } from './hooks'
 import { joinUrl, parseRawQuery, splitUrl } from './query'
-import type { PageHookKind, RouteDef } from './types'
-
-export const TAB_SLOT_COUNT = 5
+import type { RouteDef } from './types'
 
 /** An open page: its context plus what the host needs to render it. */
 export interface PageInstance {
@@ -143,20 +141,11 @@ export function createPageStack(options: PageStackOptions) {
     return { ctx, component, mounted, markMounted, loaded: false, ready: false, onScreen: false }
   }
 
-  function fire(page: PageInstance, kind: PageHookKind) {
-    if (kind === 'load') firePageHook(page.ctx, 'load', page.ctx.query)
-    else
-      firePageHook(
-        page.ctx,
-        kind as Exclude<PageHookKind, 'load' | 'pageScroll' | 'shareAppMessage'>,
-      )
-  }
-
   async function load(page: PageInstance) {
     await page.mounted
     if (page.loaded) return
     page.loaded = true
-    fire(page, 'load')
+    firePageHook(page.ctx, 'load', page.ctx.query)
   }
 
   /** Brings a page on screen: load (once), show, ready (once). */
@@ -164,10 +153,10 @@ export function createPageStack(options: PageStackOptions) {
     setVisible(page)
     await load(page)
     page.onScreen = true
-    fire(page, 'show')
+    firePageHook(page.ctx, 'show')
     if (!page.ready) {
       page.ready = true
-      fire(page, 'ready')
+      firePageHook(page.ctx, 'ready')
     }
   }
 
@@ -175,7 +164,7 @@ export function createPageStack(options: PageStackOptions) {
     if (!page?.onScreen) return
     page.onScreen = false
     page.ctx.refreshing.value = false
-    fire(page, 'hide')
+    firePageHook(page.ctx, 'hide')
   }
 
   function isKept(page: PageInstance): boolean {
@@ -184,7 +173,7 @@ export function createPageStack(options: PageStackOptions) {
 
   function unload(page: PageInstance) {
     page.onScreen = false
-    if (page.loaded) fire(page, 'unload')
+    if (page.loaded) firePageHook(page.ctx, 'unload')
     for (const [path, keptPage] of kept) if (keptPage === page) kept.delete(path)
   }
 
@@ -404,10 +393,6 @@ export function createPageStack(options: PageStackOptions) {
     showTabBar,
     getCurrentPages,
     isSlotPage,
-    /** The page that should receive page events (scroll, refresh) now. */
-    fire(kind: PageHookKind, page = top.value) {
-      if (page) fire(page, kind)
-    },
     bindHistory(binding: HistoryBinding | null) {
       history = binding
     },

@@ -1,0 +1,62 @@
+import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
+import { onPullDownRefresh, onReachBottom } from './hooks'
+import { stopPullDownRefresh } from './index'
+
+let log: string[] = []
+
+const listPage = defineComponent({
+  setup() {
+    onPullDownRefresh(() => log.push('refresh'))
+    onReachBottom(() => log.push('bottom'))
+    return () => h('ul')
+  },
+})
+
+let app: MountedStack
+
+beforeEach(async () => {
+  log = []
+  app = mountStack({ routes: [testRoute('/list', { refresh: true, page: listPage })] })
+  await settle(app.stack.reLaunch('/list'))
+})
+
+afterEach(() => app.unmount())
+
+/** Lays the frame out as `height` px of content scrolled to `scrollTop` in a 600 px window. */
+function scrollFrameTo(scrollTop: number, height = 2000) {
+  const frame = app.onScreen()
+  const el = frame.element
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+  el.scrollTop = scrollTop
+  return frame.trigger('scroll')
+}
+
+describe('PageFrame', () => {
+  it('tells the page of a pull-down and shows the spinner until the page stops it', async () => {
+    const pull = app.host.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await settle()
+    expect(log).toEqual(['refresh'])
+    expect(pull.props('modelValue')).toBe(true)
+
+    stopPullDownRefresh()
+    await settle()
+    expect(pull.props('modelValue')).toBe(false)
+  })
+
+  it('signals reach-bottom once per approach to the end, within 150 px', async () => {
+    await scrollFrameTo(1249)
+    expect(log).toEqual([])
+    await scrollFrameTo(1250)
+    await scrollFrameTo(1300)
+    expect(log).toEqual(['bottom'])
+    // More content moved the end away; coming near it again signals again.
+    await scrollFrameTo(1300, 4000)
+    await scrollFrameTo(3300, 4000)
+    expect(log).toEqual(['bottom', 'bottom'])
+  })
+})
