@@ -232,6 +232,8 @@ export interface CourseInfo {
   days?: number
   studyNum?: number
   saleCount?: number
+  /** Set on list items: with `courseType`, it lets a course's link open its detail page. */
+  targetAddrType?: unknown
   collectStatus?: number
   coursewareExist?: boolean
   enableCourseNote?: boolean
