@@ -127,6 +127,32 @@ export interface SharePic {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Content blocks
+
+/**
+ * The display settings of a content block: a module of the shop's home template, or the
+ * settings a list page gives the block it reuses. A missing switch counts as off.
+ */
+export interface BlockConfig {
+  /** Half the space (rpx) above and below the block's content. */
+  contentPadding?: number
+  showTitle?: boolean
+  title?: string
+  /** The title row ends with a control that opens the block's full list. */
+  showMore?: boolean
+  /** The course block's layout, 1 to 4. */
+  showType?: number
+  showPrice?: boolean
+  showLinePrice?: boolean
+}
+
+/** The one input of every content block: its settings and its items. */
+export interface ComponentInfo<T> {
+  config: BlockConfig
+  data: T[]
+}
+
+// ---------------------------------------------------------------------------------------------
 // User
 
 /** The signed-in user as the account view returns it. */

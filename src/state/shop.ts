@@ -4,6 +4,7 @@ import type { ShopData } from '@/api/types'
 import { StorageKey } from '@/platform/storage/keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { getSystemInfoSync } from '@/platform/system'
+import { isRecord } from '@/utils/record'
 
 function isShop(value: unknown): value is ShopData {
   return (
@@ -43,4 +44,10 @@ export async function getShopData(force = false): Promise<ShopData> {
     isIos() ? shop.config.disabledMiniAppPriceShow : false,
   )
   return shop
+}
+
+/** The shop cached at the last start, or null. */
+export function cachedShop(): Partial<ShopData> | null {
+  const shop = getStorageSync(StorageKey.shopData)
+  return isRecord(shop) ? (shop as Partial<ShopData>) : null
 }

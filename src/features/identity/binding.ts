@@ -74,8 +74,4 @@ export function takeWxUserInfo(): WxAuthInfo {
   return isRecord(info) ? (info as WxAuthInfo) : {}
 }
 
-/** The cached shop, or null. */
-export function cachedShop(): Partial<ShopData> | null {
-  const shop = getStorageSync(StorageKey.shopData)
-  return isRecord(shop) ? (shop as Partial<ShopData>) : null
-}
+export { cachedShop } from '@/state/shop'
