@@ -12,7 +12,12 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     BottomBar: typeof import('./components/BottomBar.vue')['default']
+    CategoryDropdown: typeof import('./components/CategoryDropdown.vue')['default']
     CheckAppVersion: typeof import('./components/CheckAppVersion.vue')['default']
+    CourseBlock: typeof import('./components/CourseBlock.vue')['default']
+    ListFilterBar: typeof import('./components/ListFilterBar.vue')['default']
+    ListFilterPanel: typeof import('./components/ListFilterPanel.vue')['default']
+    ListStatusPanel: typeof import('./components/ListStatusPanel.vue')['default']
     Nav1: typeof import('./components/Nav1.vue')['default']
     Nav2: typeof import('./components/Nav2.vue')['default']
     NavBar: typeof import('./components/NavBar.vue')['default']
@@ -24,6 +29,7 @@ declare module 'vue' {
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanDatePicker: typeof import('vant/es')['DatePicker']
+    VanEmpty: typeof import('vant/es')['Empty']
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanIndexAnchor: typeof import('vant/es')['IndexAnchor']

@@ -104,8 +104,16 @@ export const routes: RouteDef[] = [
     page: () => import('@/features/account/pages/LogoffVerifyPage.vue'),
   },
   // Course catalogue and course detail
-  { path: '/pages/course/list', title: '课程中心', page: standIn },
-  { path: '/pages/course/category', title: '课程分类', page: standIn },
+  {
+    path: '/pages/course/list',
+    title: '课程中心',
+    page: () => import('@/features/course/pages/CourseListPage.vue'),
+  },
+  {
+    path: '/pages/course/category',
+    title: '课程分类',
+    page: () => import('@/features/course/pages/CourseCategoryPage.vue'),
+  },
   { path: '/pages/course/detail', title: '课程详情', page: standIn },
   // Lesson playback and study progress
   { path: '/sub/course/period', title: '章节课时', page: standIn },

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { CourseInfo } from '@/api/types'
 import {
   courseDetailLine,
-  courseLink,
   shownCourses,
   type CourseBlockSwitches,
   type CourseDetailLine,
@@ -91,14 +90,5 @@ describe('the courses a block shows', () => {
     const shown = shownCourses(all, { ...counts, playableHidden: true })
     expect(shown.map((c) => c.courseType)).toEqual([4, 5, 6, 7])
     expect(shownCourses(all.slice(0, 3), { ...counts, playableHidden: true })).toEqual([])
-  })
-
-  it("links a course to its detail through the course's kind and address type", () => {
-    expect(courseLink(course({ id: 7, courseType: 4, targetAddrType: 1 }))).toEqual({
-      targetType: 2,
-      targetAddr: 7,
-      courseType: 4,
-      targetAddrType: 1,
-    })
   })
 })

@@ -40,7 +40,8 @@ describe('a paged list', () => {
     expect(paged.list.value).toHaveLength(15)
     while (await paged.loadMore());
     expect(paged.list.value.map((course) => course.id)).toEqual(demoCourses.map((c) => c.id))
-    expect(paged.page).toMatchObject({ pageCurrent: 3, totalPage: 3 })
+    const pages = Math.ceil(demoCourses.length / 15)
+    expect(paged.page).toMatchObject({ pageCurrent: pages, totalPage: pages })
     expect(paged.finished.value).toBe(true)
     await expect(paged.loadMore()).resolves.toBe(false)
   })

@@ -1,4 +1,12 @@
-import { getCurrentScope, onScopeDispose, reactive, ref, shallowRef, unref, type MaybeRef } from 'vue'
+import {
+  getCurrentScope,
+  onScopeDispose,
+  reactive,
+  ref,
+  shallowRef,
+  unref,
+  type MaybeRef,
+} from 'vue'
 import type { PageQuery, PageResult } from '@/api/types'
 
 /** Rows per page unless a list says otherwise. */
