@@ -53,7 +53,9 @@ test('signing in from a bottom-bar page switches back to that page', async ({ pa
   await signInWithPassword(page)
 
   await expect(page).toHaveURL(/\/pages\/course\/list$/)
-  await expect(standInTitle(page)).toHaveText('课程中心')
+  await expect(screen(page).getByRole('heading', { name: '课程中心' })).toBeVisible()
+  // The course centre took the query handed over: its category is preselected.
+  await expect(screen(page).getByRole('button', { name: '语言学..' })).toBeVisible()
   await expect(screen(page).getByRole('navigation', { name: '底部导航' })).toBeVisible()
   expect(await stored(page, 'EDU_H5_TOKEN')).toMatch(/^demo-/)
 })
