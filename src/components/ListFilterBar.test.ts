@@ -108,7 +108,7 @@ describe('the list filter bar', () => {
     await tap('重置')
     expect(selects()).toHaveLength(count)
     expect(panelShown('.filter-panel')).toBe(true)
-    expect(bar.findAll('.filter-panel__chip--chosen')).toHaveLength(0)
+    expect(bar.findAll('.filter-panel [aria-pressed="true"]')).toHaveLength(0)
     await tap('确定')
     expect(selects().at(-1)).toMatchObject({ sort: 0, filter: ['', ''] })
   })
@@ -134,10 +134,10 @@ describe('the list filter bar', () => {
   })
 
   it.each([
-    ['the category tree fails', CATEGORIES, () => fail(500, '服务繁忙')],
-    ['the tree is empty', CATEGORIES, () => ok([])],
-  ])('offers only "确定" when %s, which chooses no category', async (_case, path, reply) => {
-    server.use(http.get(demoPath(path), reply))
+    ['the category tree fails', () => fail(500, '服务繁忙')],
+    ['the tree is empty', () => ok([])],
+  ])('offers only "确定" when %s, which chooses no category', async (_case, reply) => {
+    server.use(http.get(demoPath(CATEGORIES), (): Response => reply()))
     await mountBar()
     await tap('分类')
     expect(bar.findAll('.category-dropdown__entry')).toHaveLength(0)
