@@ -1,28 +1,35 @@
 import type { App } from 'vue'
 import { setLocale } from '@/messages'
 import { addGlobalPageHook, hideTabBar } from '@/platform/page-stack'
-import { StorageKey } from '@/platform/storage/keys'
-import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { StorageKey } from '@/ground/storageKeys'
+import { storage } from '@/platform/storage/storage'
 import { closeSplash } from '@/platform/runtime'
+import { onSignInNeeded } from '@/api/http'
+import { openSignInPage } from '@/page-helpers/purchase'
 import { restoreShopId } from '@/state/session'
 import { registerGlobalComponents } from './globalComponents'
-import { systemInfo } from './systemInfo'
+import { systemInfo } from '@/platform/systemInfo'
 
 export const HIDE_TAB_BAR_MS = 200
 export const SPLASH_LIMIT_MS = 5000
 
 /** Every page load applies the stored "lang" locale, writing "zh" when there is none. */
 function applyPageLocale() {
-  const lang = getStorageSync(StorageKey.lang)
-  if (typeof lang === 'string' && lang) setLocale(lang)
-  else setStorageSync(StorageKey.lang, 'zh')
+  const lang = storage.get(StorageKey.lang)
+  if (lang) setLocale(lang)
+  else storage.set(StorageKey.lang, 'zh')
+}
+
+/** A reply asking for a sign-in opens the sign-in page. */
+export function wireSignInPage(): void {
+  onSignInNeeded(() => void openSignInPage())
 }
 
 /** What runs once before the first page does its work, in this order. */
 export function bootstrap(app: App): void {
   registerGlobalComponents(app)
-  const locale = getStorageSync(StorageKey.locale)
-  setLocale(typeof locale === 'string' && locale ? locale : 'zh')
+  wireSignInPage()
+  setLocale(storage.get(StorageKey.locale) || 'zh')
   setTimeout(() => void hideTabBar(), HIDE_TAB_BAR_MS)
   addGlobalPageHook('load', applyPageLocale)
   systemInfo()
