@@ -1,13 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_TITLE, pagesConfig } from '@/ground/pagesConfig'
-import { ENTRY_PAGE, RoutePath } from '@/ground/routePaths'
+import { ENTRY_PAGE } from '@/ground/routePaths'
 import { routes } from './routes'
 
 const paths = (marked: (r: (typeof routes)[number]) => boolean | undefined) =>
   routes.filter(marked).map((r) => r.path)
 
-const SLOTS = [RoutePath.tab1, RoutePath.tab2, RoutePath.tab3, RoutePath.tab4, RoutePath.tab5]
+const SLOTS = [
+  '/pages/tab/tab1',
+  '/pages/tab/tab2',
+  '/pages/tab/tab3',
+  '/pages/tab/tab4',
+  '/pages/tab/tab5',
+]
 
+// The route table's paths are spelled out here on purpose: they are what links and the server
+// write, so a changed constant must fail this test.
 describe('route table', () => {
   it('holds 116 routes with unique paths that begin with "/"', () => {
     expect(routes).toHaveLength(116)
@@ -16,7 +24,7 @@ describe('route table', () => {
   })
 
   it('opens with the entry page', () => {
-    expect(ENTRY_PAGE).toBe(RoutePath.tab1)
+    expect(ENTRY_PAGE).toBe('/pages/tab/tab1')
     expect(routes[0].path).toBe(ENTRY_PAGE)
     expect(pagesConfig.entryPage).toBe(ENTRY_PAGE)
   })
@@ -36,31 +44,31 @@ describe('route table', () => {
   })
 
   it('gives only the web view the platform title bar', () => {
-    expect(paths((r) => r.nativeBar)).toEqual([RoutePath.webView])
+    expect(paths((r) => r.nativeBar)).toEqual(['/pages/webview/webview'])
   })
 
   it('leaves five titles empty', () => {
     expect(paths((r) => r.title === '')).toEqual([
-      RoutePath.agreement,
-      RoutePath.setUserInfo,
-      RoutePath.vipExplain,
-      RoutePath.accountMessageInfo,
-      RoutePath.accountCollectProblem,
+      '/pages/user/agreement',
+      '/account/setuserinfo',
+      '/vip/explain',
+      '/account/message/info',
+      '/account/collect/problem',
     ])
   })
 
   it.each([
-    [RoutePath.tab3, DEFAULT_TITLE],
-    [RoutePath.tabTeacher, '讲师详情'],
-    [RoutePath.teacherView, '教师详情'],
-    [RoutePath.courseDetail, '课程详情'],
-    [RoutePath.vipBuy, '收银台'],
-    [RoutePath.subGradePractice, '训练营作业'],
-    [RoutePath.examWrongOrCollect, '试题集合'],
-    [RoutePath.registrationAudit, '填写问题反馈'],
-    [RoutePath.accountTeacherDetail, '申请记录'],
-    [RoutePath.accountPromoterWithdrawBank, '提现'],
-    [RoutePath.accountPromoterIncome, '我的收益'],
+    ['/pages/tab/tab3', DEFAULT_TITLE],
+    ['/pages/tab/teacher', '讲师详情'],
+    ['/pages/teacher/view', '教师详情'],
+    ['/pages/course/detail', '课程详情'],
+    ['/vip/buy', '收银台'],
+    ['/sub/grade/practice', '训练营作业'],
+    ['/exam/wrongOrCollect', '试题集合'],
+    ['/registration/audit', '填写问题反馈'],
+    ['/account/teacher/detail', '申请记录'],
+    ['/account/promoter/withdraw/bank', '提现'],
+    ['/account/promoter/income', '我的收益'],
   ])('titles %s "%s"', (path, title) => {
     expect(routes.find((r) => r.path === path)?.title).toBe(title)
   })
