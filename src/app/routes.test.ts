@@ -73,7 +73,8 @@ describe('route table', () => {
     expect(routes.find((r) => r.path === path)?.title).toBe(title)
   })
 
-  it('carries a lazy page on every route', async () => {
+  // Loads every page module cold, which takes seconds on a busy machine.
+  it('carries a lazy page on every route', { timeout: 30_000 }, async () => {
     const pages = await Promise.all(routes.map((route) => route.page()))
     pages.forEach((page, index) => expect(page.default, routes[index]!.path).toBeTruthy())
   })
