@@ -49,6 +49,21 @@ test('without a network the app offers to close or restart', async ({ page }) =>
   await expect(dialog.getByRole('button', { name: '重启APP' })).toBeVisible()
 })
 
+test("the app's icon is linked and served, the browser's default address included", async ({
+  page,
+}) => {
+  await page.goto('/')
+  const linked = await page
+    .locator('link[rel="icon"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href')))
+  expect(linked).toEqual(['/favicon.ico', '/favicon.svg'])
+  for (const address of linked) {
+    const reply = await page.request.get(address!)
+    expect(reply.status(), address!).toBe(200)
+    expect(reply.headers()['content-type'], address!).toMatch(/^image\//)
+  }
+})
+
 /** Resolves after the browser has drawn `count` more frames. */
 const framesLater = (page: Page, count = 3) =>
   page.evaluate(
