@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { BUILT_PAGES } from '../../e2e/built-pages'
 import { DEFAULT_TITLE, ENTRY_PAGE, pagesConfig, routes } from './routes'
+import StandInPage from './StandInPage.vue'
 
 const paths = (marked: (r: (typeof routes)[number]) => boolean | undefined) =>
   routes.filter(marked).map((r) => r.path)
@@ -72,6 +74,15 @@ describe('route table', () => {
   it('carries a lazy page on every route', async () => {
     const pages = await Promise.all(routes.map((route) => route.page()))
     pages.forEach((page, index) => expect(page.default, routes[index]!.path).toBeTruthy())
+  })
+
+  // The slot pages are left out: they hold the bar pages' places and draw nothing themselves.
+  it('has every built page in the accessibility table, and only those', async () => {
+    const pages = await Promise.all(routes.map((route) => route.page()))
+    const built = routes.filter((route, i) => !route.slot && pages[i]!.default !== StandInPage)
+    expect(built.map((route) => route.path).sort()).toEqual(
+      BUILT_PAGES.map((page) => page.path).sort(),
+    )
   })
 })
 
