@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { BUILT_PAGES, type BuiltPage } from './built-pages'
-import { signInAsLearner, stored } from './support'
+import { onScreen, signInAsLearner, stored } from './support'
 
 // Every built page, signed out and signed in, checked by axe as it is drawn: no violation of
 // serious or critical impact, colour contrast included.
@@ -79,6 +79,8 @@ for (const signedIn of [false, true]) {
       test(`${address(built)} has no serious accessibility violation`, async ({ page }) => {
         if (signedIn) await signInAsLearner(page)
         await open(page, built)
+        // Signed out, the pages that need a sign-in give way to the sign-in page.
+        if (signedIn) await expect(onScreen(page)).toHaveAttribute('data-page', built.path)
         expect(await seriousViolations(page)).toEqual([])
       })
     }
