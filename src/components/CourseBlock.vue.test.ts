@@ -5,9 +5,9 @@ import { demoPath, ok } from '@demo/api'
 import { demoShop } from '@demo/fixtures/shop'
 import { server } from '@demo/node'
 import type { CourseInfo } from '@/api/types'
-import { settle } from '@/features/identity/test-support'
-import { StorageKey } from '@/platform/storage/keys'
-import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { StorageKey } from '@/ground/storageKeys'
+import { clearStorageSync, storage } from '@/platform/storage/storage'
+import { settle } from '@/test-utils/app'
 import CourseBlock from './CourseBlock.vue'
 
 const course = (id: number, courseType: number): CourseInfo => ({
@@ -24,7 +24,7 @@ const mountBlock = (data: CourseInfo[]) =>
 
 beforeEach(() => {
   clearStorageSync()
-  setStorageSync(StorageKey.shopData, demoShop)
+  storage.set(StorageKey.shopData, demoShop)
 })
 
 describe('the course block', () => {
@@ -40,11 +40,11 @@ describe('the course block', () => {
   })
 
   it("follows the shop's switches as they stood when it was made", async () => {
-    setStorageSync(StorageKey.disabledMiniAppVodWatch, true)
-    setStorageSync(StorageKey.disabledMiniAppPriceShow, true)
+    storage.set(StorageKey.disabledMiniAppVodWatch, true)
+    storage.set(StorageKey.disabledMiniAppPriceShow, true)
     const block = mountBlock([course(1, 2), course(2, 4)])
-    setStorageSync(StorageKey.disabledMiniAppVodWatch, false)
-    setStorageSync(StorageKey.disabledMiniAppPriceShow, false)
+    storage.set(StorageKey.disabledMiniAppVodWatch, false)
+    storage.set(StorageKey.disabledMiniAppPriceShow, false)
     await block.setProps({
       componentInfo: {
         config: { showPrice: true, showType: 4 },

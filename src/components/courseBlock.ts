@@ -1,7 +1,7 @@
 // What the course block shows of each course: which courses, its kind tag, its price line and
 // its learner count, and where a tap leads.
 import type { BlockConfig, CourseInfo, LinkTarget, ShopConfig } from '@/api/types'
-import type { EnumRecord } from '@/app/page-helpers/enums'
+import type { EnumRecord } from '@/page-helpers/enums'
 import { formatPrice } from '@/utils/format'
 
 /** The kind labels the block shows until the server's "CourseTypeEnum" arrives. */

@@ -3,18 +3,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoPath, fail, ok } from '@demo/api'
 import { demoCourses } from '@demo/fixtures/courses'
 import { server } from '@demo/node'
-import { _navigateTo } from '@/app/page-helpers/navigation'
+import { RoutePath } from '@/ground/routePaths'
+import { _navigateTo } from '@/page-helpers/navigation'
+import { getToken, setToken } from '@/state/session'
 import {
   openApp,
   recordRequests,
   settle,
   type SeenRequest,
   type TestApp,
-} from '@/features/identity/test-support'
-import { StorageKey } from '@/platform/storage/keys'
-import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
+} from '@/test-utils/app'
 
-const LIST = '/pages/course/list'
+const LIST = RoutePath.courseList
 const ANONYMOUS = '/resource/api/course/page'
 
 let app: TestApp
@@ -158,18 +158,18 @@ describe('the course centre', () => {
       }),
     )
     await openList()
-    setStorageSync(StorageKey.token, 'stale-token')
+    setToken('stale-token')
     await search('Vue')
     expect(signedIn).toBe(1)
-    expect(getStorageSync(StorageKey.token)).toBe('')
+    expect(getToken()).toBe('')
     expect(courseNames().length).toBeGreaterThan(0)
     expect(courseNames().every((name) => name.includes('Vue'))).toBe(true)
 
-    setStorageSync(StorageKey.token, 'another-token')
+    setToken('another-token')
     server.use(http.post(demoPath('/resource/auth/course/page'), () => HttpResponse.error()))
     const shown = courseNames()
     await search('Java')
-    expect(getStorageSync(StorageKey.token)).toBe('another-token')
+    expect(getToken()).toBe('another-token')
     expect(courseNames()).toEqual(shown)
   })
 
