@@ -164,7 +164,11 @@ export const routes: RouteDef[] = [
   { path: '/registration/verifyResult', title: '验证结果', page: standIn },
   { path: '/registration/audit', title: '填写问题反馈', page: standIn },
   // Account centre and customer-service chat
-  { path: '/pages/user/mine', title: '我的', page: standIn },
+  {
+    path: '/pages/user/mine',
+    title: '我的',
+    page: () => import('@/features/account/pages/MinePage.vue'),
+  },
   { path: '/pages/sign/sign', title: '签到', page: standIn },
   { path: '/account/my', title: '关于我们', page: standIn },
   { path: '/account/message/index', title: '消息中心', page: standIn },

@@ -24,6 +24,12 @@ function isIos(): boolean {
   }
 }
 
+/** The shop stored under "ShopData" at the last lookup, or null. */
+export function storedShop(): ShopData | null {
+  const shop = getStorageSync(StorageKey.shopData)
+  return isShop(shop) ? shop : null
+}
+
 /**
  * The shop this app serves. Without `force` the cached shop is used as it is; with it (every
  * start) the shop is looked up by the configured domain and every shop cache is rewritten.

@@ -45,15 +45,17 @@ export async function settle(operation?: Promise<unknown>): Promise<void> {
 /**
  * Starts the app on the demo shop with its tab slots set up and its first bar entry (the home
  * page) open, then opens
- * `address` above it, unless `address` is left out.
+ * `address` above it, unless `address` is left out. `prepare` runs once the shop is stored and
+ * before any page is created (to store a sign-in, say).
  */
-export async function openApp(address?: string): Promise<TestApp> {
+export async function openApp(address?: string, prepare?: () => void): Promise<TestApp> {
   clearStorageSync()
   setShopId(demoShop.id)
   setStorageSync(StorageKey.shopId, demoShop.id)
   setStorageSync(StorageKey.shopData, demoShop)
   const nav = deriveNavPaths(demoShop.wapNav)
   setStorageSync(StorageKey.shopWapNav, nav)
+  prepare?.()
   const stack = createPageStack({
     routes,
     slotPages: pagesConfig.tabBar.slots.map((slot) => slot.pagePath),
