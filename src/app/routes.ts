@@ -169,7 +169,11 @@ export const routes: RouteDef[] = [
     title: '我的',
     page: () => import('@/features/account/pages/MinePage.vue'),
   },
-  { path: '/pages/sign/sign', title: '签到', page: standIn },
+  {
+    path: '/pages/sign/sign',
+    title: '签到',
+    page: () => import('@/features/account/pages/SignPage.vue'),
+  },
   { path: '/account/my', title: '关于我们', page: standIn },
   { path: '/account/message/index', title: '消息中心', page: standIn },
   { path: '/account/message/info', title: '', page: standIn },
