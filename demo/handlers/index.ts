@@ -19,6 +19,7 @@ import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
 import { uploadHandlers } from './upload'
 import { ipInfoHandlers } from './ipInfo'
+import { messageHandlers } from './messages'
 import { attendanceHandlers } from './attendance'
 import { demoSwitches } from '../switches'
 
@@ -43,6 +44,7 @@ const features: RequestHandler[][] = [
   uploadHandlers,
   appHandlers,
   ipInfoHandlers,
+  messageHandlers,
   attendanceHandlers,
 ]
 

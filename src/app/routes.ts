@@ -175,8 +175,16 @@ export const routes: RouteDef[] = [
     page: () => import('@/features/account/pages/SignPage.vue'),
   },
   { path: '/account/my', title: '关于我们', page: standIn },
-  { path: '/account/message/index', title: '消息中心', page: standIn },
-  { path: '/account/message/info', title: '', page: standIn },
+  {
+    path: '/account/message/index',
+    title: '消息中心',
+    page: () => import('@/features/account/pages/MessageIndexPage.vue'),
+  },
+  {
+    path: '/account/message/info',
+    title: '',
+    page: () => import('@/features/account/pages/MessageInfoPage.vue'),
+  },
   { path: '/account/course', title: '我的课程', refresh: true, page: standIn },
   { path: '/account/grade', title: '我的训练营', refresh: true, page: standIn },
   { path: '/account/note/index', title: '我的笔记', refresh: true, page: standIn },
