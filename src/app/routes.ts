@@ -174,7 +174,11 @@ export const routes: RouteDef[] = [
     title: '签到',
     page: () => import('@/features/account/pages/SignPage.vue'),
   },
-  { path: '/account/my', title: '关于我们', page: standIn },
+  {
+    path: '/account/my',
+    title: '关于我们',
+    page: () => import('@/features/account/pages/AboutPage.vue'),
+  },
   {
     path: '/account/message/index',
     title: '消息中心',
