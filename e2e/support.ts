@@ -26,3 +26,34 @@ export async function openByAddress(page: Page, address: string): Promise<void> 
   await onScreen(page).getByLabel('页面地址').fill(address)
   await onScreen(page).getByRole('button', { name: '打开' }).click()
 }
+
+/** The demo's password of the learner and the promoter (README, demo accounts). */
+export const DEMO_PASSWORD = 'Tavrel2027!'
+export const LEARNER_PHONE = '13800138000'
+export const PROMOTER_PHONE = '13500135000'
+
+/** Opens the Mine page by its bar entry, as a user who has just opened the app. */
+export async function openMine(page: Page): Promise<void> {
+  await page.goto('/')
+  await splashGone(page)
+  await bottomBar(page).getByRole('button', { name: '我的' }).click()
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/user/mine')
+}
+
+/** From the anonymous Mine page: its header leads to sign-in, which comes back signed in. */
+export async function signInFromMine(page: Page, phone: string): Promise<void> {
+  await onScreen(page).getByRole('button', { name: '登录 / 注册' }).click()
+  const form = onScreen(page)
+  await expect(form).toHaveAttribute('data-page', '/pages/login')
+  await form.locator('input[name="phone"]').fill(phone)
+  await form.locator('input[name="password"]').fill(DEMO_PASSWORD)
+  await form.getByText('我已阅读并同意').click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/user/mine')
+}
+
+/** The message toast on screen with this text. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
+
+/** The modal dialog on screen (toasts are dialogs too, for assistive technology). */
+export const modal = (page: Page) => page.locator('.van-dialog:visible')
