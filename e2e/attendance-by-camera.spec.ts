@@ -4,17 +4,7 @@ import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
 import QRCode from 'qrcode'
 import { CHROMIUM_ARGS, chromiumPath } from '../build/chromium.mjs'
-import { LEARNER_PHONE, onScreen, openMine, signInFromMine } from './support'
-
-/** The demo's open attendance code, as the shop shows it on a screen. */
-const CODE = JSON.stringify({
-  url: '/pages/sign/sign',
-  bizType: 2,
-  courseId: 101,
-  companyId: 30001,
-  sid: 10001,
-  signType: 1,
-})
+import { LEARNER_PHONE, OPEN_ATTENDANCE_CODE, onScreen, openMine, signInFromMine } from './support'
 
 /**
  * A still video of the code for Chromium's fake camera: one YUV 4:2:0 frame, black modules on
@@ -50,7 +40,7 @@ test.use({
       '--disable-sync',
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${codeVideo(CODE)}`,
+      `--use-file-for-fake-video-capture=${codeVideo(JSON.stringify(OPEN_ATTENDANCE_CODE))}`,
     ],
   },
 })

@@ -1,16 +1,14 @@
 import { expect, test } from '@playwright/test'
 import QRCode from 'qrcode'
-import { LEARNER_PHONE, modal, onScreen, openMine, signInFromMine, toast } from './support'
-
-/** The demo's open attendance code, as the shop would print it. */
-const OPEN_CODE = {
-  url: '/pages/sign/sign',
-  bizType: 2,
-  courseId: 101,
-  companyId: 30001,
-  sid: 10001,
-  signType: 1,
-}
+import {
+  LEARNER_PHONE,
+  OPEN_ATTENDANCE_CODE,
+  modal,
+  onScreen,
+  openMine,
+  signInFromMine,
+  toast,
+} from './support'
 
 const picture = async (text: string) => ({
   name: 'code.png',
@@ -35,7 +33,7 @@ test('a learner scans a picture of the attendance code from the Mine page and si
 
   chooser = page.waitForEvent('filechooser')
   await scanner.getByRole('button', { name: '从相册选择' }).click()
-  await (await chooser).setFiles(await picture(JSON.stringify(OPEN_CODE)))
+  await (await chooser).setFiles(await picture(JSON.stringify(OPEN_ATTENDANCE_CODE)))
   await expect(scanner).toHaveCount(0)
 
   const sign = onScreen(page)
@@ -54,7 +52,8 @@ test('a closed attendance code gives the closing notice and signs nothing', asyn
   await openMine(page)
   await signInFromMine(page, LEARNER_PHONE)
   await page.goto(
-    '/pages/sign/sign?data=' + encodeURIComponent(JSON.stringify({ ...OPEN_CODE, courseId: 102 })),
+    '/pages/sign/sign?data=' +
+      encodeURIComponent(JSON.stringify({ ...OPEN_ATTENDANCE_CODE, courseId: 102 })),
   )
   const sign = onScreen(page)
   await expect(sign.getByRole('timer')).toHaveText('00:00:00')

@@ -57,3 +57,13 @@ export const toast = (page: Page, text: string) => page.locator('.van-toast').ge
 
 /** The modal dialog on screen (toasts are dialogs too, for assistive technology). */
 export const modal = (page: Page) => page.locator('.van-dialog:visible')
+
+/** The demo's attendance code whose window is open, as the shop shows or prints it. */
+export const OPEN_ATTENDANCE_CODE = {
+  url: '/pages/sign/sign',
+  bizType: 2,
+  courseId: 101,
+  companyId: 30001,
+  sid: 10001,
+  signType: 1,
+}

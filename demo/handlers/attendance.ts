@@ -1,5 +1,5 @@
 import { http, type RequestHandler } from 'msw'
-import type { Id } from '@/api/types'
+import type { Id, UserInfo } from '@/api/types'
 import { parseTime } from '@/utils/format'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
@@ -29,6 +29,18 @@ function windowStart(record: DemoAttendance): number {
 const signs = () => getState<Record<string, true>>('attendanceSigns', () => ({}))
 const signKey = (userId: Id, name: AttendanceName) => `${String(userId)}:${name}`
 
+/** The signed-in user and the record the request's body names, or the failure reply. */
+async function attendanceOf(
+  request: Request,
+): Promise<Response | { user: UserInfo; name: AttendanceName; record: DemoAttendance }> {
+  const user = signedInUser(request)
+  if (!user) return signInExpired()
+  const found = findAttendance(await bodyOf(request))
+  if (!found) return fail(500, '签到记录不存在')
+  const [name, record] = found
+  return { user, name, record }
+}
+
 /**
  * The demo platform's answers for attendance sign-in. Whether a sign is accepted is judged from
  * the record's own start and length and the user's earlier sign, never from what the app sends.
@@ -37,11 +49,9 @@ export const attendanceHandlers: RequestHandler[] = [
   http.post(
     demoPath('/resource/auth/attendance/sign/record/get'),
     async ({ request }): Promise<Response> => {
-      const user = signedInUser(request)
-      if (!user) return signInExpired()
-      const found = findAttendance(await bodyOf(request))
-      if (!found) return fail(500, '签到记录不存在')
-      const [name, record] = found
+      const found = await attendanceOf(request)
+      if (found instanceof Response) return found
+      const { user, name, record } = found
       const { url: _url, ...fields } = record.code
       return ok({
         ...fields,
@@ -55,11 +65,9 @@ export const attendanceHandlers: RequestHandler[] = [
   http.post(
     demoPath('/resource/auth/attendance/sign/record/sign'),
     async ({ request }): Promise<Response> => {
-      const user = signedInUser(request)
-      if (!user) return signInExpired()
-      const found = findAttendance(await bodyOf(request))
-      if (!found) return fail(500, '签到记录不存在')
-      const [name, record] = found
+      const found = await attendanceOf(request)
+      if (found instanceof Response) return found
+      const { user, name, record } = found
       if (Date.now() >= windowStart(record) + record.time * 60_000) {
         return fail(500, '签到时间已过，无法签到')
       }

@@ -2,11 +2,14 @@
 // demo shop is known and its bottom navigation set up, so pages open and leave as in the app.
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
+import { closeDialog } from 'vant'
 import { expect, vi } from 'vitest'
+import { issueDemoToken } from '@demo/accounts'
 import { demoPath } from '@demo/api'
 import { demoShop } from '@demo/fixtures/shop'
-import { DEMO_SMS_CODE } from '@demo/fixtures/user'
+import { DEMO_COMPANY_ID, DEMO_SMS_CODE } from '@demo/fixtures/user'
 import { server } from '@demo/node'
+import type { Id } from '@/api/types'
 import { registerGlobalComponents } from '@/app/globalComponents'
 import { deriveNavPaths } from '@/app/launch'
 import { pagesConfig, routes } from '@/app/routes'
@@ -87,6 +90,27 @@ export async function openApp(address?: string, prepare?: () => void): Promise<T
       host.unmount()
     },
   }
+}
+
+/**
+ * A `prepare` of `openApp`: the user `userId` (the demo learner when left out) signed in, with
+ * the day's points granted already, so no points toast comes.
+ */
+export function signedIn(userId?: Id): () => void {
+  return () => {
+    setStorageSync(StorageKey.token, issueDemoToken(userId))
+    setStorageSync(StorageKey.companyId, DEMO_COMPANY_ID)
+    setStorageSync(StorageKey.lastReq, Date.now())
+  }
+}
+
+/** Ends a test on fake timers: the app and its overlays close, and the timers left run out. */
+export async function closeOnFakeTimers(app: TestApp | undefined): Promise<void> {
+  app?.unmount()
+  hideToast()
+  closeDialog()
+  await vi.runAllTimersAsync()
+  vi.useRealTimers()
 }
 
 export interface SeenRequest {

@@ -1,15 +1,17 @@
 import { http } from 'msw'
-import { closeDialog } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { issueDemoToken } from '@demo/accounts'
 import { demoPath, ok } from '@demo/api'
 import { DEMO_MESSAGE_COUNT, DEMO_READ_MESSAGES } from '@demo/fixtures/messages'
 import { server } from '@demo/node'
-import { openApp, recordRequests, settle, type TestApp } from '@/features/identity/test-support'
+import {
+  closeOnFakeTimers,
+  openApp,
+  recordRequests,
+  settle,
+  signedIn,
+  type TestApp,
+} from '@/features/identity/test-support'
 import { firePageHook } from '@/platform/page-stack/hooks'
-import { StorageKey } from '@/platform/storage/keys'
-import { setStorageSync } from '@/platform/storage/storage'
-import { hideToast } from '@/platform/ui'
 import { button, toastsShown, visibleDialog } from '@/test-utils/dom'
 
 const PAGE = '/base/auth/msg/user/page'
@@ -17,10 +19,7 @@ const PAGE = '/base/auth/msg/user/page'
 let app: TestApp
 
 async function openPage(address: string) {
-  app = await openApp(address, () => {
-    setStorageSync(StorageKey.token, issueDemoToken())
-    setStorageSync(StorageKey.lastReq, Date.now())
-  })
+  app = await openApp(address, signedIn())
 }
 
 const page = () => app.top()
@@ -58,13 +57,7 @@ const range = (from: number, to: number) =>
 
 beforeEach(() => vi.useFakeTimers())
 
-afterEach(async () => {
-  app?.unmount()
-  hideToast()
-  closeDialog()
-  await vi.runAllTimersAsync()
-  vi.useRealTimers()
-})
+afterEach(() => closeOnFakeTimers(app))
 
 describe('the message list', () => {
   it('loads ten at a time and asks nothing more after the last page', async () => {

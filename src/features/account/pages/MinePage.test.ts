@@ -1,26 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { issueDemoToken } from '@demo/accounts'
 import { DEMO_POINTS, demoPromoter } from '@demo/fixtures/user'
 import { AppEvent } from '@/app/events'
-import { openApp, recordRequests, settle, type TestApp } from '@/features/identity/test-support'
+import {
+  openApp,
+  recordRequests,
+  settle,
+  signedIn,
+  type TestApp,
+} from '@/features/identity/test-support'
 import { emit } from '@/platform/events'
 import { getCurrentPages } from '@/platform/page-stack'
 import { StorageKey } from '@/platform/storage/keys'
-import { removeStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { removeStorageSync } from '@/platform/storage/storage'
 
 const MINE = '/pages/user/mine'
+/** The promoter's rows: the five of the menu, then the about row. */
+const PROMOTER_ROWS = ['我的收藏', '我的考试', '我的发票', '推广赚钱', '教师入驻', '关于我们']
 
 let app: TestApp
 
 /** Opens the app with the Mine page on screen through its bar entry, signed in as `userId`. */
 async function openMine(userId?: number) {
-  app = await openApp(undefined, () => {
-    if (userId === undefined) return
-    setStorageSync(StorageKey.token, issueDemoToken(userId))
-    setStorageSync(StorageKey.companyId, 30001)
-    // The day's points are granted already: the total stays as seeded.
-    setStorageSync(StorageKey.lastReq, Date.now())
-  })
+  app = await openApp(undefined, userId === undefined ? undefined : signedIn(userId))
   await settle(app.stack.switchTab(MINE))
 }
 
@@ -79,14 +80,7 @@ describe('the Mine page of a signed-in promoter', () => {
     await vi.waitFor(() => expect(mine().text()).toContain(demoPromoter.nickname))
 
     expect(mine().text()).toContain(`积分：${DEMO_POINTS[demoPromoter.id]}`)
-    expect(rowTexts()).toEqual([
-      '我的收藏',
-      '我的考试',
-      '我的发票',
-      '推广赚钱',
-      '教师入驻',
-      '关于我们',
-    ])
+    expect(rowTexts()).toEqual(PROMOTER_ROWS)
     // The promoter is a VIP: no strip.
     expect(mine().find('.mine__vip').exists()).toBe(false)
 
@@ -103,7 +97,7 @@ describe('the Mine page of a signed-in promoter', () => {
     const views = recordRequests('/base/auth/shop/user/view')
     const points = recordRequests('/base/auth/integral/get')
     await openMine(demoPromoter.id)
-    await vi.waitFor(() => expect(rowTexts()).toHaveLength(6))
+    await vi.waitFor(() => expect(rowTexts()).toEqual(PROMOTER_ROWS))
     expect([views.length, points.length]).toEqual([1, 1])
 
     await settle(app.stack.navigateTo('/account/my'))
@@ -113,27 +107,20 @@ describe('the Mine page of a signed-in promoter', () => {
     emit(AppEvent.userLogin)
     await settle()
     expect([views.length, points.length]).toEqual([2, 2])
-    expect(rowTexts()).toEqual([
-      '我的收藏',
-      '我的考试',
-      '我的发票',
-      '推广赚钱',
-      '教师入驻',
-      '关于我们',
-    ])
+    expect(rowTexts()).toEqual(PROMOTER_ROWS)
   })
 
   it('turns anonymous at once after a sign-out, its rows left as they were and all gated', async () => {
     const views = recordRequests('/base/auth/shop/user/view')
     await openMine(demoPromoter.id)
-    await vi.waitFor(() => expect(rowTexts()).toHaveLength(6))
+    await vi.waitFor(() => expect(rowTexts()).toEqual(PROMOTER_ROWS))
 
     removeStorageSync(StorageKey.token)
     emit(AppEvent.userLogin)
     await settle()
 
     expect(mine().text()).toContain('登录 / 注册')
-    expect(rowTexts()).toHaveLength(6)
+    expect(rowTexts()).toEqual(PROMOTER_ROWS)
     expect(views).toHaveLength(1)
     await expectOpens(() => byText('.van-cell', '教师入驻').trigger('click'), '/pages/login')
   })

@@ -1,15 +1,17 @@
 import { http } from 'msw'
-import { closeDialog } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { issueDemoToken } from '@demo/accounts'
 import { demoPath, ok } from '@demo/api'
 import { attendanceCodeText, demoAttendances } from '@demo/fixtures/attendance'
 import { DEMO_COURSES } from '@demo/fixtures/courses'
 import { server } from '@demo/node'
-import { openApp, recordRequests, settle, type TestApp } from '@/features/identity/test-support'
-import { StorageKey } from '@/platform/storage/keys'
-import { setStorageSync } from '@/platform/storage/storage'
-import { hideToast } from '@/platform/ui'
+import {
+  closeOnFakeTimers,
+  openApp,
+  recordRequests,
+  settle,
+  signedIn,
+  type TestApp,
+} from '@/features/identity/test-support'
 import { toastsShown, visibleDialog } from '@/test-utils/dom'
 import { parseTime } from '@/utils/format'
 
@@ -22,10 +24,7 @@ let app: TestApp
 /** Opens the sign page signed in, with `data` as its query value. */
 async function openSign(data?: string) {
   const address = data === undefined ? '/pages/sign/sign' : `/pages/sign/sign?data=${data}`
-  app = await openApp(address, () => {
-    setStorageSync(StorageKey.token, issueDemoToken())
-    setStorageSync(StorageKey.lastReq, Date.now())
-  })
+  app = await openApp(address, signedIn())
 }
 
 const scanned = (name: keyof typeof demoAttendances) => encodeURIComponent(attendanceCodeText(name))
@@ -52,13 +51,7 @@ function serveWindow(minutesAgo: number, time: number, signed = false) {
 
 beforeEach(() => vi.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0, 0) }))
 
-afterEach(async () => {
-  app?.unmount()
-  hideToast()
-  closeDialog()
-  await vi.runAllTimersAsync()
-  vi.useRealTimers()
-})
+afterEach(() => closeOnFakeTimers(app))
 
 describe('attendance sign-in', () => {
   it('asks record and course side by side, counts down and signs once', async () => {
