@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
 import QRCode from 'qrcode'
 import { CHROMIUM_ARGS, chromiumPath } from '../build/chromium.mjs'
-import { LEARNER_PHONE, OPEN_ATTENDANCE_CODE, onScreen, openMine, signInFromMine } from './support'
+import { LEARNER, OPEN_ATTENDANCE_CODE, onScreen, openMine, signInFromMine } from './support'
 
 /**
  * A still video of the code for Chromium's fake camera: one YUV 4:2:0 frame, black modules on
@@ -49,7 +49,7 @@ test('a learner holds the camera over the attendance code and the sign-in page o
   page,
 }) => {
   await openMine(page)
-  await signInFromMine(page, LEARNER_PHONE)
+  await signInFromMine(page, LEARNER)
   await onScreen(page).getByRole('button', { name: '扫一扫' }).click()
 
   await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/sign/sign')

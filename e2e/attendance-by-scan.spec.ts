@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import QRCode from 'qrcode'
 import {
-  LEARNER_PHONE,
+  LEARNER,
   OPEN_ATTENDANCE_CODE,
   modal,
   onScreen,
@@ -20,7 +20,7 @@ test('a learner scans a picture of the attendance code from the Mine page and si
   page,
 }) => {
   await openMine(page)
-  await signInFromMine(page, LEARNER_PHONE)
+  await signInFromMine(page, LEARNER)
 
   // A picture without a code is refused and the scanner stays open.
   await onScreen(page).getByRole('button', { name: '扫一扫' }).click()
@@ -50,7 +50,7 @@ test('a learner scans a picture of the attendance code from the Mine page and si
 
 test('a closed attendance code gives the closing notice and signs nothing', async ({ page }) => {
   await openMine(page)
-  await signInFromMine(page, LEARNER_PHONE)
+  await signInFromMine(page, LEARNER)
   await page.goto(
     '/pages/sign/sign?data=' +
       encodeURIComponent(JSON.stringify({ ...OPEN_ATTENDANCE_CODE, courseId: 102 })),

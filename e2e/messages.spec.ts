@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { LEARNER_PHONE, modal, onScreen, openMine, signInFromMine, toast } from './support'
+import { LEARNER, modal, onScreen, openMine, signInFromMine, toast } from './support'
 
 const titles = (page: Page) => onScreen(page).locator('.messages__title')
 
 async function openMessages(page: Page) {
   await openMine(page)
-  await signInFromMine(page, LEARNER_PHONE)
+  await signInFromMine(page, LEARNER)
   await onScreen(page).getByRole('button', { name: '消息中心' }).click()
   await expect(onScreen(page)).toHaveAttribute('data-page', '/account/message/index')
   await expect(titles(page)).toHaveCount(10)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { onScreen, openMine, PROMOTER_PHONE, signInFromMine, toast } from './support'
+import { onScreen, openMine, PROMOTER, signInFromMine, toast } from './support'
 
 const menuRows = (page: Page) => onScreen(page).locator('.mine__menu .van-cell__title')
 
@@ -32,7 +32,7 @@ test('a promoter who teaches sees five rows, the VIP badge and the points, and r
   page,
 }) => {
   await openMine(page)
-  await signInFromMine(page, PROMOTER_PHONE)
+  await signInFromMine(page, PROMOTER)
 
   const mine = onScreen(page)
   await expect(mine.getByText('推广达人李老师')).toBeVisible()

@@ -89,6 +89,13 @@ test('a wrong password brings the image captcha, which then has to be typed', as
   await openSignIn(page, '/pages/course/detail?id=5')
   await tickAgreement(page)
   await signInWithPassword(page, 'not-the-password')
+  // The failure toast is wide enough to read in two lines.
+  const failure = page.locator('.van-toast').getByText('账号或密码错误，请输入图形验证码')
+  await expect(failure).toBeVisible()
+  const lines = await failure.evaluate(
+    (text) => text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight),
+  )
+  expect(Math.round(lines)).toBeLessThanOrEqual(2)
 
   const captcha = screen(page).getByRole('img', { name: '图形验证码' })
   await expect(captcha).toBeVisible()

@@ -11,13 +11,6 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    BottomBar: typeof import('./components/BottomBar.vue')['default']
-    CheckAppVersion: typeof import('./components/CheckAppVersion.vue')['default']
-    Nav1: typeof import('./components/Nav1.vue')['default']
-    Nav2: typeof import('./components/Nav2.vue')['default']
-    NavBar: typeof import('./components/NavBar.vue')['default']
-    NavSearch: typeof import('./components/NavSearch.vue')['default']
-    RenderHtml: typeof import('./components/RenderHtml.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']

@@ -4,8 +4,12 @@
 /** Ids are compared and sent exactly as the server gives them. */
 export type Id = string | number
 
-/** The reply envelope of every endpoint (the client's own definition). */
-export type { ApiResponse } from './http'
+/** The envelope of every reply. */
+export interface ApiResponse<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
 
 /** The page fields of every paged request (pages count from 1). */
 export interface PageQuery {

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { AppEvent } from '@/app/events'
+import { AppEvent } from '@/ground/events'
 import { on } from '@/platform/events'
 
 /**

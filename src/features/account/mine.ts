@@ -8,30 +8,26 @@ import receiptIcon from 'bootstrap-icons/icons/receipt.svg'
 import cashIcon from 'bootstrap-icons/icons/cash-coin.svg'
 import badgeIcon from 'bootstrap-icons/icons/person-badge.svg'
 import type { ShopConfig, UserInfo } from '@/api/types'
+import { RoutePath } from '@/ground/routePaths'
 import { splitUrl } from '@/platform/page-stack'
 import { isRecord } from '@/utils/record'
 
 /** An entry icon or a menu row: the page it opens, its picture and its label. */
 export interface MineLink {
-  path: string
+  path: RoutePath
   url: string
   text: string
 }
 
-export const PROFILE_PATH = '/account/info'
-export const VIP_PATH = '/vip/index'
-export const ABOUT_PATH = '/account/my'
-export const MESSAGES_PATH = '/account/message/index'
-
 export const iconList: readonly MineLink[] = [
-  { path: '/account/course', url: journalIcon, text: '我的课程' },
-  { path: '/account/grade', url: mortarboardIcon, text: '我的训练营' },
-  { path: '/account/note/index', url: pencilIcon, text: '我的笔记' },
+  { path: RoutePath.accountCourse, url: journalIcon, text: '我的课程' },
+  { path: RoutePath.accountGrade, url: mortarboardIcon, text: '我的训练营' },
+  { path: RoutePath.accountNote, url: pencilIcon, text: '我的笔记' },
 ]
 
 const FIXED_ROWS: readonly MineLink[] = [
-  { path: '/account/collect/index', url: starIcon, text: '我的收藏' },
-  { path: '/account/registration/index', url: clipboardIcon, text: '我的考试' },
+  { path: RoutePath.accountCollect, url: starIcon, text: '我的收藏' },
+  { path: RoutePath.accountRegistration, url: clipboardIcon, text: '我的考试' },
 ]
 
 /** The menu before any user record has arrived: the two rows every user has. */
@@ -50,18 +46,20 @@ export function menuRows(
 ): MineLink[] {
   const rows = initialMenu()
   if (config?.enabledInvoice) {
-    rows.push({ path: '/account/invoice/index', url: receiptIcon, text: '我的发票' })
+    rows.push({ path: RoutePath.accountInvoice, url: receiptIcon, text: '我的发票' })
   }
   if (config?.enablePromoter) {
-    const path = user.promoter ? '/account/promoter/center' : '/account/promoter/index'
+    const path = user.promoter ? RoutePath.accountPromoterCenter : RoutePath.accountPromoter
     rows.push({ path, url: cashIcon, text: '推广赚钱' })
   }
-  if (user.teacher) rows.push({ path: '/account/teacher/apply', url: badgeIcon, text: '教师入驻' })
+  if (user.teacher) {
+    rows.push({ path: RoutePath.accountTeacherApply, url: badgeIcon, text: '教师入驻' })
+  }
   return rows
 }
 
 /** Pages that show an outside address: a scanned code never opens them. */
-const WEB_VIEW_PAGES = new Set(['/pages/webview/webview', '/pay/webview'])
+const WEB_VIEW_PAGES = new Set<string>([RoutePath.webView, RoutePath.payWebView])
 
 /**
  * The page a scanned text opens, or null. The text must be a JSON object whose `url` is a path

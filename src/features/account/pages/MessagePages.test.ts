@@ -10,7 +10,8 @@ import {
   settle,
   signedIn,
   type TestApp,
-} from '@/features/identity/test-support'
+} from '@/test-utils/app'
+import { RoutePath } from '@/ground/routePaths'
 import { firePageHook } from '@/platform/page-stack/hooks'
 import { button, toastsShown, visibleDialog } from '@/test-utils/dom'
 
@@ -62,7 +63,7 @@ afterEach(() => closeOnFakeTimers(app))
 describe('the message list', () => {
   it('loads ten at a time and asks nothing more after the last page', async () => {
     const pages = recordRequests(PAGE)
-    await openPage('/account/message/index')
+    await openPage(RoutePath.accountMessage)
     expect(ids()).toEqual(range(25, 16))
     expect(moreLine().text()).toContain('加载中')
 
@@ -79,7 +80,7 @@ describe('the message list', () => {
 
   it('sends each tab its read filter, from page 1 and out of management mode', async () => {
     const pages = recordRequests(PAGE)
-    await openPage('/account/message/index')
+    await openPage(RoutePath.accountMessage)
     for (const [tab, isRead] of [
       ['未读', false],
       ['已读', true],
@@ -96,7 +97,7 @@ describe('the message list', () => {
   })
 
   it('drops the next page of a tab left while it was on its way', async () => {
-    await openPage('/account/message/index')
+    await openPage(RoutePath.accountMessage)
     let release = () => {}
     server.use(
       http.post(demoPath(PAGE), async ({ request }) => {
@@ -123,7 +124,7 @@ describe('the message list', () => {
         ok({ list: [], pageCurrent: 1, totalPage: 0, totalCount: 0 }),
       ),
     )
-    await openPage('/account/message/index')
+    await openPage(RoutePath.accountMessage)
     expect(page().find('.van-empty').exists()).toBe(true)
     expect(actions()).toEqual([])
     expect(moreLine().exists()).toBe(false)
@@ -133,7 +134,7 @@ describe('the message list', () => {
 describe('acting on the messages', () => {
   it('marks all read after a confirm, reloads the tab and then says so', async () => {
     const pages = recordRequests(PAGE)
-    await openPage('/account/message/index')
+    await openPage(RoutePath.accountMessage)
     await chooseTab('未读')
     await tapAction('全部标为已读')
     expect(visibleDialog()?.textContent).toContain('是否将消息全部标为已读？')
@@ -148,7 +149,7 @@ describe('acting on the messages', () => {
 
   it('deletes the marked messages, stays in management mode with nothing marked', async () => {
     const deletes = recordRequests('/base/auth/msg/user/batch/delete')
-    await openPage('/account/message/index')
+    await openPage(RoutePath.accountMessage)
     await tapAction('批量管理')
     await tapAction('删除')
     expect(toastsShown()).toEqual(['text:请选择！'])
@@ -188,7 +189,7 @@ describe('one message', () => {
         }),
       ),
     )
-    await openPage('/account/message/info?id=3')
+    await openPage(`${RoutePath.accountMessageInfo}?id=3`)
     expect(page().get('h2').text()).toBe('通知')
     expect(page().text()).toContain('2025-03-03 10:00:00')
     expect(page().get('.message__content').text()).toBe('<b>加粗</b>\n第二行')
@@ -197,7 +198,7 @@ describe('one message', () => {
 
   it('asks nothing and shows only the divider without an id', async () => {
     const views = recordRequests('/base/auth/msg/user/view')
-    await openPage('/account/message/info')
+    await openPage(RoutePath.accountMessageInfo)
     expect(views).toHaveLength(0)
     expect(page().find('.message__band').exists()).toBe(true)
     expect(page().find('h2').exists()).toBe(false)

@@ -1,19 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_POINTS, demoPromoter } from '@demo/fixtures/user'
-import { AppEvent } from '@/app/events'
-import {
-  openApp,
-  recordRequests,
-  settle,
-  signedIn,
-  type TestApp,
-} from '@/features/identity/test-support'
+import { AppEvent } from '@/ground/events'
+import { openApp, recordRequests, settle, signedIn, type TestApp } from '@/test-utils/app'
 import { emit } from '@/platform/events'
 import { getCurrentPages } from '@/platform/page-stack'
-import { StorageKey } from '@/platform/storage/keys'
-import { removeStorageSync } from '@/platform/storage/storage'
+import { clearOnSignOut } from '@/state/session'
+import { RoutePath } from '@/ground/routePaths'
 
-const MINE = '/pages/user/mine'
+const MINE = RoutePath.mine
 /** The promoter's rows: the five of the menu, then the about row. */
 const PROMOTER_ROWS = ['我的收藏', '我的考试', '我的发票', '推广赚钱', '教师入驻', '关于我们']
 
@@ -66,8 +60,8 @@ describe('the Mine page of an anonymous user', () => {
       () => byText('.mine__vip', '开通VIP会员').trigger('click'),
       () => byText('.van-cell', '我的考试').trigger('click'),
     ]
-    for (const tap of taps) await expectOpens(tap, '/pages/login')
-    await expectOpens(() => byText('.van-cell', '关于我们').trigger('click'), '/account/my')
+    for (const tap of taps) await expectOpens(tap, RoutePath.login)
+    await expectOpens(() => byText('.van-cell', '关于我们').trigger('click'), RoutePath.accountMy)
 
     expect(views).toHaveLength(0)
     expect(points).toHaveLength(0)
@@ -84,12 +78,12 @@ describe('the Mine page of a signed-in promoter', () => {
     // The promoter is a VIP: no strip.
     expect(mine().find('.mine__vip').exists()).toBe(false)
 
-    await expectOpens(() => byLabel('VIP会员').trigger('click'), '/vip/index')
-    await expectOpens(() => byLabel('消息中心').trigger('click'), '/account/message/index')
-    await expectOpens(() => byLabel('个人信息').trigger('click'), '/account/info')
+    await expectOpens(() => byLabel('VIP会员').trigger('click'), RoutePath.vip)
+    await expectOpens(() => byLabel('消息中心').trigger('click'), RoutePath.accountMessage)
+    await expectOpens(() => byLabel('个人信息').trigger('click'), RoutePath.accountInfo)
     await expectOpens(
       () => byText('.van-cell', '推广赚钱').trigger('click'),
-      '/account/promoter/center',
+      RoutePath.accountPromoterCenter,
     )
   })
 
@@ -100,7 +94,7 @@ describe('the Mine page of a signed-in promoter', () => {
     await vi.waitFor(() => expect(rowTexts()).toEqual(PROMOTER_ROWS))
     expect([views.length, points.length]).toEqual([1, 1])
 
-    await settle(app.stack.navigateTo('/account/my'))
+    await settle(app.stack.navigateTo(RoutePath.accountMy))
     await settle(app.stack.navigateBack(1))
     expect([views.length, points.length]).toEqual([1, 2])
 
@@ -115,13 +109,13 @@ describe('the Mine page of a signed-in promoter', () => {
     await openMine(demoPromoter.id)
     await vi.waitFor(() => expect(rowTexts()).toEqual(PROMOTER_ROWS))
 
-    removeStorageSync(StorageKey.token)
+    clearOnSignOut()
     emit(AppEvent.userLogin)
     await settle()
 
     expect(mine().text()).toContain('登录 / 注册')
     expect(rowTexts()).toEqual(PROMOTER_ROWS)
     expect(views).toHaveLength(1)
-    await expectOpens(() => byText('.van-cell', '教师入驻').trigger('click'), '/pages/login')
+    await expectOpens(() => byText('.van-cell', '教师入驻').trigger('click'), RoutePath.login)
   })
 })

@@ -11,7 +11,8 @@ import {
   settle,
   signedIn,
   type TestApp,
-} from '@/features/identity/test-support'
+} from '@/test-utils/app'
+import { RoutePath } from '@/ground/routePaths'
 import { toastsShown, visibleDialog } from '@/test-utils/dom'
 import { parseTime } from '@/utils/format'
 
@@ -23,7 +24,7 @@ let app: TestApp
 
 /** Opens the sign page signed in, with `data` as its query value. */
 async function openSign(data?: string) {
-  const address = data === undefined ? '/pages/sign/sign' : `/pages/sign/sign?data=${data}`
+  const address = data === undefined ? RoutePath.sign : `${RoutePath.sign}?data=${data}`
   app = await openApp(address, signedIn())
 }
 

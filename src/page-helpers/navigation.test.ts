@@ -11,26 +11,27 @@ import {
   linkDestination,
   toHome,
 } from './navigation'
+import { RoutePath } from '@/ground/routePaths'
 
 describe('link destinations', () => {
   const page = (url: string) => ({ via: 'navigate', url })
   it.each([
-    [{ targetType: 1, targetAddr: 8 }, page('/registration/list')],
-    [{ targetType: 1, targetAddr: 12 }, page('/pages/index')],
-    [{ targetType: 2, targetAddr: 7 }, page('/pages/course/list')],
+    [{ targetType: 1, targetAddr: 8 }, page(RoutePath.registrationList)],
+    [{ targetType: 1, targetAddr: 12 }, page(RoutePath.home)],
+    [{ targetType: 2, targetAddr: 7 }, page(RoutePath.courseList)],
     [{ targetType: 2, targetAddr: 7, courseType: 1 }, page('/pages/course/detail?id=7')],
     [{ targetType: 2, targetAddr: 7, targetAddrType: 'x' }, page('/pages/course/detail?id=7')],
     [{ targetType: 3, targetAddr: 5 }, page('/pages/course/list?categoryId=5')],
-    [{ targetType: 3 }, page('/pages/course/list')],
+    [{ targetType: 3 }, page(RoutePath.courseList)],
     [{ targetType: 5, targetAddr: 5 }, page('/pages/grade/list?categoryId=5')],
     [{ targetType: 8, targetAddr: 5 }, page('/pages/article/list?categoryId=5')],
     [{ targetType: 10, targetAddr: 5 }, page('/pages/paper/list?categoryId=5')],
     [{ targetType: 4, targetAddr: 3 }, page('/pages/grade/view?id=3')],
-    [{ targetType: 4 }, page('/pages/grade/list')],
+    [{ targetType: 4 }, page(RoutePath.gradeList)],
     [{ targetType: 6, targetAddr: 3 }, page('/pages/teacher/view?id=3')],
-    [{ targetType: 6 }, page('/pages/teacher/list')],
+    [{ targetType: 6 }, page(RoutePath.teacherList)],
     [{ targetType: 7, targetAddr: 3 }, page('/pages/article/view?id=3')],
-    [{ targetType: 7 }, page('/pages/article/list')],
+    [{ targetType: 7 }, page(RoutePath.articleList)],
     [
       { targetType: 90, targetAddr: 'https://a.example.com/x?y=1' },
       { via: 'webview', url: '/pages/webview/webview?url=https%3A%2F%2Fa.example.com%2Fx%3Fy%3D1' },
@@ -54,42 +55,42 @@ describe('bar entries', () => {
   const nav = {
     navStyle: 1,
     contentList: [
-      { id: 1, navName: '课程', pagePath: '/pages/course/list', AppPagePath: '/pages/course/list' },
+      { id: 1, navName: '课程', pagePath: RoutePath.courseList, AppPagePath: RoutePath.courseList },
       {
         id: 2,
         navName: '课',
-        pagePath: '/pages/tab/course',
+        pagePath: RoutePath.tabCourse,
         AppPagePath: '/pages/course/detail?id=1',
       },
       { id: 3, navName: '无' },
       {
         id: 4,
         navName: '又一课',
-        pagePath: '/pages/tab/course',
+        pagePath: RoutePath.tabCourse,
         AppPagePath: '/pages/course/detail?id=2',
       },
     ],
   } as ShopWapNav
 
   it.each([
-    ['/pages/course/list?categoryId=5', '/pages/course/list'],
-    ['/pages/course/detail?id=2', '/pages/tab/course'],
+    ['/pages/course/list?categoryId=5', RoutePath.courseList],
+    ['/pages/course/detail?id=2', RoutePath.tabCourse],
     ['/pages/course/detail?id=3', undefined],
     ['/pages/course/detail?id=12', undefined],
-    ['/pages/course/detail?id=1&from=home', '/pages/tab/course'],
+    ['/pages/course/detail?id=1&from=home', RoutePath.tabCourse],
     ['/pages/course/listing', undefined],
-    ['/pages/index', undefined],
+    [RoutePath.home, undefined],
   ])('%s is shown by bar path %s', (url, barPath) => {
     expect(barPathFor(url, nav)).toBe(barPath)
   })
 
   it('without a stored navigation nothing matches', () => {
-    expect(barPathFor('/pages/course/list', null)).toBeUndefined()
+    expect(barPathFor(RoutePath.courseList, null)).toBeUndefined()
   })
 })
 
 describe('following links on the page stack', () => {
-  const LIST = '/pages/course/list'
+  const LIST = RoutePath.courseList
   const openPages = () =>
     getCurrentPages().map((p) => (p.rawQuery ? `${p.route}?${p.rawQuery}` : p.route))
   let app: MountedStack
@@ -98,13 +99,13 @@ describe('following links on the page stack', () => {
     clearStorageSync()
     app = mountStack({
       routes: [
-        testRoute('/pages/tab/tab1', { slot: true }),
-        testRoute('/pages/tab/tab2', { slot: true }),
+        testRoute(RoutePath.tab1, { slot: true }),
+        testRoute(RoutePath.tab2, { slot: true }),
         testRoute(LIST),
-        testRoute('/pages/course/detail'),
-        testRoute('/pages/webview/webview'),
+        testRoute(RoutePath.courseDetail),
+        testRoute(RoutePath.webView),
       ],
-      slotPages: ['/pages/tab/tab1', '/pages/tab/tab2'],
+      slotPages: [RoutePath.tab1, RoutePath.tab2],
     })
     await settle(app.stack.reLaunch('/pages/course/detail?id=1'))
     // The course list is the shop's first bar entry.
@@ -155,10 +156,10 @@ describe('following links on the page stack', () => {
     toHome()
     await settle()
     expect(openPages()).toEqual([LIST])
-    await settle(app.stack.setTabBarItem({ index: 0, pagePath: '/pages/tab/tab1' }))
+    await settle(app.stack.setTabBarItem({ index: 0, pagePath: RoutePath.tab1 }))
     await settle(app.stack.reLaunch('/pages/course/detail?id=1'))
     toHome()
     await settle()
-    expect(openPages()).toEqual(['/pages/tab/tab1'])
+    expect(openPages()).toEqual([RoutePath.tab1])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { handleNavigate, isValidUrl } from './navPaths'
+import { RoutePath } from '@/ground/routePaths'
 
 describe('isValidUrl', () => {
   it.each([
@@ -40,23 +41,23 @@ describe('bar and page paths of a navigation entry', () => {
     [undefined, 'x', undefined, undefined],
     [0, 'x', undefined, undefined],
     [99, 'x', undefined, undefined],
-    [1, 1, '/pages/index', '/pages/index'],
-    [1, '7', '/pages/paper/list', '/pages/paper/list'],
-    [1, 9, '/pages/index', '/pages/index'],
-    [1, undefined, '/pages/index', '/pages/index'],
-    [2, 15, '/pages/tab/course', '/pages/course/detail?id=15'],
-    [2, '', '/pages/course/list', '/pages/course/list'],
-    [2, 0, '/pages/course/list', '/pages/course/list'],
-    [4, 'g1', '/pages/tab/grade', '/pages/grade/view?id=g1'],
-    [4, undefined, '/pages/grade/list', '/pages/grade/list'],
-    [6, 3, '/pages/tab/teacher', '/pages/teacher/view?id=3'],
-    [6, '', '/pages/teacher/list', '/pages/teacher/list'],
-    [7, 8, '/pages/tab/article', '/pages/article/view?id=8'],
-    [7, '', '/pages/article/list', '/pages/article/list'],
+    [1, 1, RoutePath.home, RoutePath.home],
+    [1, '7', RoutePath.paperList, RoutePath.paperList],
+    [1, 9, RoutePath.home, RoutePath.home],
+    [1, undefined, RoutePath.home, RoutePath.home],
+    [2, 15, RoutePath.tabCourse, '/pages/course/detail?id=15'],
+    [2, '', RoutePath.courseList, RoutePath.courseList],
+    [2, 0, RoutePath.courseList, RoutePath.courseList],
+    [4, 'g1', RoutePath.tabGrade, '/pages/grade/view?id=g1'],
+    [4, undefined, RoutePath.gradeList, RoutePath.gradeList],
+    [6, 3, RoutePath.tabTeacher, '/pages/teacher/view?id=3'],
+    [6, '', RoutePath.teacherList, RoutePath.teacherList],
+    [7, 8, RoutePath.tabArticle, '/pages/article/view?id=8'],
+    [7, '', RoutePath.articleList, RoutePath.articleList],
     [
       90,
       'https://a.example.com/x?y=1',
-      '/pay/webview',
+      RoutePath.payWebView,
       '/pages/webview/webview?url=https%3A%2F%2Fa.example.com%2Fx%3Fy%3D1',
     ],
     [90, 'a.example.com', undefined, undefined],

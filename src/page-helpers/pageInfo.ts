@@ -1,7 +1,7 @@
 import { getCurrentPages, type PageContext, type PageHandle } from '@/platform/page-stack'
-import { StorageKey } from '@/platform/storage/keys'
-import { getStorageSync } from '@/platform/storage/storage'
-import { navbarHeight } from '@/app/systemInfo'
+import { StorageKey } from '@/ground/storageKeys'
+import { storage } from '@/platform/storage/storage'
+import { navbarHeight } from '@/platform/systemInfo'
 
 /** A page as the helpers need it: its route and its query as received. */
 export type PageRef = Pick<PageContext | PageHandle, 'query'> & { route: string }
@@ -19,8 +19,7 @@ export function currentPage(): PageRef | undefined {
 
 /** The stored list of bar paths, one place per bottom-bar entry. */
 export function tabPagePathList(): string[] {
-  const list = getStorageSync(StorageKey.tabPagePathList)
-  return Array.isArray(list) ? list.map((path) => (typeof path === 'string' ? path : '')) : []
+  return storage.get(StorageKey.tabPagePathList)
 }
 
 /**

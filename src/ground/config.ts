@@ -4,6 +4,8 @@
  * built-in demo platform.
  */
 
+import { StorageKey } from './storageKeys'
+
 /** Where the demo platform answers: same origin, so its service worker can serve it. */
 export const DEMO_BASE_URL = '/demo-api'
 
@@ -42,7 +44,7 @@ export const appConfig: AppConfig = Object.freeze({
   baseUrl: (env.VITE_API_BASE_URL || DEMO_BASE_URL).replace(/\/+$/, ''),
   url: env.VITE_SHOP_DOMAIN || 'demo.tavrel.example',
   name: '移动端',
-  tokenName: 'EDU_H5_TOKEN',
+  tokenName: StorageKey.token,
   appStore: 10,
   version: 1,
   packageName: env.VITE_PACKAGE_ID || 'com.tavrel.app',

@@ -20,8 +20,6 @@ export {
   type EnumRecord,
 } from './enums'
 export {
-  CHECKOUT_PATH,
-  SIGN_IN_PATH,
   SIGN_IN_PROMPT_MS,
   checkoutQuery,
   decidePurchase,

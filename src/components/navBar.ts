@@ -1,5 +1,4 @@
-// Rules of the page chrome: the title bar's back/home capsule and the floating navigation.
-import { HOME_PAGE } from '@/app/fixedPages'
+// Rules of the title bar: its back/home capsule and what its back arrow does.
 
 /** What the title bar knows when it decides on its capsule. */
 export interface CapsuleInput {
@@ -27,19 +26,3 @@ export function capsuleLook({ isHome, isTabPage, stackDepth }: CapsuleInput): Ca
 /** What the back arrow does: with no page beneath it leads home instead. */
 export const backAction = (stackDepth: number): 'home' | 'back' =>
   stackDepth <= 1 ? 'home' : 'back'
-
-/** One entry of the floating navigation; without `url` it goes back one page. */
-export interface FloatingNavItem {
-  navName: string
-  /** The icon-font class of its glyph. */
-  iconName: string
-  url?: string
-}
-
-export const MINE_PAGE = '/pages/user/mine'
-
-export const floatingNavItems: readonly FloatingNavItem[] = Object.freeze([
-  { navName: '上一页', iconName: 'icon-nav_back' },
-  { navName: '首页', iconName: 'icon-nav_index', url: HOME_PAGE },
-  { navName: '我的', iconName: 'icon-nav_my', url: MINE_PAGE },
-])

@@ -1,7 +1,7 @@
 import { JSEncrypt } from 'jsencrypt'
 import { getShopPublicKey } from '@/api/shop'
-import { StorageKey } from '@/platform/storage/keys'
-import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { StorageKey } from '@/ground/storageKeys'
+import { storage } from '@/platform/storage/storage'
 
 /** Wraps the key text the server sends (no PEM lines) as a PEM public-key block. */
 export function toPem(key: string): string {
@@ -9,11 +9,11 @@ export function toPem(key: string): string {
 }
 
 async function publicKey(): Promise<string> {
-  const cached = getStorageSync(StorageKey.publicKey)
-  if (typeof cached === 'string' && cached) return cached
+  const cached = storage.get(StorageKey.publicKey)
+  if (cached) return cached
   const key = await getShopPublicKey()
   if (typeof key !== 'string' || !key) throw new Error('无法获取加密公钥')
-  setStorageSync(StorageKey.publicKey, key)
+  storage.set(StorageKey.publicKey, key)
   return key
 }
 

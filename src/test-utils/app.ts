@@ -1,6 +1,7 @@
-// The app's page stack over the real route table, mounted for the identity pages' tests: the
-// demo shop is known and its bottom navigation set up, so pages open and leave as in the app.
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+// The app mounted for page tests: the app's own page stack over the real route table, its global
+// components and its sign-in page wiring, with the demo shop known and its bottom navigation set
+// up, so pages open and leave as in the app. Every feature's page tests start here.
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { closeDialog } from 'vant'
 import { expect, vi } from 'vitest'
@@ -10,22 +11,21 @@ import { demoShop } from '@demo/fixtures/shop'
 import { DEMO_COMPANY_ID, DEMO_SMS_CODE } from '@demo/fixtures/user'
 import { server } from '@demo/node'
 import type { Id } from '@/api/types'
+import { wireSignInPage } from '@/app/bootstrap'
 import { registerGlobalComponents } from '@/app/globalComponents'
-import { deriveNavPaths } from '@/app/launch'
-import { pagesConfig, routes } from '@/app/routes'
-import { setUpTabSlots } from '@/features/shell/tabSlots'
-import {
-  createPageStack,
-  getCurrentPages,
-  installPageStack,
-  type PageStack,
-} from '@/platform/page-stack'
+import { createAppPageStack } from '@/app/pageStack'
+import { setUpTabSlots } from '@/features/shell'
+import { StorageKey } from '@/ground/storageKeys'
+import { deriveNavPaths } from '@/page-helpers/navPaths'
+import { getCurrentPages, type PageStack } from '@/platform/page-stack'
 import PageHost from '@/platform/page-stack/PageHost.vue'
-import { StorageKey } from '@/platform/storage/keys'
-import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { clearStorageSync, storage } from '@/platform/storage/storage'
 import { hideLoading, hideToast } from '@/platform/ui'
-import { setShopId } from '@/state/session'
-import { toastTexts } from '@/test-utils/dom'
+import { setCompanyId, setShopId, setToken } from '@/state/session'
+import { toastTexts } from './dom'
+import { settle } from './stack'
+
+export { settle }
 
 export interface TestApp {
   stack: PageStack
@@ -37,14 +37,6 @@ export interface TestApp {
   unmount: () => void
 }
 
-/** Lets replies, hooks and renders run. */
-export async function settle(operation?: Promise<unknown>): Promise<void> {
-  await flushPromises()
-  await operation
-  await flushPromises()
-  await flushPromises()
-}
-
 /**
  * Starts the app on the demo shop with its tab slots set up and its first bar entry (the home
  * page) open, then opens
@@ -54,16 +46,12 @@ export async function settle(operation?: Promise<unknown>): Promise<void> {
 export async function openApp(address?: string, prepare?: () => void): Promise<TestApp> {
   clearStorageSync()
   setShopId(demoShop.id)
-  setStorageSync(StorageKey.shopId, demoShop.id)
-  setStorageSync(StorageKey.shopData, demoShop)
+  storage.set(StorageKey.shopData, demoShop)
   const nav = deriveNavPaths(demoShop.wapNav)
-  setStorageSync(StorageKey.shopWapNav, nav)
+  storage.set(StorageKey.shopWapNav, nav)
   prepare?.()
-  const stack = createPageStack({
-    routes,
-    slotPages: pagesConfig.tabBar.slots.map((slot) => slot.pagePath),
-  })
-  installPageStack(stack)
+  const stack = createAppPageStack({ history: false })
+  wireSignInPage()
   const host = mount(PageHost, {
     props: { stack },
     global: { plugins: [registerGlobalComponents] },
@@ -98,9 +86,9 @@ export async function openApp(address?: string, prepare?: () => void): Promise<T
  */
 export function signedIn(userId?: Id): () => void {
   return () => {
-    setStorageSync(StorageKey.token, issueDemoToken(userId))
-    setStorageSync(StorageKey.companyId, DEMO_COMPANY_ID)
-    setStorageSync(StorageKey.lastReq, Date.now())
+    setToken(issueDemoToken(userId))
+    setCompanyId(DEMO_COMPANY_ID)
+    storage.set(StorageKey.lastReq, Date.now())
   }
 }
 

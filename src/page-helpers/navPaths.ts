@@ -1,5 +1,6 @@
-import type { NavEntry } from '@/api/types'
+import type { NavEntry, ShopWapNav } from '@/api/types'
 import { fixedPagePath } from './fixedPages'
+import { RoutePath } from '@/ground/routePaths'
 
 const URL_PATTERN = new RegExp(
   '^(https?|ftp)://' +
@@ -26,15 +27,27 @@ function isPresent(addr: unknown): addr is string | number {
 
 /** Detail kinds: the bar path of a single item, its ordinary page, and the list without one. */
 export const DETAIL_KINDS: Record<number, { bar: string; page: string; list: string }> = {
-  2: { bar: '/pages/tab/course', page: '/pages/course/detail?id=', list: '/pages/course/list' },
-  4: { bar: '/pages/tab/grade', page: '/pages/grade/view?id=', list: '/pages/grade/list' },
-  6: { bar: '/pages/tab/teacher', page: '/pages/teacher/view?id=', list: '/pages/teacher/list' },
-  7: { bar: '/pages/tab/article', page: '/pages/article/view?id=', list: '/pages/article/list' },
+  2: {
+    bar: RoutePath.tabCourse,
+    page: `${RoutePath.courseDetail}?id=`,
+    list: RoutePath.courseList,
+  },
+  4: { bar: RoutePath.tabGrade, page: `${RoutePath.gradeView}?id=`, list: RoutePath.gradeList },
+  6: {
+    bar: RoutePath.tabTeacher,
+    page: `${RoutePath.teacherView}?id=`,
+    list: RoutePath.teacherList,
+  },
+  7: {
+    bar: RoutePath.tabArticle,
+    page: `${RoutePath.articleView}?id=`,
+    list: RoutePath.articleList,
+  },
 }
 
 /** The web-view page showing the outside address `addr`. */
 export const webViewPagePath = (addr: unknown): string =>
-  '/pages/webview/webview?url=' + encodeURIComponent(String(addr))
+  `${RoutePath.webView}?url=` + encodeURIComponent(String(addr))
 
 /**
  * The path a bottom-navigation entry stands for: its bar path (the route its tab slot shows)
@@ -48,10 +61,23 @@ export function handleNavigate(
   if (targetType === 1) return fixedPagePath(targetAddr)
   if (targetType === 90) {
     if (!isValidUrl(targetAddr)) return undefined
-    return asBar ? '/pay/webview' : webViewPagePath(targetAddr)
+    return asBar ? RoutePath.payWebView : webViewPagePath(targetAddr)
   }
   const kind = typeof targetType === 'number' ? DETAIL_KINDS[targetType] : undefined
   if (!kind) return undefined
   if (!isPresent(targetAddr)) return kind.list
   return asBar ? kind.bar : kind.page + targetAddr
+}
+
+/** Adds the bar path and the ordinary page path to every entry of the navigation. */
+export function deriveNavPaths(nav: ShopWapNav): ShopWapNav {
+  if (!nav?.contentList?.length) return nav
+  return {
+    ...nav,
+    contentList: nav.contentList.map((entry) => ({
+      ...entry,
+      pagePath: handleNavigate(entry, true),
+      AppPagePath: handleNavigate(entry, false),
+    })),
+  }
 }

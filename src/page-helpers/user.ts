@@ -1,21 +1,7 @@
+// The signed-in user as pages read it: the cached record, fetched when there is none.
 import { getUserView } from '@/api/account'
 import type { UserInfo } from '@/api/types'
-import { StorageKey } from '@/platform/storage/keys'
-import {
-  getStorageSync,
-  removeStorageSync,
-  setStorage,
-  setStorageSync,
-} from '@/platform/storage/storage'
-import { getToken } from './session'
-
-export { getToken }
-
-/** The user stored under "userInfo", or null. */
-export function cachedUser(): UserInfo | null {
-  const user = getStorageSync(StorageKey.userInfo)
-  return typeof user === 'object' && user !== null ? (user as UserInfo) : null
-}
+import { cachedUser, getToken, setStoredUser } from '@/state/session'
 
 /**
  * Masks a mobile number for display: 11 digits and more keep their first and last four
@@ -34,7 +20,7 @@ export async function getUserInfo(noLoading = true): Promise<UserInfo> {
   try {
     const user = await getUserView({ noLoading })
     const record = { ...user, token }
-    setStorageSync(StorageKey.userInfo, record)
+    setStoredUser(record)
     return record
   } catch {
     throw undefined
@@ -56,17 +42,7 @@ export async function refreshUserInfo(
     return undefined
   }
   if (!user.userName && user.mobile) user.userName = maskMobile(String(user.mobile))
-  await setStorage(StorageKey.userInfo, user)
+  setStoredUser(user)
   callback?.(user)
   return user
-}
-
-/** Ends the signed-in state on the phone: token and cached user go. Never fails. */
-export function clearUser(): void {
-  try {
-    removeStorageSync(StorageKey.token)
-    removeStorageSync(StorageKey.userInfo)
-  } catch (error) {
-    console.error('clearUser', error)
-  }
 }

@@ -1,14 +1,18 @@
 // The purchase gate: whether goods can be bought now, and the road to checkout or sign-in.
-import { appConfig } from '@/app/config'
+import { appConfig } from '@/ground/config'
 import type { Id, ShopConfig } from '@/api/types'
 import { t } from '@/messages'
-import { navigateTo, type PageContext, type PageHandle } from '@/platform/page-stack'
+import { RoutePath } from '@/ground/routePaths'
+import {
+  getCurrentPages,
+  navigateTo,
+  type PageContext,
+  type PageHandle,
+} from '@/platform/page-stack'
 import { hideToast, showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
 import { returnPathOf } from './pageInfo'
 
-export const CHECKOUT_PATH = '/pay/buy'
-export const SIGN_IN_PATH = '/pages/login'
 /** How long the sign-in prompt stays before the sign-in page opens. */
 export const SIGN_IN_PROMPT_MS = 2000
 
@@ -107,7 +111,7 @@ export function decidePurchase(
   if (!config.enabledPay) return { kind: 'payOff' }
   if (!config.enabledAliPay && !config.enabledWxPay)
     return { kind: 'noOnlinePay', tips: config.disablePayTips ?? '' }
-  if (signedIn) return { kind: 'checkout', url: `${CHECKOUT_PATH}?${checkoutQuery(id, goods)}` }
+  if (signedIn) return { kind: 'checkout', url: `${RoutePath.payBuy}?${checkoutQuery(id, goods)}` }
   return { kind: 'signIn' }
 }
 
@@ -115,7 +119,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
 /** The sign-in page's address that returns to `page` (the page on screen by default). */
 export function signInUrl(page?: PageContext | PageHandle): string {
-  return `${SIGN_IN_PATH}?url=${returnPathOf(page)}`
+  return `${RoutePath.login}?url=${returnPathOf(page)}`
 }
 
 /**
@@ -128,6 +132,22 @@ export async function promptSignIn(page?: PageContext | PageHandle): Promise<voi
   await wait(SIGN_IN_PROMPT_MS)
   hideToast()
   await navigateTo(url)
+}
+
+let openingSignIn: Promise<void> | null = null
+
+/**
+ * Opens the sign-in page after a reply said the user must sign in, then asks the user to. Several
+ * requests failing together open one sign-in page, and none opens above the sign-in page itself.
+ */
+export async function openSignInPage(): Promise<void> {
+  if (!openingSignIn && getCurrentPages().at(-1)?.route !== RoutePath.login) {
+    openingSignIn = navigateTo(RoutePath.login)
+      .catch((error: unknown) => console.warn('cannot open the sign-in page', error))
+      .finally(() => (openingSignIn = null))
+  }
+  await openingSignIn
+  setTimeout(() => void showToast({ title: '请登录后再使用该功能', icon: 'none' }), 100)
 }
 
 /**

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appConfig } from '@/app/config'
+import { appConfig } from '@/ground/config'
 import type { ShopConfig } from '@/api/types'
 import PageHost from '@/platform/page-stack/PageHost.vue'
 import { createPageStack, getCurrentPages, installPageStack } from '@/platform/page-stack'
@@ -15,6 +15,7 @@ import {
   type PurchaseGoods,
   type PurchaseShop,
 } from './purchase'
+import { RoutePath } from '@/ground/routePaths'
 
 const lastUrl = `http://${appConfig.url}/h5/pay/success`
 const TIPS = '本店暂未开通在线支付，请联系客服购买'
@@ -150,7 +151,7 @@ describe('handleBuy', () => {
     vi.useFakeTimers()
     clearStorageSync()
     const stack = createPageStack({
-      routes: [route('/pages/course/detail'), route('/pages/login'), route('/pay/buy')],
+      routes: [route(RoutePath.courseDetail), route(RoutePath.login), route(RoutePath.payBuy)],
       slotPages: [],
     })
     installPageStack(stack)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backAction, capsuleLook } from './navigation'
+import { backAction, capsuleLook } from './navBar'
 
 describe('the title bar capsule', () => {
   it.each([

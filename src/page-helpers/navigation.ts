@@ -1,10 +1,10 @@
 import type { LinkTarget, ShopWapNav } from '@/api/types'
-import { fixedPagePath } from '@/app/fixedPages'
-import { DETAIL_KINDS, isValidUrl, webViewPagePath } from '@/app/navPaths'
-import { ENTRY_PAGE } from '@/app/routes'
+import { fixedPagePath } from '@/page-helpers/fixedPages'
+import { DETAIL_KINDS, isValidUrl, webViewPagePath } from '@/page-helpers/navPaths'
+import { ENTRY_PAGE, RoutePath } from '@/ground/routePaths'
 import { navigateTo, reLaunch, splitUrl, switchTab } from '@/platform/page-stack'
-import { StorageKey } from '@/platform/storage/keys'
-import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { StorageKey } from '@/ground/storageKeys'
+import { setStorageSync, storage } from '@/platform/storage/storage'
 import { parseQuery } from '@/utils/url'
 
 /** The storage key of a bar page's hand-over: its path followed by ":TabData". */
@@ -12,10 +12,7 @@ export const handOverKey = (barPath: string) => `${barPath}:TabData`
 
 /** The stored bottom navigation, or null. */
 export function storedNav(): ShopWapNav | null {
-  const nav = getStorageSync(StorageKey.shopWapNav)
-  return typeof nav === 'object' && nav !== null && Array.isArray((nav as ShopWapNav).contentList)
-    ? (nav as ShopWapNav)
-    : null
+  return storage.get(StorageKey.shopWapNav)
 }
 
 /** Where a link leads: a page reached through `_navigateTo`, the web view, or nowhere. */
@@ -25,10 +22,10 @@ const isSet = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && value !== 0
 
 const CATEGORY_LISTS: Record<number, string> = {
-  3: '/pages/course/list',
-  5: '/pages/grade/list',
-  8: '/pages/article/list',
-  10: '/pages/paper/list',
+  3: RoutePath.courseList,
+  5: RoutePath.gradeList,
+  8: RoutePath.articleList,
+  10: RoutePath.paperList,
 }
 
 /** The destination of a link target, by its kind; ids go into the path as received. */
@@ -41,8 +38,8 @@ export function linkDestination(link: LinkTarget | null | undefined): LinkDestin
       return page(fixedPagePath(addr))
     case 2:
       return isSet(addr) && (isSet(link.courseType) || isSet(link.targetAddrType))
-        ? page(`/pages/course/detail?id=${addr}`)
-        : page('/pages/course/list')
+        ? page(`${RoutePath.courseDetail}?id=${addr}`)
+        : page(RoutePath.courseList)
     case 90:
       return isSet(addr) && isValidUrl(addr) ? { via: 'webview', url: webViewPagePath(addr) } : null
   }

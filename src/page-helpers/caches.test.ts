@@ -13,7 +13,8 @@ import {
 } from '@/platform/storage/storage'
 import { getRsaCode } from './rsa'
 import { getShopData } from './shop'
-import { clearUser, getToken, getUserInfo, maskMobile, refreshUserInfo } from './user'
+import { clearUser, getToken } from '@/state/session'
+import { getUserInfo, maskMobile, refreshUserInfo } from './user'
 
 /** Counts the requests that reach `path`, letting the demo answer them. */
 function countRequests(path: string) {
