@@ -39,4 +39,17 @@ export const BUILT_PAGES: BuiltPage[] = [
   // Course catalogue
   { path: '/pages/course/list' },
   { path: '/pages/course/category' },
+  // Account centre
+  { path: '/pages/user/mine' },
+  {
+    path: '/pages/sign/sign',
+    query:
+      'data=' +
+      encodeURIComponent(
+        '{"url":"/pages/sign/sign","bizType":2,"courseId":101,"companyId":30001,"sid":10001,"signType":1}',
+      ),
+  },
+  { path: '/account/my' },
+  { path: '/account/message/index' },
+  { path: '/account/message/info', query: 'id=25' },
 ]

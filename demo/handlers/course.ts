@@ -1,9 +1,10 @@
 import { http, type RequestHandler } from 'msw'
 import type { Category, PageResult } from '@/api/types'
 import { signedInUser, signInExpired } from '../accounts'
-import { demoPath, ok } from '../api'
+import { demoPath, fail, ok } from '../api'
 import {
   demoCourseCategories,
+  DEMO_COURSES,
   demoCourses,
   demoResourceNav,
   type DemoCourse,
@@ -94,5 +95,14 @@ export const courseHandlers: RequestHandler[] = [
   http.get(demoPath('/base/api/resource/nav/list'), ({ request }) => {
     const type = new URL(request.url).searchParams.get('resourceNavType')
     return ok(demoResourceNav[Number(type) as keyof typeof demoResourceNav] ?? [])
+  }),
+
+  http.post(demoPath('/resource/auth/course/view'), async ({ request }): Promise<Response> => {
+    if (!signedInUser(request)) return signInExpired()
+    const { id } = await bodyOf(request)
+    const course = [...demoCourses, ...Object.values(DEMO_COURSES)].find(
+      (one) => String(one.id) === String(id),
+    )
+    return course ? ok(course) : fail(500, '课程不存在或已下架')
   }),
 ]

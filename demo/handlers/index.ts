@@ -19,6 +19,8 @@ import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
 import { uploadHandlers } from './upload'
 import { ipInfoHandlers } from './ipInfo'
+import { messageHandlers } from './messages'
+import { attendanceHandlers } from './attendance'
 import { demoSwitches } from '../switches'
 
 /** The feature handlers, one array per API module. */
@@ -42,6 +44,8 @@ const features: RequestHandler[][] = [
   uploadHandlers,
   appHandlers,
   ipInfoHandlers,
+  messageHandlers,
+  attendanceHandlers,
 ]
 
 /**
