@@ -19,6 +19,7 @@ import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
 import { uploadHandlers } from './upload'
 import { ipInfoHandlers } from './ipInfo'
+import { polyvHandlers } from './polyv'
 import { demoSwitches } from '../switches'
 
 /** The feature handlers, one array per API module. */
@@ -42,6 +43,7 @@ const features: RequestHandler[][] = [
   uploadHandlers,
   appHandlers,
   ipInfoHandlers,
+  polyvHandlers,
 ]
 
 /**

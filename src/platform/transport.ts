@@ -22,3 +22,18 @@ export function resetTransport(): void {
 export function send(request: Request): Promise<Response> {
   return current(request)
 }
+
+/**
+ * GETs an outside address (a service beside the platform's API) and parses its reply as JSON.
+ * Rejects when the request fails, takes longer than `timeoutMs` or its body is not JSON.
+ */
+export async function getOutsideJson(address: string, timeoutMs: number): Promise<unknown> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeoutMs)
+  try {
+    const response = await send(new Request(address, { signal: abort.signal }))
+    return (await response.json()) as unknown
+  } finally {
+    clearTimeout(timer)
+  }
+}

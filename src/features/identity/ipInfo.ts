@@ -4,7 +4,7 @@
 import { appConfig } from '@/app/config'
 import { StorageKey } from '@/platform/storage/keys'
 import { getStorageSync } from '@/platform/storage/storage'
-import { send } from '@/platform/transport'
+import { getOutsideJson } from '@/platform/transport'
 import { isRecord } from '@/utils/record'
 
 /** The `data` record of the service's reply; only ip and city are used. */
@@ -26,17 +26,12 @@ export function cachedIpInfo(): IpInfo | null {
  */
 export async function fetchIpInfo(): Promise<IpInfo | null> {
   if (!appConfig.ipInfoUrl) return null
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), appConfig.timeout)
   try {
-    const response = await send(new Request(appConfig.ipInfoUrl, { signal: abort.signal }))
-    const body: unknown = await response.json()
+    const body = await getOutsideJson(appConfig.ipInfoUrl, appConfig.timeout)
     const data = isRecord(body) ? body.data : undefined
     return isRecord(data) ? (data as IpInfo) : null
   } catch {
     return null
-  } finally {
-    clearTimeout(timer)
   }
 }
 
