@@ -14,7 +14,7 @@ import {
   setStorageSync,
 } from '@/platform/storage/storage'
 import { getNetworkType } from '@/platform/system'
-import { send } from '@/platform/transport'
+import { absoluteAddress, send } from '@/platform/transport'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
 import { isSameDay } from '@/utils/format'
@@ -109,7 +109,7 @@ function queryText(data: Record<string, unknown>): string {
 }
 
 function addressOf(method: Method, url: string, data: RequestData): string {
-  const address = appConfig.baseUrl + url
+  const address = absoluteAddress(appConfig.baseUrl + url)
   if (method !== 'GET' || !data || Array.isArray(data)) return address
   const query = queryText(data)
   if (!query) return address

@@ -19,6 +19,15 @@ export function resetTransport(): void {
   current = fetchTransport
 }
 
+/**
+ * An address made absolute against the page's own, as a browser's Request would make it; Node's
+ * Request (tests in a plain DOM) takes absolute addresses only.
+ */
+export function absoluteAddress(address: string): string {
+  const page = globalThis.location?.href
+  return page ? new URL(address, page).href : address
+}
+
 export function send(request: Request): Promise<Response> {
   return current(request)
 }
@@ -31,7 +40,7 @@ export async function getOutsideJson(address: string, timeoutMs: number): Promis
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), timeoutMs)
   try {
-    const response = await send(new Request(address, { signal: abort.signal }))
+    const response = await send(new Request(absoluteAddress(address), { signal: abort.signal }))
     return (await response.json()) as unknown
   } finally {
     clearTimeout(timer)
