@@ -20,8 +20,10 @@ const playsHlsNatively = (video: HTMLVideoElement) => video.canPlayType(HLS_TYPE
  */
 export function attachVideoSource(video: HTMLVideoElement, address: string): () => void {
   if (!address) {
-    video.removeAttribute('src')
-    video.load()
+    if (video.hasAttribute('src')) {
+      video.removeAttribute('src')
+      video.load()
+    }
     return () => undefined
   }
   if (!isHlsAddress(address) || playsHlsNatively(video)) {
