@@ -39,4 +39,11 @@ export const StorageKey = {
   homeworkTask: 'homeworkTask',
 } as const
 
+/**
+ * The failure counter of a study-progress loop: a user's id (or number), ":", the study or play
+ * record, and ":playErr:timer".
+ */
+export const playErrorKey = (user: unknown, record: unknown): string =>
+  `${String(user)}:${String(record)}:playErr:timer`
+
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
