@@ -13,7 +13,9 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+      // Vant's controls are imported on demand; the app's own global components are registered
+      // once, in src/app/globalComponents.ts.
+      Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       demoWorker(demo),
     ],
     define: {

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw'
-import { DEMO_BASE_URL } from '@/app/config'
+import { DEMO_BASE_URL } from '@/ground/config'
 
 export { DEMO_BASE_URL }
 

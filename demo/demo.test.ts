@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getResponse, http, HttpResponse } from 'msw'
-import { appConfig } from '@/app/config'
+import { appConfig } from '@/ground/config'
 import { resetTransport, send, setTransport } from '@/platform/transport'
 import { DEMO_BASE_URL } from './api'
 import { handlers } from './handlers'

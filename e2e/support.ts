@@ -26,3 +26,19 @@ export async function openByAddress(page: Page, address: string): Promise<void> 
   await onScreen(page).getByLabel('页面地址').fill(address)
   await onScreen(page).getByRole('button', { name: '打开' }).click()
 }
+
+/** The demo learner of the README's demo section. */
+export const LEARNER = { phone: '13800138000', password: 'Tavrel2027!' }
+
+/** Signs the demo learner in with the password, from the sign-in page. */
+export async function signInAsLearner(page: Page): Promise<void> {
+  await page.goto('/pages/login')
+  const form = onScreen(page)
+  await form.getByPlaceholder('请输入账号').fill(LEARNER.phone)
+  await form.getByLabel('密码', { exact: true }).fill(LEARNER.password)
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  // Signed in, the app goes on to the shop's first bar entry.
+  await expect(page).toHaveURL(/\/pages\/index$/)
+  expect(await stored(page, 'EDU_H5_TOKEN')).toMatch(/^demo-/)
+}

@@ -11,20 +11,13 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    BottomBar: typeof import('./components/BottomBar.vue')['default']
-    CheckAppVersion: typeof import('./components/CheckAppVersion.vue')['default']
-    Nav1: typeof import('./components/Nav1.vue')['default']
-    Nav2: typeof import('./components/Nav2.vue')['default']
-    NavBar: typeof import('./components/NavBar.vue')['default']
-    NavSearch: typeof import('./components/NavSearch.vue')['default']
-    RenderHtml: typeof import('./components/RenderHtml.vue')['default']
-    RenderHtmlVideo: typeof import('./components/RenderHtmlVideo.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanDatePicker: typeof import('vant/es')['DatePicker']
+    VanEmpty: typeof import('vant/es')['Empty']
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanIndexAnchor: typeof import('vant/es')['IndexAnchor']

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { appConfig } from '@/app/config'
+import { appConfig } from '@/ground/config'
 import { demoSwitches } from '../switches'
 
 /** The address the demo's stand-in for the IP-information service reports. */

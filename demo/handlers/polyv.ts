@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { appConfig } from '@/app/config'
+import { appConfig } from '@/ground/config'
 import { DEMO_POLYV_MEDIA_HOST, demoPolyvVideos } from '../fixtures/polyv'
 import { demoSwitches } from '../switches'
 

@@ -1,6 +1,6 @@
 import { JSEncrypt } from 'jsencrypt'
 import { describe, expect, it } from 'vitest'
-import { appConfig } from '@/app/config'
+import { appConfig } from '@/ground/config'
 import { demoPath } from '../api'
 import { readCaptchaPicture } from '../captcha'
 import {

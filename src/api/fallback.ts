@@ -1,6 +1,4 @@
-import { StorageKey } from '@/platform/storage/keys'
-import { setStorageSync } from '@/platform/storage/storage'
-import { getToken } from '@/state/session'
+import { clearOnAnonymousFallback, getToken } from '@/state/session'
 import { isSignInTrouble } from './http'
 
 /**
@@ -18,7 +16,7 @@ export async function loadWithAnonymousFallback<T>(
     return await signedIn()
   } catch (error) {
     if (!isSignInTrouble(error)) throw error
-    setStorageSync(StorageKey.token, '')
+    clearOnAnonymousFallback()
     return anonymous()
   }
 }

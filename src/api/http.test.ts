@@ -1,9 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoPath, fail, ok } from '@demo/api'
 import { server } from '@demo/node'
+import { wireSignInPage } from '@/app/bootstrap'
 import { on } from '@/platform/events'
 import PageHost from '@/platform/page-stack/PageHost.vue'
 import { createPageStack, getCurrentPages, installPageStack } from '@/platform/page-stack'
@@ -13,6 +14,7 @@ import { resetTransport, setTransport } from '@/platform/transport'
 import { hideLoading, hideToast } from '@/platform/ui'
 import { button, toastsShown, visibleDialog } from '@/test-utils/dom'
 import { apiClient, ApiError, isSignInTrouble, uploadPic, uploadPublicPic } from './http'
+import { RoutePath } from '@/ground/routePaths'
 
 interface Seen {
   method: string
@@ -200,11 +202,13 @@ describe('reply codes', () => {
 })
 
 describe('sign-in page on 301 and 302', () => {
+  // The app wires its sign-in page into the client at start.
+  beforeAll(wireSignInPage)
   const page = defineComponent({ setup: () => () => h('p') })
   const route = (path: string) => ({ path, title: path, page: async () => ({ default: page }) })
 
   it('opens the sign-in page once for requests failing together, then asks the user to sign in', async () => {
-    const stack = createPageStack({ routes: [route('/a'), route('/pages/login')], slotPages: [] })
+    const stack = createPageStack({ routes: [route('/a'), route(RoutePath.login)], slotPages: [] })
     installPageStack(stack)
     const host = mount(PageHost, { props: { stack } })
     await stack.reLaunch('/a')
@@ -218,7 +222,7 @@ describe('sign-in page on 301 and 302', () => {
     await flushPromises()
     expect(toastsShown()).toEqual(['fail:登录已过期'])
     await settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['/a', '/pages/login'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/a', RoutePath.login])
     expect(toastsShown()).toEqual(['text:请登录后再使用该功能'])
     host.unmount()
   })

@@ -1,36 +1,21 @@
 // The one HTTP client of the app: every exchange with the platform's API passes through here.
-import { appConfig } from '@/app/config'
-import { AppEvent } from '@/app/events'
-import { SIGN_IN_PATH } from '@/app/page-helpers/purchase'
-import { showNoNetworkModal } from '@/app/noNetwork'
+import { appConfig } from '@/ground/config'
+import { AppEvent } from '@/ground/events'
+import { StorageKey } from '@/ground/storageKeys'
 import { emit } from '@/platform/events'
-import { getCurrentPages, navigateTo } from '@/platform/page-stack'
-import { StorageKey } from '@/platform/storage/keys'
-import {
-  getStorage,
-  getStorageSync,
-  removeStorageSync,
-  setStorage,
-  setStorageSync,
-} from '@/platform/storage/storage'
+import { showNoNetworkModal } from '@/platform/noNetwork'
+import { storage } from '@/platform/storage/storage'
 import { getNetworkType } from '@/platform/system'
 import { absoluteAddress, send } from '@/platform/transport'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { getToken } from '@/state/session'
+import { clearOnSignInTrouble, getCompanyId, getShopId, getToken } from '@/state/session'
 import { isSameDay } from '@/utils/format'
-import { getDayFirstUseIntegral } from './points'
+import type { ApiResponse } from './types'
 
 /** Data of a request: a record (which may carry `noLoading`), an array, or nothing. */
 export type RequestData = Record<string, unknown> | unknown[] | undefined
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-/** The envelope of every reply. */
-export interface ApiResponse<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
 
 /** What a transport failure carries in place of a reply. */
 export interface TransportFailure {
@@ -69,13 +54,7 @@ export const isSignInTrouble = (error: unknown): error is ApiError =>
 export const isTransportFailure = (error: unknown): error is ApiError =>
   error instanceof ApiError && error.kind !== 'reply'
 
-const TOKEN_KEY = StorageKey.token
 const LOADING_DELAY_MS = 500
-const ENUM_CACHE_KEYS = [
-  StorageKey.courseTypeEnum,
-  StorageKey.periodTypeEnum,
-  StorageKey.liveStatusEnum,
-]
 const DAY_FIRST_USE_PATH = '/base/auth/integral/dayFirstUse'
 
 const text = (value: unknown): string =>
@@ -87,9 +66,9 @@ function tokenFor(argument?: string): string {
 }
 
 function headersFor(token: string): Record<string, string> {
-  const sid = text(getStorageSync(StorageKey.shopId))
+  const sid = text(getShopId())
   if (!token) return { sid }
-  return { token, sid, cid: text(getStorageSync(StorageKey.companyId)) }
+  return { token, sid, cid: text(getCompanyId()) }
 }
 
 function hasNoLoading(data: RequestData): boolean {
@@ -145,34 +124,20 @@ function isEnvelope(body: unknown): body is ApiResponse {
   return typeof body === 'object' && body !== null && typeof (body as ApiResponse).code === 'number'
 }
 
-/** Ends the signed-in state on the phone after a sign-in reply code. */
-function dropSignIn() {
-  setStorageSync(StorageKey.userInfo, null)
-  setStorageSync(TOKEN_KEY, '')
-  for (const key of ENUM_CACHE_KEYS) removeStorageSync(key)
-}
+let signInNeeded: () => void = () => undefined
 
-let openingSignIn: Promise<void> | null = null
-
-function signInPageOnTop(): boolean {
-  return getCurrentPages().at(-1)?.route === SIGN_IN_PATH
-}
-
-async function openSignInPage() {
-  // Several requests failing together must not stack sign-in pages.
-  if (!openingSignIn && !signInPageOnTop()) {
-    openingSignIn = navigateTo(SIGN_IN_PATH)
-      .catch((error: unknown) => console.warn('cannot open the sign-in page', error))
-      .finally(() => (openingSignIn = null))
-  }
-  await openingSignIn
-  setTimeout(() => void showToast({ title: '请登录后再使用该功能', icon: 'none' }), 100)
+/**
+ * Sets what happens when a reply says the user must sign in (codes 301 and 302); the app wires
+ * its sign-in page here at start, so the client itself knows no page.
+ */
+export function onSignInNeeded(handler: () => void): void {
+  signInNeeded = handler
 }
 
 function handleSignInCode(reply: ApiResponse) {
-  if (reply.code === 301 || reply.code === 302) void openSignInPage()
+  if (reply.code === 301 || reply.code === 302) signInNeeded()
   if (reply.code === 321) emit(AppEvent.showImgCode, true)
-  if (reply.code !== 307) dropSignIn()
+  if (reply.code !== 307) clearOnSignInTrouble()
   void showToast({ title: text(reply.msg), icon: 'error' })
 }
 
@@ -182,13 +147,15 @@ function handleSignInCode(reply: ApiResponse) {
  * request signed with a token of the caller's (none stored) is not answered as signed out.
  */
 async function checkDailyPoints(url: string, token: string) {
-  const last = await getStorage(StorageKey.lastReq)
+  // The request that prompted this goes out first.
+  await Promise.resolve()
+  const last = storage.get(StorageKey.lastReq)
   const now = Date.now()
-  await setStorage(StorageKey.lastReq, now)
+  storage.set(StorageKey.lastReq, now)
   if (url.includes(DAY_FIRST_USE_PATH)) return
-  if (typeof last === 'number' && isSameDay(new Date(last), new Date(now))) return
+  if (last !== null && isSameDay(new Date(last), new Date(now))) return
   try {
-    const points = await getDayFirstUseIntegral(token)
+    const points = await sendRequest<number | null>('GET', DAY_FIRST_USE_PATH, undefined, token)
     if (points !== null && points !== undefined) {
       void showToast({ title: `登录成功，积分+${points}`, icon: 'none' })
     }

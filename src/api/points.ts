@@ -3,8 +3,8 @@ import { none } from './endpoint'
 import { apiClient } from './http'
 
 /**
- * The points granted for the first use of the day, or null; asked by the HTTP client itself,
- * with the token of the request that prompted it (used, as always, only when none is stored).
+ * The points granted for the first use of the day, or null. The HTTP client sends this request
+ * itself once a day, with the token of the request that prompted it.
  */
 export const getDayFirstUseIntegral = (token?: string): Promise<number | null> =>
   apiClient.get('/base/auth/integral/dayFirstUse', undefined, token)

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { DEMO_POLYV_VID, demoPolyvVideos } from '@demo/fixtures/polyv'
 import { setDemoSwitches } from '@demo/switches'
-import { appConfig } from '@/app/config'
+import { appConfig } from '@/ground/config'
 import {
   getPreviewVideo,
   getVideo,

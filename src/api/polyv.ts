@@ -1,7 +1,7 @@
 // The Polyv video cloud: turns the id of a video stored there into playable addresses. The
 // cloud's play description is fetched by video id, and every address in it is rewritten to pass
 // through the cloud's proxy with the signature pair the platform issued for this viewing.
-import { appConfig } from '@/app/config'
+import { appConfig } from '@/ground/config'
 import { getOutsideJson } from '@/platform/transport'
 import { isRecord } from '@/utils/record'
 

@@ -4,8 +4,12 @@
 /** Ids are compared and sent exactly as the server gives them. */
 export type Id = string | number
 
-/** The reply envelope of every endpoint (the client's own definition). */
-export type { ApiResponse } from './http'
+/** The envelope of every reply. */
+export interface ApiResponse<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
 
 /** The page fields of every paged request (pages count from 1). */
 export interface PageQuery {
@@ -127,6 +131,32 @@ export interface SharePic {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Content blocks
+
+/**
+ * The display settings of a content block: a module of the shop's home template, or the
+ * settings a list page gives the block it reuses. A missing switch counts as off.
+ */
+export interface BlockConfig {
+  /** Half the space (rpx) above and below the block's content. */
+  contentPadding?: number
+  showTitle?: boolean
+  title?: string
+  /** The title row ends with a control that opens the block's full list. */
+  showMore?: boolean
+  /** The course block's layout, 1 to 4. */
+  showType?: number
+  showPrice?: boolean
+  showLinePrice?: boolean
+}
+
+/** The one input of every content block: its settings and its items. */
+export interface ComponentInfo<T> {
+  config: BlockConfig
+  data: T[]
+}
+
+// ---------------------------------------------------------------------------------------------
 // User
 
 /** The signed-in user as the account view returns it. */
@@ -232,6 +262,8 @@ export interface CourseInfo {
   days?: number
   studyNum?: number
   saleCount?: number
+  /** Set on list items: with `courseType`, it lets a course's link open its detail page. */
+  targetAddrType?: unknown
   collectStatus?: number
   coursewareExist?: boolean
   enableCourseNote?: boolean

@@ -4,6 +4,7 @@ import { fakePageContext, inPage } from '@/test-utils/page'
 import { registerGlobalComponents } from './globalComponents'
 import { routes } from './routes'
 import StandInPage from './StandInPage.vue'
+import { RoutePath } from '@/ground/routePaths'
 
 function open(path: string, rawQuery = '') {
   const route = routes.find((r) => r.path === path)!
@@ -14,9 +15,9 @@ function open(path: string, rawQuery = '') {
 
 describe('StandInPage', () => {
   it('shows the route title, its path and every parameter exactly as received', () => {
-    const page = open('/pages/webview/webview', 'url=https%3A%2F%2Fa.example%2Fx%3Fy%3D1&id=7&flag')
+    const page = open(RoutePath.webView, 'url=https%3A%2F%2Fa.example%2Fx%3Fy%3D1&id=7&flag')
     expect(page.get('[data-testid="stand-in-title"]').text()).toBe('加载中')
-    expect(page.text()).toContain('/pages/webview/webview')
+    expect(page.text()).toContain(RoutePath.webView)
     expect(page.findAll('[data-testid="stand-in-query"] li').map((li) => li.text())).toEqual([
       'url = https%3A%2F%2Fa.example%2Fx%3Fy%3D1',
       'id = 7',
@@ -25,7 +26,7 @@ describe('StandInPage', () => {
   })
 
   it('shows an empty heading for an untitled route and says when there are no parameters', () => {
-    const page = open('/vip/explain')
+    const page = open(RoutePath.vipExplain)
     expect(page.get('[data-testid="stand-in-title"]').text()).toBe('')
     expect(page.get('[data-testid="stand-in-query"]').text()).toBe('（无参数）')
   })

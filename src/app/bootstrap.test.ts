@@ -4,7 +4,8 @@ import { getLocale, setLocale } from '@/messages'
 import { createPageStack, installPageStack } from '@/platform/page-stack'
 import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { setShopId, shopId } from '@/state/session'
-import { bootstrap } from './bootstrap'
+import { mountStack, settle, testRoute } from '@/test-utils/stack'
+import { bootstrap, closeSplashOnFirstPage } from './bootstrap'
 
 const GLOBAL_NAMES = [
   'Tab',
@@ -58,5 +59,40 @@ describe('start-up before the first page', () => {
     setLocale('en')
     bootstrap(createApp(defineComponent({ render: () => h('p') })))
     expect(getLocale()).toBe('zh')
+  })
+})
+
+describe('the splash and the first page a start shows', () => {
+  const routes = [
+    testRoute('/slot', { slot: true }),
+    testRoute('/deep'),
+    testRoute('/home', { closesSplash: true }),
+  ]
+  const splashOpacity = () => document.getElementById('splash')?.style.opacity
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    document.body.innerHTML = '<div id="splash"></div>'
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['a deep page closes it once drawn', ['/deep'], '0'],
+    ['a slot page leaves it to the page it hands over to', ['/slot'], ''],
+    ['the page after a slot page closes it', ['/slot', '/deep'], '0'],
+    ['a page that closes it itself keeps it', ['/home'], ''],
+    ['only the first page decides', ['/home', '/deep'], ''],
+  ])('%s', async (_case, opened, opacity) => {
+    const { stack, unmount } = mountStack({ routes })
+    const stop = closeSplashOnFirstPage()
+    for (const path of opened) await settle(stack.reLaunch(path))
+    expect(splashOpacity()).toBe('')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(splashOpacity()).toBe(opacity)
+    stop()
+    unmount()
   })
 })

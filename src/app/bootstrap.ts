@@ -1,32 +1,59 @@
 import type { App } from 'vue'
 import { setLocale } from '@/messages'
 import { addGlobalPageHook, hideTabBar } from '@/platform/page-stack'
-import { StorageKey } from '@/platform/storage/keys'
-import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { StorageKey } from '@/ground/storageKeys'
+import { storage } from '@/platform/storage/storage'
 import { closeSplash } from '@/platform/runtime'
+import { onSignInNeeded } from '@/api/http'
+import { openSignInPage } from '@/page-helpers/purchase'
 import { restoreShopId } from '@/state/session'
 import { registerGlobalComponents } from './globalComponents'
-import { systemInfo } from './systemInfo'
+import { systemInfo } from '@/platform/systemInfo'
 
 export const HIDE_TAB_BAR_MS = 200
 export const SPLASH_LIMIT_MS = 5000
 
 /** Every page load applies the stored "lang" locale, writing "zh" when there is none. */
 function applyPageLocale() {
-  const lang = getStorageSync(StorageKey.lang)
-  if (typeof lang === 'string' && lang) setLocale(lang)
-  else setStorageSync(StorageKey.lang, 'zh')
+  const lang = storage.get(StorageKey.lang)
+  if (lang) setLocale(lang)
+  else storage.set(StorageKey.lang, 'zh')
+}
+
+/** A reply asking for a sign-in opens the sign-in page. */
+export function wireSignInPage(): void {
+  onSignInNeeded(() => void openSignInPage())
+}
+
+/** Runs `callback` once the frame drawn now is on screen. */
+function afterPaint(callback: () => void) {
+  requestAnimationFrame(() => requestAnimationFrame(callback))
+}
+
+/**
+ * Whichever page a start shows first closes the splash once that page is on screen. The slot
+ * pages draw nothing and leave it to the page they hand over to; a page marked `closesSplash`
+ * closes it itself. Returns a function that stops waiting.
+ */
+export function closeSplashOnFirstPage(): () => void {
+  const stop = addGlobalPageHook('ready', (page) => {
+    if (page.route.slot) return
+    stop()
+    if (!page.route.closesSplash) afterPaint(closeSplash)
+  })
+  return stop
 }
 
 /** What runs once before the first page does its work, in this order. */
 export function bootstrap(app: App): void {
   registerGlobalComponents(app)
-  const locale = getStorageSync(StorageKey.locale)
-  setLocale(typeof locale === 'string' && locale ? locale : 'zh')
+  wireSignInPage()
+  setLocale(storage.get(StorageKey.locale) || 'zh')
   setTimeout(() => void hideTabBar(), HIDE_TAB_BAR_MS)
   addGlobalPageHook('load', applyPageLocale)
   systemInfo()
-  // The home page closes the splash as soon as it has content; this is the latest.
+  // The first page shown closes the splash as soon as it is drawn; this is the latest.
+  closeSplashOnFirstPage()
   setTimeout(closeSplash, SPLASH_LIMIT_MS)
   // A start on a deep page must not wait for the lookup to know the shop.
   restoreShopId()

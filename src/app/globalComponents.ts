@@ -9,10 +9,11 @@ import NavSearch from '@/components/NavSearch.vue'
 const placeholder = (name: string): Component => defineComponent({ name, render: () => null })
 
 /**
- * The app-wide components every page may place. Each is registered under its name here;
- * a feature replaces its placeholder by importing the real component.
+ * The app-wide components every page may place, registered under these names here and only
+ * here (the build imports Vant's controls on demand, and nothing else). A feature replaces its
+ * placeholder by importing the real component.
  */
-export const globalComponents: Record<string, Component> = {
+export const globalComponents: Record<keyof GlobalComponentTable, Component> = {
   Tab: BottomBar,
   Nav1,
   Nav2,
@@ -24,6 +25,27 @@ export const globalComponents: Record<string, Component> = {
   courseView: placeholder('CourseView'),
   teacherView: placeholder('TeacherView'),
   articleView: placeholder('ArticleView'),
+}
+
+type Placeholder = ReturnType<typeof defineComponent>
+
+/** What templates see of each registered component: its own props and events. */
+interface GlobalComponentTable {
+  Tab: (typeof import('@/components/BottomBar.vue'))['default']
+  Nav1: (typeof import('@/components/Nav1.vue'))['default']
+  Nav2: (typeof import('@/components/Nav2.vue'))['default']
+  'nav-bar': (typeof import('@/components/NavBar.vue'))['default']
+  'nav-search': (typeof import('@/components/NavSearch.vue'))['default']
+  'render-html': (typeof import('@/components/RenderHtml.vue'))['default']
+  gradeView: Placeholder
+  courseView: Placeholder
+  teacherView: Placeholder
+  articleView: Placeholder
+}
+
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface GlobalComponents extends GlobalComponentTable {}
 }
 
 export function registerGlobalComponents(app: App): void {

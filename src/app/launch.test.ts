@@ -8,6 +8,7 @@ import { on } from '@/platform/events'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { shopId, setShopId } from '@/state/session'
 import { applyPlayerDefault, launchApp } from './launch'
+import { RoutePath } from '@/ground/routePaths'
 
 describe('player default', () => {
   beforeEach(() => clearStorageSync())
@@ -55,8 +56,8 @@ describe('shop lookup at launch', () => {
       demoShop.wapNav.contentList.map((e) => [e.navName, expect.any(String), expect.any(String)]),
     )
     expect(nav.contentList[0]).toMatchObject({
-      pagePath: '/pages/index',
-      AppPagePath: '/pages/index',
+      pagePath: RoutePath.home,
+      AppPagePath: RoutePath.home,
     })
     expect(heard).toEqual([])
     await vi.advanceTimersByTimeAsync(100)

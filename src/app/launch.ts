@@ -1,17 +1,13 @@
-import type { ShopWapNav } from '@/api/types'
+import { AppEvent } from '@/ground/events'
+import { StorageKey } from '@/ground/storageKeys'
+import { deriveNavPaths } from '@/page-helpers/navPaths'
+import { getShopData } from '@/page-helpers/shop'
 import { emit } from '@/platform/events'
-import { AppEvent } from './events'
-import { StorageKey } from '@/platform/storage/keys'
-import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { showNoNetworkModal } from '@/platform/noNetwork'
+import { storage } from '@/platform/storage/storage'
 import { getNetworkType, type SystemInfo } from '@/platform/system'
-import { setShopId } from '@/state/session'
-import { getShopData } from '@/state/shop'
+import { systemInfo } from '@/platform/systemInfo'
 import { compareVersion } from '@/utils/version'
-import { handleNavigate } from './navPaths'
-import { showNoNetworkModal } from './noNetwork'
-import { systemInfo } from './systemInfo'
-
-export const SHOP_NAV_LOADED = AppEvent.shopNavLoaded
 
 /**
  * The default in-page player: 1 unless chosen; on iOS 17.4.1 and later, and on exactly
@@ -20,28 +16,15 @@ export const SHOP_NAV_LOADED = AppEvent.shopNavLoaded
 export function applyPlayerDefault(
   info: Pick<SystemInfo, 'osName' | 'brand' | 'osVersion'> = systemInfo(),
 ): void {
-  let type = getStorageSync(StorageKey.playerType)
-  if (type === '' || type === null || type === undefined) {
+  let type = storage.get(StorageKey.playerType)
+  if (type === null) {
     type = 1
-    setStorageSync(StorageKey.playerType, 1)
+    storage.set(StorageKey.playerType, 1)
   }
   const { osName, brand, osVersion } = info
   if (osName !== 'ios' && brand !== 'apple') return
   if ((type === 1 && compareVersion(osVersion, '17.4.1') >= 0) || osVersion === '17.2.1') {
-    setStorageSync(StorageKey.playerType, 2)
-  }
-}
-
-/** Adds the bar path and the ordinary page path to every entry of the navigation. */
-export function deriveNavPaths(nav: ShopWapNav): ShopWapNav {
-  if (!nav?.contentList?.length) return nav
-  return {
-    ...nav,
-    contentList: nav.contentList.map((entry) => ({
-      ...entry,
-      pagePath: handleNavigate(entry, true),
-      AppPagePath: handleNavigate(entry, false),
-    })),
+    storage.set(StorageKey.playerType, 2)
   }
 }
 
@@ -53,11 +36,10 @@ async function checkNetwork() {
 async function lookUpShop() {
   const shop = await getShopData(true)
   if (!shop?.id && shop?.id !== 0) throw new Error('店铺信息缺少 id')
-  setShopId(shop.id)
   const nav = deriveNavPaths(shop.wapNav)
-  setStorageSync(StorageKey.newShopWapNav, true)
-  setStorageSync(StorageKey.shopWapNav, nav)
-  setTimeout(() => emit(SHOP_NAV_LOADED, nav), 100)
+  storage.set(StorageKey.newShopWapNav, true)
+  storage.set(StorageKey.shopWapNav, nav)
+  setTimeout(() => emit(AppEvent.shopNavLoaded, nav), 100)
 }
 
 /** The launch handling: runs once per app process. */

@@ -6,17 +6,22 @@ import {
   startAddress,
   type PageStack,
 } from '@/platform/page-stack'
-import { startTabSlots } from '@/features/shell/tabSlots'
-import { ENTRY_PAGE, pagesConfig, routes } from './routes'
+import { startTabSlots } from '@/features/shell'
+import { pagesConfig } from '@/ground/pagesConfig'
+import { ENTRY_PAGE } from '@/ground/routePaths'
+import { routes } from './routes'
 
-/** Creates the app's page stack over the route table and mirrors it in the browser history. */
-export function createAppPageStack(): PageStack {
+/**
+ * Creates the app's page stack over the route table, installs it and, unless told otherwise
+ * (tests mount pages without an address bar), mirrors it in the browser history.
+ */
+export function createAppPageStack({ history = true }: { history?: boolean } = {}): PageStack {
   const stack = createPageStack({
     routes,
     slotPages: pagesConfig.tabBar.slots.map((slot) => slot.pagePath),
   })
   installPageStack(stack)
-  bindBrowserHistory(stack)
+  if (history) bindBrowserHistory(stack)
   return stack
 }
 

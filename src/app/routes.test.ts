@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_TITLE, ENTRY_PAGE, pagesConfig, routes } from './routes'
+import { DEFAULT_TITLE, pagesConfig } from '@/ground/pagesConfig'
+import { ENTRY_PAGE } from '@/ground/routePaths'
+import { BUILT_PAGES } from '../../e2e/built-pages'
+import { routes } from './routes'
+import StandInPage from './StandInPage.vue'
 
 const paths = (marked: (r: (typeof routes)[number]) => boolean | undefined) =>
   routes.filter(marked).map((r) => r.path)
@@ -12,6 +16,8 @@ const SLOTS = [
   '/pages/tab/tab5',
 ]
 
+// The route table's paths are spelled out here on purpose: they are what links and the server
+// write, so a changed constant must fail this test.
 describe('route table', () => {
   it('holds 116 routes with unique paths that begin with "/"', () => {
     expect(routes).toHaveLength(116)
@@ -69,9 +75,19 @@ describe('route table', () => {
     expect(routes.find((r) => r.path === path)?.title).toBe(title)
   })
 
-  it('carries a lazy page on every route', async () => {
+  // Loads every page module cold, which takes seconds on a busy machine.
+  it('carries a lazy page on every route', { timeout: 30_000 }, async () => {
     const pages = await Promise.all(routes.map((route) => route.page()))
     pages.forEach((page, index) => expect(page.default, routes[index]!.path).toBeTruthy())
+  })
+
+  // The slot pages are left out: they hold the bar pages' places and draw nothing themselves.
+  it('has every built page in the accessibility table, and only those', async () => {
+    const pages = await Promise.all(routes.map((route) => route.page()))
+    const built = routes.filter((route, i) => !route.slot && pages[i]!.default !== StandInPage)
+    expect(built.map((route) => route.path).sort()).toEqual(
+      BUILT_PAGES.map((page) => page.path).sort(),
+    )
   })
 })
 

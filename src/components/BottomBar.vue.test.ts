@@ -3,14 +3,16 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { demoShopLookups, type DemoShopName } from '@demo/fixtures/shop'
 import type { ShopWapNav } from '@/api/types'
-import { deriveNavPaths, SHOP_NAV_LOADED } from '@/app/launch'
+import { AppEvent } from '@/ground/events'
+import { deriveNavPaths } from '@/page-helpers/navPaths'
 import { emit } from '@/platform/events'
 import { getCurrentPages } from '@/platform/page-stack'
-import { StorageKey } from '@/platform/storage/keys'
+import { StorageKey } from '@/ground/storageKeys'
 import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { fakePageContext, inPage } from '@/test-utils/page'
 import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
 import BottomBar from './BottomBar.vue'
+import { RoutePath } from '@/ground/routePaths'
 
 /** The navigation a demo shop stores at start-up, with its derived paths. */
 function shopNav(name: DemoShopName): ShopWapNav {
@@ -43,30 +45,30 @@ describe('what the bar shows', () => {
 
   it('draws the shop entries on a bar page, the page entry selected in the shop colours', async () => {
     storeNav(shopNav('default'))
-    const bar = await barOn('/pages/paper/list')
+    const bar = await barOn(RoutePath.paperList)
 
     expect(bar.find('.bottom-bar--plain').exists()).toBe(true)
     expect(labels(bar)).toEqual(['首页', '课程', '题库', '资讯', '我的'])
     expect(selected(bar).text()).toBe('题库')
     expect(selected(bar).find('img').attributes('src')).toMatch(/nav\/paper-active\.svg$/)
-    expect(selected(bar).find('.bottom-bar__label').attributes('style')).toContain('color: #4e6ef2')
+    expect(selected(bar).find('.bottom-bar__label').attributes('style')).toContain('color: #3f5fe8')
 
     const home = bar.findAll('.bottom-bar__cell')[0]
     expect(home.find('img').attributes('src')).toMatch(/nav\/home\.svg$/)
-    expect(home.find('.bottom-bar__label').attributes('style')).toContain('color: #8a8f99')
+    expect(home.find('.bottom-bar__label').attributes('style')).toContain('color: #6b7280')
   })
 
   it.each([
-    ['a page that is no bar target', '/pages/course/detail'],
-    ['a tab slot page', '/pages/tab/tab1'],
-    ['the web-view page an external link opens', '/pages/webview/webview'],
+    ['a page that is no bar target', RoutePath.courseDetail],
+    ['a tab slot page', RoutePath.tab1],
+    ['the web-view page an external link opens', RoutePath.webView],
   ])('draws nothing on %s', async (_case, path) => {
     storeNav(shopNav('external'))
     expect((await barOn(path)).find('nav').exists()).toBe(false)
   })
 
   it('stays hidden without a stored navigation', async () => {
-    expect((await barOn('/pages/index')).find('nav').exists()).toBe(false)
+    expect((await barOn(RoutePath.home)).find('nav').exists()).toBe(false)
   })
 
   it.each([
@@ -74,7 +76,7 @@ describe('what the bar shows', () => {
     ['floating', 'bottom-bar--floating', []],
   ] as const)('draws the %s style', async (name, styleClass, shownLabels) => {
     storeNav(shopNav(name))
-    const bar = await barOn('/pages/index')
+    const bar = await barOn(RoutePath.home)
     expect(bar.find(`.${styleClass}`).exists()).toBe(true)
     expect(labels(bar)).toEqual(shownLabels)
     expect(bar.find('.bottom-bar__cell--middle img').attributes('src')).toMatch(/nav\/paper\.svg$/)
@@ -82,7 +84,7 @@ describe('what the bar shows', () => {
 
   it('names each picture-only cell of the floating bar for screen readers', async () => {
     storeNav(shopNav('floating'))
-    const cells = (await barOn('/pages/index')).findAll('button')
+    const cells = (await barOn(RoutePath.home)).findAll('button')
     expect(cells.map((cell) => cell.attributes('aria-label'))).toEqual([
       '首页',
       '课程',
@@ -103,12 +105,12 @@ describe('what the bar shows', () => {
       navStyle: 2,
       contentList: all.contentList.filter((e) => names.includes(e.navName)),
     })
-    expect((await barOn('/pages/index')).find('.bottom-bar__cell--middle').text()).toBe(middle)
+    expect((await barOn(RoutePath.home)).find('.bottom-bar__cell--middle').text()).toBe(middle)
   })
 
   it('draws every entry when there are more than five', async () => {
     storeNav(shopNav('six'))
-    expect(labels(await barOn('/pages/index'))).toEqual([
+    expect(labels(await barOn(RoutePath.home))).toEqual([
       '首页',
       '课程',
       '训练营',
@@ -126,25 +128,25 @@ describe('what the bar shows', () => {
       contentList: [{ ...home, selectIcon: 'https://cdn.example.com/\nhome-on.png\n' }, ...rest],
     })
     expect(
-      selected(await barOn('/pages/index'))
+      selected(await barOn(RoutePath.home))
         .find('img')
         .attributes('src'),
     ).toBe('https://cdn.example.com/home-on.png')
   })
 
   it('follows a fresh navigation on "ShopWapNavLoad", and stays shown when it no longer lists the page', async () => {
-    const bar = await barOn('/pages/user/mine')
+    const bar = await barOn(RoutePath.mine)
     expect(bar.find('nav').exists()).toBe(false)
 
     storeNav(shopNav('three'))
-    emit(SHOP_NAV_LOADED, shopNav('three'))
+    emit(AppEvent.shopNavLoaded, shopNav('three'))
     await flushPromises()
     expect(labels(bar)).toEqual(['首页', '课程', '我的'])
     expect(selected(bar).text()).toBe('我的')
 
     const fresh = shopNav('raised')
     storeNav({ ...fresh, contentList: fresh.contentList.filter((e) => e.navName !== '我的') })
-    emit(SHOP_NAV_LOADED)
+    emit(AppEvent.shopNavLoaded)
     await flushPromises()
     expect(bar.find('.bottom-bar--raised').exists()).toBe(true)
     expect(labels(bar)).toEqual(['首页', '课程', '题库', '资讯'])
@@ -159,14 +161,14 @@ describe('tapping an entry', () => {
   const barPage = defineComponent({
     setup: () => () => h('main', [h('h1', 'page'), h(BottomBar)]),
   })
-  const paths = [
-    '/pages/index',
-    '/pages/course/list',
-    '/pages/grade/list',
-    '/pages/paper/list',
-    '/pages/article/list',
-    '/pages/user/mine',
-    '/pages/webview/webview',
+  const paths: string[] = [
+    RoutePath.home,
+    RoutePath.courseList,
+    RoutePath.gradeList,
+    RoutePath.paperList,
+    RoutePath.articleList,
+    RoutePath.mine,
+    RoutePath.webView,
   ]
 
   /** The app with the shop's first five bar paths in the tab slots, on its first entry. */
@@ -198,12 +200,12 @@ describe('tapping an entry', () => {
   it('switches to the tab slot of the entry, which then shows itself selected', async () => {
     await start('default')
     await tap('课程')
-    expect(openPages()).toEqual(['/pages/course/list'])
-    expect(onScreen().attributes('data-page')).toBe('/pages/course/list')
+    expect(openPages()).toEqual([RoutePath.courseList])
+    expect(onScreen().attributes('data-page')).toBe(RoutePath.courseList)
     expect(onScreen().find('[aria-current="page"]').text()).toBe('课程')
 
     await tap('首页')
-    expect(openPages()).toEqual(['/pages/index'])
+    expect(openPages()).toEqual([RoutePath.home])
     expect(onScreen().find('[aria-current="page"]').text()).toBe('首页')
   })
 
@@ -218,9 +220,9 @@ describe('tapping an entry', () => {
     await start('external')
     await tap('帮助')
     expect(getCurrentPages().map(({ route, query }) => ({ route, query }))).toEqual([
-      { route: '/pages/index', query: {} },
+      { route: RoutePath.home, query: {} },
       {
-        route: '/pages/webview/webview',
+        route: RoutePath.webView,
         query: { url: encodeURIComponent('https://help.example.com/guide') },
       },
     ])
@@ -233,14 +235,14 @@ describe('tapping an entry', () => {
   it('does nothing for an external link that is not a web address', async () => {
     await start('external')
     await tap('官网')
-    expect(openPages()).toEqual(['/pages/index'])
+    expect(openPages()).toEqual([RoutePath.home])
   })
 
   it('logs and stays put when no tab slot shows the entry page', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await start('six')
     await tap('我的')
-    expect(openPages()).toEqual(['/pages/index'])
+    expect(openPages()).toEqual([RoutePath.home])
     expect(onScreen().find('[aria-current="page"]').text()).toBe('首页')
     expect(logged).toHaveBeenCalled()
   })

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
 import Nav1 from './Nav1.vue'
+import { RoutePath } from '@/ground/routePaths'
 
 const pageWithNav = defineComponent({
   setup: () => () => h('main', [h('p', 'content'), h(Nav1)]),
@@ -11,8 +12,8 @@ const pageWithNav = defineComponent({
 let app: MountedStack
 
 /** The app with the given bar pages in its tab slots, on the first page of `opened`. */
-async function start(slotPages: string[], opened: string[], paths = ['/pages/user/mine']) {
-  const all = ['/pages/index', '/pages/course/list', '/pages/course/detail', ...paths]
+async function start(slotPages: string[], opened: string[], paths = [RoutePath.mine]) {
+  const all = [RoutePath.home, RoutePath.courseList, RoutePath.courseDetail, ...paths]
   const routes = all.map((path) => testRoute(path, { page: pageWithNav }))
   app = mountStack({ routes, slotPages, attach: true })
   const [first, ...rest] = opened
@@ -40,7 +41,7 @@ async function tap(text: string) {
 
 describe('the floating navigation', () => {
   it('starts folded as the "导航" button and unfolds into its three items and a close cell', async () => {
-    await start(['/pages/index'], ['/pages/index', '/pages/course/list'])
+    await start([RoutePath.home], [RoutePath.home, RoutePath.courseList])
     expect(nav().find('button').text()).toBe('导航')
     expect(nav().find('nav').exists()).toBe(false)
 
@@ -60,31 +61,31 @@ describe('the floating navigation', () => {
   })
 
   it('"上一页" goes back one page and the navigation of the page beneath is still folded', async () => {
-    await start(['/pages/index'], ['/pages/index', '/pages/course/list', '/pages/course/detail'])
+    await start([RoutePath.home], [RoutePath.home, RoutePath.courseList, RoutePath.courseDetail])
     await unfold()
     await tap('上一页')
-    expect(openPages()).toEqual(['/pages/index', '/pages/course/list'])
-    expect(app.onScreen().attributes('data-page')).toBe('/pages/course/list')
+    expect(openPages()).toEqual([RoutePath.home, RoutePath.courseList])
+    expect(app.onScreen().attributes('data-page')).toBe(RoutePath.courseList)
     expect(nav().find('button').text()).toBe('导航')
   })
 
   it.each([
-    ['首页', 'a bar target', ['/pages/index', '/pages/user/mine'], ['/pages/index']],
+    ['首页', 'a bar target', [RoutePath.home, RoutePath.mine], [RoutePath.home]],
     [
       '首页',
       'no bar target',
-      ['/pages/user/mine'],
-      ['/pages/user/mine', '/pages/course/detail', '/pages/index'],
+      [RoutePath.mine],
+      [RoutePath.mine, RoutePath.courseDetail, RoutePath.home],
     ],
-    ['我的', 'a bar target', ['/pages/index', '/pages/user/mine'], ['/pages/user/mine']],
+    ['我的', 'a bar target', [RoutePath.home, RoutePath.mine], [RoutePath.mine]],
     [
       '我的',
       'no bar target',
-      ['/pages/index'],
-      ['/pages/index', '/pages/course/detail', '/pages/user/mine'],
+      [RoutePath.home],
+      [RoutePath.home, RoutePath.courseDetail, RoutePath.mine],
     ],
   ])('"%s" when its page is %s', async (item, _case, slotPages, pagesAfter) => {
-    await start(slotPages, [slotPages[0], '/pages/course/detail'])
+    await start(slotPages, [slotPages[0], RoutePath.courseDetail])
     await unfold()
     await tap(item)
     expect(openPages()).toEqual(pagesAfter)
@@ -93,10 +94,10 @@ describe('the floating navigation', () => {
 
   it('folds and leaves the user where they are when the page can be neither opened nor switched to', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    await start(['/pages/index'], ['/pages/index', '/pages/course/detail'], [])
+    await start([RoutePath.home], [RoutePath.home, RoutePath.courseDetail], [])
     await unfold()
     await tap('我的')
-    expect(openPages()).toEqual(['/pages/index', '/pages/course/detail'])
+    expect(openPages()).toEqual([RoutePath.home, RoutePath.courseDetail])
     expect(nav().find('nav').exists()).toBe(false)
     expect(logged).toHaveBeenCalled()
   })

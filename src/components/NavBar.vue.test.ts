@@ -3,11 +3,12 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { usePage } from '@/composables/usePage'
 import type { RouteDef } from '@/platform/page-stack'
-import { StorageKey } from '@/platform/storage/keys'
+import { StorageKey } from '@/ground/storageKeys'
 import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { fakePageContext, inPage } from '@/test-utils/page'
 import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
 import NavBar from './NavBar.vue'
+import { RoutePath } from '@/ground/routePaths'
 
 /** A page with a title bar, as pages place it; `bar` are its attributes. */
 const pageWithBar = (bar: Record<string, unknown> = {}) =>
@@ -24,12 +25,12 @@ let app: MountedStack
 async function start(first: string, extra: RouteDef[] = []) {
   app = mountStack({
     routes: [
-      route('/pages/index', '首页'),
-      route('/pages/course/list', '课程中心'),
-      route('/pages/course/detail', '课程详情'),
+      route(RoutePath.home, '首页'),
+      route(RoutePath.courseList, '课程中心'),
+      route(RoutePath.courseDetail, '课程详情'),
       ...extra,
     ],
-    slotPages: ['/pages/index'],
+    slotPages: [RoutePath.home],
     attach: true,
   })
   await settle(app.stack.reLaunch(first))
@@ -37,11 +38,11 @@ async function start(first: string, extra: RouteDef[] = []) {
 
 beforeEach(() => {
   clearStorageSync()
-  setStorageSync(StorageKey.tabPagePathList, ['/pages/index'])
+  setStorageSync(StorageKey.tabPagePathList, [RoutePath.home])
   setStorageSync(StorageKey.shopWapNav, {
     navStyle: 1,
     contentList: [
-      { id: 1, navName: '首页', targetType: 1, targetAddr: 1, pagePath: '/pages/index' },
+      { id: 1, navName: '首页', targetType: 1, targetAddr: 1, pagePath: RoutePath.home },
     ],
   })
 })
@@ -67,41 +68,41 @@ describe('the capsule', () => {
     expect(capsuleButtons()).toEqual(['首页'])
 
     await tap('首页')
-    expect(openPages()).toEqual(['/pages/index'])
+    expect(openPages()).toEqual([RoutePath.home])
   })
 
   it('shows back and home above another page; back closes the page', async () => {
-    await start('/pages/index')
-    await open('/pages/course/list')
+    await start(RoutePath.home)
+    await open(RoutePath.courseList)
     await open('/pages/course/detail?id=1')
     expect(capsuleButtons()).toEqual(['返回', '首页'])
 
     await tap('返回')
-    expect(openPages()).toEqual(['/pages/index', '/pages/course/list'])
+    expect(openPages()).toEqual([RoutePath.home, RoutePath.courseList])
     expect(bar().find('.nav-bar__title').text()).toBe('课程中心')
     expect(capsuleButtons()).toEqual(['返回', '首页'])
 
     await tap('首页')
-    expect(openPages()).toEqual(['/pages/index'])
+    expect(openPages()).toEqual([RoutePath.home])
   })
 
   it('is absent on a page a tab slot shows, whatever the stack', async () => {
-    await start('/pages/index')
+    await start(RoutePath.home)
     expect(bar().exists()).toBe(true)
     expect(bar().find('.nav-bar__capsule').exists()).toBe(false)
   })
 
   it('is absent on a page a bar entry stands for, even above other pages', async () => {
-    setStorageSync(StorageKey.tabPagePathList, ['/pages/index', '/pages/course/list'])
-    await start('/pages/index')
+    setStorageSync(StorageKey.tabPagePathList, [RoutePath.home, RoutePath.courseList])
+    await start(RoutePath.home)
     await open('/pages/course/detail?id=1')
-    await open('/pages/course/list')
+    await open(RoutePath.courseList)
     expect(bar().find('.nav-bar__capsule').exists()).toBe(false)
   })
 
   it('is absent when the page asks for a bar without it', async () => {
-    await start('/pages/index', [route('/pages/login', '登录', pageWithBar({ isHome: true }))])
-    await open('/pages/login')
+    await start(RoutePath.home, [route(RoutePath.login, '登录', pageWithBar({ isHome: true }))])
+    await open(RoutePath.login)
     expect(bar().find('.nav-bar__title').text()).toBe('登录')
     expect(bar().find('.nav-bar__capsule').exists()).toBe(false)
   })
@@ -110,17 +111,17 @@ describe('the capsule', () => {
     await start('/pages/course/detail?id=1')
     expect(capsuleButtons()).toEqual(['首页'])
 
-    await settle(app.stack.placeBeneath('/pages/index'))
+    await settle(app.stack.placeBeneath(RoutePath.home))
     expect(capsuleButtons()).toEqual(['返回', '首页'])
     await tap('返回')
-    expect(openPages()).toEqual(['/pages/index'])
+    expect(openPages()).toEqual([RoutePath.home])
   })
 
   it('home does nothing without a stored navigation', async () => {
     await start('/pages/course/detail?id=1')
     clearStorageSync()
     await tap('首页')
-    expect(openPages()).toEqual(['/pages/course/detail'])
+    expect(openPages()).toEqual([RoutePath.courseDetail])
   })
 })
 
@@ -132,7 +133,7 @@ describe('the title', () => {
         return () => h(NavBar)
       },
     })
-    await start('/pages/index', [route('/pages/live', '课程详情', titled)])
+    await start(RoutePath.home, [route('/pages/live', '课程详情', titled)])
     await open('/pages/live')
     expect(bar().find('.nav-bar__title').text()).toBe('直播课 · 第一讲')
   })
@@ -141,7 +142,7 @@ describe('the title', () => {
     ['a fixed text', '我的订单', '我的订单'],
     ['the empty text', '', ''],
   ])('shows %s passed by the page in place of the route title', (_case, title, shown) => {
-    const ctx = fakePageContext('/account/order/index', '', { title: '订单' })
+    const ctx = fakePageContext(RoutePath.accountOrder, '', { title: '订单' })
     const wrapper = mount(NavBar, { props: { title }, ...inPage(ctx) })
     expect(wrapper.find('.nav-bar__title').text()).toBe(shown)
   })

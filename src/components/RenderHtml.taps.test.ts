@@ -9,7 +9,8 @@ import { server } from '@demo/node'
 import { demoPath } from '@demo/api'
 import { DemoMaterial, demoMaterialPreviews } from '@demo/fixtures/materials'
 import { DEMO_POLYV_VID, demoPolyvVideos } from '@demo/fixtures/polyv'
-import { appConfig } from '@/app/config'
+import { appConfig } from '@/ground/config'
+import { RoutePath } from '@/ground/routePaths'
 import { getCurrentPages } from '@/platform/page-stack'
 import { mountStack, settle, testRoute } from '@/test-utils/stack'
 import RenderHtml from './RenderHtml.vue'
@@ -171,7 +172,7 @@ describe('RenderHtml in a page', () => {
       h(RenderHtml, {
         content:
           '<a href="https://help.example/guide?a=1">帮助</a><a href="mailto:a@b.example">邮件</a>' +
-          '<a href="/pages/login">登录</a>' +
+          `<a href="${RoutePath.login}">登录</a>` +
           link(DemoMaterial.polyv),
       }),
   })
@@ -179,13 +180,13 @@ describe('RenderHtml in a page', () => {
   async function openHost() {
     const mounted = mountStack({
       routes: [
-        testRoute('/pages/host', { page: HostPage }),
-        testRoute('/pages/webview/webview'),
-        testRoute('/pages/other'),
+        testRoute('/host', { page: HostPage }),
+        testRoute(RoutePath.webView),
+        testRoute('/other'),
       ],
       attach: true,
     })
-    await settle(mounted.stack.reLaunch('/pages/host'))
+    await settle(mounted.stack.reLaunch('/host'))
     return mounted
   }
 
@@ -198,13 +199,13 @@ describe('RenderHtml in a page', () => {
         .trigger('click')
       await settle()
     }
-    expect(paths()).toEqual(['/pages/host'])
+    expect(paths()).toEqual(['/host'])
     await onScreen()
       .findAll('a')
       .find((a) => a.text() === '帮助')!
       .trigger('click')
     await settle()
-    expect(paths()).toEqual(['/pages/host', '/pages/webview/webview'])
+    expect(paths()).toEqual(['/host', RoutePath.webView])
     const [web] = getCurrentPages().slice(-1)
     expect(decodeURIComponent(String(web.query.url))).toBe('https://help.example/guide?a=1')
     unmount()
@@ -218,7 +219,7 @@ describe('RenderHtml in a page', () => {
       .trigger('click')
     await settle()
     expect(overlayShown()).toBe(true)
-    await settle(stack.navigateTo('/pages/other'))
+    await settle(stack.navigateTo('/other'))
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled()
     expect(overlayShown()).toBe(false)
     await settle(stack.navigateBack(1))

@@ -8,6 +8,7 @@ import {
   middleIndex,
   tapAction,
 } from './bottomBar'
+import { RoutePath } from '@/ground/routePaths'
 
 const entry = (id: number, pagePath?: string, extra: Partial<NavEntry> = {}): NavEntry => ({
   id,
@@ -29,16 +30,16 @@ const nav = (contentList: NavEntry[], extra: Partial<ShopWapNav> = {}): ShopWapN
 })
 
 const threeEntries = nav([
-  entry(1, '/pages/index'),
-  entry(2, '/pages/course/list'),
-  entry(3, '/pages/user/mine'),
+  entry(1, RoutePath.home),
+  entry(2, RoutePath.courseList),
+  entry(3, RoutePath.mine),
 ])
 
 describe('applyNav', () => {
   it.each([
-    ['the first entry', '/pages/index', true, 0],
-    ['a later entry', '/pages/user/mine', true, 2],
-    ['a page that is no entry', '/pages/course/detail', false, 0],
+    ['the first entry', RoutePath.home, true, 0],
+    ['a later entry', RoutePath.mine, true, 2],
+    ['a page that is no entry', RoutePath.courseDetail, false, 0],
     ['the root route', '/', false, 0],
     ['a bar outside any page', '', false, 0],
   ])('on %s (%s): shown %s, selected %i', (_case, pagePath, isShow, navActive) => {
@@ -47,18 +48,18 @@ describe('applyNav', () => {
   })
 
   it('takes the style, the colours and every entry in the stored order', () => {
-    const bar = applyNav(initialBottomBarState(), { ...threeEntries, navStyle: 3 }, '/pages/index')
+    const bar = applyNav(initialBottomBarState(), { ...threeEntries, navStyle: 3 }, RoutePath.home)
     expect(bar).toMatchObject({ navStyle: 3, colors: '#ff5500', defaultTextColor: '#666666' })
     expect(bar.navList.map((e) => e.navName)).toEqual(['入口1', '入口2', '入口3'])
   })
 
   it('selects the last of several entries that share the bar path', () => {
     const twoCourses = nav([
-      entry(1, '/pages/index'),
-      entry(2, '/pages/tab/course'),
-      entry(3, '/pages/tab/course'),
+      entry(1, RoutePath.home),
+      entry(2, RoutePath.tabCourse),
+      entry(3, RoutePath.tabCourse),
     ])
-    expect(applyNav(initialBottomBarState(), twoCourses, '/pages/tab/course')).toMatchObject({
+    expect(applyNav(initialBottomBarState(), twoCourses, RoutePath.tabCourse)).toMatchObject({
       isShow: true,
       navActive: 2,
     })
@@ -68,25 +69,25 @@ describe('applyNav', () => {
     const bar = applyNav(
       initialBottomBarState(),
       nav([entry(1, '/pages/index/home')]),
-      '/pages/index',
+      RoutePath.home,
     )
     expect(bar.isShow).toBe(true)
   })
 
   it('removes line feeds from the pictures and reads a missing picture as empty', () => {
     const stored = nav([
-      entry(1, '/pages/index', {
+      entry(1, RoutePath.home, {
         defaultIcon: 'https://cdn.example.com/a\n.png\n',
         selectIcon: undefined,
       }),
     ])
-    const [first] = applyNav(initialBottomBarState(), stored, '/pages/index').navList
+    const [first] = applyNav(initialBottomBarState(), stored, RoutePath.home).navList
     expect(first).toMatchObject({ defaultIcon: 'https://cdn.example.com/a.png', selectIcon: '' })
   })
 
   it('skips empty places in the stored list', () => {
     const stored = { ...threeEntries, contentList: [null, ...threeEntries.contentList] }
-    const bar = applyNav(initialBottomBarState(), stored, '/pages/course/list')
+    const bar = applyNav(initialBottomBarState(), stored, RoutePath.courseList)
     expect(bar.navList.map((e) => e.id)).toEqual([1, 2, 3])
     expect(bar.navActive).toBe(1)
   })
@@ -95,14 +96,14 @@ describe('applyNav', () => {
     ['nothing stored', ''],
     ['a stored value that is no navigation', [1, 2]],
   ])('keeps the bar as it is with %s', (_case, stored) => {
-    const shown = applyNav(initialBottomBarState(), threeEntries, '/pages/user/mine')
-    expect(applyNav(shown, stored, '/pages/user/mine')).toBe(shown)
+    const shown = applyNav(initialBottomBarState(), threeEntries, RoutePath.mine)
+    expect(applyNav(shown, stored, RoutePath.mine)).toBe(shown)
   })
 
   it('keeps a shown bar and its selection when a fresh navigation no longer lists the page', () => {
-    const shown = applyNav(initialBottomBarState(), threeEntries, '/pages/user/mine')
-    const fresh = nav([entry(7, '/pages/index'), entry(8, '/pages/paper/list')], { navStyle: 2 })
-    const bar = applyNav(shown, fresh, '/pages/user/mine')
+    const shown = applyNav(initialBottomBarState(), threeEntries, RoutePath.mine)
+    const fresh = nav([entry(7, RoutePath.home), entry(8, RoutePath.paperList)], { navStyle: 2 })
+    const bar = applyNav(shown, fresh, RoutePath.mine)
     expect(bar).toMatchObject({ isShow: true, navActive: 2, navStyle: 2 })
     expect(bar.navList.map((e) => e.id)).toEqual([7, 8])
   })
@@ -111,7 +112,7 @@ describe('applyNav', () => {
     const bar = applyNav(
       initialBottomBarState(),
       { navStyle: 1, contentList: threeEntries.contentList },
-      '/pages/index',
+      RoutePath.home,
     )
     expect(bar).toMatchObject({ colors: undefined, defaultTextColor: undefined })
   })
@@ -122,15 +123,15 @@ describe('tapAction', () => {
   it.each<[string, NavEntry | undefined, ReturnType<typeof tapAction>]>([
     [
       'an entry with a bar path',
-      entry(2, '/pages/course/list'),
-      { kind: 'switch', path: '/pages/course/list' },
+      entry(2, RoutePath.courseList),
+      { kind: 'switch', path: RoutePath.courseList },
     ],
     [
       'a valid external link',
       entry(5, undefined, {
         targetType: 90,
         targetAddr: help,
-        pagePath: '/pay/webview',
+        pagePath: RoutePath.payWebView,
         AppPagePath: '/pages/webview/webview?url=' + encodeURIComponent(help),
       }),
       { kind: 'open', url: '/pages/webview/webview?url=' + encodeURIComponent(help) },
@@ -172,8 +173,8 @@ describe('bar geometry', () => {
   })
 
   it.each([
-    ['/pages/index', '/pages/index'],
-    ['pages/index', '/pages/index'],
+    [RoutePath.home, RoutePath.home],
+    ['pages/index', RoutePath.home],
   ])('a bar on %s compares %s', (route, path) => {
     expect(barPagePath(route)).toBe(path)
   })

@@ -1,5 +1,5 @@
 import type { NavEntry } from '@/api/types'
-import { isValidUrl } from '@/app/navPaths'
+import { isValidUrl } from '@/page-helpers/navPaths'
 import { isRecord } from '@/utils/record'
 
 /** What one bottom bar draws. Every placed bar keeps its own. */

@@ -3,7 +3,7 @@
 import DOMPurify from 'dompurify'
 import type { PlayInfo } from '@/api/types'
 import { getVideo } from '@/api/polyv'
-import { getBjyVideoUrl } from '@/app/page-helpers/video'
+import { getBjyVideoUrl } from '@/page-helpers/video'
 import { isRecord } from '@/utils/record'
 
 /**

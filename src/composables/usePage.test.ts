@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { _navigateTo, handOverKey } from '@/app/page-helpers/navigation'
+import { _navigateTo, handOverKey } from '@/page-helpers/navigation'
 import PageHost from '@/platform/page-stack/PageHost.vue'
 import {
   createPageStack,
@@ -12,6 +12,7 @@ import {
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { setShopId } from '@/state/session'
 import { usePage, useModuleData } from './usePage'
+import { RoutePath } from '@/ground/routePaths'
 
 let calls: string[] = []
 
@@ -45,18 +46,18 @@ beforeEach(async () => {
   setShopId(1)
   stack = createPageStack({
     routes: [
-      route('/pages/tab/tab1', 'tab1', true),
-      route('/pages/course/list', 'list'),
-      route('/pages/course/detail', 'detail'),
+      route(RoutePath.tab1, 'tab1', true),
+      route(RoutePath.courseList, 'list'),
+      route(RoutePath.courseDetail, 'detail'),
     ],
-    slotPages: ['/pages/tab/tab1'],
+    slotPages: [RoutePath.tab1],
   })
   installPageStack(stack)
   host = mount(PageHost, { props: { stack } })
-  await settle(stack.reLaunch('/pages/tab/tab1'))
+  await settle(stack.reLaunch(RoutePath.tab1))
   // The course list is the shop's second bar entry.
-  await settle(stack.setTabBarItem({ index: 0, pagePath: '/pages/course/list' }))
-  setStorageSync('tabPagePathList', ['/pages/course/list'])
+  await settle(stack.setTabBarItem({ index: 0, pagePath: RoutePath.courseList }))
+  setStorageSync('tabPagePathList', [RoutePath.courseList])
   setStorageSync('ShopWapNav', {
     navStyle: 1,
     contentList: [
@@ -65,8 +66,8 @@ beforeEach(async () => {
         navName: '课程',
         targetType: 1,
         targetAddr: 2,
-        pagePath: '/pages/course/list',
-        AppPagePath: '/pages/course/list',
+        pagePath: RoutePath.courseList,
+        AppPagePath: RoutePath.courseList,
       },
     ],
   })
@@ -108,7 +109,7 @@ describe('usePage', () => {
     _navigateTo('/pages/course/list?categoryId=5')
     await settle()
     expect(calls).toEqual(['list {"categoryId":"5"}'])
-    expect(getStorageSync(handOverKey('/pages/course/list'))).toBe('')
+    expect(getStorageSync(handOverKey(RoutePath.courseList))).toBe('')
 
     await settle(stack.navigateTo('/pages/course/detail?id=1'))
     await settle(stack.navigateBack())

@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, watch } from 'vue'
-import { handOverKey } from '@/app/page-helpers/navigation'
-import { isTabBarPage } from '@/app/page-helpers/pageInfo'
+import { handOverKey } from '@/page-helpers/navigation'
+import { isTabBarPage } from '@/page-helpers/pageInfo'
 import {
   onLoad,
   onReachBottom,

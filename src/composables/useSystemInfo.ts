@@ -1,4 +1,4 @@
-import { navbarHeight, systemInfo } from '@/app/systemInfo'
+import { navbarHeight, systemInfo } from '@/platform/systemInfo'
 import type { SystemInfo } from '@/platform/system'
 
 /** The title bar's height (44 + status bar, px) and the system information read at start. */

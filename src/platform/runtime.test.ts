@@ -11,6 +11,7 @@ import {
   quit,
 } from './runtime'
 import { hideToast } from './ui'
+import { RoutePath } from '@/ground/routePaths'
 
 function shownToastTexts(): string[] {
   return [...document.body.querySelectorAll<HTMLElement>('.van-toast')]
@@ -59,7 +60,7 @@ describe('openURL', () => {
     expect(windowOpen).toHaveBeenCalledWith('https://example.com/app?id=1', '_blank', 'noopener')
   })
 
-  it.each(['javascript:alert(1)', 'weixin://dl/business', '/pages/index', ''])(
+  it.each(['javascript:alert(1)', 'weixin://dl/business', RoutePath.home, ''])(
     'refuses %j with a message',
     async (url) => {
       const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null)

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from './url'
+import { RoutePath } from '@/ground/routePaths'
 
 describe('parseQuery', () => {
   it.each([
-    ['no query', '/pages/course/list', {}],
+    ['no query', RoutePath.courseList, {}],
     ['an empty query', '/pages/course/list?', {}],
     ['fields', '/pages/course/list?categoryId=12&name=abc', { categoryId: '12', name: 'abc' }],
     ['only the text up to a second "?"', '/a?x=1?y=2', { x: '1' }],
     [
       'decoded values',
       '/a?name=%E8%AF%BE%E7%A8%8B&url=%2Fpages%2Findex',
-      { name: '课程', url: '/pages/index' },
+      { name: '课程', url: RoutePath.home },
     ],
     ['"+" as a blank in names and values', '/a?first+name=a+b', { 'first name': 'a b' }],
     ['the last of a name given twice', '/a?id=1&id=2', { id: '2' }],

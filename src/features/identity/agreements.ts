@@ -1,9 +1,10 @@
 // The shop's two agreements: which one a page's `type` names, and the pages that show them.
 import type { ShopAgreement } from '@/api/shop'
+import { RoutePath } from '@/ground/routePaths'
 
 export const AGREEMENT_PAGES = {
-  user: '/pages/user/agreement?type=user',
-  privacy: '/pages/user/agreement?type=privacy',
+  user: `${RoutePath.agreement}?type=user`,
+  privacy: `${RoutePath.agreement}?type=privacy`,
 } as const
 
 export type AgreementKind = keyof typeof AGREEMENT_PAGES

@@ -1,6 +1,6 @@
 // The region code picker's list: dialling areas grouped under index letters, and the search in it.
 import type { Id, TelCodeItem } from '@/api/types'
-import { AppEvent } from '@/app/events'
+import { AppEvent } from '@/ground/events'
 
 /** One dialling area as the picker lists it and hands it back to its caller. */
 export interface TelArea {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { demoShop } from '@demo/fixtures/shop'
-import { StorageKey } from '@/platform/storage/keys'
+import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import {
   bindingBody,

@@ -2,10 +2,9 @@
 // an existing account's or a new one made with the password chosen here.
 import type { PhoneExistResult, WxAuthInfo, WxBindRequest } from '@/api/account'
 import type { Id, ShopData } from '@/api/types'
-import { StorageKey } from '@/platform/storage/keys'
-import { getStorageSync, removeStorageSync } from '@/platform/storage/storage'
+import { StorageKey } from '@/ground/storageKeys'
+import { storage } from '@/platform/storage/storage'
 import type { AccountForm, AccountFormInput } from './checks'
-import { isRecord } from '@/utils/record'
 
 /** The binding form as typed; the page has no repeat field, so confirmPwd stays empty. */
 export interface BindingForm {
@@ -69,13 +68,9 @@ export function bindingBody(form: BindingForm, authInfo: WxAuthInfo): WxBindRequ
 
 /** Takes the WeChat identity the sign-in page left: read once, the key removed at once. */
 export function takeWxUserInfo(): WxAuthInfo {
-  const info = getStorageSync(StorageKey.wxUserInfo)
-  removeStorageSync(StorageKey.wxUserInfo)
-  return isRecord(info) ? (info as WxAuthInfo) : {}
+  const info = storage.get(StorageKey.wxUserInfo)
+  storage.remove(StorageKey.wxUserInfo)
+  return info ?? {}
 }
 
-/** The cached shop, or null. */
-export function cachedShop(): Partial<ShopData> | null {
-  const shop = getStorageSync(StorageKey.shopData)
-  return isRecord(shop) ? (shop as Partial<ShopData>) : null
-}
+export { cachedShop } from '@/page-helpers/shop'

@@ -1,23 +1,15 @@
 // The client's address as the outside IP-information service sees it. Sign-in and registration
 // read the record other pages cached under "IPInfo" and ask the service afresh, but never write
 // the cache themselves.
-import { appConfig } from '@/app/config'
-import { StorageKey } from '@/platform/storage/keys'
-import { getStorageSync } from '@/platform/storage/storage'
+import { appConfig } from '@/ground/config'
+import { StorageKey, type IpInfo } from '@/ground/storageKeys'
+import { storage } from '@/platform/storage/storage'
 import { getOutsideJson } from '@/platform/transport'
 import { isRecord } from '@/utils/record'
 
-/** The `data` record of the service's reply; only ip and city are used. */
-export interface IpInfo {
-  ip?: string
-  city?: string
-  [field: string]: unknown
-}
-
 /** The record cached under "IPInfo", or null. */
 export function cachedIpInfo(): IpInfo | null {
-  const info = getStorageSync(StorageKey.ipInfo)
-  return isRecord(info) ? (info as IpInfo) : null
+  return storage.get(StorageKey.ipInfo)
 }
 
 /**

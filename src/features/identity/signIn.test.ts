@@ -9,6 +9,7 @@ import {
   returnTarget,
   type StackFacts,
 } from './signIn'
+import { RoutePath } from '@/ground/routePaths'
 
 const form = {
   ...newSignInForm(),
@@ -75,11 +76,16 @@ describe('request bodies', () => {
   })
 })
 
-const routes = new Set(['/pages/course/detail', '/pay/buy', '/pages/index', '/pages/login'])
+const routes = new Set<string>([
+  RoutePath.courseDetail,
+  RoutePath.payBuy,
+  RoutePath.home,
+  RoutePath.login,
+])
 const facts = (over: Partial<StackFacts> = {}): StackFacts => ({
   pageCount: 2,
   hasRoute: (path) => routes.has(path),
-  isSlotPage: (path) => path === '/pages/index',
+  isSlotPage: (path) => path === RoutePath.home,
   barPathFor: () => undefined,
   ...over,
 })
@@ -124,7 +130,7 @@ describe('where the sign-in page goes after success', () => {
       facts(),
       {
         kind: 'switchTab',
-        barPath: '/pages/index',
+        barPath: RoutePath.home,
         url: '/pages/index?from=gate',
         handOver: { from: 'gate' },
       },
@@ -132,10 +138,10 @@ describe('where the sign-in page goes after success', () => {
     [
       'switches to the bar entry that stands for an ordinary page',
       '%2Fpages%2Fcourse%2Fdetail%3Fid%3D101',
-      facts({ barPathFor: (url) => (url.endsWith('id=101') ? '/pages/tab/course' : undefined) }),
+      facts({ barPathFor: (url) => (url.endsWith('id=101') ? RoutePath.tabCourse : undefined) }),
       {
         kind: 'switchTab',
-        barPath: '/pages/tab/course',
+        barPath: RoutePath.tabCourse,
         url: '/pages/course/detail?id=101',
         handOver: { id: '101' },
       },
@@ -144,7 +150,7 @@ describe('where the sign-in page goes after success', () => {
       'switches without a hand-over when the bar page has no query',
       '%2Fpages%2Findex',
       facts(),
-      { kind: 'switchTab', barPath: '/pages/index', url: '/pages/index', handOver: null },
+      { kind: 'switchTab', barPath: RoutePath.home, url: RoutePath.home, handOver: null },
     ],
     ['goes back without `url`', '', facts(), { kind: 'back' }],
     [

@@ -2,9 +2,8 @@
 // goes afterwards. Each decision is a pure function beside the effect that carries it out.
 import type { ClientFields, CodeLoginRequest, PasswordLoginRequest } from '@/api/account'
 import type { Id, LoginResult } from '@/api/types'
-import { AppEvent } from '@/app/events'
-import { barPathFor, handOverKey, toHome } from '@/app/page-helpers/navigation'
-import { SIGN_IN_PATH } from '@/app/page-helpers/purchase'
+import { AppEvent } from '@/ground/events'
+import { barPathFor, handOverKey, toHome } from '@/page-helpers/navigation'
 import { emit } from '@/platform/events'
 import {
   getCurrentPages,
@@ -14,12 +13,13 @@ import {
   switchTab,
   usePageStack,
 } from '@/platform/page-stack'
-import { StorageKey } from '@/platform/storage/keys'
 import { setStorageSync } from '@/platform/storage/storage'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
-import { refreshUserInfo } from '@/state/user'
+import { refreshUserInfo } from '@/page-helpers/user'
+import { setCompanyId, setToken } from '@/state/session'
 import { parseQuery } from '@/utils/url'
-import type { IpInfo } from './ipInfo'
+import type { IpInfo } from '@/ground/storageKeys'
+import { RoutePath } from '@/ground/routePaths'
 
 /** The sign-in form as typed; telCode is the dialling code without plus sign. */
 export interface SignInForm {
@@ -140,7 +140,7 @@ export function returnTarget(
   }
   if (!url.startsWith('/') || url.startsWith('//')) return null
   const { path } = splitUrl(url)
-  if (path === SIGN_IN_PATH || !hasRoute(path)) return null
+  if (path === RoutePath.login || !hasRoute(path)) return null
   return url
 }
 
@@ -196,7 +196,7 @@ export async function completeSignIn(
   token: string,
   leave: () => void | Promise<void>,
 ): Promise<boolean> {
-  setStorageSync(StorageKey.token, token)
+  setToken(token)
   if (!(await refreshUserInfo())) return false
   emit(AppEvent.userLogin)
   await leave()
@@ -213,6 +213,6 @@ export async function finishSignIn(
   redirectUrl: string | undefined,
 ): Promise<boolean> {
   if (!result?.token) return false
-  setStorageSync(StorageKey.companyId, result.companyId)
+  setCompanyId(result.companyId)
   return completeSignIn(result.token, () => leaveSignIn(redirectUrl))
 }

@@ -5,12 +5,11 @@ import type { Id } from '@/api/types'
 import { navigateTo } from '@/platform/page-stack'
 import { DEFAULT_AREA, type AreaEventName, type TelArea } from './areaList'
 import { useEventWhileOpen } from './useEventWhileOpen'
-
-export const AREA_PICKER_PATH = '/pages/area'
+import { RoutePath } from '@/ground/routePaths'
 
 /** The picker's address: the event to answer on, and the caller's current area name. */
 export const areaPickerUrl = (event: AreaEventName, current: string) =>
-  `${AREA_PICKER_PATH}?callName=${event}&selectText=${encodeURIComponent(current)}`
+  `${RoutePath.area}?callName=${event}&selectText=${encodeURIComponent(current)}`
 
 /**
  * Listens to `event` from the page's load until it closes: the chosen area is shown and its

@@ -6,11 +6,12 @@ import { DEMO_WX_CODE } from '@demo/fixtures/wechat'
 import { demoLearner } from '@demo/fixtures/user'
 import { server } from '@demo/node'
 import { on } from '@/platform/events'
-import { StorageKey } from '@/platform/storage/keys'
+import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
-import { openApp, recordRequests, settle, type TestApp } from './test-support'
+import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
 import { wxSignInBody } from './wxSignIn'
+import { RoutePath } from '@/ground/routePaths'
 
 const WX_SIGN_IN = '/base/api/shop/user/wx/authorized/login'
 
@@ -49,7 +50,7 @@ describe('a sign-in page opened with a WeChat authorisation code', () => {
     app = await openApp(`/pages/login?code=${DEMO_WX_CODE}`)
 
     await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual(['/pages/index', '/pages/login', '/pages/binding']),
+      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login, RoutePath.binding]),
     )
     expect(triggerDuringRequest).toEqual([true])
     expect(getStorageSync(StorageKey.wxLoginTrigger)).toBe('')
@@ -74,7 +75,7 @@ describe('a sign-in page opened with a WeChat authorisation code', () => {
     stopListening.push(on('userLogin', () => signIns.push(getStorageSync(StorageKey.userInfo))))
     app = await openApp(`/pages/login?code=${DEMO_WX_CODE}`)
 
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
     expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/)
     expect(getStorageSync(StorageKey.companyId)).toBe('')
     expect(signIns).toEqual([expect.objectContaining({ id: demoLearner.id })])
@@ -85,9 +86,9 @@ describe('a sign-in page opened with a WeChat authorisation code', () => {
       http.post(demoPath(WX_SIGN_IN), () => ok({ bindUser: true, token: issueDemoToken() })),
     )
     app = await openApp(
-      `/pages/login?code=${DEMO_WX_CODE}&url=${encodeURIComponent('/pages/register')}`,
+      `/pages/login?code=${DEMO_WX_CODE}&url=${encodeURIComponent(RoutePath.register)}`,
     )
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index', '/pages/register']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.register]))
   })
 
   it('starts nothing while another WeChat sign-in is under way', async () => {
@@ -97,7 +98,7 @@ describe('a sign-in page opened with a WeChat authorisation code', () => {
     await settle(app.stack.navigateTo(`/pages/login?code=${DEMO_WX_CODE}`))
     await settle()
     expect(sent).toEqual([])
-    expect(app.routesOpen()).toEqual(['/pages/index', '/pages/login'])
+    expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login])
   })
 
   it('clears the trigger and stays when the sign-in fails', async () => {
@@ -106,6 +107,6 @@ describe('a sign-in page opened with a WeChat authorisation code', () => {
     await vi.waitFor(() => expect(toastTexts()).toContain('微信授权失败，请重新授权'))
     expect(getStorageSync(StorageKey.wxLoginTrigger)).toBe('')
     expect(getStorageSync(StorageKey.wxUserInfo)).toBe('')
-    expect(app.routesOpen()).toEqual(['/pages/index', '/pages/login'])
+    expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login])
   })
 })

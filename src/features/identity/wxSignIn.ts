@@ -3,11 +3,10 @@
 // handed to the phone-binding page.
 import { loginByWxAuthorization, type CodeLoginRequest, type WxLoginRequest } from '@/api/account'
 import { navigateTo } from '@/platform/page-stack'
-import { StorageKey } from '@/platform/storage/keys'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { StorageKey } from '@/ground/storageKeys'
+import { storage } from '@/platform/storage/storage'
 import { completeSignIn, leaveSignIn } from './signIn'
-
-export const BINDING_PAGE = '/pages/binding'
+import { RoutePath } from '@/ground/routePaths'
 
 /** The sign-in kind of an authorisation code taken from a page query. */
 const WX_AUTH_TYPE = 2
@@ -22,16 +21,16 @@ export function wxSignInBody(body: CodeLoginRequest, code: string): WxLoginReque
  * under way (the page opened again with the same code meanwhile).
  */
 export function mayStartWxSignIn(code: string | undefined): code is string {
-  return !!code && !getStorageSync(StorageKey.wxLoginTrigger)
+  return !!code && !storage.get(StorageKey.wxLoginTrigger)
 }
 
 /** Runs the request of an authorisation code with "wxLoginTrigger" set until it has answered. */
 export async function whileWxAuthorizing<T>(request: () => Promise<T>): Promise<T> {
-  setStorageSync(StorageKey.wxLoginTrigger, true)
+  storage.set(StorageKey.wxLoginTrigger, true)
   try {
     return await request()
   } finally {
-    removeStorageSync(StorageKey.wxLoginTrigger)
+    storage.remove(StorageKey.wxLoginTrigger)
   }
 }
 
@@ -62,9 +61,9 @@ export async function wxAuthorizedSignIn(
     const signedIn = await completeSignIn(reply.token, () => leaveSignIn(redirectUrl()))
     return signedIn ? 'signedIn' : 'none'
   }
-  setStorageSync(StorageKey.wxUserInfo, reply.authInfo ?? {})
+  storage.set(StorageKey.wxUserInfo, reply.authInfo ?? {})
   try {
-    await navigateTo(BINDING_PAGE)
+    await navigateTo(RoutePath.binding)
   } catch (error) {
     console.error('cannot open the phone binding', error)
   }

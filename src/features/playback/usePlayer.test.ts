@@ -7,7 +7,8 @@ import { demoLearner } from '@demo/fixtures/user'
 import { demoTransport } from '@demo/inprocess'
 import { setDemoSwitches } from '@demo/switches'
 import { on } from '@/platform/events'
-import { StorageKey } from '@/platform/storage/keys'
+import { RoutePath } from '@/ground/routePaths'
+import { StorageKey } from '@/ground/storageKeys'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { resetTransport, setTransport } from '@/platform/transport'
 import { hideToast } from '@/platform/ui'
@@ -18,7 +19,7 @@ import PlayerChoiceSheet from './components/PlayerChoiceSheet.vue'
 import type { PlayerType } from './play'
 import { usePlayer, type Player } from './usePlayer'
 
-const LESSON = '/sub/course/period'
+const LESSON = RoutePath.subCoursePeriod
 const PLAY = {
   courseId: '301',
   resourceId: DemoMaterial.direct,
@@ -60,7 +61,7 @@ async function openLesson(options: { signedIn?: boolean; type?: PlayerType } = {
     setStorageSync(StorageKey.lastReq, Date.now())
   }
   mounted = mountStack({
-    routes: [testRoute(LESSON, { page: lessonPage(options.type) }), testRoute('/pages/other')],
+    routes: [testRoute(LESSON, { page: lessonPage(options.type) }), testRoute('/other')],
     attach: true,
   })
   await settle(mounted.stack.reLaunch(LESSON))
@@ -268,7 +269,7 @@ describe('the report loop', () => {
 
   it('sends a last report when the page closes, only while the loop runs', async () => {
     await playing()
-    await settle(mounted.stack.reLaunch('/pages/other'))
+    await settle(mounted.stack.reLaunch('/other'))
     expect(reports()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(9000)
     expect(reports()).toHaveLength(2)
@@ -276,7 +277,7 @@ describe('the report loop', () => {
 
   it('pauses through its own pause when another page covers it, and does not play on by itself', async () => {
     await playing()
-    await settle(mounted.stack.navigateTo('/pages/other'))
+    await settle(mounted.stack.navigateTo('/other'))
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled()
     expect(player.mx_ctrl.isPlayVideo).toBe(false)
     await settle(mounted.stack.navigateBack(1))

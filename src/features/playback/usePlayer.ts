@@ -14,15 +14,15 @@ import {
 } from '@/api/course'
 import type { Id, PlayInfo, ShopData, UserInfo } from '@/api/types'
 import { usePauseWhenHidden } from '@/composables/usePauseWhenHidden'
-import { signOutOnPhone } from '@/features/account/signOut'
+import { signOutOnPhone } from '@/features/account'
+import { playErrorKey, StorageKey } from '@/ground/storageKeys'
 import { t } from '@/messages'
+import { getShopData } from '@/page-helpers/shop'
+import { getUserInfo } from '@/page-helpers/user'
 import { onUnload, usePageContextOrNull } from '@/platform/page-stack'
-import { playErrorKey, StorageKey } from '@/platform/storage/keys'
-import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { getStorageSync, setStorageSync, storage } from '@/platform/storage/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
-import { getShopData } from '@/state/shop'
-import { getUserInfo } from '@/state/user'
 import { isRecord } from '@/utils/record'
 import {
   acceptedTimeOf,
@@ -71,7 +71,7 @@ export interface UsePlayerOptions {
 
 export function usePlayer(options: UsePlayerOptions = {}) {
   const state = reactive({
-    playerType: playerTypeOf(getStorageSync(StorageKey.playerType)) as PlayerType,
+    playerType: playerTypeOf(storage.get(StorageKey.playerType)) as PlayerType,
     mx_height: (options.height ?? DEFAULT_PLAYER_HEIGHT) as number | string,
     mx_token: '',
     mx_videoSrc: '',
@@ -331,7 +331,7 @@ export function usePlayer(options: UsePlayerOptions = {}) {
   /** Another player from the sheet: it starts where the last accepted position was. */
   function onChangePlayer(type: PlayerType) {
     state.startTime = state.mx_ctrl.video_player_time
-    setStorageSync(StorageKey.playerType, type)
+    storage.set(StorageKey.playerType, type)
     state.playerType = type
   }
 

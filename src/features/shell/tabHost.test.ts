@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { NavEntry, ShopWapNav } from '@/api/types'
 import { hostLink, hostViewQuery } from './tabHost'
+import { RoutePath } from '@/ground/routePaths'
 
 let nextId = 0
 const entry = (pagePath: string | undefined, targetAddr?: string | number): NavEntry => ({
@@ -21,24 +22,24 @@ describe('hostViewQuery', () => {
   it.each([
     [
       'the entry of its own bar path',
-      nav(entry('/pages/index', 1), entry('/pages/tab/course', 101)),
+      nav(entry(RoutePath.home, 1), entry(RoutePath.tabCourse, 101)),
       { id: 101 },
     ],
     [
       'the later of two entries on its bar path',
       nav(
-        entry('/pages/tab/course', 101),
-        entry('/pages/tab/grade', 201),
-        entry('/pages/tab/course', '102'),
+        entry(RoutePath.tabCourse, 101),
+        entry(RoutePath.tabGrade, 201),
+        entry(RoutePath.tabCourse, '102'),
       ),
       { id: '102' },
     ],
     [
       'nothing when the later entry on its bar path has no address',
-      nav(entry('/pages/tab/course', 101), entry('/pages/tab/course', '')),
+      nav(entry(RoutePath.tabCourse, 101), entry(RoutePath.tabCourse, '')),
       null,
     ],
-    ['nothing when no entry has its bar path', nav(entry('/pages/tab/grade', 201)), null],
+    ['nothing when no entry has its bar path', nav(entry(RoutePath.tabGrade, 201)), null],
     [
       'nothing from an entry whose path only contains it',
       nav(entry('/pages/tab/course/x', 7)),
@@ -47,7 +48,7 @@ describe('hostViewQuery', () => {
     ['nothing without entries', nav(), null],
     ['nothing without a stored navigation', null, null],
   ])('on "/pages/tab/course" takes %s', (_case, stored, expected) => {
-    expect(hostViewQuery(stored, '/pages/tab/course')).toEqual(expected)
+    expect(hostViewQuery(stored, RoutePath.tabCourse)).toEqual(expected)
   })
 })
 
@@ -56,12 +57,12 @@ describe('hostLink', () => {
     [
       'the address of the last external-link entry, as entered',
       nav(
-        entry('/pay/webview', 'https://a.example.com/x?y=1'),
-        entry('/pay/webview', 'https://b.example.com/'),
+        entry(RoutePath.payWebView, 'https://a.example.com/x?y=1'),
+        entry(RoutePath.payWebView, 'https://b.example.com/'),
       ),
       'https://b.example.com/',
     ],
-    ['nothing without such an entry', nav(entry('/pages/index', 1)), ''],
+    ['nothing without such an entry', nav(entry(RoutePath.home, 1)), ''],
     ['nothing without a stored navigation', null, ''],
   ])('is %s', (_case, stored, expected) => {
     expect(hostLink(stored)).toBe(expected)

@@ -1,17 +1,15 @@
 import type { Id, ShopWapNav } from '@/api/types'
+import { RoutePath } from '@/ground/routePaths'
 
 /** The bar paths of single items, each with the global detail component its host embeds. */
 export const HOST_VIEWS = {
-  '/pages/tab/course': 'courseView',
-  '/pages/tab/grade': 'gradeView',
-  '/pages/tab/teacher': 'teacherView',
-  '/pages/tab/article': 'articleView',
+  [RoutePath.tabCourse]: 'courseView',
+  [RoutePath.tabGrade]: 'gradeView',
+  [RoutePath.tabTeacher]: 'teacherView',
+  [RoutePath.tabArticle]: 'articleView',
 } as const
 
 export type HostRoute = keyof typeof HOST_VIEWS
-
-/** The bar path of an external-link entry: its host shows the link in a web view. */
-export const LINK_HOST_ROUTE = '/pay/webview'
 
 /** What a host hands the detail component it embeds. */
 export interface HostViewQuery {
@@ -57,6 +55,6 @@ export function hostViewQuery(
  * "/pay/webview", as the shop entered it; '' when there is none.
  */
 export function hostLink(nav: ShopWapNav | null | undefined): string {
-  const addr = lastEntryAddr(nav, LINK_HOST_ROUTE)
+  const addr = lastEntryAddr(nav, RoutePath.payWebView)
   return addr === null ? '' : String(addr)
 }

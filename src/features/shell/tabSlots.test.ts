@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NavEntry, ShopWapNav } from '@/api/types'
 import { emit } from '@/platform/events'
 import PageHost from '@/platform/page-stack/PageHost.vue'
-import { isTabBarPage } from '@/app/page-helpers/pageInfo'
+import { isTabBarPage } from '@/page-helpers/pageInfo'
 import {
   createPageStack,
   installPageStack,
@@ -15,6 +15,7 @@ import {
 } from '@/platform/page-stack'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { startTabSlots } from './tabSlots'
+import { RoutePath } from '@/ground/routePaths'
 
 /** What each page saw of itself when it loaded: its path and whether it is a bar page. */
 let loads: string[] = []
@@ -33,12 +34,12 @@ const route = (path: string, slot = false): RouteDef => ({
 })
 const slotPages = [1, 2, 3, 4, 5].map((i) => `/pages/tab/tab${i}`)
 const barPaths = [
-  '/pages/index',
-  '/pages/course/list',
-  '/pages/paper/list',
-  '/pages/article/list',
-  '/pages/user/mine',
-  '/pages/grade/list',
+  RoutePath.home,
+  RoutePath.courseList,
+  RoutePath.paperList,
+  RoutePath.articleList,
+  RoutePath.mine,
+  RoutePath.gradeList,
 ]
 
 const entry = (pagePath: string | undefined, i: number): NavEntry => ({
@@ -73,7 +74,7 @@ beforeEach(async () => {
   })
   installPageStack(stack)
   host = mount(PageHost, { props: { stack } })
-  await stack.reLaunch('/pages/tab/tab1')
+  await stack.reLaunch(RoutePath.tab1)
   loads = []
 })
 
@@ -85,54 +86,54 @@ afterEach(() => {
 
 describe('tab slots', () => {
   it('sets up at once from a fresh stored navigation: slots, path list, relaunch on the first entry', async () => {
-    setStorageSync('ShopWapNav', navOf('/pages/index', '/pages/course/list', '/pages/paper/list'))
+    setStorageSync('ShopWapNav', navOf(RoutePath.home, RoutePath.courseList, RoutePath.paperList))
     setStorageSync('NewShopWapNav', true)
     stop = startTabSlots('relaunch')
     await vi.advanceTimersByTimeAsync(10)
     await flushPromises()
     expect(slots()).toEqual([
-      '/pages/index',
-      '/pages/course/list',
-      '/pages/paper/list',
-      '/pages/tab/tab4',
-      '/pages/tab/tab5',
+      RoutePath.home,
+      RoutePath.courseList,
+      RoutePath.paperList,
+      RoutePath.tab4,
+      RoutePath.tab5,
     ])
     expect(getStorageSync('tabPagePathList')).toEqual([
-      '/pages/index',
-      '/pages/course/list',
-      '/pages/paper/list',
+      RoutePath.home,
+      RoutePath.courseList,
+      RoutePath.paperList,
     ])
     expect(getStorageSync('NewShopWapNav')).toBe(false)
     // The list was stored first, so the bar pages counted as bar pages when they loaded ahead.
     expect(loads).toEqual(['/pages/index 1', '/pages/course/list 1', '/pages/paper/list 1'])
-    expect(open()).toEqual(['/pages/index'])
+    expect(open()).toEqual([RoutePath.home])
     // The other bar pages were loaded ahead, so switching to one is immediate.
-    await stack.switchTab('/pages/paper/list')
-    expect(open()).toEqual(['/pages/paper/list'])
+    await stack.switchTab(RoutePath.paperList)
+    expect(open()).toEqual([RoutePath.paperList])
   })
 
   it('waits for the announcement when the stored navigation was taken already, cancelling the timer', async () => {
-    setStorageSync('ShopWapNav', navOf('/pages/index'))
+    setStorageSync('ShopWapNav', navOf(RoutePath.home))
     setStorageSync('NewShopWapNav', false)
     stop = startTabSlots('relaunch')
-    emit('ShopWapNavLoad', navOf('/pages/course/list', '/pages/index'))
+    emit('ShopWapNavLoad', navOf(RoutePath.courseList, RoutePath.home))
     await vi.advanceTimersByTimeAsync(3000)
-    expect(open()).toEqual(['/pages/course/list'])
+    expect(open()).toEqual([RoutePath.courseList])
     // A set-up on the event leaves the fresh navigation for the next start.
     expect(getStorageSync('NewShopWapNav')).toBe(false)
   })
 
   it('after 2000 ms uses the stored navigation, and sets up once more on a late announcement', async () => {
-    setStorageSync('ShopWapNav', navOf('/pages/index'))
+    setStorageSync('ShopWapNav', navOf(RoutePath.home))
     stop = startTabSlots('relaunch')
     await vi.advanceTimersByTimeAsync(1999)
-    expect(open()).toEqual(['/pages/tab/tab1'])
+    expect(open()).toEqual([RoutePath.tab1])
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
-    expect(open()).toEqual(['/pages/index'])
-    emit('ShopWapNavLoad', navOf('/pages/course/list'))
+    expect(open()).toEqual([RoutePath.home])
+    emit('ShopWapNavLoad', navOf(RoutePath.courseList))
     await vi.advanceTimersByTimeAsync(10)
-    expect(open()).toEqual(['/pages/course/list'])
+    expect(open()).toEqual([RoutePath.courseList])
   })
 
   it.each<[string, ShopWapNav | undefined, boolean | undefined, string[]]>([
@@ -140,20 +141,20 @@ describe('tab slots', () => {
       'a first start ever sets up on the announcement',
       undefined,
       undefined,
-      ['/pages/course/list'],
+      [RoutePath.courseList],
     ],
     [
       'an untaken fresh navigation of an earlier start sets up at once and ignores the announcement',
-      navOf('/pages/index'),
+      navOf(RoutePath.home),
       true,
-      ['/pages/index'],
+      [RoutePath.home],
     ],
   ])('%s', async (_, stored, fresh, pages) => {
     if (stored) setStorageSync('ShopWapNav', stored)
     if (fresh !== undefined) setStorageSync('NewShopWapNav', fresh)
     stop = startTabSlots('relaunch')
     await vi.advanceTimersByTimeAsync(500)
-    emit('ShopWapNavLoad', navOf('/pages/course/list'))
+    emit('ShopWapNavLoad', navOf(RoutePath.courseList))
     await vi.advanceTimersByTimeAsync(3000)
     expect(open()).toEqual(pages)
   })
@@ -161,7 +162,7 @@ describe('tab slots', () => {
   it('a first start without any navigation stays put', async () => {
     stop = startTabSlots('relaunch')
     await vi.advanceTimersByTimeAsync(5000)
-    expect(open()).toEqual(['/pages/tab/tab1'])
+    expect(open()).toEqual([RoutePath.tab1])
   })
 
   it('an entry 0 without a bar path re-points the slots but opens nothing; a sixth entry has no slot', async () => {
@@ -170,17 +171,17 @@ describe('tab slots', () => {
     setStorageSync('NewShopWapNav', true)
     stop = startTabSlots('relaunch')
     await vi.advanceTimersByTimeAsync(10)
-    expect(open()).toEqual(['/pages/tab/tab1'])
+    expect(open()).toEqual([RoutePath.tab1])
     expect(getStorageSync('tabPagePathList')).toEqual(['', ...barPaths.slice(1)])
     expect(errors).toHaveBeenCalledWith('cannot re-point tab slot', 5, expect.anything())
   })
 
   it('on a start at a deep page, puts the first entry beneath it instead of relaunching', async () => {
     await stack.reLaunch('/deep')
-    setStorageSync('ShopWapNav', navOf('/pages/index', '/pages/course/list'))
+    setStorageSync('ShopWapNav', navOf(RoutePath.home, RoutePath.courseList))
     setStorageSync('NewShopWapNav', true)
     stop = startTabSlots('beneath')
     await vi.advanceTimersByTimeAsync(10)
-    expect(open()).toEqual(['/pages/index', '/deep'])
+    expect(open()).toEqual([RoutePath.home, '/deep'])
   })
 })

@@ -1,10 +1,10 @@
 import type { ShopWapNav } from '@/api/types'
-import { SHOP_NAV_LOADED } from '@/app/launch'
-import { storedNav } from '@/app/page-helpers/navigation'
+import { AppEvent } from '@/ground/events'
+import { storedNav } from '@/page-helpers/navigation'
 import { on } from '@/platform/events'
 import { placeBeneath, preloadPage, reLaunch, setTabBarItem } from '@/platform/page-stack'
-import { StorageKey } from '@/platform/storage/keys'
-import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { StorageKey } from '@/ground/storageKeys'
+import { storage } from '@/platform/storage/storage'
 import { restoreShopId } from '@/state/session'
 
 /** How long the entry page waits for this start's navigation before it uses the stored one. */
@@ -31,7 +31,7 @@ export async function setUpTabSlots(
   const start = nav.contentList[0]!.pagePath
   // Stored first: the bar pages load during the set-up and must already know they are bar pages.
   const paths = nav.contentList.map((entry) => entry.pagePath ?? '')
-  setStorageSync(StorageKey.tabPagePathList, paths)
+  storage.set(StorageKey.tabPagePathList, paths)
   for (const [index, pagePath] of paths.entries()) {
     try {
       await setTabBarItem({
@@ -63,9 +63,9 @@ export function startTabSlots(mode: SetUpMode): () => void {
   const nav = storedNav()
   let started = false
   let timer: ReturnType<typeof setTimeout> | undefined
-  if (nav && getStorageSync(StorageKey.newShopWapNav) === true) {
+  if (nav && storage.get(StorageKey.newShopWapNav)) {
     started = true
-    setStorageSync(StorageKey.newShopWapNav, false)
+    storage.set(StorageKey.newShopWapNav, false)
     void setUpTabSlots(nav, mode)
   } else {
     timer = setTimeout(() => {
@@ -74,7 +74,7 @@ export function startTabSlots(mode: SetUpMode): () => void {
       if (hasEntries(stored)) void setUpTabSlots(stored, mode)
     }, NAV_WAIT_MS)
   }
-  const off = on<ShopWapNav>(SHOP_NAV_LOADED, (fresh) => {
+  const off = on<ShopWapNav>(AppEvent.shopNavLoaded, (fresh) => {
     clearTimeout(timer)
     if (!started) void setUpTabSlots(fresh, mode)
   })

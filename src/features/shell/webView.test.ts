@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { framePermissions, webViewAddress } from './webView'
+import { RoutePath } from '@/ground/routePaths'
 
 const enc = encodeURIComponent
 
@@ -34,7 +35,7 @@ describe('webViewAddress', () => {
     ['a javascript: address', { url: enc('javascript:alert(document.cookie)') }, ''],
     ['a javascript: address in capitals and blanks', { url: enc(' JavaScript:alert(1)') }, ''],
     ['a data: address', { url: enc('data:text/html,<script>alert(1)</script>') }, ''],
-    ['a relative address', { url: enc('/pages/index') }, ''],
+    ['a relative address', { url: enc(RoutePath.home) }, ''],
     ['an address of no scheme', { url: enc('www.example.com') }, ''],
     ['an ftp address', { url: enc('ftp://files.example.com/a') }, ''],
     ['a protocol-relative address', { url: enc('//evil.example.com/') }, ''],

@@ -5,6 +5,7 @@ import PageHost from './PageHost.vue'
 import { bindBrowserHistory, readHistoryState, startAddress } from './history'
 import { createPageStack, type PageStack } from './pageStack'
 import type { RouteDef } from './types'
+import { RoutePath } from '@/ground/routePaths'
 
 const page = defineComponent({ setup: () => () => h('p', 'page') })
 const route = (path: string, slot = false): RouteDef => ({
@@ -66,8 +67,8 @@ const paths = () => stack.getCurrentPages().map((p) => p.route)
 
 beforeEach(async () => {
   stack = createPageStack({
-    routes: [route('/pages/tab/tab1', true), route('/a'), route('/b'), route('/c')],
-    slotPages: ['/pages/tab/tab1'],
+    routes: [route(RoutePath.tab1, true), route('/a'), route('/b'), route('/c')],
+    slotPages: [RoutePath.tab1],
   })
   history = new FakeHistory()
   bindBrowserHistory(stack, fakeWindow(history))
@@ -108,9 +109,9 @@ describe('browser history', () => {
   it('switchTab and reLaunch fold the browser entries back to one', async () => {
     await settle(stack.navigateTo('/b'))
     await settle(stack.navigateTo('/c'))
-    await settle(stack.switchTab('/pages/tab/tab1'))
+    await settle(stack.switchTab(RoutePath.tab1))
     expect(history.index).toBe(0)
-    expect(history.state).toMatchObject({ tavrel: { path: '/pages/tab/tab1', depth: 1 } })
+    expect(history.state).toMatchObject({ tavrel: { path: RoutePath.tab1, depth: 1 } })
     await settle(stack.navigateTo('/b'))
     await settle(stack.reLaunch('/c'))
     expect(history.index).toBe(0)
@@ -133,14 +134,14 @@ describe('browser history', () => {
     // A reload on /c, opened over the first bar page: only the browser remembers what lay beneath.
     const reloaded = new FakeHistory()
     reloaded.entries = [
-      { state: { tavrel: { path: '/pages/tab/tab1', rawQuery: '', depth: 1 } }, url: '/' },
+      { state: { tavrel: { path: RoutePath.tab1, rawQuery: '', depth: 1 } }, url: '/' },
       { state: { tavrel: { path: '/c', rawQuery: 'id=3', depth: 2 } }, url: '/c?id=3' },
     ]
     reloaded.index = 1
     host.unmount()
     stack = createPageStack({
-      routes: [route('/pages/tab/tab1', true), route('/c')],
-      slotPages: ['/pages/tab/tab1'],
+      routes: [route(RoutePath.tab1, true), route('/c')],
+      slotPages: [RoutePath.tab1],
     })
     bindBrowserHistory(stack, fakeWindow(reloaded, { pathname: '/c', search: '?id=3' }))
     host = mount(PageHost, { props: { stack } })
@@ -149,42 +150,42 @@ describe('browser history', () => {
     await settle(stack.navigateBack())
     await settle()
 
-    expect(paths()).toEqual(['/pages/tab/tab1'])
+    expect(paths()).toEqual([RoutePath.tab1])
     expect(reloaded.index).toBe(0)
   })
 
   it('a browser back while a tab switch waits its turn leaves stack and history in step', async () => {
     await settle(stack.navigateTo('/b'))
     await settle(stack.navigateTo('/c'))
-    const switching = stack.switchTab('/pages/tab/tab1')
+    const switching = stack.switchTab(RoutePath.tab1)
     history.back()
     await settle(switching)
     await settle()
-    expect(paths()).toEqual(['/pages/tab/tab1'])
+    expect(paths()).toEqual([RoutePath.tab1])
     expect(history.index).toBe(0)
-    expect(history.state).toMatchObject({ tavrel: { path: '/pages/tab/tab1', depth: 1 } })
+    expect(history.state).toMatchObject({ tavrel: { path: RoutePath.tab1, depth: 1 } })
     // The next page opened lies right above the bar page, and back returns to it.
     await settle(stack.navigateTo('/b'))
-    expect(history.urls).toEqual(['/pages/tab/tab1', '/b'])
+    expect(history.urls).toEqual([RoutePath.tab1, '/b'])
     history.back()
     await settle()
-    expect(paths()).toEqual(['/pages/tab/tab1'])
+    expect(paths()).toEqual([RoutePath.tab1])
     expect(history.index).toBe(0)
   })
 
   it('placing the bar page beneath after the user opened another page keeps the entries in order', async () => {
     // A start on the deep page /a; the user opens /b before the navigation is known.
     await settle(stack.navigateTo('/b'))
-    await settle(stack.placeBeneath('/pages/tab/tab1'))
-    expect(paths()).toEqual(['/pages/tab/tab1', '/a', '/b'])
-    expect(history.urls).toEqual(['/pages/tab/tab1', '/a?k=中', '/b'])
+    await settle(stack.placeBeneath(RoutePath.tab1))
+    expect(paths()).toEqual([RoutePath.tab1, '/a', '/b'])
+    expect(history.urls).toEqual([RoutePath.tab1, '/a?k=中', '/b'])
     expect(history.index).toBe(2)
     expect(history.entries.map((entry) => readHistoryState(entry.state)?.depth)).toEqual([1, 2, 3])
     history.back()
     await settle()
     history.back()
     await settle()
-    expect(paths()).toEqual(['/pages/tab/tab1'])
+    expect(paths()).toEqual([RoutePath.tab1])
     expect(history.index).toBe(0)
   })
 

@@ -5,6 +5,7 @@ import { addGlobalPageHook, onHide, onLoad, onReady, onShow, onUnload } from './
 import { usePageContext } from './pageContext'
 import type { PageStack } from './pageStack'
 import type { RouteDef } from './types'
+import { RoutePath } from '@/ground/routePaths'
 
 let log: string[] = []
 
@@ -33,8 +34,8 @@ const route = (path: string, name: string, slot = false): RouteDef =>
   testRoute(path, { title: name, slot, page: testPage(name) })
 
 const routes = [
-  route('/pages/tab/tab1', 'tab1', true),
-  route('/pages/tab/tab2', 'tab2', true),
+  route(RoutePath.tab1, 'tab1', true),
+  route(RoutePath.tab2, 'tab2', true),
   route('/a', 'a'),
   route('/b', 'b'),
   route('/c', 'c'),
@@ -52,7 +53,7 @@ const shown = () =>
 
 beforeEach(async () => {
   log = []
-  app = mountStack({ routes, slotPages: ['/pages/tab/tab1', '/pages/tab/tab2'], attach: true })
+  app = mountStack({ routes, slotPages: [RoutePath.tab1, RoutePath.tab2], attach: true })
   stack = app.stack
   await settle(stack.reLaunch('/a'))
   log = []
@@ -100,7 +101,7 @@ describe('page stack operations', () => {
     ['reLaunch', '/nowhere', 'page "/nowhere" is not found'],
     ['switchTab', '/nowhere', 'page "/nowhere" is not found'],
     ['preloadPage', '/nowhere', 'page "/nowhere" is not found'],
-    ['navigateTo', '/pages/tab/tab1', 'can not navigateTo a tab slot page'],
+    ['navigateTo', RoutePath.tab1, 'can not navigateTo a tab slot page'],
     ['redirectTo', '/pages/tab/tab2?x=1', 'can not redirectTo a tab slot page'],
     ['switchTab', '/b', 'no tab slot shows "/b"'],
   ] as const)('%s(%s) rejects and leaves the stack as it was', async (operation, url, reason) => {
@@ -140,28 +141,28 @@ describe('tab slots', () => {
     await app.host.find('.page-tab1').trigger('click')
 
     log = []
-    await settle(stack.switchTab('/pages/tab/tab2'))
+    await settle(stack.switchTab(RoutePath.tab2))
     expect(log).toEqual(['tab1.hide', 'tab2.load {}', 'tab2.show', 'tab2.ready'])
 
     await settle(stack.navigateTo('/b'))
     log = []
-    await settle(stack.switchTab('/pages/tab/tab1'))
+    await settle(stack.switchTab(RoutePath.tab1))
     expect(log).toEqual(['b.unload', 'tab1.show'])
-    expect(paths()).toEqual(['/pages/tab/tab1'])
+    expect(paths()).toEqual([RoutePath.tab1])
     expect(app.host.find('.page-tab1').text()).toBe('/pages/tab/tab1:1')
   })
 
   it('switching to the tab already on screen does nothing', async () => {
-    await settle(stack.switchTab('/pages/tab/tab1'))
+    await settle(stack.switchTab(RoutePath.tab1))
     log = []
-    await settle(stack.switchTab('/pages/tab/tab1'))
+    await settle(stack.switchTab(RoutePath.tab1))
     expect(log).toEqual([])
   })
 
   it('re-points a slot to another page, which then is reached by switchTab only', async () => {
     await settle(stack.setTabBarItem({ index: 1, pagePath: '/c' }))
     await expect(settle(stack.navigateTo('/c'))).rejects.toThrow('tab slot page')
-    await expect(settle(stack.switchTab('/pages/tab/tab2'))).rejects.toThrow('no tab slot shows')
+    await expect(settle(stack.switchTab(RoutePath.tab2))).rejects.toThrow('no tab slot shows')
     await settle(stack.switchTab('/c'))
     expect(paths()).toEqual(['/c'])
     await expect(settle(stack.setTabBarItem({ index: 7, pagePath: '/b' }))).rejects.toThrow(
@@ -173,10 +174,10 @@ describe('tab slots', () => {
   })
 
   it('re-pointing the slot of the page on screen leaves that page open', async () => {
-    await settle(stack.switchTab('/pages/tab/tab1'))
+    await settle(stack.switchTab(RoutePath.tab1))
     log = []
     await settle(stack.setTabBarItem({ index: 0, pagePath: '/b' }))
-    expect(paths()).toEqual(['/pages/tab/tab1'])
+    expect(paths()).toEqual([RoutePath.tab1])
     expect(log).toEqual([])
     await settle(stack.reLaunch('/b'))
     expect(log).toEqual(['tab1.unload', 'b.load {}', 'b.show', 'b.ready'])
@@ -202,7 +203,7 @@ describe('preloading', () => {
     expect(log).toEqual([])
     expect(app.host.findAll('.page-a')).toHaveLength(1)
     await settle(stack.placeBeneath('/a'))
-    await settle(stack.switchTab('/pages/tab/tab1'))
+    await settle(stack.switchTab(RoutePath.tab1))
     await settle(stack.switchTab('/a'))
     expect(app.host.find('.page-a').text()).toBe('/a:1')
     expect(log).toEqual([
@@ -216,11 +217,11 @@ describe('preloading', () => {
   })
 
   it('preloaded slot pages survive a relaunch onto one of them', async () => {
-    await settle(stack.preloadPage('/pages/tab/tab1'))
-    await settle(stack.preloadPage('/pages/tab/tab2'))
+    await settle(stack.preloadPage(RoutePath.tab1))
+    await settle(stack.preloadPage(RoutePath.tab2))
     log = []
-    await settle(stack.reLaunch('/pages/tab/tab1'))
-    await settle(stack.switchTab('/pages/tab/tab2'))
+    await settle(stack.reLaunch(RoutePath.tab1))
+    await settle(stack.switchTab(RoutePath.tab2))
     expect(log).toEqual([
       'a.unload',
       'tab1.show',
@@ -274,12 +275,12 @@ describe('placing a slot page beneath', () => {
   it('puts the slot page under the open pages, so back reaches it', async () => {
     await settle(stack.navigateTo('/b'))
     log = []
-    await settle(stack.placeBeneath('/pages/tab/tab1'))
-    expect(paths()).toEqual(['/pages/tab/tab1', '/a', '/b'])
+    await settle(stack.placeBeneath(RoutePath.tab1))
+    expect(paths()).toEqual([RoutePath.tab1, '/a', '/b'])
     expect(log).toEqual(['tab1.load {}'])
     expect(shown()).toEqual(['/b'])
     await settle(stack.navigateBack(2))
-    expect(paths()).toEqual(['/pages/tab/tab1'])
+    expect(paths()).toEqual([RoutePath.tab1])
     expect(log.slice(-2)).toEqual(['tab1.show', 'tab1.ready'])
   })
 

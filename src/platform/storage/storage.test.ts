@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { StorageKey } from '@/ground/storageKeys'
 import {
   clearStorage,
   clearStorageSync,
@@ -10,6 +11,7 @@ import {
   removeStorageSync,
   setStorage,
   setStorageSync,
+  storage,
 } from './storage'
 
 afterEach(() => {
@@ -143,5 +145,67 @@ describe('when the value cannot be stored', () => {
     loop.self = loop
     expect(() => setStorageSync('loop', loop)).toThrow(/无法保存/)
     expect(getStorageSync('loop')).toBe('old')
+  })
+})
+
+const shop = { id: 1, config: { enabledPay: true } }
+const nav = { contentList: [{ navName: '首页' }] }
+
+describe('reading by the app’s own keys', () => {
+  it.each([
+    // key, what another build or a hand edit left, what the key reads as
+    [StorageKey.token, { t: 1 }, ''],
+    [StorageKey.token, true, ''],
+    [StorageKey.token, 12345, '12345'],
+    [StorageKey.shopId, { id: 1 }, ''],
+    [StorageKey.shopId, null, ''],
+    [StorageKey.companyId, [30001], ''],
+    [StorageKey.userInfo, 'someone', null],
+    [StorageKey.userInfo, [{ id: 1 }], null],
+    [StorageKey.userInfo, 0, null],
+    [StorageKey.shopData, { id: 1 }, null],
+    [StorageKey.shopCache, { id: 1, config: 'on' }, null],
+    [StorageKey.shopWapNav, { contentList: 'none' }, null],
+    [StorageKey.shopWapNav, [nav], null],
+    [StorageKey.tabPagePathList, '/pages/tab/tab1', []],
+    [StorageKey.tabPagePathList, ['/pages/tab/tab1', 3, null], ['/pages/tab/tab1', '', '']],
+    [StorageKey.newShopWapNav, 'true', false],
+    [StorageKey.wxLoginTrigger, 1, false],
+    [StorageKey.lastReq, '1700000000000', null],
+    [StorageKey.playerType, '2', null],
+    [StorageKey.lang, ['zh'], ''],
+    [StorageKey.publicKey, { key: 'x' }, ''],
+    [StorageKey.wxUserInfo, 'openid', null],
+    [StorageKey.ipInfo, ['203.0.113.24'], null],
+    [StorageKey.homeworkTask, { url: 'https://example.com' }, ''],
+  ] as const)('%s holding %j reads as %j', (key, stored, expected) => {
+    setStorageSync(key, stored)
+    expect(storage.get(key)).toEqual(expected)
+  })
+
+  it.each([
+    [StorageKey.token, 'tok'],
+    [StorageKey.shopId, 10001],
+    [StorageKey.shopId, 'shop-1'],
+    [StorageKey.userInfo, { id: 9, nickname: '学员' }],
+    [StorageKey.shopData, shop],
+    [StorageKey.shopWapNav, nav],
+    [StorageKey.newShopWapNav, true],
+    [StorageKey.lastReq, 1700000000000],
+    [StorageKey.tabPagePathList, ['/pages/tab/tab1', '']],
+  ] as const)('%s gives back %j as stored', (key, value) => {
+    // The values are fixtures of each key's shape, not whole records.
+    storage.set(key, value as never)
+    expect(storage.get(key)).toEqual(value)
+  })
+
+  it('reads a missing or unreadable key as its empty value, and writes JSON under the key itself', () => {
+    expect([storage.get(StorageKey.token), storage.get(StorageKey.userInfo)]).toEqual(['', null])
+    localStorage.setItem(StorageKey.tabPagePathList, '[broken')
+    expect(storage.get(StorageKey.tabPagePathList)).toEqual([])
+    storage.set(StorageKey.companyId, 30001)
+    expect(localStorage.getItem('companyId')).toBe('30001')
+    storage.set(StorageKey.companyId, undefined)
+    expect(getStorageSync('companyId')).toBe('')
   })
 })

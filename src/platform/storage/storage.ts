@@ -4,6 +4,7 @@
  * and a stored value that cannot be read both come back as the empty text '', so a page
  * never fails on what an older build or another tab left behind.
  */
+import { storedShapes, type StorageKeyName, type StoredValue } from '@/ground/storageKeys'
 
 export interface StorageInfo {
   /** Every key currently stored. */
@@ -111,4 +112,21 @@ export async function clearStorage(): Promise<void> {
 
 export async function getStorageInfo(): Promise<StorageInfo> {
   return getStorageInfoSync()
+}
+
+/**
+ * Storage by the app's own keys, each read with its value's type: a value of another shape
+ * (left by an older build, another tab or a hand edit) reads as the key's empty value.
+ */
+export const storage = {
+  get<K extends StorageKeyName>(key: K): StoredValue<K> {
+    return storedShapes[key].read(getStorageSync(key)) as StoredValue<K>
+  },
+  /** Stores `value` as JSON; `undefined` removes the key. Throws as `setStorageSync` does. */
+  set<K extends StorageKeyName>(key: K, value: StoredValue<K> | undefined): void {
+    setStorageSync(key, value)
+  },
+  remove(key: StorageKeyName): void {
+    removeStorageSync(key)
+  },
 }

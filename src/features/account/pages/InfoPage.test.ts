@@ -6,13 +6,14 @@ import { demoPath, fail, ok } from '@demo/api'
 import { demoAsset } from '@demo/assets'
 import { demoLearner } from '@demo/fixtures/user'
 import { server } from '@demo/node'
-import { openApp, recordRequests, settle, type TestApp } from '@/features/identity/test-support'
+import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
 import { on } from '@/platform/events'
-import { StorageKey } from '@/platform/storage/keys'
+import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
+import { RoutePath } from '@/ground/routePaths'
 
-const INFO = '/account/info'
+const INFO = RoutePath.accountInfo
 const USER_VIEW = '/base/auth/shop/user/view'
 const USER_UPDATE = '/base/auth/shop/user/update'
 
@@ -20,7 +21,7 @@ let app: TestApp
 let stopListening: Array<() => void> = []
 
 /** Signs the demo learner in and opens the personal information page above the home page. */
-async function openInfo(address = INFO, before?: () => void) {
+async function openInfo(address: string = INFO, before?: () => void) {
   app = await openApp()
   setStorageSync(StorageKey.token, issueDemoToken())
   setStorageSync(StorageKey.companyId, 30001)
@@ -77,7 +78,9 @@ describe('showing the profile', () => {
     expect(views).toHaveLength(1)
 
     await cell('注销协议').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/account/logoff/agreement'))
+    await vi.waitFor(() =>
+      expect(page().attributes('data-page')).toBe(RoutePath.accountLogoffAgreement),
+    )
     await settle(app.stack.navigateBack())
     expect(views).toHaveLength(2)
   })
@@ -113,10 +116,10 @@ describe('showing the profile', () => {
       await settle(app.stack.navigateBack())
     }
     expect(opened).toEqual([
-      '/account/setpassword',
+      RoutePath.setPassword,
       '/pages/user/agreement?type=privacy',
-      '/account/logoff/agreement',
-      '/account/logoff/index',
+      RoutePath.accountLogoffAgreement,
+      RoutePath.accountLogoff,
     ])
   })
 })
@@ -295,7 +298,7 @@ describe('sign-out', () => {
     await vi.advanceTimersByTimeAsync(900)
     await settle()
     expect(announced).toEqual([['', '', '', '']])
-    expect(app.routesOpen()).toEqual(['/pages/index'])
+    expect(app.routesOpen()).toEqual([RoutePath.home])
   })
 
   it('keeps the user signed in when the sign-out is refused', async () => {
@@ -310,7 +313,7 @@ describe('sign-out', () => {
     expect(getStorageSync(StorageKey.userInfo)).toMatchObject({ id: demoLearner.id })
     expect(announced).toEqual([])
     expect(signOut().classes()).not.toContain('van-button--loading')
-    expect(app.routesOpen()).toEqual(['/pages/index', INFO])
+    expect(app.routesOpen()).toEqual([RoutePath.home, INFO])
   })
 })
 

@@ -4,15 +4,16 @@ import { issueDemoToken } from '@demo/accounts'
 import { demoPath, fail } from '@demo/api'
 import { DEMO_COMPANY_ID, DEMO_SMS_CODE, demoLearner } from '@demo/fixtures/user'
 import { server } from '@demo/node'
-import { openApp, recordRequests, settle, type TestApp } from '@/features/identity/test-support'
+import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
 import { on } from '@/platform/events'
-import { StorageKey } from '@/platform/storage/keys'
+import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
+import { RoutePath } from '@/ground/routePaths'
 
-const NOTICE = '/account/logoff/index'
-const VERIFY = '/account/logoff/verify'
-const TERMS = '/account/logoff/agreement'
+const NOTICE = RoutePath.accountLogoff
+const VERIFY = RoutePath.accountLogoffVerify
+const TERMS = RoutePath.accountLogoffAgreement
 const OWN_PHONE_CODE = '/base/auth/shop/user/send/verification/code'
 
 let app: TestApp
@@ -63,7 +64,7 @@ describe('the headers', () => {
     await open(address)
     expect(page().get('.van-nav-bar__title').text()).toBe(title)
     await page().get('.van-nav-bar__left').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
   })
 })
 
@@ -72,7 +73,7 @@ describe('the notice page', () => {
     await open(NOTICE)
     expect(page().findAll('li')).toHaveLength(4)
     await buttonNamed('下一步').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index', NOTICE, VERIFY]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home, NOTICE, VERIFY]))
   })
 })
 
@@ -160,7 +161,7 @@ describe('the verification page', () => {
 
     await vi.advanceTimersByTimeAsync(1900)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index', '/pages/login']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login]))
     expect(announced).toEqual([])
 
     // The old token is refused from now on.

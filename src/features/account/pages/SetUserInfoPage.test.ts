@@ -4,10 +4,11 @@ import { issueDemoToken } from '@demo/accounts'
 import { demoPath, fail } from '@demo/api'
 import { demoLearner } from '@demo/fixtures/user'
 import { server } from '@demo/node'
-import { openApp, recordRequests, settle, type TestApp } from '@/features/identity/test-support'
-import { StorageKey } from '@/platform/storage/keys'
+import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
+import { RoutePath } from '@/ground/routePaths'
 
 const USER_UPDATE = '/base/auth/shop/user/update'
 
@@ -89,7 +90,7 @@ describe('saving', () => {
     const saves = recordRequests(USER_UPDATE)
     app = await openApp()
     setStorageSync(StorageKey.token, issueDemoToken())
-    await settle(app.stack.navigateTo('/account/info'))
+    await settle(app.stack.navigateTo(RoutePath.accountInfo))
     await vi.waitFor(() => expect(page().text()).toContain('学员小明'))
     setStorageSync(StorageKey.userInfo, {
       ...(getStorageSync(StorageKey.userInfo) as object),
@@ -117,7 +118,7 @@ describe('saving', () => {
       gender: 1,
     })
     expect(saves[0]!.body).not.toHaveProperty('token')
-    expect(app.routesOpen().at(-1)).toBe('/account/setuserinfo')
+    expect(app.routesOpen().at(-1)).toBe(RoutePath.setUserInfo)
     const below = app.stack.getCurrentPages()[1]!
     expect(below.exposed.reFresh).toBe('')
 
@@ -125,7 +126,7 @@ describe('saving', () => {
     vi.useRealTimers()
     await settle()
     expect(below.exposed.reFresh).toEqual(expect.any(Number))
-    expect(app.routesOpen()).toEqual(['/pages/index', '/account/info'])
+    expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.accountInfo])
     await vi.waitFor(() => expect(page().text()).toContain('新昵称'))
     expect(getStorageSync(StorageKey.userInfo)).toMatchObject({ nickname: '新昵称' })
   })
@@ -138,13 +139,13 @@ describe('saving', () => {
     await vi.waitFor(() => expect(toastTexts()).toEqual(['昵称含有敏感词']))
     expect(input().element.value).toBe('不合适的昵称')
     expect(confirmButton()!.classes()).not.toContain('van-button--loading')
-    expect(app.routesOpen().at(-1)).toBe('/account/setuserinfo')
+    expect(app.routesOpen().at(-1)).toBe(RoutePath.setUserInfo)
   })
 
   it('starts again from the cached user each time it is shown', async () => {
     await open('/account/setuserinfo?type=2')
     await input().setValue('没保存的名字')
-    await settle(app.stack.navigateTo('/account/logoff/agreement'))
+    await settle(app.stack.navigateTo(RoutePath.accountLogoffAgreement))
     await settle(app.stack.navigateBack())
     expect(input().element.value).toBe('王小明')
   })

@@ -5,11 +5,11 @@ import { issueDemoToken } from '@demo/accounts'
 import { demoPath, fail, ok } from '@demo/api'
 import { demoShop } from '@demo/fixtures/shop'
 import { server } from '@demo/node'
-import { StorageKey } from '@/platform/storage/keys'
+import { StorageKey } from '@/ground/storageKeys'
 import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { hideLoading, hideToast } from '@/platform/ui'
 import { toastsShown } from '@/test-utils/dom'
-import { recordRequests } from '../test-support'
+import { recordRequests } from '@/test-utils/app'
 import SmsCodeButton from './SmsCodeButton.vue'
 
 let button: VueWrapper | undefined

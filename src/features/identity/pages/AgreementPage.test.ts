@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoPath, fail } from '@demo/api'
 import { server } from '@demo/node'
 import { setShopId } from '@/state/session'
-import { openApp, recordRequests, settle, type TestApp } from '../test-support'
+import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
 
 let app: TestApp
 

@@ -4,7 +4,8 @@ import { demoPath, fail } from '@demo/api'
 import { server } from '@demo/node'
 import { on } from '@/platform/events'
 import type { TelArea } from '../areaList'
-import { openApp, recordRequests, settle, type TestApp } from '../test-support'
+import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { RoutePath } from '@/ground/routePaths'
 
 const ENUM = '/base/api/sys/enum/view'
 
@@ -86,7 +87,9 @@ describe('the region code picker', () => {
     await settle(app.stack.navigateTo('/pages/area?callName=LoginPageSelectArea'))
     await vi.advanceTimersByTimeAsync(0)
     await settle()
-    expect(fetched.map((request) => request.query.name)).toEqual(['TelCodeEnum', 'TelCodeEnum'])
+    // Other enumerations are asked for by the bar pages loaded beneath.
+    const telCodes = fetched.filter((request) => request.query.name === 'TelCodeEnum')
+    expect(telCodes).toHaveLength(2)
     expect(page().find('.van-loading').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(399)
     expect(page().find('.van-loading').exists()).toBe(true)
@@ -101,7 +104,7 @@ describe('the region code picker', () => {
     await settle(new Promise((done) => setTimeout(done, 450)))
     expect(page().find('.van-loading').exists()).toBe(true)
     await page().get('.van-nav-bar__left').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
   })
 
   it.each([
@@ -124,7 +127,7 @@ describe('the region code picker', () => {
     await openPicker()
     await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0))
     await rowNamed('中国 +86').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
     expect(chosen).toEqual([
       { name: '中国 +86', code: 86, standardDesc: '中国', top: expect.any(Number) },
     ])
@@ -135,7 +138,7 @@ describe('the region code picker', () => {
     await openPicker('callName=userLogin')
     await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0))
     await rowNamed('日本 +81').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
     expect(other).toEqual([])
   })
 })

@@ -6,10 +6,11 @@ import { DEMO_SMS_CODE, demoLearner } from '@demo/fixtures/user'
 import { DEMO_WX_CODE, demoWxIdentity } from '@demo/fixtures/wechat'
 import { server } from '@demo/node'
 import { on } from '@/platform/events'
-import { StorageKey } from '@/platform/storage/keys'
+import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
-import { formHelpers, openApp, recordRequests, settle, type TestApp } from '../test-support'
+import { formHelpers, openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { RoutePath } from '@/ground/routePaths'
 
 const BIND = '/base/api/shop/user/wx/authorized/bind'
 const PHONE_EXISTS = '/base/api/shop/user/check/phone/exist'
@@ -24,8 +25,8 @@ const stopListening: Array<() => void> = []
 async function openBinding(authInfo: unknown = identity) {
   app = await openApp()
   if (authInfo) setStorageSync(StorageKey.wxUserInfo, authInfo)
-  await settle(app.stack.navigateTo('/pages/binding'))
-  await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/binding'))
+  await settle(app.stack.navigateTo(RoutePath.binding))
+  await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.binding))
 }
 
 const { page, hasField, typeInto, buttonNamed, tips, submit } = formHelpers(() => app)
@@ -61,7 +62,7 @@ describe('the screen', () => {
   it('"返回账号登陆" leaves the sign-in page alone in the stack', async () => {
     await openBinding()
     await buttonNamed('返回账号登陆').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/login']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.login]))
   })
 })
 
@@ -75,7 +76,7 @@ describe('binding a phone with an account', () => {
     await typeInto('verificationCode', DEMO_SMS_CODE)
     await submit()
 
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
     // The identity's fields win over the form's, and the client type over both.
     expect(sent.map((request) => request.body)).toEqual([
       {
@@ -97,12 +98,12 @@ describe('binding a phone with an account', () => {
     const signIns = watchSignIns()
     app = await openApp()
     setStorageSync(StorageKey.wxUserInfo, identity)
-    await settle(app.stack.reLaunch('/pages/binding'))
+    await settle(app.stack.reLaunch(RoutePath.binding))
     await askForCode(demoLearner.phone)
     await typeInto('verificationCode', DEMO_SMS_CODE)
     await submit()
     await vi.waitFor(() => expect(signIns).toHaveLength(1))
-    expect(app.routesOpen()).toEqual(['/pages/binding'])
+    expect(app.routesOpen()).toEqual([RoutePath.binding])
   })
 
   it('refuses a disabled account at submit, even with a well-formed code', async () => {
@@ -126,7 +127,7 @@ describe('binding a phone with an account', () => {
     await vi.waitFor(() => expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/))
     await settle()
     expect(signIns).toEqual([])
-    expect(app.routesOpen()).toEqual(['/pages/index', '/pages/binding'])
+    expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.binding])
   })
 })
 
@@ -147,7 +148,7 @@ describe('binding a new number', () => {
 
     await typeInto('password', 'Tavrel2027!')
     await submit()
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
     expect(sent[0]!.body).toMatchObject({ phone: NEW_NUMBER, loginPwd: 'Tavrel2027!' })
     expect(signIns).toEqual([expect.objectContaining({ phone: NEW_NUMBER })])
   })
@@ -177,10 +178,10 @@ describe('binding a new number', () => {
     const codes = recordRequests(SEND_CODE)
     await openBinding()
     await buttonNamed('中国 +86').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/area'))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.area))
     await vi.waitFor(() => expect(buttonNamed('中国香港 +852').exists()).toBe(true))
     await buttonNamed('中国香港 +852').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/binding'))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.binding))
     expect(page().text()).toContain('中国香港 +852')
 
     await askForCode(NEW_NUMBER)
@@ -194,12 +195,12 @@ describe('binding a new number', () => {
 describe('the WeChat road', () => {
   it('leads from a sign-in with an unbound code to a bound account that signs in at once next time', async () => {
     app = await openApp(`/pages/login?code=${DEMO_WX_CODE}`)
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/binding'))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.binding))
     await askForCode(NEW_NUMBER)
     await typeInto('verificationCode', DEMO_SMS_CODE)
     await typeInto('password', 'Tavrel2027!')
     await submit()
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
     expect(getStorageSync(StorageKey.userInfo)).toMatchObject({ phone: NEW_NUMBER })
 
     // Signed out, the same WeChat account now signs in without binding.
@@ -207,7 +208,7 @@ describe('the WeChat road', () => {
     setStorageSync(StorageKey.userInfo, null)
     await settle(app.stack.navigateTo(`/pages/login?code=${DEMO_WX_CODE}`))
     await vi.waitFor(() => expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/))
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
     expect(getStorageSync(StorageKey.userInfo)).toMatchObject({ phone: NEW_NUMBER })
   })
 })

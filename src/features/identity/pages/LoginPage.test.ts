@@ -11,12 +11,13 @@ import {
 import { DEMO_IP_INFO } from '@demo/handlers/ipInfo'
 import { server } from '@demo/node'
 import { demoDecrypt } from '@demo/rsa'
-import { appConfig } from '@/app/config'
+import { appConfig } from '@/ground/config'
 import { on } from '@/platform/events'
-import { StorageKey } from '@/platform/storage/keys'
+import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
-import { formHelpers, openApp, recordRequests, settle, type TestApp } from '../test-support'
+import { formHelpers, openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { RoutePath } from '@/ground/routePaths'
 
 const PASSWORD_SIGN_IN = '/base/api/shop/user/login/pwd'
 const CODE_SIGN_IN = '/base/api/shop/user/login/verification/code'
@@ -29,10 +30,10 @@ let stopListening: Array<() => void> = []
 async function openSignIn(returnPath?: string) {
   app = await openApp(
     returnPath === undefined
-      ? '/pages/login'
+      ? RoutePath.login
       : `/pages/login?url=${encodeURIComponent(returnPath)}`,
   )
-  await vi.waitFor(() => expect(app.top().attributes('data-page')).toBe('/pages/login'))
+  await vi.waitFor(() => expect(app.top().attributes('data-page')).toBe(RoutePath.login))
 }
 
 const { page, field, typeInto, buttonNamed, tips, consentShown, submit } = formHelpers(() => app)
@@ -146,7 +147,7 @@ describe('consent', () => {
       .filter((link) => link.text() === '《用户协议》')
       .at(-1)!
       .trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/user/agreement'))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.agreement))
     await settle(app.stack.navigateBack())
     expect(consentShown()).toBe(true)
     expect(field('phone').element.value).toBe(demoLearner.mobile)
@@ -202,7 +203,7 @@ describe('password sign-in', () => {
       const sent = recordRequests(PASSWORD_SIGN_IN)
       app = await openApp()
       if (cached) setStorageSync(StorageKey.ipInfo, cached)
-      await settle(app.stack.navigateTo('/pages/login'))
+      await settle(app.stack.navigateTo(RoutePath.login))
       await fillPasswordForm()
       await tickAgreement()
       await submit()
@@ -226,7 +227,7 @@ describe('password sign-in', () => {
     await submit()
 
     await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual(['/pages/index', '/pages/course/detail']),
+      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
     )
     expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/)
     expect(getStorageSync(StorageKey.companyId)).toBe(DEMO_COMPANY_ID)
@@ -244,7 +245,7 @@ describe('password sign-in', () => {
 
     // Back from the target leads to the page that lay under the sign-in page.
     await settle(app.stack.navigateBack())
-    expect(app.routesOpen()).toEqual(['/pages/index'])
+    expect(app.routesOpen()).toEqual([RoutePath.home])
   })
 
   it('switches to a bottom-bar page it returns to, handing its query over', async () => {
@@ -253,8 +254,10 @@ describe('password sign-in', () => {
     await tickAgreement()
     await submit()
 
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/course/list']))
-    expect(getStorageSync('/pages/course/list:TabData')).toEqual({ categoryId: '3' })
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.courseList]))
+    // The course centre takes the hand-over and preselects its category.
+    await vi.waitFor(() => expect(app.top().text()).toContain('语言学..'))
+    expect(getStorageSync('/pages/course/list:TabData')).toBe('')
   })
 
   it.each([
@@ -265,7 +268,7 @@ describe('password sign-in', () => {
     await fillPasswordForm()
     await tickAgreement()
     await submit()
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
   })
 
   it('goes back one page without a return address, and home when it is alone', async () => {
@@ -273,14 +276,14 @@ describe('password sign-in', () => {
     await fillPasswordForm()
     await tickAgreement()
     await submit()
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
 
-    await settle(app.stack.reLaunch('/pages/login'))
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/login']))
+    await settle(app.stack.reLaunch(RoutePath.login))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.login]))
     await fillPasswordForm()
     await tickAgreement()
     await submit()
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
   })
 
   it('stays open and announces nothing when the user cannot be fetched after the token came', async () => {
@@ -297,7 +300,7 @@ describe('password sign-in', () => {
     expect(sent).toHaveLength(1)
     expect(getStorageSync(StorageKey.companyId)).toBe(DEMO_COMPANY_ID)
     expect(signIns).toEqual([])
-    expect(app.routesOpen()).toEqual(['/pages/index', '/pages/login'])
+    expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login])
   })
 
   it('sends nothing without the shop key', async () => {
@@ -321,7 +324,7 @@ describe('password sign-in', () => {
     await page().get('form').trigger('submit')
     await page().get('form').trigger('submit')
     await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual(['/pages/index', '/pages/course/detail']),
+      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
     )
     expect(sent).toHaveLength(1)
   })
@@ -356,7 +359,7 @@ describe('image captcha', () => {
     await typeInto('imageVerification', readCaptchaPicture(picture))
     await submit()
     await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual(['/pages/index', '/pages/course/detail']),
+      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
     )
     expect(sent[1]!.body).toMatchObject({ imageVerification: readCaptchaPicture(picture) })
   })
@@ -393,10 +396,10 @@ describe('SMS-code sign-in', () => {
     await typeInto('password', 'never sent')
 
     await buttonNamed('中国 +86').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/area'))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.area))
     await vi.waitFor(() => expect(buttonNamed('中国香港 +852').exists()).toBe(true))
     await buttonNamed('中国香港 +852').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/login'))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.login))
     expect(page().text()).toContain('中国香港 +852')
 
     await buttonNamed('短信验证码登录').trigger('click')
@@ -409,7 +412,7 @@ describe('SMS-code sign-in', () => {
     await tickAgreement()
     await submit()
     await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual(['/pages/index', '/pages/course/detail']),
+      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
     )
     expect(sent[0]!.body).toMatchObject({
       phone: '13900139000',

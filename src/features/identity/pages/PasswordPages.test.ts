@@ -5,10 +5,11 @@ import { issueDemoToken } from '@demo/accounts'
 import { demoPath, fail } from '@demo/api'
 import { DEMO_COMPANY_ID, DEMO_SMS_CODE, demoLearner } from '@demo/fixtures/user'
 import { server } from '@demo/node'
-import { StorageKey } from '@/platform/storage/keys'
+import { StorageKey } from '@/ground/storageKeys'
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastsShown } from '@/test-utils/dom'
-import { formHelpers, openApp, recordRequests, settle, type TestApp } from '../test-support'
+import { formHelpers, openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { RoutePath } from '@/ground/routePaths'
 
 const RESET = '/base/api/shop/user/reset/login/pwd'
 const CHANGE = '/base/auth/shop/user/update/login/pwd'
@@ -36,9 +37,9 @@ afterEach(() => {
 
 describe('the forgotten password', () => {
   async function openFromSignIn() {
-    app = await openApp('/pages/login')
+    app = await openApp(RoutePath.login)
     await buttonNamed('忘记密码?').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/forget/password'))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.forgetPassword))
   }
 
   it('heads itself "忘记密码" and shows the first problem under its own field', async () => {
@@ -74,10 +75,10 @@ describe('the forgotten password', () => {
 
     await vi.waitFor(() =>
       expect(app.routesOpen()).toEqual([
-        '/pages/index',
-        '/pages/login',
-        '/pages/forget/password',
-        '/pages/user/succeed',
+        RoutePath.home,
+        RoutePath.login,
+        RoutePath.forgetPassword,
+        RoutePath.succeed,
       ]),
     )
     expect(codes.map((request) => request.body)).toEqual([
@@ -96,7 +97,7 @@ describe('the forgotten password', () => {
     expect(getStorageSync(StorageKey.token)).toBe('')
 
     await buttonNamed('前往登录').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index', '/pages/login']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login]))
   })
 
   it('unmasks each password field by its own eye', async () => {
@@ -117,8 +118,8 @@ describe('changing the password', () => {
     setStorageSync(StorageKey.token, issueDemoToken())
     setStorageSync(StorageKey.companyId, DEMO_COMPANY_ID)
     setStorageSync(StorageKey.lastReq, Date.now())
-    await settle(app.stack.navigateTo('/account/setpassword'))
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/account/setpassword'))
+    await settle(app.stack.navigateTo(RoutePath.setPassword))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.setPassword))
   }
 
   it('shows the account phone, read-only, under the heading "忘记密码"', async () => {
@@ -145,10 +146,10 @@ describe('changing the password', () => {
       { confirmPwd: 'NewPass2027', newLoginPwd: 'NewPass2027', verificationCode: DEMO_SMS_CODE },
     ])
     await vi.advanceTimersByTimeAsync(2100)
-    expect(app.routesOpen()).toEqual(['/pages/index', '/account/setpassword'])
+    expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.setPassword])
     await vi.advanceTimersByTimeAsync(100)
     await flushPromises()
-    expect(app.routesOpen()).toEqual(['/pages/index'])
+    expect(app.routesOpen()).toEqual([RoutePath.home])
     expect(storedKeys()).toEqual(storedBefore)
   })
 

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_SMS_CODE } from '@demo/fixtures/user'
 import { DEMO_IP_INFO } from '@demo/handlers/ipInfo'
 import { on } from '@/platform/events'
-import { StorageKey } from '@/platform/storage/keys'
+import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
-import { formHelpers, openApp, recordRequests, settle, type TestApp } from '../test-support'
+import { formHelpers, openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { RoutePath } from '@/ground/routePaths'
 
 const REGISTER = '/base/api/shop/user/register'
 const SEND_CODE = '/base/api/shop/user/send/verification/code'
@@ -15,8 +16,8 @@ const PASSWORD = 'Tavrel2027!'
 let app: TestApp
 
 async function openRegister() {
-  app = await openApp('/pages/register')
-  await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/register'))
+  app = await openApp(RoutePath.register)
+  await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.register))
 }
 
 const { page, field, typeInto, buttonNamed, tips, consentShown, submit, getAndTypeCode } =
@@ -59,10 +60,10 @@ describe('registering', () => {
     await openRegister()
 
     await buttonNamed('中国 +86').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/area'))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.area))
     await vi.waitFor(() => expect(buttonNamed('中国香港 +852').exists()).toBe(true))
     await buttonNamed('中国香港 +852').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/register'))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.register))
     expect(page().text()).toContain('中国香港 +852')
 
     await typeInto('phone', NEW_NUMBER)
@@ -75,7 +76,7 @@ describe('registering', () => {
     await submit()
 
     await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual(['/pages/index', '/pages/register', '/pages/user/succeed']),
+      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.register, RoutePath.succeed]),
     )
     expect(sent.map((request) => request.body)).toEqual([
       {
@@ -99,7 +100,7 @@ describe('registering', () => {
 
     // "前往登录" goes back past the registration page.
     await buttonNamed('前往登录').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
   })
 
   it('asks for consent when the box is unticked and registers on "同意", leaving the box unticked', async () => {
@@ -114,7 +115,7 @@ describe('registering', () => {
 
     await buttonNamed('同意').trigger('click')
     await vi.waitFor(() => expect(sent).toHaveLength(1))
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/user/succeed'))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.succeed))
     await settle(app.stack.navigateBack())
     expect(page().get('.van-checkbox').classes()).not.toContain('van-checkbox--checked')
   })
@@ -134,7 +135,7 @@ describe('registering', () => {
     await page().get('.van-checkbox').trigger('click')
     await submit()
     await vi.waitFor(() => expect(toastTexts()).toContain('该手机号已注册，请直接登录'))
-    expect(app.routesOpen()).toEqual(['/pages/index', '/pages/register'])
+    expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.register])
     expect(field('phone').element.value).toBe('13800138000')
   })
 })
@@ -145,13 +146,13 @@ describe('links', () => {
     await buttonNamed('忘记密码?').trigger('click')
     await vi.waitFor(() =>
       expect(app.routesOpen()).toEqual([
-        '/pages/index',
-        '/pages/register',
-        '/pages/forget/password',
+        RoutePath.home,
+        RoutePath.register,
+        RoutePath.forgetPassword,
       ]),
     )
     await settle(app.stack.navigateBack())
     await buttonNamed('登录').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(['/pages/index', '/pages/login']))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login]))
   })
 })

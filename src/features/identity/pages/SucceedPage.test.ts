@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, settle, type TestApp } from '../test-support'
+import { openApp, settle, type TestApp } from '@/test-utils/app'
+import { RoutePath } from '@/ground/routePaths'
 
 let app: TestApp
 
@@ -7,13 +8,13 @@ const page = () => app.top()
 
 /** The home page, two forms above it, and the success page with `query` on top. */
 async function openAboveForms(query: string) {
-  app = await openApp('/pages/register')
-  await settle(app.stack.navigateTo('/pages/forget/password'))
+  app = await openApp(RoutePath.register)
+  await settle(app.stack.navigateTo(RoutePath.forgetPassword))
   await settle(app.stack.navigateTo(`/pages/user/succeed${query}`))
-  await vi.waitFor(() => expect(page().attributes('data-page')).toBe('/pages/user/succeed'))
+  await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.succeed))
 }
 
-const FORMS = ['/pages/index', '/pages/register', '/pages/forget/password']
+const FORMS = [RoutePath.home, RoutePath.register, RoutePath.forgetPassword]
 
 afterEach(() => app?.unmount())
 
@@ -30,9 +31,9 @@ describe('"前往登录" and the back button', () => {
     ['?delta=1&tip=修改成功', '前往登录', FORMS],
     ['?delta=0&tip=修改成功', '前往登录', FORMS.slice(0, 2)],
     ['?delta=two&tip=修改成功', '前往登录', FORMS.slice(0, 2)],
-    ['?tip=修改成功', '前往登录', [...FORMS, '/pages/user/succeed', '/pages/login']],
+    ['?tip=修改成功', '前往登录', [...FORMS, RoutePath.succeed, RoutePath.login]],
     ['?delta=2&tip=修改成功', 'back', FORMS.slice(0, 2)],
-    ['?tip=修改成功', 'back', [...FORMS, '/pages/user/succeed', '/pages/login']],
+    ['?tip=修改成功', 'back', [...FORMS, RoutePath.succeed, RoutePath.login]],
   ])('with %s, %s leads to %o', async (query, control, pages) => {
     await openAboveForms(query)
     const tapped =
@@ -49,8 +50,6 @@ describe('"前往登录" and the back button', () => {
     app = await openApp()
     await settle(app.stack.reLaunch('/pages/user/succeed?delta=2&tip=注册成功'))
     await page().get('.van-nav-bar__left').trigger('click')
-    await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual(['/pages/user/succeed', '/pages/login']),
-    )
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.succeed, RoutePath.login]))
   })
 })

@@ -2,16 +2,17 @@ import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { demoShopLookups, SINGLE_ENTRY_IDS } from '@demo/fixtures/shop'
 import type { NavEntry, ShopWapNav } from '@/api/types'
-import { deriveNavPaths } from '@/app/launch'
-import { _navigateTo, handOverKey } from '@/app/page-helpers/navigation'
+import { deriveNavPaths } from '@/page-helpers/navPaths'
+import { _navigateTo, handOverKey } from '@/page-helpers/navigation'
 import BottomBar from '@/components/BottomBar.vue'
 import { getCurrentPages } from '@/platform/page-stack'
-import { StorageKey } from '@/platform/storage/keys'
+import { StorageKey } from '@/ground/storageKeys'
 import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { setShopId } from '@/state/session'
 import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
 import { setUpTabSlots } from '../tabSlots'
 import TabHostPage from './TabHostPage.vue'
+import { RoutePath } from '@/ground/routePaths'
 
 /** What each embedded detail component was asked to show, in order. */
 let loads: string[] = []
@@ -27,10 +28,10 @@ const detailView = (name: string) =>
 
 const slotPages = [1, 2, 3, 4, 5].map((i) => `/pages/tab/tab${i}`)
 const hostPaths = [
-  '/pages/tab/course',
-  '/pages/tab/grade',
-  '/pages/tab/teacher',
-  '/pages/tab/article',
+  RoutePath.tabCourse,
+  RoutePath.tabGrade,
+  RoutePath.tabTeacher,
+  RoutePath.tabArticle,
 ]
 
 let app: MountedStack
@@ -55,8 +56,8 @@ beforeEach(async () => {
   app = mountStack({
     routes: [
       ...slotPages.map((path) => testRoute(path, { slot: true })),
-      testRoute('/pages/index'),
-      testRoute('/pages/course/detail'),
+      testRoute(RoutePath.home),
+      testRoute(RoutePath.courseDetail),
       ...hostPaths.map((path) => testRoute(path, { page: TabHostPage })),
     ],
     slotPages,
@@ -71,7 +72,7 @@ beforeEach(async () => {
       },
     },
   })
-  await settle(app.stack.reLaunch('/pages/tab/tab1'))
+  await settle(app.stack.reLaunch(RoutePath.tab1))
 })
 
 afterEach(() => app.unmount())
@@ -86,7 +87,7 @@ describe('tab host pages', () => {
       `teacherView {"id":${SINGLE_ENTRY_IDS.teacher}}`,
     ])
 
-    await settle(app.stack.switchTab('/pages/tab/grade'))
+    await settle(app.stack.switchTab(RoutePath.tabGrade))
     const page = app.onScreen()
     expect(page.find('[data-testid="tab-host-page"]').attributes('data-entry-id')).toBe(
       String(SINGLE_ENTRY_IDS.camp),
@@ -103,12 +104,12 @@ describe('tab host pages', () => {
 
     _navigateTo(`/pages/course/detail?id=${SINGLE_ENTRY_IDS.course}&buy=1&pid=9`)
     await settle()
-    expect(topRoute()).toBe('/pages/tab/course')
+    expect(topRoute()).toBe(RoutePath.tabCourse)
     expect(loads).toEqual([`courseView {"id":${SINGLE_ENTRY_IDS.course}}`])
 
     // Shown again without a hand-over: nothing reloads.
-    await settle(app.stack.switchTab('/pages/index'))
-    await settle(app.stack.switchTab('/pages/tab/course'))
+    await settle(app.stack.switchTab(RoutePath.home))
+    await settle(app.stack.switchTab(RoutePath.tabCourse))
     expect(loads).toHaveLength(1)
   })
 
@@ -125,13 +126,13 @@ describe('tab host pages', () => {
     await start(nav)
     setStorageSync(StorageKey.shopWapNav, {
       ...nav,
-      contentList: nav.contentList.filter((entry) => entry.pagePath !== '/pages/tab/teacher'),
+      contentList: nav.contentList.filter((entry) => entry.pagePath !== RoutePath.tabTeacher),
     })
     loads = []
 
-    setStorageSync(handOverKey('/pages/tab/teacher'), { id: '301' })
-    await settle(app.stack.switchTab('/pages/tab/teacher'))
+    setStorageSync(handOverKey(RoutePath.tabTeacher), { id: '301' })
+    await settle(app.stack.switchTab(RoutePath.tabTeacher))
     expect(loads).toEqual([])
-    expect(topRoute()).toBe('/pages/index')
+    expect(topRoute()).toBe(RoutePath.home)
   })
 })

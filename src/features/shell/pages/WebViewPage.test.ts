@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { demoShopLookups } from '@demo/fixtures/shop'
-import { deriveNavPaths } from '@/app/launch'
-import { handOverKey } from '@/app/page-helpers/navigation'
+import { deriveNavPaths } from '@/page-helpers/navPaths'
+import { handOverKey } from '@/page-helpers/navigation'
 import BottomBar from '@/components/BottomBar.vue'
-import { StorageKey } from '@/platform/storage/keys'
+import { StorageKey } from '@/ground/storageKeys'
 import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { setShopId } from '@/state/session'
 import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
 import { setUpTabSlots } from '../tabSlots'
 import PayWebViewPage from './PayWebViewPage.vue'
 import WebViewPage from './WebViewPage.vue'
+import { RoutePath } from '@/ground/routePaths'
 
 const slotPages = [1, 2, 3, 4, 5].map((i) => `/pages/tab/tab${i}`)
 
@@ -24,17 +25,17 @@ beforeEach(async () => {
   app = mountStack({
     routes: [
       ...slotPages.map((path) => testRoute(path, { slot: true })),
-      testRoute('/pages/index'),
-      testRoute('/pages/course/list'),
-      testRoute('/pages/user/mine'),
-      testRoute('/pay/webview', { page: PayWebViewPage, title: '外部链接' }),
-      testRoute('/pages/webview/webview', { page: WebViewPage, title: '加载中', nativeBar: true }),
+      testRoute(RoutePath.home),
+      testRoute(RoutePath.courseList),
+      testRoute(RoutePath.mine),
+      testRoute(RoutePath.payWebView, { page: PayWebViewPage, title: '外部链接' }),
+      testRoute(RoutePath.webView, { page: WebViewPage, title: '加载中', nativeBar: true }),
     ],
     slotPages,
     attach: true,
     global: { components: { Tab: BottomBar } },
   })
-  await settle(app.stack.reLaunch('/pages/index'))
+  await settle(app.stack.reLaunch(RoutePath.home))
 })
 
 afterEach(() => app.unmount())
@@ -50,7 +51,7 @@ describe('the web-view page', () => {
 
     await onScreen().find('button[aria-label="返回"]').trigger('click')
     await settle()
-    expect(app.paths()).toEqual(['/pages/index'])
+    expect(app.paths()).toEqual([RoutePath.home])
   })
 
   it('gives an http page no permissions', async () => {
@@ -62,7 +63,7 @@ describe('the web-view page', () => {
   it.each([
     ['a javascript: address', `url=${enc('javascript:alert(document.domain)')}`],
     ['a data: address', `url=${enc('data:text/html,<script>alert(1)</script>')}`],
-    ['a relative address', `url=${enc('/pages/user/mine')}`],
+    ['a relative address', `url=${enc(RoutePath.mine)}`],
     ['a malformed escape', 'url=https%3A%2F%2Fexample.com%2F%E0%A4%A'],
   ])('loads nothing for %s', async (_case, query) => {
     await settle(app.stack.navigateTo(`/pages/webview/webview?${query}`))
@@ -88,7 +89,7 @@ describe('the external-link host', () => {
     const nav = externalNav()
     setStorageSync(StorageKey.shopWapNav, nav)
     await setUpTabSlots(nav, 'relaunch')
-    await settle(app.stack.switchTab('/pay/webview'))
+    await settle(app.stack.switchTab(RoutePath.payWebView))
 
     expect(frame().attributes('src')).toBe('https://help.example.com/guide')
     expect(onScreen().find('[aria-current="page"]').text()).toBe('帮助')
@@ -100,10 +101,10 @@ describe('the external-link host', () => {
     await setUpTabSlots(nav, 'relaunch')
     setStorageSync(StorageKey.shopWapNav, {
       ...nav,
-      contentList: nav.contentList.filter((entry) => entry.pagePath !== '/pay/webview'),
+      contentList: nav.contentList.filter((entry) => entry.pagePath !== RoutePath.payWebView),
     })
-    setStorageSync(handOverKey('/pay/webview'), {})
-    await settle(app.stack.switchTab('/pay/webview'))
-    expect(app.paths()).toEqual(['/pages/index'])
+    setStorageSync(handOverKey(RoutePath.payWebView), {})
+    await settle(app.stack.switchTab(RoutePath.payWebView))
+    expect(app.paths()).toEqual([RoutePath.home])
   })
 })

@@ -1,0 +1,128 @@
+// Every key the app keeps in storage, named once, with the shape of the value it holds. Code
+// reads and writes storage through these names only, so a key's spelling lives in one place and
+// its users can be found; reading through the typed storage gives each key's own type.
+import type { Id, ShopData, ShopWapNav, UserInfo } from '@/api/types'
+
+const CACHE_PREFIX = 'VELMAR_EDUCATION_'
+
+export const StorageKey = {
+  /** Locale read once at start. */
+  locale: 'locale',
+  /** Locale applied at every page load ("zh" written when missing). */
+  lang: 'lang',
+  /** The shop cache that decides whether a lookup is needed. */
+  shopCache: `${CACHE_PREFIX}SHOP`,
+  /** The shop's RSA public key as the server sends it. */
+  publicKey: `${CACHE_PREFIX}PUBLIC_KEY`,
+  shopData: 'ShopData',
+  shopId: 'SHOPID',
+  disabledMiniAppPriceShow: 'disabledMiniAppPriceShow',
+  disabledMiniAppVodWatch: 'disabledMiniAppVodWatch',
+  token: 'EDU_H5_TOKEN',
+  companyId: 'companyId',
+  userInfo: 'userInfo',
+  /** Time of the latest signed-in request, for the daily points. */
+  lastReq: 'lastReq',
+  courseTypeEnum: 'CourseTypeEnum',
+  periodTypeEnum: 'PeriodTypeEnum',
+  liveStatusEnum: 'LiveStatusEnum',
+  shopWapNav: 'ShopWapNav',
+  newShopWapNav: 'NewShopWapNav',
+  tabPagePathList: 'tabPagePathList',
+  playerType: 'playerType',
+  /** Set while a WeChat authorisation code from a page query is being used. */
+  wxLoginTrigger: 'wxLoginTrigger',
+  /** The WeChat identity of an unbound authorised sign-in, taken by the phone-binding page. */
+  wxUserInfo: 'wxUserInfo',
+  /** The client's IP-information record ({ip, city, ...}), cached by the pages that fetch it. */
+  ipInfo: 'IPInfo',
+  /** The homework attachment the web-view page shows, written just before it opens. */
+  homeworkTask: 'homeworkTask',
+} as const
+
+/**
+ * The failure counter of a study-progress loop: a user's id (or number), ":", the study or play
+ * record, and ":playErr:timer". A key per record, so it is read and written untyped.
+ */
+export const playErrorKey = (user: unknown, record: unknown): string =>
+  `${String(user)}:${String(record)}:playErr:timer`
+
+export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
+
+/** The `data` record of the outside IP-information service's reply; only ip and city are used. */
+export interface IpInfo {
+  ip?: string
+  city?: string
+  [field: string]: unknown
+}
+
+/**
+ * How a key's stored value is read back: `read` gets what storage holds (the empty text when
+ * nothing is) and gives the value when it has the key's shape, else the key's empty value.
+ */
+export interface StoredShape<T> {
+  read(stored: unknown): T
+}
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const text: StoredShape<string> = { read: (v) => (typeof v === 'string' ? v : '') }
+
+/** A text the server may also have sent as a number. */
+const textOrNumber: StoredShape<string> = {
+  read: (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''),
+}
+
+const id: StoredShape<Id | ''> = {
+  read: (v) => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : ''),
+}
+
+const flag: StoredShape<boolean> = { read: (v) => v === true }
+
+const count: StoredShape<number | null> = {
+  read: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : null),
+}
+
+function record<T extends object>(fits: (v: Record<string, unknown>) => boolean = () => true) {
+  return {
+    read: (v) => (isPlainRecord(v) && fits(v) ? (v as T) : null),
+  } satisfies StoredShape<T | null>
+}
+
+/** Stored as written; its reader decides (the day's enumeration caches, entries with a lifetime). */
+const raw: StoredShape<unknown> = { read: (v) => v }
+
+const shop = record<ShopData>((v) => isPlainRecord(v.config))
+
+/** The shape of each key's value. */
+export const storedShapes = {
+  [StorageKey.locale]: text,
+  [StorageKey.lang]: text,
+  [StorageKey.shopCache]: shop,
+  [StorageKey.publicKey]: text,
+  [StorageKey.shopData]: shop,
+  [StorageKey.shopId]: id,
+  [StorageKey.disabledMiniAppPriceShow]: flag,
+  [StorageKey.disabledMiniAppVodWatch]: flag,
+  [StorageKey.token]: textOrNumber,
+  [StorageKey.companyId]: id,
+  [StorageKey.userInfo]: record<UserInfo>(),
+  [StorageKey.lastReq]: count,
+  [StorageKey.courseTypeEnum]: raw,
+  [StorageKey.periodTypeEnum]: raw,
+  [StorageKey.liveStatusEnum]: raw,
+  [StorageKey.shopWapNav]: record<ShopWapNav>((v) => Array.isArray(v.contentList)),
+  [StorageKey.newShopWapNav]: flag,
+  [StorageKey.tabPagePathList]: {
+    read: (v) => (Array.isArray(v) ? v.map((path) => (typeof path === 'string' ? path : '')) : []),
+  } satisfies StoredShape<string[]>,
+  [StorageKey.playerType]: count,
+  [StorageKey.wxLoginTrigger]: flag,
+  [StorageKey.wxUserInfo]: record<Record<string, unknown>>(),
+  [StorageKey.ipInfo]: record<IpInfo>(),
+  [StorageKey.homeworkTask]: text,
+} satisfies Record<StorageKeyName, StoredShape<unknown>>
+
+/** The type of the value stored under `K`. */
+export type StoredValue<K extends StorageKeyName> = ReturnType<(typeof storedShapes)[K]['read']>

@@ -1,0 +1,46 @@
+// The helpers every page shares: import them from here.
+export {
+  countNavbarHeight,
+  currentPage,
+  getPageUrl,
+  getShareUrl,
+  isTabBarPage,
+  returnPathOf,
+  tabPagePathList,
+  type PageRef,
+} from './pageInfo'
+export {
+  ENUM_CACHE_MS,
+  getCache,
+  getEnumList,
+  setCache,
+  toObj,
+  type CacheEntry,
+  type EnumMode,
+  type EnumRecord,
+} from './enums'
+export {
+  SIGN_IN_PROMPT_MS,
+  checkoutQuery,
+  decidePurchase,
+  handleBuy,
+  promptSignIn,
+  signInUrl,
+  type CheckoutQuery,
+  type PurchaseDecision,
+  type PurchaseGoods,
+  type PurchaseShop,
+} from './purchase'
+export {
+  _navigateTo,
+  barPathFor,
+  handleNavigate,
+  handOverKey,
+  linkDestination,
+  storedNav,
+  toHome,
+  type LinkDestination,
+} from './navigation'
+export { keyPathParts, setData } from './setData'
+export { getBjyVideoUrl, type BjyPlayEntry } from './video'
+export { parseQuery } from '@/utils/url'

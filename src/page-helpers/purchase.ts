@@ -1,0 +1,182 @@
+// The purchase gate: whether goods can be bought now, and the road to checkout or sign-in.
+import { appConfig } from '@/ground/config'
+import type { Id, ShopConfig } from '@/api/types'
+import { t } from '@/messages'
+import { RoutePath } from '@/ground/routePaths'
+import {
+  getCurrentPages,
+  navigateTo,
+  type PageContext,
+  type PageHandle,
+} from '@/platform/page-stack'
+import { hideToast, showToast } from '@/platform/ui'
+import { getToken } from '@/state/session'
+import { returnPathOf } from './pageInfo'
+
+/** How long the sign-in prompt stays before the sign-in page opens. */
+export const SIGN_IN_PROMPT_MS = 2000
+
+const UNPUBLISHED_TEXT = '商品暂未发布'
+
+/** The goods fields the gate reads: a course, camp, paper, practice, exam or unpaid order. */
+export interface PurchaseGoods {
+  publishStatus?: unknown
+  goodsInfo?: { publishStatus?: unknown; goodsExpire?: unknown } | null
+  /** 3: expired. */
+  courseStatus?: number | string
+  price?: number | string
+  /** Set on an order record. */
+  paidAmount?: number | string | null
+  /** Set once bought. */
+  buyStatus?: unknown
+  /** 1 to 7 the course kinds, 8 camp, 9 mock-exam paper, 10 practice, 11 registration exam. */
+  goodsType?: number | string | null
+  promoterId?: Id | null
+  /** Set when paying an existing order. */
+  orderNo?: string | null
+}
+
+/** The shop fields the gate reads. */
+export interface PurchaseShop {
+  config?: Partial<ShopConfig> | null
+}
+
+/** The query the checkout page receives (texts, as every page query). */
+export interface CheckoutQuery {
+  id: string
+  promoterId?: string
+  /** Where the payment provider returns to. */
+  lastUrl: string
+  gradeType?: '8'
+  /** "9" a mock-exam paper, "1" a registration exam. */
+  examType?: '9' | '1'
+  practiceType?: '10'
+  /** A course kind. */
+  goodsType?: string
+  orderNo?: string
+}
+
+export type PurchaseDecision =
+  | { kind: 'unpublished' }
+  | { kind: 'expired' }
+  /** Free or already owned: the caller's own next step runs. */
+  | { kind: 'free' }
+  | { kind: 'payOff' }
+  | { kind: 'noOnlinePay'; tips: string }
+  | { kind: 'checkout'; url: string }
+  | { kind: 'signIn' }
+
+const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+
+/** The checkout query for goods `id`, as query text in the order the checkout page expects. */
+export function checkoutQuery(id: Id, goods: PurchaseGoods): string {
+  const fields: Array<[keyof CheckoutQuery, unknown]> = [['id', id]]
+  if (isGiven(goods.promoterId)) fields.push(['promoterId', goods.promoterId])
+  fields.push(['lastUrl', `http://${appConfig.url}/h5/pay/success`])
+  const type = goods.goodsType
+  switch (isGiven(type) ? Number(type) : undefined) {
+    case undefined:
+      break
+    case 8:
+      fields.push(['gradeType', 8])
+      break
+    case 9:
+      fields.push(['examType', 9])
+      break
+    case 10:
+      fields.push(['practiceType', 10])
+      break
+    case 11:
+      fields.push(['examType', 1])
+      break
+    default:
+      fields.push(['goodsType', type])
+  }
+  if (isGiven(goods.orderNo)) fields.push(['orderNo', goods.orderNo])
+  return fields.map(([name, value]) => `${name}=${String(value)}`).join('&')
+}
+
+/** What the gate does for goods `id`, checked in this order. */
+export function decidePurchase(
+  id: Id,
+  shop: PurchaseShop | null | undefined,
+  goods: PurchaseGoods,
+  signedIn: boolean,
+): PurchaseDecision {
+  if (!goods.publishStatus && !goods.goodsInfo?.publishStatus) return { kind: 'unpublished' }
+  if (Number(goods.courseStatus) === 3 || goods.goodsInfo?.goodsExpire) return { kind: 'expired' }
+  const priced = Number(goods.price) > 0 || Boolean(goods.paidAmount)
+  if (!priced || goods.buyStatus) return { kind: 'free' }
+  const config = shop?.config ?? {}
+  if (!config.enabledPay) return { kind: 'payOff' }
+  if (!config.enabledAliPay && !config.enabledWxPay)
+    return { kind: 'noOnlinePay', tips: config.disablePayTips ?? '' }
+  if (signedIn) return { kind: 'checkout', url: `${RoutePath.payBuy}?${checkoutQuery(id, goods)}` }
+  return { kind: 'signIn' }
+}
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
+
+/** The sign-in page's address that returns to `page` (the page on screen by default). */
+export function signInUrl(page?: PageContext | PageHandle): string {
+  return `${RoutePath.login}?url=${returnPathOf(page)}`
+}
+
+/**
+ * Asks the user to sign in: "请登录后再进行操作" for 2 s, then the sign-in page, which returns
+ * to `page` (the page on screen by default) once signed in.
+ */
+export async function promptSignIn(page?: PageContext | PageHandle): Promise<void> {
+  const url = signInUrl(page)
+  await showToast({ title: t('index.pleaseLogin'), duration: SIGN_IN_PROMPT_MS })
+  await wait(SIGN_IN_PROMPT_MS)
+  hideToast()
+  await navigateTo(url)
+}
+
+let openingSignIn: Promise<void> | null = null
+
+/**
+ * Opens the sign-in page after a reply said the user must sign in, then asks the user to. Several
+ * requests failing together open one sign-in page, and none opens above the sign-in page itself.
+ */
+export async function openSignInPage(): Promise<void> {
+  if (!openingSignIn && getCurrentPages().at(-1)?.route !== RoutePath.login) {
+    openingSignIn = navigateTo(RoutePath.login)
+      .catch((error: unknown) => console.warn('cannot open the sign-in page', error))
+      .finally(() => (openingSignIn = null))
+  }
+  await openingSignIn
+  setTimeout(() => void showToast({ title: '请登录后再使用该功能', icon: 'none' }), 100)
+}
+
+/**
+ * The purchase gate for goods `id`: refusals are toasts; free or owned goods run `callback`;
+ * priced goods open checkout, or ask a signed-out user to sign in first. Resolves once done.
+ */
+export async function handleBuy(
+  id: Id,
+  shop: PurchaseShop | null | undefined,
+  goods: PurchaseGoods,
+  callback?: () => void,
+): Promise<void> {
+  const decision = decidePurchase(id, shop, goods, Boolean(getToken()))
+  switch (decision.kind) {
+    case 'unpublished':
+      return showToast({ title: UNPUBLISHED_TEXT, icon: 'none' })
+    case 'expired':
+      return showToast({ title: t('course.timeOut'), icon: 'none' })
+    case 'free':
+      callback?.()
+      return
+    case 'payOff':
+      return showToast({ title: t('course.noPayTitle'), icon: 'none' })
+    case 'noOnlinePay':
+      return showToast({ title: decision.tips, icon: 'none' })
+    case 'checkout':
+      await navigateTo(decision.url)
+      return
+    case 'signIn':
+      return promptSignIn()
+  }
+}

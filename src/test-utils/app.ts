@@ -1,0 +1,153 @@
+// The app mounted for page tests: the app's own page stack over the real route table, its global
+// components and its sign-in page wiring, with the demo shop known and its bottom navigation set
+// up, so pages open and leave as in the app. Every feature's page tests start here.
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
+import { expect, vi } from 'vitest'
+import { demoPath } from '@demo/api'
+import { demoShop } from '@demo/fixtures/shop'
+import { DEMO_SMS_CODE } from '@demo/fixtures/user'
+import { server } from '@demo/node'
+import { wireSignInPage } from '@/app/bootstrap'
+import { registerGlobalComponents } from '@/app/globalComponents'
+import { createAppPageStack } from '@/app/pageStack'
+import { setUpTabSlots } from '@/features/shell'
+import { StorageKey } from '@/ground/storageKeys'
+import { deriveNavPaths } from '@/page-helpers/navPaths'
+import { getCurrentPages, type PageStack } from '@/platform/page-stack'
+import PageHost from '@/platform/page-stack/PageHost.vue'
+import { clearStorageSync, storage } from '@/platform/storage/storage'
+import { hideLoading, hideToast } from '@/platform/ui'
+import { setShopId } from '@/state/session'
+import { toastTexts } from './dom'
+import { settle } from './stack'
+
+export { settle }
+
+export interface TestApp {
+  stack: PageStack
+  host: VueWrapper
+  /** The frame of the page on screen. */
+  top: () => DOMWrapper<HTMLElement>
+  /** The routes of the open pages, bottom first. */
+  routesOpen: () => string[]
+  unmount: () => void
+}
+
+/**
+ * Starts the app on the demo shop with its tab slots set up and its first bar entry (the home
+ * page) open, then opens
+ * `address` above it, unless `address` is left out.
+ */
+export async function openApp(address?: string): Promise<TestApp> {
+  clearStorageSync()
+  setShopId(demoShop.id)
+  storage.set(StorageKey.shopData, demoShop)
+  const nav = deriveNavPaths(demoShop.wapNav)
+  storage.set(StorageKey.shopWapNav, nav)
+  const stack = createAppPageStack({ history: false })
+  wireSignInPage()
+  const host = mount(PageHost, {
+    props: { stack },
+    global: { plugins: [registerGlobalComponents] },
+    attachTo: document.body,
+  })
+  // The slots are set up as the entry page does, without the entry page's own waiting.
+  await settle(setUpTabSlots(nav, 'relaunch'))
+  if (address) await settle(stack.navigateTo(address))
+  const top = () => {
+    const shown = host
+      .findAll<HTMLElement>('.page-frame')
+      .filter((frame) => frame.element.style.display !== 'none')
+    if (shown.length !== 1) throw new Error(`${shown.length} pages on screen`)
+    return shown[0]!
+  }
+  return {
+    stack,
+    host,
+    top,
+    routesOpen: () => getCurrentPages().map((page) => page.route),
+    unmount: () => {
+      hideToast()
+      hideLoading()
+      host.unmount()
+    },
+  }
+}
+
+export interface SeenRequest {
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: Record<string, unknown> | undefined
+}
+
+/**
+ * Records every request to `path` and lets the demo platform answer it as always. Returns the
+ * list the requests are recorded in.
+ */
+export function recordRequests(path: string): SeenRequest[] {
+  const seen: SeenRequest[] = []
+  server.use(
+    http.all(demoPath(path), async ({ request }) => {
+      const url = new URL(request.url)
+      const text = request.method === 'GET' ? '' : await request.clone().text()
+      seen.push({
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: Object.fromEntries(request.headers),
+        body: text ? (JSON.parse(text) as Record<string, unknown>) : undefined,
+      })
+      return undefined
+    }),
+  )
+  return seen
+}
+
+/**
+ * What the form tests do on the page on screen of the app `app()` returns at the time: find a
+ * field by its name, type, tap a button by its text, read the tip lines, send the form.
+ */
+export function formHelpers(app: () => TestApp) {
+  const page = () => app().top()
+  const field = (name: string) => page().get<HTMLInputElement>(`input[name="${name}"]`)
+  const hasField = (name: string) => page().find(`input[name="${name}"]`).exists()
+  const typeInto = (name: string, value: string) => field(name).setValue(value)
+  const buttonNamed = (text: string) => {
+    const found = page()
+      .findAll('button')
+      .find((button) => button.text() === text)
+    if (!found) throw new Error(`no button "${text}" on ${page().attributes('data-page')}`)
+    return found
+  }
+  const tips = () =>
+    page()
+      .findAll('.van-field__error-message')
+      .map((tip) => tip.text())
+  /** Whether the consent popup is open. */
+  const consentShown = () => {
+    const popup = page().find('[aria-labelledby="agree-tip-title"]')
+    return popup.exists() && popup.isVisible()
+  }
+  async function submit() {
+    await page().get('form').trigger('submit')
+    await settle()
+  }
+  /** Asks for the code of the number typed, and types the demo's code. */
+  async function getAndTypeCode() {
+    await buttonNamed('获取验证码').trigger('click')
+    await vi.waitFor(() => expect(toastTexts()).toContain('验证码发送成功'))
+    await typeInto('verificationCode', DEMO_SMS_CODE)
+  }
+  return {
+    page,
+    field,
+    hasField,
+    typeInto,
+    buttonNamed,
+    tips,
+    consentShown,
+    submit,
+    getAndTypeCode,
+  }
+}
