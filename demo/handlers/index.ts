@@ -21,6 +21,7 @@ import { uploadHandlers } from './upload'
 import { ipInfoHandlers } from './ipInfo'
 import { messageHandlers } from './messages'
 import { attendanceHandlers } from './attendance'
+import { polyvHandlers } from './polyv'
 import { demoSwitches } from '../switches'
 
 /** The feature handlers, one array per API module. */
@@ -46,6 +47,7 @@ const features: RequestHandler[][] = [
   ipInfoHandlers,
   messageHandlers,
   attendanceHandlers,
+  polyvHandlers,
 ]
 
 /**

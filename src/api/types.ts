@@ -372,11 +372,28 @@ export interface GoodsComment {
 
 /** The play data of one material or lesson. */
 export interface PlayInfo {
+  /** The play record's own id. */
+  id?: Id
+  courseId?: Id
+  /** Set by the app from its request: the course type of the page that plays. */
+  courseType?: number
+  resourceId?: Id
+  /** The path above the resource as requested (for a lesson: chapter id, lesson id). */
+  superiorResourceId?: Id[] | string
+  /** How the source is given; each reader has its own table of codes. */
   vodPlatform?: number | string
+  /** JSON text describing the source, by `vodPlatform` (parsed by some readers). */
   videoConfig?: unknown
+  /** Polyv video id and the signature pair for its lookup. */
   vid?: string
+  ts?: string
+  sign?: string
+  /** BaijiaYun play information, JSON text. */
   token?: string
+  videoUrl?: string
   fileUrl?: string
+  coverUrl?: string
+  /** 1 video, 2 audio; `materialType` is read first. */
   materialType?: number
   resourceType?: number
   materialName?: string
@@ -387,8 +404,13 @@ export interface PlayInfo {
   lastWatchDuration?: number
   /** Percent. */
   lastStudyProgress?: number
-  studyId?: Id
+  biggestStudyProgress?: number
+  watchProgress?: number
+  studyId?: Id | null
+  /** Forward jumps beyond the watched point are allowed. */
   allowSpeedUp?: boolean
+  /** The rate choice is offered. */
+  allowSpeedPlayback?: boolean
   imageTextResp?: unknown
   courseName?: string
 }
