@@ -13,6 +13,9 @@ import {
 
 const SWITCHES_KEY = 'tavrel-demo-switches'
 
+/** No home module held back or failing. */
+const noHome = { homeDelays: {}, homeFailures: [] }
+
 const lookupRequest = () =>
   new Request(
     new URL(
@@ -30,34 +33,52 @@ afterEach(() => {
 
 describe('demo switches', () => {
   it.each([
-    ['http://localhost:5173/', { shop: 'default', network: 'online', latency: 0, update: 'none' }],
+    [
+      'http://localhost:5173/',
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
+    ],
     [
       'http://localhost:5173/?demoShop=three',
-      { shop: 'three', network: 'online', latency: 0, update: 'none' },
+      { shop: 'three', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
     [
       'http://localhost:5173/pages/index?demoNetwork=none&demoShop=six&demoLatency=150',
-      { shop: 'six', network: 'none', latency: 150, update: 'none' },
+      { shop: 'six', network: 'none', latency: 150, update: 'none', ...noHome },
     ],
     [
       'http://localhost:5173/#/pages/index?demoShop=raised',
-      { shop: 'raised', network: 'online', latency: 0, update: 'none' },
+      { shop: 'raised', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
     [
       'http://localhost:5173/?demoShop=nonsense&demoNetwork=flaky&demoLatency=slow',
-      { shop: 'default', network: 'online', latency: 0, update: 'none' },
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
     [
       'http://localhost:5173/?demoUpdate=forced',
-      { shop: 'default', network: 'online', latency: 0, update: 'forced' },
+      { shop: 'default', network: 'online', latency: 0, update: 'forced', ...noHome },
     ],
     [
       'http://localhost:5173/?demoUpdate=later',
-      { shop: 'default', network: 'online', latency: 0, update: 'none' },
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
+    [
+      'http://localhost:5173/?demoHomeDelay=806:2000,809:500&demoHomeFail=803,808',
+      {
+        shop: 'default',
+        network: 'online',
+        latency: 0,
+        update: 'none',
+        homeDelays: { 806: 2000, 809: 500 },
+        homeFailures: ['803', '808'],
+      },
+    ],
+    ...['806', '806:soon', '806:70000', ''].map((delays): [string, object] => [
+      `http://localhost:5173/?demoHomeDelay=${delays}&demoHomeFail=`,
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
+    ]),
     ...['-5', '1.5', '1e3', '', '60001'].map((latency): [string, object] => [
       `http://localhost:5173/?demoLatency=${latency}`,
-      { shop: 'default', network: 'online', latency: 0, update: 'none' },
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ]),
   ])('at start, %s picks %o', (address, expected) => {
     startDemoSwitches(address, sessionStorage)
@@ -78,6 +99,7 @@ describe('demo switches', () => {
       network: 'none',
       latency: 150,
       update: 'none',
+      ...noHome,
     })
 
     // The address wins over the saved copy.
@@ -87,6 +109,7 @@ describe('demo switches', () => {
       network: 'online',
       latency: 0,
       update: 'none',
+      ...noHome,
     })
 
     resetDemoSwitches()
@@ -103,6 +126,7 @@ describe('demo switches', () => {
       network: 'online',
       latency: 0,
       update: 'none',
+      ...noHome,
     })
   })
 

@@ -3,11 +3,12 @@ import { isDemoShopName, type DemoShopName } from './fixtures/shop'
 
 /**
  * What the demo platform stands up: which fixture shop the lookup answers, whether the network
- * is there at all, how long every reply takes, and which release the update check offers. The
- * dev server, end-to-end tests and the benchmark pick them in the page address
- * (`?demoShop=three`, `?demoNetwork=none`, `?demoLatency=150`, `?demoUpdate=forced`); they then
- * hold for the browser session, so later reloads and in-app navigation keep them. Unit tests set
- * them directly.
+ * is there at all, how long every reply takes, which release the update check offers, and which
+ * modules of the home template answer late or fail. The dev server, end-to-end tests and the
+ * benchmark pick them in the page address (`?demoShop=three`, `?demoNetwork=none`,
+ * `?demoLatency=150`, `?demoUpdate=forced`, `?demoHomeDelay=806:2000,809:500`,
+ * `?demoHomeFail=803,808`); they then hold for the browser session, so later reloads and in-app
+ * navigation keep them. Unit tests set them directly.
  */
 export type DemoNetwork = 'online' | 'none'
 
@@ -18,6 +19,10 @@ export interface DemoSwitches {
   latency: number
   /** The update check's answer: no update, an optional or a forced one. */
   update: DemoUpdateName
+  /** Milliseconds a home module's items are held back, by module id. */
+  homeDelays: Record<string, number>
+  /** Ids of the home modules whose items answer a failure. */
+  homeFailures: string[]
 }
 
 /** The longest latency the switch takes: beyond it requests would time out anyway. */
@@ -25,7 +30,14 @@ export const MAX_DEMO_LATENCY_MS = 60_000
 
 const SWITCHES_KEY = 'tavrel-demo-switches'
 
-const defaults: DemoSwitches = { shop: 'default', network: 'online', latency: 0, update: 'none' }
+const defaults: DemoSwitches = {
+  shop: 'default',
+  network: 'online',
+  latency: 0,
+  update: 'none',
+  homeDelays: {},
+  homeFailures: [],
+}
 
 let current: DemoSwitches = { ...defaults }
 let backing: Storage | undefined
@@ -35,6 +47,26 @@ const isNetwork = (value: unknown): value is DemoNetwork => value === 'online' |
 const isLatency = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_DEMO_LATENCY_MS
 
+const isDelays = (value: unknown): value is Record<string, number> =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.values(value).every(isLatency)
+
+const isIdList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((id) => typeof id === 'string' && id !== '')
+
+/** "806:2000,809:500" as {806: 2000, 809: 500}; anything malformed is returned as it is. */
+function parseDelays(text: string): unknown {
+  const delays: Record<string, unknown> = {}
+  for (const pair of text.split(',')) {
+    const match = /^([^:]+):(\d+)$/.exec(pair.trim())
+    if (!match) return text
+    delays[match[1]!] = Number(match[2])
+  }
+  return delays
+}
+
 /** The valid switches in `source`, whatever else it holds. */
 function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
   const found: Partial<DemoSwitches> = {}
@@ -42,6 +74,8 @@ function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
   if (isNetwork(source.network)) found.network = source.network
   if (isLatency(source.latency)) found.latency = source.latency
   if (isDemoUpdateName(source.update)) found.update = source.update
+  if (isDelays(source.homeDelays)) found.homeDelays = source.homeDelays
+  if (isIdList(source.homeFailures)) found.homeFailures = source.homeFailures
   return found
 }
 
@@ -72,9 +106,13 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
     const network = params.get('demoNetwork')
     const latency = params.get('demoLatency')
     const update = params.get('demoUpdate')
+    const homeDelays = params.get('demoHomeDelay')
+    const homeFailures = params.get('demoHomeFail')
     if (shop !== null) found.shop = shop
     if (network !== null) found.network = network
     if (update !== null) found.update = update
+    if (homeDelays !== null) found.homeDelays = parseDelays(homeDelays)
+    if (homeFailures !== null) found.homeFailures = homeFailures.split(',').map((id) => id.trim())
     // Digits only: Number() would also take "", " " and "1e3".
     if (latency !== null) found.latency = /^\d+$/.test(latency) ? Number(latency) : latency
   }
@@ -102,8 +140,8 @@ export function setDemoSwitches(changes: Partial<DemoSwitches>): void {
 }
 
 /**
- * Back to the demo shop on a working network without added latency or an update; the saved copy
- * is dropped.
+ * Back to the demo shop on a working network without added latency, an update or slow and
+ * failing home modules; the saved copy is dropped.
  */
 export function resetDemoSwitches(): void {
   current = { ...defaults }
