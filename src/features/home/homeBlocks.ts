@@ -2,6 +2,10 @@
 // heights and insets, how many quick links or adverts stand in a row, and a teacher's counts.
 import type { Teacher } from '@/api/teacher'
 import type { BlockConfig, LinkTarget } from '@/api/types'
+import { prefersReducedMotion } from '@/platform/system'
+
+/** Milliseconds a carousel shows each picture before it turns; 0 where the user wants less motion. */
+export const carouselInterval = (): number => (prefersReducedMotion() ? 0 : 4000)
 
 /** The banner's height in rpx: 334 for `imageShowType` 1, else 244. */
 export const bannerHeight = (config: BlockConfig): number =>
