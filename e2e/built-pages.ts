@@ -36,6 +36,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/logoff/index' },
   { path: '/account/logoff/agreement' },
   { path: '/account/logoff/verify' },
+  // Home page and content
+  { path: '/pages/index' },
   // Course catalogue
   { path: '/pages/course/list' },
   { path: '/pages/course/category' },

@@ -11,6 +11,13 @@ export const stored = (page: Page, key: string) =>
   }, key)
 
 export const standInTitle = (page: Page) => onScreen(page).getByTestId('stand-in-title')
+
+/** The home page on screen, by its title bar's heading. */
+export const homeTitle = (page: Page) =>
+  onScreen(page).getByRole('heading', { name: '首页', level: 1 })
+
+/** The home page's blocks, once its template is on screen. */
+export const homeBlocks = (page: Page) => onScreen(page).locator('.home-page .home-block')
 export const standInQuery = (page: Page) => onScreen(page).getByTestId('stand-in-query')
 
 /** The shop's bottom bar on the page on screen. */

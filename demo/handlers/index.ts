@@ -13,6 +13,7 @@ import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
 import { collectionHandlers } from './collection'
 import { articleHandlers } from './article'
+import { homePageHandlers } from './homePage'
 import { registrationExamHandlers } from './registrationExam'
 import { vipHandlers } from './vip'
 import { tradeHandlers } from './trade'
@@ -38,6 +39,7 @@ const features: RequestHandler[][] = [
   paperHandlers,
   collectionHandlers,
   articleHandlers,
+  homePageHandlers,
   registrationExamHandlers,
   vipHandlers,
   tradeHandlers,

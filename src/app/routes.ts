@@ -115,7 +115,12 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.video, title: '观看', page: standIn },
   { path: RoutePath.videoOffice, title: '观看', page: standIn },
   // Home page and content
-  { path: RoutePath.home, title: '首页', page: standIn },
+  {
+    path: RoutePath.home,
+    title: '首页',
+    closesSplash: true,
+    page: () => import('@/features/home/pages/HomePage.vue'),
+  },
   { path: RoutePath.articleList, title: '资讯中心', page: standIn },
   { path: RoutePath.articleView, title: '资讯详情', page: standIn },
   { path: RoutePath.teacherList, title: '教师中心', page: standIn },
