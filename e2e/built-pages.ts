@@ -39,6 +39,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   // Course catalogue
   { path: '/pages/course/list' },
   { path: '/pages/course/category' },
+  // Checkout, payment and membership
+  { path: '/vip/index' },
   // Account centre
   { path: '/pages/user/mine' },
   {
