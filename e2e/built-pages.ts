@@ -41,6 +41,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pages/course/category' },
   // Checkout, payment and membership
   { path: '/vip/index' },
+  { path: '/vip/explain', query: 'key=buyNote' },
   // Account centre
   { path: '/pages/user/mine' },
   {

@@ -132,7 +132,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     noBounce: true,
     page: () => import('@/features/checkout/pages/VipIndexPage.vue'),
   },
-  { path: RoutePath.vipExplain, title: '', page: standIn },
+  {
+    path: RoutePath.vipExplain,
+    title: '',
+    page: () => import('@/features/checkout/pages/VipExplainPage.vue'),
+  },
   { path: RoutePath.vipBuy, title: '收银台', page: standIn },
   { path: RoutePath.vipOrderList, title: '会员订单', refresh: true, page: standIn },
   // Training camps
