@@ -3,6 +3,7 @@
 // line and where they lead.
 import type { LinkTarget } from '@/api/types'
 import type { VipZone, VipZoneGoods } from '@/api/vip'
+import { COURSE_TYPE_LABELS } from '@/components/courseBlock'
 import { RoutePath } from '@/ground/routePaths'
 import { formatPrice } from '@/utils/format'
 
@@ -159,16 +160,8 @@ export function shownZoneGoods(side: ZoneSide, playableHidden: boolean): ZoneGoo
   }
 }
 
-/** The kind badge on a tile's cover. */
-export const goodsTypeEnum: Record<number, string> = {
-  1: '直播课',
-  2: '视频课',
-  3: '音频课',
-  4: '图文课',
-  5: '专题课',
-  6: '套餐',
-  8: '训练营',
-}
+/** The kind badge on a tile's cover: the course kinds, and camps. */
+export const goodsTypeEnum: Record<number, string> = { ...COURSE_TYPE_LABELS, 8: '训练营' }
 
 /** A price line: the member's price and the struck-through list price, when it is not 0. */
 export interface ZonePrice {

@@ -230,9 +230,9 @@ describe('the card on screen', () => {
 
 describe('the goods zones', () => {
   const freeZone = () => page().findAll('.vip-zone')[0]!
-  const chipsOf = (zone = freeZone()) => zone.findAll('.vip-zone__chip').map((chip) => chip.text())
+  const chipsOf = (zone = freeZone()) => zone.findAll('.vip-chips__chip').map((chip) => chip.text())
   const pressed = (zone = freeZone()) =>
-    zone.findAll('.vip-zone__chip[aria-pressed="true"]').map((chip) => chip.text())
+    zone.findAll('.vip-chips__chip[aria-pressed="true"]').map((chip) => chip.text())
 
   it('switches the goods by chip and opens them on their own pages', async () => {
     await openCentre()
@@ -246,7 +246,7 @@ describe('the goods zones', () => {
     // The tile without a cover has neither picture nor kind badge.
     expect(freeZone().findAll('.vip-zone__cover')).toHaveLength(4)
 
-    await byText('.vip-zone__chip', '题库').trigger('click')
+    await byText('.vip-chips__chip', '题库').trigger('click')
     expect(chipsOf()).toEqual([
       '课程',
       '训练营',
@@ -257,7 +257,7 @@ describe('the goods zones', () => {
       '模拟考试',
     ])
     expect(pressed()).toEqual(['题库', '每日一练'])
-    await byText('.vip-zone__chip', '模拟考试').trigger('click')
+    await byText('.vip-chips__chip', '模拟考试').trigger('click')
     expect(
       freeZone()
         .findAll('.vip-zone__line-name')
@@ -271,7 +271,7 @@ describe('the goods zones', () => {
     ])
     await settle(app.stack.navigateBack(1))
 
-    await byText('.vip-zone__chip', '训练营').trigger('click')
+    await byText('.vip-chips__chip', '训练营').trigger('click')
     await freeZone().get('.vip-zone__link').trigger('click')
     await settle()
     expect([top().route, top().query]).toEqual([RoutePath.gradeView, { id: '201' }])
@@ -288,7 +288,7 @@ describe('the goods zones', () => {
         .findAll('.vip-zone__kind')
         .map((kind) => kind.text()),
     ).toEqual(['图文课', '套餐'])
-    expect(page().findAll('.vip-zone__price')).toHaveLength(0)
+    expect(page().findAll('.vip-price')).toHaveLength(0)
   })
 })
 
