@@ -64,10 +64,11 @@ describe('the VIP centre of an anonymous user', () => {
 
     expect(texts('.van-tab')).toEqual(demoVipCards.map((card) => card.name))
     expect(page().find('.vip-index__user').exists()).toBe(false)
-    for (const card of demoVipCards) {
-      await tapTab(card.name)
+    // The cards the promoter holds too: nothing is known of anyone's memberships.
+    for (const name of ['黑钻会员', '黄金会员', '铂金会员']) {
+      await tapTab(name)
       expect([faceName(), page().find('.vip-face__badge').text(), buyLabel()]).toEqual([
-        card.name,
+        name,
         '未开通',
         '立即购买',
       ])
