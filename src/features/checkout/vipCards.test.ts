@@ -157,8 +157,8 @@ describe('the terms', () => {
     [term(1, 3), '1年'],
     [term(1, 4), '永久'],
     [term(5, 9), '5'],
-  ])('%j reads %s', (spec, text) => {
-    expect(termDuration(spec)).toBe(text)
+  ])('%j reads %s', (given, text) => {
+    expect(termDuration(given)).toBe(text)
   })
 })
 
