@@ -41,6 +41,9 @@ export const BUILT_PAGES: BuiltPage[] = [
   // Course catalogue
   { path: '/pages/course/list' },
   { path: '/pages/course/category' },
+  // Checkout, payment and membership
+  { path: '/vip/index' },
+  { path: '/vip/explain', query: 'key=buyNote' },
   // Account centre
   { path: '/pages/user/mine' },
   {

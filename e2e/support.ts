@@ -46,7 +46,7 @@ export const LEARNER: DemoAccount = { phone: '13800138000', password: 'Tavrel202
 export const PROMOTER: DemoAccount = { phone: '13500135000', password: LEARNER.password }
 
 /** Fills the sign-in page on screen with the account's number and password and sends it. */
-async function submitSignIn(page: Page, account: DemoAccount): Promise<void> {
+export async function submitSignIn(page: Page, account: DemoAccount): Promise<void> {
   const form = onScreen(page)
   await expect(form).toHaveAttribute('data-page', '/pages/login')
   await form.getByPlaceholder('请输入账号').fill(account.phone)

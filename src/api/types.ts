@@ -595,6 +595,51 @@ export interface PayOrderResult {
   tradeSerialNo: string
 }
 
+/** One membership card of the shop. */
+export interface VipCard {
+  id: Id
+  name: string
+  /** A short HTML fragment for the card face. */
+  subtitle?: string
+  /** The colour key: '', 'gray', 'pink', 'yellow', 'green' or 'blue'. */
+  style?: string
+  /** HTML: the benefit explanation, the buying notes and the usage notes. */
+  interestsNote?: string
+  buyNote?: string
+  useNote?: string
+}
+
+/** The signed-in user's holding of one card. */
+export interface VipMembership {
+  /** The `id` of the card held. */
+  vipId: Id
+  /** The end of the membership, a text shown as sent. */
+  expiredTime?: string
+  /** True when the membership never ends. */
+  forever?: boolean
+}
+
+/** One priced term of a card. */
+export interface VipSpecification {
+  id: Id
+  /** The length in units. */
+  validityTime: number | string
+  /** 1 days, 2 months, 3 years, 4 lasting (no end). */
+  validityUnit: number
+  price: number | string
+  dayPrice?: number | string
+}
+
+/**
+ * A card as the VIP centre shows it and hands it to the VIP checkout: the card, overlaid by
+ * the user's membership of it when held (a held card has a `vipId`), with the chosen term.
+ */
+export type VipCardEntry = VipCard &
+  Partial<VipMembership> & {
+    specification?: VipSpecification
+    specificationId?: Id
+  }
+
 /** The VIP price of one goods. */
 export interface VipGoodsDiscount {
   /** The member price, shown to members instead of the price. */

@@ -131,8 +131,17 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.payBuy, title: '下单', page: standIn },
   { path: RoutePath.paySuccess, title: '支付成功', page: standIn },
   { path: RoutePath.payOfflineView, title: '汇款信息', page: standIn },
-  { path: RoutePath.vip, title: '会员中心', noBounce: true, page: standIn },
-  { path: RoutePath.vipExplain, title: '', page: standIn },
+  {
+    path: RoutePath.vip,
+    title: '会员中心',
+    noBounce: true,
+    page: () => import('@/features/checkout/pages/VipIndexPage.vue'),
+  },
+  {
+    path: RoutePath.vipExplain,
+    title: '',
+    page: () => import('@/features/checkout/pages/VipExplainPage.vue'),
+  },
   { path: RoutePath.vipBuy, title: '收银台', page: standIn },
   { path: RoutePath.vipOrderList, title: '会员订单', refresh: true, page: standIn },
   // Training camps
