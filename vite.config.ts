@@ -52,6 +52,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['./vitest.setup.ts'],
       restoreMocks: true,
+      // Page tests start the whole app over the demo platform; a loaded machine needs more than 5 s.
+      testTimeout: 15_000,
       // Vant's components import their styles; let Vite handle them in tests too.
       server: { deps: { inline: ['vant'] } },
     },
