@@ -123,9 +123,19 @@ export interface StackFacts {
 }
 
 /**
+ * Pages a return address never leads to: the sign-in page itself, and the web views, which
+ * would show an outside page of the link's choosing to a user who has just signed in.
+ */
+const NO_RETURN_PATHS: ReadonlySet<string> = new Set([
+  RoutePath.login,
+  RoutePath.webView,
+  RoutePath.payWebView,
+])
+
+/**
  * The in-app page that the `url` parameter names, decoded once, or null: only an address that
- * decodes cleanly, begins with a single "/" and names a page of the route table other than the
- * sign-in page itself is followed, so a crafted link cannot lead a signed-in user elsewhere.
+ * decodes cleanly, begins with a single "/" and names a page of the route table other than
+ * those above is followed, so a crafted link cannot lead a signed-in user elsewhere.
  */
 export function returnTarget(
   redirectUrl: string | undefined,
@@ -140,7 +150,7 @@ export function returnTarget(
   }
   if (!url.startsWith('/') || url.startsWith('//')) return null
   const { path } = splitUrl(url)
-  if (path === RoutePath.login || !hasRoute(path)) return null
+  if (NO_RETURN_PATHS.has(path) || !hasRoute(path)) return null
   return url
 }
 
