@@ -2,6 +2,7 @@
 // query: a WeChat account bound to a user of the shop signs in at once; an unbound one is
 // handed to the phone-binding page.
 import { loginByWxAuthorization, type CodeLoginRequest, type WxLoginRequest } from '@/api/account'
+import { appConfig } from '@/ground/config'
 import { navigateTo } from '@/platform/page-stack'
 import { StorageKey } from '@/ground/storageKeys'
 import { storage } from '@/platform/storage/storage'
@@ -17,16 +18,29 @@ export function wxSignInBody(body: CodeLoginRequest, code: string): WxLoginReque
 }
 
 /**
+ * How long a code in use holds others back: the client's time-out, after which its request has
+ * answered or failed. A guard left by a request that never answered (the app reloaded meanwhile)
+ * so lapses instead of holding every later code back for good.
+ */
+export const WX_TRIGGER_LIFETIME_MS = appConfig.timeout
+
+/** Whether a WeChat authorisation code is in use now (its request not answered yet). */
+function wxAuthorizing(now = Date.now()): boolean {
+  const since = storage.get(StorageKey.wxLoginTrigger)
+  return since !== null && since <= now && now - since < WX_TRIGGER_LIFETIME_MS
+}
+
+/**
  * Whether a code from the query starts a WeChat sign-in (or a bind): not while another one is
  * under way (the page opened again with the same code meanwhile).
  */
 export function mayStartWxSignIn(code: string | undefined): code is string {
-  return !!code && !storage.get(StorageKey.wxLoginTrigger)
+  return !!code && !wxAuthorizing()
 }
 
 /** Runs the request of an authorisation code with "wxLoginTrigger" set until it has answered. */
 export async function whileWxAuthorizing<T>(request: () => Promise<T>): Promise<T> {
-  storage.set(StorageKey.wxLoginTrigger, true)
+  storage.set(StorageKey.wxLoginTrigger, Date.now())
   try {
     return await request()
   } finally {

@@ -170,7 +170,7 @@ describe('reading by the app’s own keys', () => {
     [StorageKey.tabPagePathList, '/pages/tab/tab1', []],
     [StorageKey.tabPagePathList, ['/pages/tab/tab1', 3, null], ['/pages/tab/tab1', '', '']],
     [StorageKey.newShopWapNav, 'true', false],
-    [StorageKey.wxLoginTrigger, 1, false],
+    [StorageKey.wxLoginTrigger, true, null],
     [StorageKey.lastReq, '1700000000000', null],
     [StorageKey.playerType, '2', null],
     [StorageKey.lang, ['zh'], ''],

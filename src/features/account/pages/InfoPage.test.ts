@@ -332,9 +332,10 @@ describe('binding WeChat from the query', () => {
 
   it('sends nothing while another WeChat authorisation is under way', async () => {
     const binds = recordRequests('/base/auth/shop/user/bind/wx')
-    await openInfo(`${INFO}?code=wx-123`, () => setStorageSync(StorageKey.wxLoginTrigger, true))
+    const since = Date.now()
+    await openInfo(`${INFO}?code=wx-123`, () => setStorageSync(StorageKey.wxLoginTrigger, since))
     await settle()
     expect(binds).toEqual([])
-    expect(getStorageSync(StorageKey.wxLoginTrigger)).toBe(true)
+    expect(getStorageSync(StorageKey.wxLoginTrigger)).toBe(since)
   })
 })
