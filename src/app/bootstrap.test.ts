@@ -2,9 +2,16 @@ import { createApp, defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getLocale, setLocale } from '@/messages'
 import { createPageStack, installPageStack } from '@/platform/page-stack'
-import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
+import {
+  clearStorageSync,
+  getStorageSync,
+  openStorage,
+  setStorageSync,
+} from '@/platform/storage/storage'
+import { hideToast } from '@/platform/ui'
+import { toastsShown } from '@/test-utils/dom'
 import { setShopId, shopId } from '@/state/session'
-import { bootstrap } from './bootstrap'
+import { bootstrap, openAppStorage } from './bootstrap'
 
 const GLOBAL_NAMES = [
   'Tab',
@@ -58,5 +65,39 @@ describe('start-up before the first page', () => {
     setLocale('en')
     bootstrap(createApp(defineComponent({ render: () => h('p') })))
     expect(getLocale()).toBe('zh')
+  })
+})
+
+describe('opening the storage at start', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    hideToast()
+    openStorage()
+  })
+
+  it('says nothing when the storage takes writes', async () => {
+    openAppStorage()
+    await vi.waitFor(() => expect(toastsShown()).toEqual([]))
+  })
+
+  it('starts on a store in memory when the browser denies storage, and says so once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const denied = () => {
+      throw new DOMException('denied', 'SecurityError')
+    }
+    vi.stubGlobal('localStorage', {
+      getItem: denied,
+      setItem: denied,
+      removeItem: denied,
+      clear: denied,
+      key: denied,
+      length: 0,
+    })
+    openAppStorage()
+    await vi.waitFor(() =>
+      expect(toastsShown()).toEqual(['text:本地存储不可用，关闭应用后数据将不会保留']),
+    )
+    setStorageSync('EDU_H5_TOKEN', 'tok')
+    expect(getStorageSync('EDU_H5_TOKEN')).toBe('tok')
   })
 })
