@@ -15,6 +15,7 @@ import { hideLoading, hideToast } from '@/platform/ui'
 import { button, toastsShown, visibleDialog } from '@/test-utils/dom'
 import { apiClient, ApiError, isSignInTrouble, uploadPic, uploadPublicPic } from './http'
 import { RoutePath } from '@/ground/routePaths'
+import { setToken } from '@/state/session'
 
 interface Seen {
   method: string
@@ -174,6 +175,23 @@ describe('reply codes', () => {
       expect(shown).toEqual(code === 321 ? [true] : [])
     },
   )
+
+  it('a sign-in code answering a request of an earlier session leaves the new one alone', async () => {
+    let answerNow = () => {}
+    const held = new Promise<void>((done) => (answerNow = done))
+    answer('/late', async () => {
+      await held
+      return fail(302, '登录已过期')
+    })
+    const late = apiClient.get('/late').catch((e: unknown) => e)
+    await flushPromises()
+    setToken('a-new-sign-in')
+    answerNow()
+    expect(isSignInTrouble(await late)).toBe(true)
+    await settle()
+    expect(getStorageSync('EDU_H5_TOKEN')).toBe('a-new-sign-in')
+    expect(toastsShown()).toEqual([])
+  })
 
   it('code 307 toasts with the error icon and keeps the sign-in', async () => {
     answer('/r', () => fail(307, '无权限'))

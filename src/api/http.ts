@@ -8,7 +8,14 @@ import { storage } from '@/platform/storage/storage'
 import { getNetworkType } from '@/platform/system'
 import { send } from '@/platform/transport'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { clearOnSignInTrouble, getCompanyId, getShopId, getToken } from '@/state/session'
+import {
+  clearOnSignInTrouble,
+  getCompanyId,
+  getShopId,
+  getToken,
+  isCurrentSession,
+  sessionGeneration,
+} from '@/state/session'
 import { isSameDay } from '@/utils/format'
 import type { ApiResponse } from './types'
 
@@ -216,6 +223,7 @@ export async function sendRequest<T>(
       ? setTimeout(() => showLoading({ title: '加载中' }), LOADING_DELAY_MS)
       : undefined
   const sentToken = tokenFor(token)
+  const session = sessionGeneration()
   const headers = headersFor(sentToken)
   if (sentToken) void checkDailyPoints(url, sentToken).catch(() => undefined)
 
@@ -243,7 +251,8 @@ export async function sendRequest<T>(
   if (isEnvelope(body) && body.code === 200) return body.data as T
   const failure = new ApiError('reply', body)
   if (isEnvelope(body) && isSignInCode(body.code)) {
-    handleSignInCode(body)
+    // About the session it was asked under: a later sign-in (or sign-out) stays as it is.
+    if (isCurrentSession(session)) handleSignInCode(body)
   } else if (isToBeTold(failure, quiet, options)) {
     // A reply that is no envelope (an error page, an empty body, a code as text) still says so.
     const msg = failure.msg || (isEnvelope(body) ? '' : UNREADABLE_REPLY_MESSAGE)
