@@ -105,6 +105,22 @@ export function recordRequests(path: string): SeenRequest[] {
 }
 
 /**
+ * Holds every request to `path` until the function returned is called; the demo platform then
+ * answers them as always. For replies that arrive late.
+ */
+export function holdRequests(path: string): () => void {
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  server.use(
+    http.all(demoPath(path), async () => {
+      await held
+      return undefined
+    }),
+  )
+  return () => release()
+}
+
+/**
  * What the form tests do on the page on screen of the app `app()` returns at the time: find a
  * field by its name, type, tap a button by its text, read the tip lines, send the form.
  */

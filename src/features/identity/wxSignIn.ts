@@ -6,6 +6,7 @@ import { appConfig } from '@/ground/config'
 import { navigateTo } from '@/platform/page-stack'
 import { StorageKey } from '@/ground/storageKeys'
 import { storage } from '@/platform/storage/storage'
+import type { ReplyScope } from '@/composables/useReplyScope'
 import { completeSignIn, leaveSignIn } from './signIn'
 import { RoutePath } from '@/ground/routePaths'
 
@@ -52,17 +53,21 @@ export type WxSignInOutcome = 'signedIn' | 'binding' | 'none'
 
 /**
  * Runs the WeChat sign-in with the code of the page query. `form` builds the sign-in page's
- * body at the moment of sending; `redirectUrl` is read once the user is signed in.
+ * body at the moment of sending; `redirectUrl` is read once the user is signed in. A reply
+ * that comes after the page closed signs in but leads nowhere (`scope`).
  */
 export async function wxAuthorizedSignIn(
   code: string,
   form: () => Promise<CodeLoginRequest>,
   redirectUrl: () => string | undefined,
+  scope: ReplyScope,
 ): Promise<WxSignInOutcome> {
   let reply
   try {
     reply = await whileWxAuthorizing(async () =>
-      loginByWxAuthorization(wxSignInBody(await form(), code)),
+      loginByWxAuthorization(wxSignInBody(await form(), code), {
+        quietWhen: () => !scope.current(),
+      }),
     )
   } catch {
     // The client has shown the server's message.
@@ -72,9 +77,14 @@ export async function wxAuthorizedSignIn(
   if (reply.bindUser) {
     if (!reply.token) return 'none'
     // This road stores no company id.
-    const signedIn = await completeSignIn(reply.token, () => leaveSignIn(redirectUrl()))
+    const signedIn = await completeSignIn(
+      { token: reply.token },
+      () => leaveSignIn(redirectUrl()),
+      scope,
+    )
     return signedIn ? 'signedIn' : 'none'
   }
+  if (!scope.current()) return 'none'
   storage.set(StorageKey.wxUserInfo, reply.authInfo ?? {})
   try {
     await navigateTo(RoutePath.binding)
