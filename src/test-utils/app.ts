@@ -2,11 +2,12 @@
 // components and its sign-in page wiring, with the demo shop known and its bottom navigation set
 // up, so pages open and leave as in the app. Every feature's page tests start here.
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { http } from 'msw'
+import { getResponse, http } from 'msw'
 import { expect, vi } from 'vitest'
 import { demoPath } from '@demo/api'
 import { demoShop } from '@demo/fixtures/shop'
 import { DEMO_SMS_CODE } from '@demo/fixtures/user'
+import { handlers } from '@demo/handlers'
 import { server } from '@demo/node'
 import { wireSignInPage } from '@/app/bootstrap'
 import { registerGlobalComponents } from '@/app/globalComponents'
@@ -105,16 +106,18 @@ export function recordRequests(path: string): SeenRequest[] {
 }
 
 /**
- * Holds every request to `path` until the function returned is called; the demo platform then
- * answers them as always. For replies that arrive late.
+ * Lets the demo platform answer every request to `path` at once (so what the request does on
+ * the server is done) and holds its reply back until the function returned is called. For
+ * replies that arrive late.
  */
 export function holdRequests(path: string): () => void {
   let release = () => {}
   const held = new Promise<void>((done) => (release = done))
   server.use(
-    http.all(demoPath(path), async () => {
+    http.all(demoPath(path), async ({ request }) => {
+      const reply = await getResponse(handlers, request.clone())
       await held
-      return undefined
+      return reply
     }),
   )
   return () => release()

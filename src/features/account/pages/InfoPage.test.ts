@@ -6,7 +6,8 @@ import { demoPath, fail, ok } from '@demo/api'
 import { demoAsset } from '@demo/assets'
 import { demoLearner } from '@demo/fixtures/user'
 import { server } from '@demo/node'
-import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { holdRequests, openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { hideToast } from '@/platform/ui'
 import { on } from '@/platform/events'
 import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
@@ -299,6 +300,24 @@ describe('sign-out', () => {
     await settle()
     expect(announced).toEqual([['', '', '', '']])
     expect(app.routesOpen()).toEqual([RoutePath.home])
+  })
+
+  it('a gender save answered after the sign-out writes no user back and says nothing', async () => {
+    await openInfo()
+    const answerSave = holdRequests(USER_UPDATE)
+    const saves = recordRequests(USER_UPDATE)
+    await cell('性别').trigger('click')
+    await chooseInSheet('女')
+    await vi.waitFor(() => expect(saves).toHaveLength(1))
+    await signOut().trigger('click')
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['退出成功！']))
+    hideToast()
+
+    answerSave()
+    await new Promise((done) => setTimeout(done, 100))
+    await settle()
+    expect(localStorage.getItem(StorageKey.userInfo)).toBeNull()
+    expect(toastTexts()).toEqual([])
   })
 
   it('keeps the user signed in when the sign-out is refused', async () => {
