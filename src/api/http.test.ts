@@ -360,6 +360,15 @@ describe('failures the user is told about', () => {
     expect(toastsShown()).toEqual(['text:网络异常，请稍后重试'])
   })
 
+  it('times out on a transport that takes no notice of the abort', async () => {
+    setTransport(() => new Promise(() => undefined))
+    const request = apiClient.post('/never', { typed: 'kept' }).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(await request).toMatchObject({ kind: 'timeout' })
+    await settle()
+    expect(toastsShown()).toEqual(['text:网络异常，请稍后重试'])
+  })
+
   it('offers to close or restart the app when there is no connection, and toasts nothing', async () => {
     setNetworkTypeOverride(() => 'none')
     answer('/r', () => HttpResponse.error())

@@ -123,23 +123,33 @@ function addressOf(method: Method, url: string, data: RequestData): string {
   return address + (address.includes('?') ? '&' : '?') + query
 }
 
-/** Sends a request with the app-wide time-out; transport failures become ApiErrors. */
-async function exchange(request: Request, abort: AbortController): Promise<unknown> {
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    abort.abort()
-  }, appConfig.timeout)
+/** The body of the reply to `request`: JSON when it parses, else the text as it came. */
+async function replyBody(request: Request): Promise<unknown> {
+  const response = await send(request)
+  const body = await response.text()
   try {
-    const response = await send(request)
-    const body = await response.text()
-    try {
-      return JSON.parse(body)
-    } catch {
-      return body
-    }
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}
+
+/**
+ * Sends a request with the app-wide time-out; transport failures become ApiErrors. The time-out
+ * holds whatever the transport does on an abort (one that answers in-process may ignore it).
+ */
+async function exchange(request: Request, abort: AbortController): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_answered, timedOut) => {
+    timer = setTimeout(() => {
+      timedOut(new ApiError('timeout', { errMsg: 'request:fail timeout' }))
+      abort.abort()
+    }, appConfig.timeout)
+  })
+  try {
+    return await Promise.race([replyBody(request), timeout])
   } catch (error) {
-    if (timedOut) throw new ApiError('timeout', { errMsg: 'request:fail timeout' })
+    if (error instanceof ApiError) throw error
     throw new ApiError('transport', {
       errMsg: `request:fail ${(error as Error)?.message ?? ''}`.trim(),
     })
