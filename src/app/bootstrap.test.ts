@@ -95,7 +95,7 @@ describe('opening the storage at start', () => {
     })
     openAppStorage()
     await vi.waitFor(() =>
-      expect(toastsShown()).toEqual(['text:本地存储不可用，关闭应用后数据将不会保留']),
+      expect(toastsShown()).toEqual(['text:本地存储不可用，关闭后数据不会保留']),
     )
     setStorageSync('EDU_H5_TOKEN', 'tok')
     expect(getStorageSync('EDU_H5_TOKEN')).toBe('tok')

@@ -15,7 +15,7 @@ export const HIDE_TAB_BAR_MS = 200
 export const SPLASH_LIMIT_MS = 5000
 
 /** Said once, at start, when the phone will keep nothing of this run. */
-export const STORAGE_IN_MEMORY_MESSAGE = '本地存储不可用，关闭应用后数据将不会保留'
+export const STORAGE_IN_MEMORY_MESSAGE = '本地存储不可用，关闭后数据不会保留'
 
 /**
  * Opens the storage before anything reads or writes it: a browser that refuses writes (full,
