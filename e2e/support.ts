@@ -26,3 +26,8 @@ export async function openByAddress(page: Page, address: string): Promise<void> 
   await onScreen(page).getByLabel('页面地址').fill(address)
   await onScreen(page).getByRole('button', { name: '打开' }).click()
 }
+
+/** What the demo build puts on `window` for tests that change its faults while the app runs. */
+export interface TavrelDemo {
+  tavrelDemo: { setFault(path: string, fault: unknown): void; clearFaults(): void }
+}
