@@ -1,3 +1,7 @@
+export const NO_CHROMIUM: string
+
+export function findChromium(): string | null
+
 export function chromiumPath(): string
 
 export const CHROMIUM_ARGS: string[]

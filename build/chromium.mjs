@@ -1,19 +1,45 @@
-// The browser of the end-to-end tests and the benchmark: Debian's Chromium, opened as the same
-// phone, so that both see the app as a user does.
+// The browser of the end-to-end tests and the benchmark: Debian's Chromium (or Playwright's own),
+// opened as the same phone, so that both see the app as a user does.
 
-import { execSync } from 'node:child_process'
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium } from '@playwright/test'
 
-/** Debian's Chromium from PATH, or the one named by CHROMIUM_PATH. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
+/** What to do when no Chromium is found, in one line. */
+export const NO_CHROMIUM =
+  'Chromium not found: install it (Debian/Ubuntu: sudo apt-get install chromium fonts-noto-cjk), ' +
+  'or run npx playwright install chromium, or set CHROMIUM_PATH to a Chromium program'
+
+const isProgram = (file) => {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
   }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+/**
+ * The Chromium to drive: the one CHROMIUM_PATH names, else Debian's from PATH, else the one
+ * Playwright downloaded (`npx playwright install chromium`); null when there is none.
+ */
+export function findChromium() {
+  const named = process.env.CHROMIUM_PATH
+  if (named && isProgram(named)) return named
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
+  for (const name of ['chromium', 'chromium-browser']) {
+    const dir = dirs.find((candidate) => isProgram(join(candidate, name)))
+    if (dir) return join(dir, name)
+  }
+  const own = chromium.executablePath()
+  return own && isProgram(own) ? own : null
+}
+
+/** The Chromium to drive; throws the one-line instruction when there is none. */
+export function chromiumPath() {
+  const found = findChromium()
+  if (!found) throw new Error(NO_CHROMIUM)
+  return found
 }
 
 /** Chromium without GPU, QUIC, first-run set-up or background traffic. */

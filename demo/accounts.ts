@@ -1,12 +1,15 @@
 import type { Id, UserInfo } from '@/api/types'
 import { fail } from './api'
 import { demoAsset } from './assets'
-import { DEMO_LEARNER_PASSWORD, demoLearner } from './fixtures/user'
+import { DEMO_LEARNER_PASSWORD, demoLearner, demoPromoter } from './fixtures/user'
 import { getState, setState } from './store'
 
-/** The demo's users by id, seeded with the learner; changes last for the browser session. */
+/** The demo's users by id, seeded with the learner and the promoter; changes last for the browser session. */
 export function demoUsers(): Record<string, UserInfo> {
-  return getState<Record<string, UserInfo>>('users', () => ({ [demoLearner.id]: demoLearner }))
+  return getState<Record<string, UserInfo>>('users', () => ({
+    [demoLearner.id]: demoLearner,
+    [demoPromoter.id]: demoPromoter,
+  }))
 }
 
 export function demoUser(id: Id): UserInfo | undefined {
@@ -38,6 +41,7 @@ export function demoUserByPhone(phone: unknown, telCode: unknown): UserInfo | un
 function demoPasswords(): Record<string, string> {
   return getState<Record<string, string>>('passwords', () => ({
     [demoLearner.id]: DEMO_LEARNER_PASSWORD,
+    [demoPromoter.id]: DEMO_LEARNER_PASSWORD,
   }))
 }
 

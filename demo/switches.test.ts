@@ -30,34 +30,45 @@ afterEach(() => {
 
 describe('demo switches', () => {
   it.each([
-    ['http://localhost:5173/', { shop: 'default', network: 'online', latency: 0, update: 'none' }],
+    [
+      'http://localhost:5173/',
+      { shop: 'default', network: 'online', latency: 0, update: 'none', studySave: 'ok' },
+    ],
     [
       'http://localhost:5173/?demoShop=three',
-      { shop: 'three', network: 'online', latency: 0, update: 'none' },
+      { shop: 'three', network: 'online', latency: 0, update: 'none', studySave: 'ok' },
     ],
     [
       'http://localhost:5173/pages/index?demoNetwork=none&demoShop=six&demoLatency=150',
-      { shop: 'six', network: 'none', latency: 150, update: 'none' },
+      { shop: 'six', network: 'none', latency: 150, update: 'none', studySave: 'ok' },
     ],
     [
       'http://localhost:5173/#/pages/index?demoShop=raised',
-      { shop: 'raised', network: 'online', latency: 0, update: 'none' },
+      { shop: 'raised', network: 'online', latency: 0, update: 'none', studySave: 'ok' },
     ],
     [
       'http://localhost:5173/?demoShop=nonsense&demoNetwork=flaky&demoLatency=slow',
-      { shop: 'default', network: 'online', latency: 0, update: 'none' },
+      { shop: 'default', network: 'online', latency: 0, update: 'none', studySave: 'ok' },
     ],
     [
       'http://localhost:5173/?demoUpdate=forced',
-      { shop: 'default', network: 'online', latency: 0, update: 'forced' },
+      { shop: 'default', network: 'online', latency: 0, update: 'forced', studySave: 'ok' },
     ],
     [
       'http://localhost:5173/?demoUpdate=later',
-      { shop: 'default', network: 'online', latency: 0, update: 'none' },
+      { shop: 'default', network: 'online', latency: 0, update: 'none', studySave: 'ok' },
+    ],
+    [
+      'http://localhost:5173/?demoStudySave=offline',
+      { shop: 'default', network: 'online', latency: 0, update: 'none', studySave: 'offline' },
+    ],
+    [
+      'http://localhost:5173/?demoStudySave=sometimes',
+      { shop: 'default', network: 'online', latency: 0, update: 'none', studySave: 'ok' },
     ],
     ...['-5', '1.5', '1e3', '', '60001'].map((latency): [string, object] => [
       `http://localhost:5173/?demoLatency=${latency}`,
-      { shop: 'default', network: 'online', latency: 0, update: 'none' },
+      { shop: 'default', network: 'online', latency: 0, update: 'none', studySave: 'ok' },
     ]),
   ])('at start, %s picks %o', (address, expected) => {
     startDemoSwitches(address, sessionStorage)
@@ -78,6 +89,7 @@ describe('demo switches', () => {
       network: 'none',
       latency: 150,
       update: 'none',
+      studySave: 'ok',
     })
 
     // The address wins over the saved copy.
@@ -87,6 +99,7 @@ describe('demo switches', () => {
       network: 'online',
       latency: 0,
       update: 'none',
+      studySave: 'ok',
     })
 
     resetDemoSwitches()
@@ -103,6 +116,7 @@ describe('demo switches', () => {
       network: 'online',
       latency: 0,
       update: 'none',
+      studySave: 'ok',
     })
   })
 
@@ -112,7 +126,7 @@ describe('demo switches', () => {
   ])('hold every reply back by the latency through %s', async (_name, install) => {
     vi.useFakeTimers()
     install()
-    setDemoSwitches({ latency: 150, update: 'none' })
+    setDemoSwitches({ latency: 150, update: 'none', studySave: 'ok' })
     let answered = false
 
     const reply = send(lookupRequest()).then((response) => {

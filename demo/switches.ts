@@ -3,13 +3,16 @@ import { isDemoShopName, type DemoShopName } from './fixtures/shop'
 
 /**
  * What the demo platform stands up: which fixture shop the lookup answers, whether the network
- * is there at all, how long every reply takes, and which release the update check offers. The
- * dev server, end-to-end tests and the benchmark pick them in the page address
- * (`?demoShop=three`, `?demoNetwork=none`, `?demoLatency=150`, `?demoUpdate=forced`); they then
- * hold for the browser session, so later reloads and in-app navigation keep them. Unit tests set
- * them directly.
+ * is there at all, how long every reply takes, which release the update check offers and how
+ * study-progress reports are answered. The dev server, end-to-end tests and the benchmark pick
+ * them in the page address (`?demoShop=three`, `?demoNetwork=none`, `?demoLatency=150`,
+ * `?demoUpdate=forced`, `?demoStudySave=error`); they then hold for the browser session, so
+ * later reloads and in-app navigation keep them. Unit tests set them directly.
  */
 export type DemoNetwork = 'online' | 'none'
+
+/** How study-progress reports are answered: saved, code 500, or a lost connection. */
+export type DemoStudySave = 'ok' | 'error' | 'offline'
 
 export interface DemoSwitches {
   shop: DemoShopName
@@ -18,6 +21,7 @@ export interface DemoSwitches {
   latency: number
   /** The update check's answer: no update, an optional or a forced one. */
   update: DemoUpdateName
+  studySave: DemoStudySave
 }
 
 /** The longest latency the switch takes: beyond it requests would time out anyway. */
@@ -25,12 +29,21 @@ export const MAX_DEMO_LATENCY_MS = 60_000
 
 const SWITCHES_KEY = 'tavrel-demo-switches'
 
-const defaults: DemoSwitches = { shop: 'default', network: 'online', latency: 0, update: 'none' }
+const defaults: DemoSwitches = {
+  shop: 'default',
+  network: 'online',
+  latency: 0,
+  update: 'none',
+  studySave: 'ok',
+}
 
 let current: DemoSwitches = { ...defaults }
 let backing: Storage | undefined
 
 const isNetwork = (value: unknown): value is DemoNetwork => value === 'online' || value === 'none'
+
+const isStudySave = (value: unknown): value is DemoStudySave =>
+  value === 'ok' || value === 'error' || value === 'offline'
 
 const isLatency = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_DEMO_LATENCY_MS
@@ -42,6 +55,7 @@ function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
   if (isNetwork(source.network)) found.network = source.network
   if (isLatency(source.latency)) found.latency = source.latency
   if (isDemoUpdateName(source.update)) found.update = source.update
+  if (isStudySave(source.studySave)) found.studySave = source.studySave
   return found
 }
 
@@ -72,9 +86,11 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
     const network = params.get('demoNetwork')
     const latency = params.get('demoLatency')
     const update = params.get('demoUpdate')
+    const studySave = params.get('demoStudySave')
     if (shop !== null) found.shop = shop
     if (network !== null) found.network = network
     if (update !== null) found.update = update
+    if (studySave !== null) found.studySave = studySave
     // Digits only: Number() would also take "", " " and "1e3".
     if (latency !== null) found.latency = /^\d+$/.test(latency) ? Number(latency) : latency
   }

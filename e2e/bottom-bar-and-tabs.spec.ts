@@ -30,13 +30,13 @@ test('tapping another bar entry switches to it, and the page left keeps what was
   await onScreen(page).getByLabel('页面地址').fill('/pages/course/detail?id=7')
 
   await bottomBar(page).getByRole('button', { name: '课程' }).click()
-  await expect(standInTitle(page)).toHaveText('课程中心')
+  await expect(onScreen(page).getByRole('heading', { name: '课程中心' })).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/course\/list$/)
   await expect(bottomBar(page).getByRole('button', { name: '课程' })).toHaveAttribute(
     'aria-current',
     'page',
   )
-  await expect(onScreen(page).getByLabel('页面地址')).toHaveValue('')
+  await expect(onScreen(page).getByPlaceholder('请输入内容')).toHaveValue('')
 
   await bottomBar(page).getByRole('button', { name: '首页' }).click()
   await expect(standInTitle(page)).toHaveText('首页')

@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test'
-import { bottomBar, standInQuery, standInTitle, stored, type TavrelDemo } from './support'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { bottomBar, onScreen, standInQuery, standInTitle, stored, type TavrelDemo } from './support'
+
+const submit = (page: Page, name: string) =>
+  onScreen(page).getByRole('button', { name, exact: true })
 
 test('a cold start looks the shop up and stores it with its navigation', async ({ page }) => {
   await page.goto('/')
@@ -86,3 +89,46 @@ test('a start on a full storage runs on, saying once that nothing is kept', asyn
   await expect(bottomBar(page)).toBeVisible()
   expect(uncaught).toEqual([])
 })
+
+test("the app's icon is linked and served, the browser's default address included", async ({
+  page,
+}) => {
+  await page.goto('/')
+  const linked = await page
+    .locator('link[rel="icon"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href')))
+  expect(linked).toEqual(['/favicon.ico', '/favicon.svg'])
+  for (const address of linked) {
+    const reply = await page.request.get(address!)
+    expect(reply.status(), address!).toBe(200)
+    expect(reply.headers()['content-type'], address!).toMatch(/^image\//)
+  }
+})
+
+/** Resolves after the browser has drawn `count` more frames. */
+const framesLater = (page: Page, count = 3) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left ? requestAnimationFrame(() => step(left - 1)) : done())
+        step(n)
+      }),
+    count,
+  )
+
+const cases: [start: string, address: string, reload: boolean, drawn: (page: Page) => Locator][] = [
+  ['a shared link to a built page', '/pages/login', false, (page) => submit(page, '登录')],
+  ['a shared link to a page not built yet', '/pages/course/detail?id=3', false, standInTitle],
+  ['a reload on a deep page', '/pages/register', true, (page) => submit(page, '注册')],
+]
+
+for (const [start, address, reload, drawn] of cases) {
+  test(`${start} closes the splash once its page is drawn`, async ({ page }) => {
+    await page.goto(address)
+    if (reload) await page.reload()
+    await expect(drawn(page)).toBeVisible()
+    // Frames, not time: the page on screen closes the splash in the frame after it is drawn.
+    await framesLater(page)
+    expect(await page.locator('#splash:not([data-closing])').count()).toBe(0)
+  })
+}

@@ -70,7 +70,9 @@ test('signing in from a bottom-bar page switches back to that page', async ({ pa
   await signInWithPassword(page)
 
   await expect(page).toHaveURL(/\/pages\/course\/list$/)
-  await expect(standInTitle(page)).toHaveText('课程中心')
+  await expect(screen(page).getByRole('heading', { name: '课程中心' })).toBeVisible()
+  // The course centre took the query handed over: its category is preselected.
+  await expect(screen(page).getByRole('button', { name: '语言学..' })).toBeVisible()
   await expect(screen(page).getByRole('navigation', { name: '底部导航' })).toBeVisible()
   expect(await stored(page, 'EDU_H5_TOKEN')).toMatch(/^demo-/)
 })
@@ -106,6 +108,13 @@ test('a wrong password brings the image captcha, which then has to be typed', as
   await openSignIn(page, '/pages/course/detail?id=5')
   await tickAgreement(page)
   await signInWithPassword(page, 'not-the-password')
+  // The failure toast is wide enough to read in two lines.
+  const failure = page.locator('.van-toast').getByText('账号或密码错误，请输入图形验证码')
+  await expect(failure).toBeVisible()
+  const lines = await failure.evaluate(
+    (text) => text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight),
+  )
+  expect(Math.round(lines)).toBeLessThanOrEqual(2)
 
   const captcha = screen(page).getByRole('img', { name: '图形验证码' })
   await expect(captcha).toBeVisible()

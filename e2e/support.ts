@@ -27,6 +27,67 @@ export async function openByAddress(page: Page, address: string): Promise<void> 
   await onScreen(page).getByRole('button', { name: '打开' }).click()
 }
 
+/** A demo account of the README's demo section. */
+export interface DemoAccount {
+  phone: string
+  password: string
+}
+
+/** The demo learner. */
+export const LEARNER: DemoAccount = { phone: '13800138000', password: 'Tavrel2027!' }
+/** The demo promoter, who shares the learner's password. */
+export const PROMOTER: DemoAccount = { phone: '13500135000', password: LEARNER.password }
+
+/** Fills the sign-in page on screen with the account's number and password and sends it. */
+async function submitSignIn(page: Page, account: DemoAccount): Promise<void> {
+  const form = onScreen(page)
+  await expect(form).toHaveAttribute('data-page', '/pages/login')
+  await form.getByPlaceholder('请输入账号').fill(account.phone)
+  await form.getByLabel('密码', { exact: true }).fill(account.password)
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** Signs the demo learner in with the password, from the sign-in page. */
+export async function signInAsLearner(page: Page): Promise<void> {
+  await page.goto('/pages/login')
+  await submitSignIn(page, LEARNER)
+  // Signed in, the app goes on to the shop's first bar entry.
+  await expect(page).toHaveURL(/\/pages\/index$/)
+  expect(await stored(page, 'EDU_H5_TOKEN')).toMatch(/^demo-/)
+}
+
+/** Opens the Mine page by its bar entry, as a user who has just opened the app. */
+export async function openMine(page: Page): Promise<void> {
+  await page.goto('/')
+  await splashGone(page)
+  await bottomBar(page).getByRole('button', { name: '我的' }).click()
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/user/mine')
+}
+
+/** From the anonymous Mine page: its header leads to sign-in, which comes back signed in. */
+export async function signInFromMine(page: Page, account: DemoAccount): Promise<void> {
+  await onScreen(page).getByRole('button', { name: '登录 / 注册' }).click()
+  await submitSignIn(page, account)
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/user/mine')
+}
+
+/** The message toast on screen with this text. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
+
+/** The modal dialog on screen. */
+export const modal = (page: Page) => page.locator('.van-dialog:visible')
+
+/** The demo's attendance code whose window is open, as the shop shows or prints it. */
+export const OPEN_ATTENDANCE_CODE = {
+  url: '/pages/sign/sign',
+  bizType: 2,
+  courseId: 101,
+  companyId: 30001,
+  sid: 10001,
+  signType: 1,
+}
+
 /** What the demo build puts on `window` for tests that change its faults while the app runs. */
 export interface TavrelDemo {
   tavrelDemo: { setFault(path: string, fault: unknown): void; clearFaults(): void }

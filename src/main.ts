@@ -1,3 +1,5 @@
+// Vant's base sheet first: the app's own element styles in global.css come after it.
+import 'vant/es/style/base.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { bootstrap, openAppStorage } from './app/bootstrap'

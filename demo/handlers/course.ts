@@ -1,4 +1,193 @@
-import type { RequestHandler } from 'msw'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import type { Category, Id, PageResult, PlayInfo } from '@/api/types'
+import { signedInUser, signInExpired } from '../accounts'
+import { demoPath, fail, ok } from '../api'
+import {
+  demoCourseCategories,
+  DEMO_COURSES,
+  demoCourses,
+  demoResourceNav,
+  type DemoCourse,
+} from '../fixtures/courses'
+import { demoMaterialPreviews } from '../fixtures/materials'
+import { getState, setState } from '../store'
+import { demoSwitches } from '../switches'
+import { bodyOf } from './account'
+
+/** The most rows one page of the demo gives, whatever is asked for. */
+const MAX_PAGE_SIZE = 50
+
+/** A filter the request leaves open: absent, null or the empty text. */
+const isOpen = (value: unknown) => value === undefined || value === null || value === ''
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
+/** The ids of the category `id` and of every category below it. */
+function categoryAndBelow(id: unknown, tree: Category[] = demoCourseCategories): Set<string> {
+  const found = new Set<string>()
+  const collect = (nodes: Category[] = [], inside: boolean) => {
+    for (const node of nodes) {
+      const here = inside || sameId(node.id, id)
+      if (here) found.add(String(node.id))
+      collect(node.childrenList, here)
+    }
+  }
+  collect(tree, false)
+  return found
+}
+
+/** Sort orders of `orderByType`: 2 newest, 3 most learners, 4 most comments; else as listed. */
+const ORDERS: Record<string, (a: DemoCourse, b: DemoCourse) => number> = {
+  2: (a, b) => b.gmtCreate.localeCompare(a.gmtCreate),
+  3: (a, b) => (b.studyNum ?? 0) + (b.saleCount ?? 0) - (a.studyNum ?? 0) - (a.saleCount ?? 0),
+  4: (a, b) => b.commentCount - a.commentCount,
+}
+
+/** The courses a list request asks for, filtered and sorted as the platform does. */
+export function filterDemoCourses(body: Record<string, unknown>): DemoCourse[] {
+  const { courseName, courseType, categoryId, suitTarget, chargeType, orderByType } = body
+  const name = typeof courseName === 'string' ? courseName.trim().toLowerCase() : ''
+  const categories = isOpen(categoryId) ? null : categoryAndBelow(categoryId)
+  const found = demoCourses.filter(
+    (course) =>
+      (!name || course.courseName.toLowerCase().includes(name)) &&
+      (isOpen(courseType) || sameId(course.courseType, courseType)) &&
+      (isOpen(suitTarget) || sameId(course.suitTarget, suitTarget)) &&
+      (!categories || categories.has(String(course.categoryId))) &&
+      (isOpen(chargeType) ||
+        (Number(chargeType) === 1 ? Number(course.price) > 0 : Number(course.price) === 0)),
+  )
+  const order = ORDERS[String(orderByType)]
+  return order ? [...found].sort(order) : found
+}
+
+/** One page of `rows` for the request's page fields (page 1 of 10 rows unless asked). */
+export function demoPage<T>(rows: T[], body: Record<string, unknown>): PageResult<T> {
+  const pageCurrent = Math.max(1, Math.floor(Number(body.pageCurrent)) || 1)
+  const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(body.pageSize)) || 10))
+  const start = (pageCurrent - 1) * pageSize
+  return {
+    list: rows.slice(start, start + pageSize),
+    pageCurrent,
+    totalPage: Math.ceil(rows.length / pageSize),
+    totalCount: rows.length,
+  }
+}
+
+const previews: Record<string, PlayInfo> = demoMaterialPreviews
+
+/** A learner's record of one material: the study record and how far they came. */
+interface StudyRecord {
+  studyId: string
+  lastWatchDuration: number
+  lastStudyProgress: number
+  biggestStudyProgress: number
+}
+
+type StudyRecords = Record<string, StudyRecord>
+
+const recordKey = (userId: Id, resourceId: unknown) => `${String(userId)}:${String(resourceId)}`
+
+function studyRecords(): StudyRecords {
+  return getState<StudyRecords>('studyRecords', () => ({}))
+}
+
+/** The learner's record of a material, made when first asked for. */
+function studyRecordOf(userId: Id, resourceId: unknown): StudyRecord {
+  const key = recordKey(userId, resourceId)
+  const records = studyRecords()
+  if (records[key]) return records[key]
+  const record: StudyRecord = {
+    studyId: `study-${String(resourceId)}-${String(userId)}`,
+    lastWatchDuration: 0,
+    lastStudyProgress: 0,
+    biggestStudyProgress: 0,
+  }
+  setState('studyRecords', { ...records, [key]: record })
+  return record
+}
 
 /** The demo platform's answers for the course catalogue, course detail, comments, notes, courseware, play data and live rooms. */
-export const courseHandlers: RequestHandler[] = []
+export const courseHandlers: RequestHandler[] = [
+  http.post(demoPath('/resource/api/course/page'), async ({ request }) => {
+    const body = await bodyOf(request)
+    return ok(demoPage(filterDemoCourses(body), body))
+  }),
+
+  http.post(demoPath('/resource/auth/course/page'), async ({ request }): Promise<Response> => {
+    if (!signedInUser(request)) return signInExpired()
+    const body = await bodyOf(request)
+    const page = demoPage(filterDemoCourses(body), body)
+    // The user's state: the demo learner has bought nothing yet.
+    return ok({ ...page, list: page.list.map((course) => ({ ...course, buyStatus: 0 })) })
+  }),
+
+  http.get(demoPath('/base/api/shop/category/list'), ({ request }) => {
+    const type = new URL(request.url).searchParams.get('categoryType')
+    // Only the catalogue's categories (type 1) are set up in the demo shop.
+    return ok(type === null || type === '1' ? demoCourseCategories : [])
+  }),
+
+  http.get(demoPath('/base/api/resource/nav/list'), ({ request }) => {
+    const type = new URL(request.url).searchParams.get('resourceNavType')
+    return ok(demoResourceNav[Number(type) as keyof typeof demoResourceNav] ?? [])
+  }),
+
+  http.post(demoPath('/resource/auth/course/view'), async ({ request }): Promise<Response> => {
+    if (!signedInUser(request)) return signInExpired()
+    const { id } = await bodyOf(request)
+    const course = [...demoCourses, ...Object.values(DEMO_COURSES)].find(
+      (one) => String(one.id) === String(id),
+    )
+    return course ? ok(course) : fail(500, '课程不存在或已下架')
+  }),
+
+  // The anonymous play data of a library material, by its id.
+  http.post(demoPath('/resource/api/material/preview'), async ({ request }): Promise<Response> => {
+    const { id } = await bodyOf(request)
+    const material = previews[String(id ?? '')]
+    return material ? ok(material) : fail(500, '素材不存在或已下架')
+  }),
+
+  // A signed-in learner's play data of a material, with how far they came.
+  http.post(
+    demoPath('/resource/auth/course/get/resource'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const body = await bodyOf(request)
+      const resourceId = body.resourceId ?? body.id
+      const material = previews[String(resourceId ?? '')]
+      if (!material) return fail(500, '课时资源不存在')
+      const record = studyRecordOf(user.id, resourceId)
+      return ok({
+        ...material,
+        ...record,
+        courseId: body.courseId,
+        resourceId,
+        superiorResourceId: body.superiorResourceId ?? [],
+        resourceName: material.materialName,
+      })
+    },
+  ),
+
+  // A study-progress report; the reply is the study record id for the next one.
+  http.post(demoPath('/resource/auth/course/save'), async ({ request }): Promise<Response> => {
+    const answer = demoSwitches().studySave
+    if (answer === 'offline') return HttpResponse.error()
+    if (answer === 'error') return fail(500, '学习记录保存失败')
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    const body = await bodyOf(request)
+    const record = studyRecordOf(user.id, body.resourceId)
+    const progress = Number(body.studyProgress)
+    const saved: StudyRecord = {
+      ...record,
+      lastWatchDuration: Number(body.currentTime) || record.lastWatchDuration,
+      lastStudyProgress: Number.isFinite(progress) ? progress : record.lastStudyProgress,
+      biggestStudyProgress: Math.max(record.biggestStudyProgress, progress || 0),
+    }
+    setState('studyRecords', { ...studyRecords(), [recordKey(user.id, body.resourceId)]: saved })
+    return ok(record.studyId)
+  }),
+]

@@ -19,6 +19,9 @@ import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
 import { uploadHandlers } from './upload'
 import { ipInfoHandlers } from './ipInfo'
+import { messageHandlers } from './messages'
+import { attendanceHandlers } from './attendance'
+import { polyvHandlers } from './polyv'
 import { demoFaultFor, type DemoFault } from '../faults'
 import { demoSwitches } from '../switches'
 
@@ -43,6 +46,9 @@ const features: RequestHandler[][] = [
   uploadHandlers,
   appHandlers,
   ipInfoHandlers,
+  messageHandlers,
+  attendanceHandlers,
+  polyvHandlers,
 ]
 
 /**

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { issueDemoToken } from '../accounts'
 import { demoPath } from '../api'
 import { resetDemoStore } from '../store'
+import { DEMO_POINTS, demoLearner, demoPromoter } from '../fixtures/user'
 import { setDayFirstUsePoints } from './points'
 
 const dayFirstUse = async (token?: string) => {
@@ -46,5 +47,23 @@ describe('daily first-use points', () => {
 
   it('answers the sign-in reply without a valid token', async () => {
     expect(await dayFirstUse('stale')).toMatchObject({ code: 301, data: null })
+  })
+})
+
+describe('the points total', () => {
+  const total = async (token: string) => {
+    const response = await fetch(new URL(demoPath('/base/auth/integral/get'), location.href), {
+      headers: { token },
+    })
+    return (await response.json()).data
+  }
+
+  it("is the user's seeded points and every daily grant since", async () => {
+    const token = issueDemoToken(demoPromoter.id)
+    expect(await total(token)).toBe(DEMO_POINTS[demoPromoter.id])
+    await dayFirstUse(token)
+    expect(await total(token)).toBe(DEMO_POINTS[demoPromoter.id]! + 5)
+    // Another user's grant is theirs.
+    expect(await total(issueDemoToken(demoLearner.id))).toBe(DEMO_POINTS[demoLearner.id])
   })
 })

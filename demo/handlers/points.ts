@@ -1,6 +1,7 @@
 import { http, type RequestHandler } from 'msw'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, ok } from '../api'
+import { DEMO_POINTS } from '../fixtures/user'
 import { getState, setState } from '../store'
 
 /** Points granted for the first use of a day, unless a test asks for another number. */
@@ -18,6 +19,9 @@ function today(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
 }
 
+/** Points granted so far, by user id. */
+const earned = () => getState<Record<string, number>>('pointsEarned', () => ({}))
+
 /** The demo platform's answers for the daily first-use points and the points total. */
 export const pointsHandlers: RequestHandler[] = [
   // The grant on a token's first use of each calendar day; null on every later use that day.
@@ -27,6 +31,17 @@ export const pointsHandlers: RequestHandler[] = [
     const grantedOn = getState<Record<string, string>>('dayFirstUse', () => ({}))
     if (grantedOn[token] === today()) return ok(null)
     setState('dayFirstUse', { ...grantedOn, [token]: today() })
-    return ok(getState('dayFirstUsePoints', () => DAY_FIRST_USE_POINTS))
+    const points = getState('dayFirstUsePoints', () => DAY_FIRST_USE_POINTS)
+    const user = String(signedInUser(request)!.id)
+    setState('pointsEarned', { ...earned(), [user]: (earned()[user] ?? 0) + points })
+    return ok(points)
+  }),
+
+  // The user's total: the seeded points and every daily grant since.
+  http.get(demoPath('/base/auth/integral/get'), ({ request }): Response => {
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    const id = String(user.id)
+    return ok((DEMO_POINTS[id] ?? 0) + (earned()[id] ?? 0))
   }),
 ]

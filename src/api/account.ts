@@ -144,17 +144,50 @@ export interface ErrorQuestionSettings {
   promptSet: boolean
 }
 
+/** One site message of the user, as the list and the detail receive it. */
 export interface UserMsg {
   id: Id
   msgTitle?: string
+  /** The body, plain text (the detail only). */
+  msgContent?: string
+  /** As the server formats it. */
   gmtCreate?: string
   isRead?: boolean | number
 }
 
-export interface UserMsgDetail {
+export interface UserMsgDetail extends UserMsg {
   msgTitle: string
   gmtCreate: string
   msgContent: string
+}
+
+/** The fields of an attendance code that name its attendance record; sent back unchanged. */
+export interface AttendanceCode {
+  /** The page the code opens. */
+  url?: string
+  /** 2: a course. */
+  bizType?: number
+  courseId?: Id
+  companyId?: Id
+  sid?: Id
+  signType?: number
+  [field: string]: unknown
+}
+
+/** An attendance record and whether this user has signed it. */
+export interface AttendanceRecord extends AttendanceCode {
+  /** When the sign-in window opens, "yyyy-mm-dd hh:mm:ss". */
+  startTime?: string
+  /** The window's length in minutes from startTime. */
+  time?: number
+  signed?: boolean
+}
+
+/** The sign request: the record as received, with its start as an ISO instant and the time left. */
+export interface AttendanceSignRequest extends Omit<AttendanceRecord, 'startTime'> {
+  startTime: string
+  /** Milliseconds left until the window closes. */
+  deadLine: number
 }
 
 export interface UserCert {
@@ -259,6 +292,17 @@ export const markAllUserMsgRead = none<SuccessFlag>('put', '/base/auth/msg/user/
 export const deleteUserMsgBatch = list<Id, SuccessFlag>(
   'delete',
   '/base/auth/msg/user/batch/delete',
+)
+
+// Attendance sign-in
+export const getAttendanceSignRecord = asPassed<AttendanceCode, AttendanceRecord>(
+  'post',
+  '/resource/auth/attendance/sign/record/get',
+)
+/** Resolves with the server's data; one carrying a non-zero `code` did not sign. */
+export const saveAttendanceSign = asPassed<AttendanceSignRequest, unknown>(
+  'post',
+  '/resource/auth/attendance/sign/record/sign',
 )
 
 // The user's courses, camps, notes, certificates and orders

@@ -80,6 +80,8 @@ const catalogue: Record<string, Row[]> = {
     ['getUserMsgView', 'GET /base/auth/msg/user/view?id=', 'id'],
     ['markAllUserMsgRead', 'PUT /base/auth/msg/user/batch/watch', 'none'],
     ['deleteUserMsgBatch', 'DELETE /base/auth/msg/user/batch/delete', 'array'],
+    ['getAttendanceSignRecord', 'POST /resource/auth/attendance/sign/record/get', 'passed'],
+    ['saveAttendanceSign', 'POST /resource/auth/attendance/sign/record/sign', 'passed'],
     ['getUserCoursePage', 'POST /resource/auth/course/user/page', 'copy'],
     ['getStudentClassroomPage', 'POST /resource/auth/classroom/student/page', 'passed'],
     ['getUserNotePage', 'POST /resource/auth/course/notes/user/page', 'copy'],

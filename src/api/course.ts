@@ -23,8 +23,9 @@ export interface CourseFilters {
   categoryId?: Id
   chargeType?: number | string
   orderByType?: number | string
-  suitTarget?: number | string
-  /** "list". */
+  /** A code of "CourseSuitTargetEnum"; null for every target group. */
+  suitTarget?: number | string | null
+  /** The list's layout: "list" or "card". */
   showType?: string
 }
 

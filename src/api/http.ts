@@ -6,7 +6,7 @@ import { emit } from '@/platform/events'
 import { showNoNetworkModal } from '@/platform/noNetwork'
 import { storage } from '@/platform/storage/storage'
 import { getNetworkType } from '@/platform/system'
-import { send } from '@/platform/transport'
+import { absoluteAddress, send } from '@/platform/transport'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import {
   clearOnSignInTrouble,
@@ -116,7 +116,7 @@ function queryText(data: Record<string, unknown>): string {
 }
 
 function addressOf(method: Method, url: string, data: RequestData): string {
-  const address = appConfig.baseUrl + url
+  const address = absoluteAddress(appConfig.baseUrl + url)
   if (method !== 'GET' || !data || Array.isArray(data)) return address
   const query = queryText(data)
   if (!query) return address

@@ -131,6 +131,32 @@ export interface SharePic {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Content blocks
+
+/**
+ * The display settings of a content block: a module of the shop's home template, or the
+ * settings a list page gives the block it reuses. A missing switch counts as off.
+ */
+export interface BlockConfig {
+  /** Half the space (rpx) above and below the block's content. */
+  contentPadding?: number
+  showTitle?: boolean
+  title?: string
+  /** The title row ends with a control that opens the block's full list. */
+  showMore?: boolean
+  /** The course block's layout, 1 to 4. */
+  showType?: number
+  showPrice?: boolean
+  showLinePrice?: boolean
+}
+
+/** The one input of every content block: its settings and its items. */
+export interface ComponentInfo<T> {
+  config: BlockConfig
+  data: T[]
+}
+
+// ---------------------------------------------------------------------------------------------
 // User
 
 /** The signed-in user as the account view returns it. */
@@ -236,6 +262,8 @@ export interface CourseInfo {
   days?: number
   studyNum?: number
   saleCount?: number
+  /** Set on list items: with `courseType`, it lets a course's link open its detail page. */
+  targetAddrType?: unknown
   collectStatus?: number
   coursewareExist?: boolean
   enableCourseNote?: boolean
@@ -344,11 +372,28 @@ export interface GoodsComment {
 
 /** The play data of one material or lesson. */
 export interface PlayInfo {
+  /** The play record's own id. */
+  id?: Id
+  courseId?: Id
+  /** Set by the app from its request: the course type of the page that plays. */
+  courseType?: number
+  resourceId?: Id
+  /** The path above the resource as requested (for a lesson: chapter id, lesson id). */
+  superiorResourceId?: Id[] | string
+  /** How the source is given; each reader has its own table of codes. */
   vodPlatform?: number | string
+  /** JSON text describing the source, by `vodPlatform` (parsed by some readers). */
   videoConfig?: unknown
+  /** Polyv video id and the signature pair for its lookup. */
   vid?: string
+  ts?: string
+  sign?: string
+  /** BaijiaYun play information, JSON text. */
   token?: string
+  videoUrl?: string
   fileUrl?: string
+  coverUrl?: string
+  /** 1 video, 2 audio; `materialType` is read first. */
   materialType?: number
   resourceType?: number
   materialName?: string
@@ -359,8 +404,13 @@ export interface PlayInfo {
   lastWatchDuration?: number
   /** Percent. */
   lastStudyProgress?: number
-  studyId?: Id
+  biggestStudyProgress?: number
+  watchProgress?: number
+  studyId?: Id | null
+  /** Forward jumps beyond the watched point are allowed. */
   allowSpeedUp?: boolean
+  /** The rate choice is offered. */
+  allowSpeedPlayback?: boolean
   imageTextResp?: unknown
   courseName?: string
 }

@@ -11,7 +11,8 @@ import {
 import { hideToast } from '@/platform/ui'
 import { toastsShown } from '@/test-utils/dom'
 import { setShopId, shopId } from '@/state/session'
-import { bootstrap, openAppStorage } from './bootstrap'
+import { mountStack, settle, testRoute } from '@/test-utils/stack'
+import { bootstrap, closeSplashOnFirstPage, openAppStorage } from './bootstrap'
 
 const GLOBAL_NAMES = [
   'Tab',
@@ -99,5 +100,41 @@ describe('opening the storage at start', () => {
     )
     setStorageSync('EDU_H5_TOKEN', 'tok')
     expect(getStorageSync('EDU_H5_TOKEN')).toBe('tok')
+  })
+})
+
+describe('the splash and the first page a start shows', () => {
+  const routes = [
+    testRoute('/slot', { slot: true }),
+    testRoute('/deep'),
+    testRoute('/home', { closesSplash: true }),
+  ]
+  const splashOpacity = () => document.getElementById('splash')?.style.opacity
+
+  // Only the splash is added and taken away: overlays of earlier tests may still be closing.
+  beforeEach(() => {
+    vi.useFakeTimers()
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.getElementById('splash')?.remove()
+  })
+
+  it.each([
+    ['a deep page closes it once drawn', ['/deep'], '0'],
+    ['a slot page leaves it to the page it hands over to', ['/slot'], ''],
+    ['the page after a slot page closes it', ['/slot', '/deep'], '0'],
+    ['a page that closes it itself keeps it', ['/home'], ''],
+    ['only the first page decides', ['/home', '/deep'], ''],
+  ])('%s', async (_case, opened, opacity) => {
+    const { stack, unmount } = mountStack({ routes })
+    const stop = closeSplashOnFirstPage()
+    for (const path of opened) await settle(stack.reLaunch(path))
+    expect(splashOpacity()).toBe('')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(splashOpacity()).toBe(opacity)
+    stop()
+    unmount()
   })
 })

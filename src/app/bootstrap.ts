@@ -39,6 +39,25 @@ export function wireSignInPage(): void {
   onSignInNeeded(() => void openSignInPage())
 }
 
+/** Runs `callback` once the frame drawn now is on screen. */
+function afterPaint(callback: () => void) {
+  requestAnimationFrame(() => requestAnimationFrame(callback))
+}
+
+/**
+ * Whichever page a start shows first closes the splash once that page is on screen. The slot
+ * pages draw nothing and leave it to the page they hand over to; a page marked `closesSplash`
+ * closes it itself. Returns a function that stops waiting.
+ */
+export function closeSplashOnFirstPage(): () => void {
+  const stop = addGlobalPageHook('ready', (page) => {
+    if (page.route.slot) return
+    stop()
+    if (!page.route.closesSplash) afterPaint(closeSplash)
+  })
+  return stop
+}
+
 /** What runs once before the first page does its work, in this order. */
 export function bootstrap(app: App): void {
   registerGlobalComponents(app)
@@ -47,7 +66,8 @@ export function bootstrap(app: App): void {
   setTimeout(() => void hideTabBar(), HIDE_TAB_BAR_MS)
   addGlobalPageHook('load', applyPageLocale)
   systemInfo()
-  // The home page closes the splash as soon as it has content; this is the latest.
+  // The first page shown closes the splash as soon as it is drawn; this is the latest.
+  closeSplashOnFirstPage()
   setTimeout(closeSplash, SPLASH_LIMIT_MS)
   // A start on a deep page must not wait for the lookup to know the shop.
   restoreShopId()

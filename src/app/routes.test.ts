@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_TITLE, pagesConfig } from '@/ground/pagesConfig'
 import { ENTRY_PAGE } from '@/ground/routePaths'
+import { BUILT_PAGES } from '../../e2e/built-pages'
 import { routes } from './routes'
+import StandInPage from './StandInPage.vue'
 
 const paths = (marked: (r: (typeof routes)[number]) => boolean | undefined) =>
   routes.filter(marked).map((r) => r.path)
@@ -77,6 +79,15 @@ describe('route table', () => {
   it('carries a lazy page on every route', { timeout: 30_000 }, async () => {
     const pages = await Promise.all(routes.map((route) => route.page()))
     pages.forEach((page, index) => expect(page.default, routes[index]!.path).toBeTruthy())
+  })
+
+  // The slot pages are left out: they hold the bar pages' places and draw nothing themselves.
+  it('has every built page in the accessibility table, and only those', async () => {
+    const pages = await Promise.all(routes.map((route) => route.page()))
+    const built = routes.filter((route, i) => !route.slot && pages[i]!.default !== StandInPage)
+    expect(built.map((route) => route.path).sort()).toEqual(
+      BUILT_PAGES.map((page) => page.path).sort(),
+    )
   })
 })
 

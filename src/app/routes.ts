@@ -99,8 +99,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     page: () => import('@/features/account/pages/LogoffVerifyPage.vue'),
   },
   // Course catalogue and course detail
-  { path: RoutePath.courseList, title: '课程中心', page: standIn },
-  { path: RoutePath.courseCategory, title: '课程分类', page: standIn },
+  {
+    path: RoutePath.courseList,
+    title: '课程中心',
+    page: () => import('@/features/course/pages/CourseListPage.vue'),
+  },
+  {
+    path: RoutePath.courseCategory,
+    title: '课程分类',
+    page: () => import('@/features/course/pages/CourseCategoryPage.vue'),
+  },
   { path: RoutePath.courseDetail, title: '课程详情', page: standIn },
   // Lesson playback and study progress
   { path: RoutePath.subCoursePeriod, title: '章节课时', page: standIn },
@@ -159,11 +167,31 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.registrationVerifyResult, title: '验证结果', page: standIn },
   { path: RoutePath.registrationAudit, title: '填写问题反馈', page: standIn },
   // Account centre and customer-service chat
-  { path: RoutePath.mine, title: '我的', page: standIn },
-  { path: RoutePath.sign, title: '签到', page: standIn },
-  { path: RoutePath.accountMy, title: '关于我们', page: standIn },
-  { path: RoutePath.accountMessage, title: '消息中心', page: standIn },
-  { path: RoutePath.accountMessageInfo, title: '', page: standIn },
+  {
+    path: RoutePath.mine,
+    title: '我的',
+    page: () => import('@/features/account/pages/MinePage.vue'),
+  },
+  {
+    path: RoutePath.sign,
+    title: '签到',
+    page: () => import('@/features/account/pages/SignPage.vue'),
+  },
+  {
+    path: RoutePath.accountMy,
+    title: '关于我们',
+    page: () => import('@/features/account/pages/AboutPage.vue'),
+  },
+  {
+    path: RoutePath.accountMessage,
+    title: '消息中心',
+    page: () => import('@/features/account/pages/MessageIndexPage.vue'),
+  },
+  {
+    path: RoutePath.accountMessageInfo,
+    title: '',
+    page: () => import('@/features/account/pages/MessageInfoPage.vue'),
+  },
   { path: RoutePath.accountCourse, title: '我的课程', refresh: true, page: standIn },
   { path: RoutePath.accountGrade, title: '我的训练营', refresh: true, page: standIn },
   { path: RoutePath.accountNote, title: '我的笔记', refresh: true, page: standIn },

@@ -51,11 +51,11 @@ describe('what the bar shows', () => {
     expect(labels(bar)).toEqual(['首页', '课程', '题库', '资讯', '我的'])
     expect(selected(bar).text()).toBe('题库')
     expect(selected(bar).find('img').attributes('src')).toMatch(/nav\/paper-active\.svg$/)
-    expect(selected(bar).find('.bottom-bar__label').attributes('style')).toContain('color: #4e6ef2')
+    expect(selected(bar).find('.bottom-bar__label').attributes('style')).toContain('color: #3f5fe8')
 
     const home = bar.findAll('.bottom-bar__cell')[0]
     expect(home.find('img').attributes('src')).toMatch(/nav\/home\.svg$/)
-    expect(home.find('.bottom-bar__label').attributes('style')).toContain('color: #8a8f99')
+    expect(home.find('.bottom-bar__label').attributes('style')).toContain('color: #6b7280')
   })
 
   it.each([

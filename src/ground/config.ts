@@ -12,6 +12,10 @@ export const DEMO_BASE_URL = '/demo-api'
 /** Where the demo platform's stand-in for the outside IP-information service answers. */
 export const DEMO_IP_INFO_URL = '/demo-ip/info'
 
+/** Where the demo platform's stand-in for the Polyv video cloud answers: descriptions, proxy. */
+export const DEMO_POLYV_PLAY_URL = '/demo-polyv/secure/'
+export const DEMO_POLYV_PROXY_URL = '/demo-polyv/proxy/'
+
 /** True in builds without a gateway address: the demo platform stands in for the server. */
 export const isDemo: boolean = __DEMO__
 
@@ -38,6 +42,13 @@ export interface AppConfig {
    * build names none, and then no client address is sent.
    */
   readonly ipInfoUrl: string
+  /**
+   * The Polyv video cloud: the base of its play descriptions (ends in "/secure/"; the video id
+   * and ".js" follow) and of its proxy (ends in "/proxy/"). Empty when the build names none, and
+   * then Polyv videos do not play.
+   */
+  readonly polyvPlayUrl: string
+  readonly polyvProxyUrl: string
 }
 
 export const appConfig: AppConfig = Object.freeze({
@@ -50,4 +61,6 @@ export const appConfig: AppConfig = Object.freeze({
   packageName: env.VITE_PACKAGE_ID || 'com.tavrel.app',
   timeout: 60000,
   ipInfoUrl: env.VITE_IP_INFO_URL || (isDemo ? DEMO_IP_INFO_URL : ''),
+  polyvPlayUrl: env.VITE_POLYV_PLAY_URL || (isDemo ? DEMO_POLYV_PLAY_URL : ''),
+  polyvProxyUrl: env.VITE_POLYV_PROXY_URL || (isDemo ? DEMO_POLYV_PROXY_URL : ''),
 })

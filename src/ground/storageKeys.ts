@@ -43,6 +43,13 @@ export const StorageKey = {
   homeworkTask: 'homeworkTask',
 } as const
 
+/**
+ * The failure counter of a study-progress loop: a user's id (or number), ":", the study or play
+ * record, and ":playErr:timer". A key per record, so it is read and written untyped.
+ */
+export const playErrorKey = (user: unknown, record: unknown): string =>
+  `${String(user)}:${String(record)}:playErr:timer`
+
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
 
 /** The `data` record of the outside IP-information service's reply; only ip and city are used. */

@@ -49,3 +49,8 @@ export async function getShopData(force = false): Promise<ShopData> {
   )
   return shop
 }
+
+/** The shop cached at the last start, or null. */
+export function cachedShop(): Partial<ShopData> | null {
+  return storage.get(StorageKey.shopData)
+}

@@ -1,7 +1,8 @@
 // The play entry of a video from the video cloud, read from its play information.
 
-/** One quality of a video; the player uses `videoUrl`. */
+/** One quality of a video: its address is `url` (some readers take `videoUrl`). */
 export interface BjyPlayEntry {
+  url?: string
   videoUrl?: string
   [field: string]: unknown
 }

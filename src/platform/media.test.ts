@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { choosePicture, type PictureSource } from './media'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { choosePicture, previewImage, type PictureSource } from './media'
 
 const picker = () => document.body.querySelector<HTMLInputElement>('input[type="file"]')
 
@@ -44,5 +44,29 @@ describe('choosePicture', () => {
     expect(document.body.querySelectorAll('input[type="file"]')).toHaveLength(1)
     picker()!.dispatchEvent(new Event('cancel'))
     await expect(second).resolves.toBeNull()
+  })
+})
+
+describe('previewImage', () => {
+  const shown = () =>
+    [...document.body.querySelectorAll<HTMLImageElement>('.van-image-preview img')].map((img) =>
+      img.getAttribute('src'),
+    )
+
+  afterEach(() => {
+    for (const el of document.body.querySelectorAll('.van-image-preview, .van-overlay')) el.remove()
+  })
+
+  it('shows the pictures full screen, starting at the current one', async () => {
+    const urls = ['https://a.example/1.png', 'https://a.example/2.png']
+    previewImage({ urls, current: urls[1] })
+    await vi.waitFor(() => expect(shown()).toEqual(urls))
+    expect(document.body.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
+  })
+
+  it('shows nothing without a picture', async () => {
+    previewImage({ urls: ['', ''] })
+    await new Promise((done) => setTimeout(done, 20))
+    expect(document.body.querySelector('.van-image-preview')).toBeNull()
   })
 })

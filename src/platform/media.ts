@@ -1,7 +1,10 @@
 /**
- * Pictures from the device. In a browser the camera and the album are a file picker: a hidden
- * file input that accepts pictures, asking for the camera where the browser offers one.
+ * Pictures: choosing one from the device, and showing pictures full screen. In a browser the
+ * camera and the album are a file picker: a hidden file input that accepts pictures, asking for
+ * the camera where the browser offers one.
  */
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
 
 export type PictureSource = 'camera' | 'album'
 
@@ -36,5 +39,29 @@ export function choosePicture(options: ChoosePictureOptions): Promise<File | nul
     input.addEventListener('cancel', close, { once: true })
     document.body.appendChild(input)
     input.click()
+  })
+}
+
+export interface PreviewImageOptions {
+  /** The pictures to page through, in order. */
+  urls: string[]
+  /** The picture shown first: one of `urls` (the first when it is none of them). */
+  current?: string
+}
+
+/**
+ * Shows pictures full screen, one at a time, to swipe through and zoom; a tap or the close
+ * button ends the preview. Nothing happens without a picture.
+ */
+export function previewImage(options: PreviewImageOptions): void {
+  const urls = options.urls.filter((url) => typeof url === 'string' && url !== '')
+  if (!urls.length) return
+  const start = options.current ? urls.indexOf(options.current) : 0
+  showImagePreview({
+    images: urls,
+    startPosition: Math.max(start, 0),
+    showIndex: urls.length > 1,
+    closeable: true,
+    closeOnPopstate: true,
   })
 }

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
-import { resetTransport, send, setTransport, type Transport } from './transport'
+import { getOutsideJson, resetTransport, send, setTransport, type Transport } from './transport'
 
 const url = (path: string) => new URL(path, location.href).href
 
@@ -32,5 +32,35 @@ describe('transport', () => {
     expect(await swapped.text()).toBe('from the stand-in')
     expect(seen).toEqual([`POST ${url('/probe')}`])
     expect(await restored.text()).toBe('from the network')
+  })
+})
+
+describe('getOutsideJson', () => {
+  it('resolves with the parsed reply', async () => {
+    server.use(http.get(url('/outside'), () => HttpResponse.json({ a: 1 })))
+    await expect(getOutsideJson(url('/outside'), 1000)).resolves.toEqual({ a: 1 })
+  })
+
+  it.each([
+    ['a body that is not JSON', async () => new Response('<html>')],
+    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('rejects on %s', async (_case, answer) => {
+    setTransport(answer)
+    await expect(getOutsideJson(url('/outside'), 1000)).rejects.toBeDefined()
+  })
+
+  it('gives up after the time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setTransport(
+      (request) =>
+        new Promise((_done, fail) =>
+          request.signal.addEventListener('abort', () => fail(new DOMException('', 'AbortError'))),
+        ),
+    )
+    const reply = getOutsideJson(url('/outside'), 5000)
+    const failed = expect(reply).rejects.toBeDefined()
+    await vi.advanceTimersByTimeAsync(5000)
+    await failed
+    vi.useRealTimers()
   })
 })

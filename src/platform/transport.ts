@@ -19,6 +19,30 @@ export function resetTransport(): void {
   current = fetchTransport
 }
 
+/**
+ * An address made absolute against the page's own, as a browser's Request would make it; Node's
+ * Request (tests in a plain DOM) takes absolute addresses only.
+ */
+export function absoluteAddress(address: string): string {
+  const page = globalThis.location?.href
+  return page ? new URL(address, page).href : address
+}
+
 export function send(request: Request): Promise<Response> {
   return current(request)
+}
+
+/**
+ * GETs an outside address (a service beside the platform's API) and parses its reply as JSON.
+ * Rejects when the request fails, takes longer than `timeoutMs` or its body is not JSON.
+ */
+export async function getOutsideJson(address: string, timeoutMs: number): Promise<unknown> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeoutMs)
+  try {
+    const response = await send(new Request(absoluteAddress(address), { signal: abort.signal }))
+    return (await response.json()) as unknown
+  } finally {
+    clearTimeout(timer)
+  }
 }

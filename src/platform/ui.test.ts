@@ -32,6 +32,15 @@ describe('toasts and the loading indicator', () => {
     expect(toast.textContent).toContain('已保存')
   })
 
+  it('reads toasts and the loading indicator out as status messages, not as dialogs', async () => {
+    showLoading({ title: '加载中' })
+    await showToast({ title: '已保存', icon: 'error' })
+    await settle()
+    const toasts = visibleToasts()
+    expect(toasts).toHaveLength(2)
+    for (const toast of toasts) expect(toast.getAttribute('role')).toBe('status')
+  })
+
   it('resolves once the toast is on screen and closes it after its duration', async () => {
     await showToast({ title: '已复制', icon: 'none', duration: 2000 })
     expect(toastTexts()).toEqual(['已复制'])
@@ -100,6 +109,18 @@ describe('showModal', () => {
     expect(document.body.querySelector('.van-dialog__message')?.textContent).toBe('确定删除吗？')
     button(text).click()
     await expect(answer).resolves.toEqual(result)
+    await settle()
+  })
+
+  it.each([
+    [{ title: '提示', content: '确定删除吗？' }, '提示'],
+    [{ content: '已过期' }, '已过期'],
+  ])('names the dialog by its title, else its text', async (options, name) => {
+    const answer = showModal(options)
+    await settle()
+    expect(document.body.querySelector('.van-dialog')?.getAttribute('aria-label')).toBe(name)
+    button('确定').click()
+    await answer
     await settle()
   })
 

@@ -4,6 +4,8 @@ import {
   allowMultipleToast,
   showDialog,
   showToast as showVantToast,
+  type DialogOptions,
+  type ToastOptions as VantToastOptions,
   type ToastType,
   type ToastWrapperInstance,
 } from 'vant'
@@ -72,6 +74,12 @@ const TOAST_DURATION = 1500
 /** Toasts and the loading indicator stand above every popup and the bottom bar. */
 const TOAST_LAYER = 10090
 
+/**
+ * Vant draws a toast as a dialog without a name; it is a status message, read out as it
+ * appears. (The attributes fall through to the toast's root element.)
+ */
+const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' }
+
 let messageToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
 
@@ -84,6 +92,7 @@ function toastTypeOf(icon: ToastIcon | undefined): ToastType {
 export async function showToast(options: ToastOptions): Promise<void> {
   hideToast()
   const toast = showVantToast({
+    ...TOAST_ROLE,
     zIndex: TOAST_LAYER,
     type: toastTypeOf(options.icon),
     message: options.title,
@@ -92,7 +101,7 @@ export async function showToast(options: ToastOptions): Promise<void> {
     onClose: () => {
       if (messageToast === toast) messageToast = null
     },
-  })
+  } as VantToastOptions)
   messageToast = toast
   await nextTick()
 }
@@ -107,12 +116,13 @@ export function hideToast(): void {
 export function showLoading(options: LoadingOptions): void {
   hideLoading()
   loadingToast = showVantToast({
+    ...TOAST_ROLE,
     zIndex: TOAST_LAYER,
     type: 'loading',
     message: options.title,
     duration: 0,
     forbidClick: options.mask ?? false,
-  })
+  } as VantToastOptions)
 }
 
 /** Closes the loading indicator only; message toasts stay. */
@@ -125,6 +135,8 @@ export function hideLoading(): void {
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   try {
     await showDialog({
+      // Vant points the dialog's aria-labelledby at no element; the name is given here.
+      'aria-label': options.title || options.content || undefined,
       title: options.title ?? '',
       message: options.content ?? '',
       showCancelButton: options.showCancel ?? true,
@@ -134,7 +146,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       cancelButtonColor: options.cancelColor,
       // Only the buttons close it, so the answer always arrives.
       closeOnPopstate: false,
-    })
+    } as DialogOptions)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }

@@ -3,12 +3,15 @@
 // up, so pages open and leave as in the app. Every feature's page tests start here.
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { getResponse, http } from 'msw'
+import { closeDialog } from 'vant'
 import { expect, vi } from 'vitest'
+import { issueDemoToken } from '@demo/accounts'
 import { demoPath } from '@demo/api'
 import { demoShop } from '@demo/fixtures/shop'
-import { DEMO_SMS_CODE } from '@demo/fixtures/user'
+import { DEMO_COMPANY_ID, DEMO_SMS_CODE } from '@demo/fixtures/user'
 import { handlers } from '@demo/handlers'
 import { server } from '@demo/node'
+import type { Id } from '@/api/types'
 import { wireSignInPage } from '@/app/bootstrap'
 import { registerGlobalComponents } from '@/app/globalComponents'
 import { createAppPageStack } from '@/app/pageStack'
@@ -19,7 +22,7 @@ import { getCurrentPages, type PageStack } from '@/platform/page-stack'
 import PageHost from '@/platform/page-stack/PageHost.vue'
 import { clearStorageSync, storage } from '@/platform/storage/storage'
 import { hideLoading, hideToast } from '@/platform/ui'
-import { setShopId } from '@/state/session'
+import { setCompanyId, setShopId, setToken } from '@/state/session'
 import { toastTexts } from './dom'
 import { settle } from './stack'
 
@@ -38,14 +41,16 @@ export interface TestApp {
 /**
  * Starts the app on the demo shop with its tab slots set up and its first bar entry (the home
  * page) open, then opens
- * `address` above it, unless `address` is left out.
+ * `address` above it, unless `address` is left out. `prepare` runs once the shop is stored and
+ * before any page is created (to store a sign-in, say).
  */
-export async function openApp(address?: string): Promise<TestApp> {
+export async function openApp(address?: string, prepare?: () => void): Promise<TestApp> {
   clearStorageSync()
   setShopId(demoShop.id)
   storage.set(StorageKey.shopData, demoShop)
   const nav = deriveNavPaths(demoShop.wapNav)
   storage.set(StorageKey.shopWapNav, nav)
+  prepare?.()
   const stack = createAppPageStack({ history: false })
   wireSignInPage()
   const host = mount(PageHost, {
@@ -74,6 +79,27 @@ export async function openApp(address?: string): Promise<TestApp> {
       host.unmount()
     },
   }
+}
+
+/**
+ * A `prepare` of `openApp`: the user `userId` (the demo learner when left out) signed in, with
+ * the day's points granted already, so no points toast comes.
+ */
+export function signedIn(userId?: Id): () => void {
+  return () => {
+    setToken(issueDemoToken(userId))
+    setCompanyId(DEMO_COMPANY_ID)
+    storage.set(StorageKey.lastReq, Date.now())
+  }
+}
+
+/** Ends a test on fake timers: the app and its overlays close, and the timers left run out. */
+export async function closeOnFakeTimers(app: TestApp | undefined): Promise<void> {
+  app?.unmount()
+  hideToast()
+  closeDialog()
+  await vi.runAllTimersAsync()
+  vi.useRealTimers()
 }
 
 export interface SeenRequest {

@@ -50,6 +50,12 @@ export function getSize(bytes: number): string {
   return `${text.endsWith('.00') ? text.slice(0, -3) : text}${unit}`
 }
 
+/** An amount as shown: "￥" and two decimals ("￥19.90"); an unreadable amount counts as 0. */
+export function formatPrice(amount: number | string | null | undefined): string {
+  const value = Number(amount)
+  return `￥${(Number.isFinite(value) ? value : 0).toFixed(2)}`
+}
+
 /** The unit words of `formatSeconds`: the message namespace "course" carries them. */
 export interface DurationLabels {
   second?: string

@@ -73,7 +73,4 @@ export function takeWxUserInfo(): WxAuthInfo {
   return info ?? {}
 }
 
-/** The cached shop, or null. */
-export function cachedShop(): Partial<ShopData> | null {
-  return storage.get(StorageKey.shopData)
-}
+export { cachedShop } from '@/page-helpers/shop'

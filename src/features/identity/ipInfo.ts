@@ -4,7 +4,7 @@
 import { appConfig } from '@/ground/config'
 import { StorageKey, type IpInfo } from '@/ground/storageKeys'
 import { storage } from '@/platform/storage/storage'
-import { send } from '@/platform/transport'
+import { getOutsideJson } from '@/platform/transport'
 import { isRecord } from '@/utils/record'
 
 /** The record cached under "IPInfo", or null. */
@@ -18,17 +18,12 @@ export function cachedIpInfo(): IpInfo | null {
  */
 export async function fetchIpInfo(): Promise<IpInfo | null> {
   if (!appConfig.ipInfoUrl) return null
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), appConfig.timeout)
   try {
-    const response = await send(new Request(appConfig.ipInfoUrl, { signal: abort.signal }))
-    const body: unknown = await response.json()
+    const body = await getOutsideJson(appConfig.ipInfoUrl, appConfig.timeout)
     const data = isRecord(body) ? body.data : undefined
     return isRecord(data) ? (data as IpInfo) : null
   } catch {
     return null
-  } finally {
-    clearTimeout(timer)
   }
 }
 

@@ -12,6 +12,11 @@ export interface RouteDef {
   noBounce?: boolean
   /** The platform's own title bar is shown instead of the page's. */
   nativeBar?: boolean
+  /**
+   * When a start shows this page first, the page closes the splash itself once its content is
+   * in (the home page, after its last block), instead of at its first drawing.
+   */
+  closesSplash?: boolean
   /** Lazy import of the page component. */
   page: () => Promise<{ default: Component }>
 }

@@ -87,7 +87,9 @@ describe('the region code picker', () => {
     await settle(app.stack.navigateTo('/pages/area?callName=LoginPageSelectArea'))
     await vi.advanceTimersByTimeAsync(0)
     await settle()
-    expect(fetched.map((request) => request.query.name)).toEqual(['TelCodeEnum', 'TelCodeEnum'])
+    // Other enumerations are asked for by the bar pages loaded beneath.
+    const telCodes = fetched.filter((request) => request.query.name === 'TelCodeEnum')
+    expect(telCodes).toHaveLength(2)
     expect(page().find('.van-loading').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(399)
     expect(page().find('.van-loading').exists()).toBe(true)

@@ -277,7 +277,9 @@ describe('password sign-in', () => {
     await submit()
 
     await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.courseList]))
-    expect(getStorageSync('/pages/course/list:TabData')).toEqual({ categoryId: '3' })
+    // The course centre takes the hand-over and preselects its category.
+    await vi.waitFor(() => expect(app.top().text()).toContain('语言学..'))
+    expect(getStorageSync('/pages/course/list:TabData')).toBe('')
   })
 
   it.each([

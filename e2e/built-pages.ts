@@ -1,0 +1,55 @@
+// Every page that is built, as the accessibility table opens it. A page joins this list in the
+// change that builds it (a unit test of the route table checks that it has); pages still drawn by
+// the stand-in and the empty tab-slot pages are not in it.
+
+export interface BuiltPage {
+  path: string
+  /** What the page needs in its address to draw its content, as a link writes it. */
+  query?: string
+  /** The demo shop whose bottom navigation the page needs (the bar entries' hosts). */
+  shop?: 'single' | 'external'
+}
+
+export const BUILT_PAGES: BuiltPage[] = [
+  // App shell and service access
+  { path: '/pages/tab/course', shop: 'single' },
+  { path: '/pages/tab/grade', shop: 'single' },
+  { path: '/pages/tab/teacher', shop: 'single' },
+  { path: '/pages/tab/article', shop: 'single' },
+  { path: '/pay/webview', shop: 'external' },
+  {
+    path: '/pages/webview/webview',
+    query: 'url=' + encodeURIComponent('https://help.example.com/guide'),
+  },
+  // Sign-in and identity
+  { path: '/pages/login' },
+  { path: '/pages/area' },
+  { path: '/pages/forget/password' },
+  { path: '/pages/user/agreement', query: 'type=user' },
+  { path: '/pages/user/succeed', query: 'delta=2&tip=' + encodeURIComponent('注册成功') },
+  { path: '/pages/register' },
+  { path: '/pages/binding' },
+  // Profile and account
+  { path: '/account/info' },
+  { path: '/account/setuserinfo', query: 'type=1' },
+  { path: '/account/setpassword' },
+  { path: '/account/logoff/index' },
+  { path: '/account/logoff/agreement' },
+  { path: '/account/logoff/verify' },
+  // Course catalogue
+  { path: '/pages/course/list' },
+  { path: '/pages/course/category' },
+  // Account centre
+  { path: '/pages/user/mine' },
+  {
+    path: '/pages/sign/sign',
+    query:
+      'data=' +
+      encodeURIComponent(
+        '{"url":"/pages/sign/sign","bizType":2,"courseId":101,"companyId":30001,"sid":10001,"signType":1}',
+      ),
+  },
+  { path: '/account/my' },
+  { path: '/account/message/index' },
+  { path: '/account/message/info', query: 'id=25' },
+]

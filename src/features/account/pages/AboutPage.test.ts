@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { demoShop } from '@demo/fixtures/shop'
+import { setDemoSwitches } from '@demo/switches'
+import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { RoutePath } from '@/ground/routePaths'
+import { getCurrentPages } from '@/platform/page-stack'
+import { hideToast } from '@/platform/ui'
+import { toastsShown } from '@/test-utils/dom'
+
+const CHECK = '/base/api/app/version/check'
+
+let app: TestApp
+
+const page = () => app.top()
+const versionLine = () => page().get('.about__version')
+const placedChecks = () => document.body.querySelectorAll('.check-app-version').length
+async function tapVersion() {
+  await versionLine().trigger('click')
+  await settle()
+}
+
+afterEach(() => {
+  app?.unmount()
+  hideToast()
+})
+
+describe('the about page', () => {
+  it('shows the logo and version, and opens the user agreement without signing in', async () => {
+    app = await openApp(RoutePath.accountMy)
+    expect(page().get('img[alt="店铺标志"]').attributes('src')).toBe(demoShop.websiteLogo)
+    expect(versionLine().text()).toBe('V1.0.0 100')
+
+    const row = page()
+      .findAll('.van-cell')
+      .find((cell) => cell.text() === '用户协议')!
+    await row.trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(RoutePath.agreement))
+    expect(getCurrentPages().at(-1)!.query).toEqual({ type: 'user' })
+  })
+
+  it('says there is no new version, and checks again at the next tap', async () => {
+    const checks = recordRequests(CHECK)
+    app = await openApp(RoutePath.accountMy)
+    await tapVersion()
+    await vi.waitFor(() => expect(toastsShown()).toEqual(['text:暂无新版本']))
+    expect(page().findComponent({ name: 'CheckAppVersion' }).exists()).toBe(false)
+
+    await tapVersion()
+    await vi.waitFor(() => expect(checks).toHaveLength(2))
+  })
+
+  it('places one update check only while its popup is open', async () => {
+    setDemoSwitches({ update: 'optional' })
+    const checks = recordRequests(CHECK)
+    app = await openApp(RoutePath.accountMy)
+    await tapVersion()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('发现新版本'))
+
+    await tapVersion()
+    await tapVersion()
+    expect(checks).toHaveLength(1)
+    expect(placedChecks()).toBe(1)
+  })
+})

@@ -1,0 +1,22 @@
+/**
+ * Code scanning: opens the device's code scanner and resolves with the text of the first code
+ * read, or with null when the user closes the scanner. In a browser the scanner is the camera
+ * (where the browser grants one) with a decoder over its frames, and a chosen picture can be
+ * decoded instead.
+ */
+export type ScanType = 'qrCode'
+
+export interface ScanOptions {
+  /** Only the camera: no picture can be chosen instead. */
+  onlyFromCamera?: boolean
+  /** The kinds of code read; QR codes when left out (the only kind the web scanner reads). */
+  scanType?: ScanType[]
+  /** Whether the camera may zoom by itself; off when left out (a browser never zooms). */
+  autoZoom?: boolean
+}
+
+export async function scan(options: ScanOptions = {}): Promise<string | null> {
+  // The decoder is loaded on the first scan only.
+  const { openWebScanner } = await import('./web/scanner')
+  return openWebScanner({ albumAllowed: !options.onlyFromCamera })
+}
