@@ -4,10 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { issueDemoToken } from '@demo/accounts'
 import { demoPath, fail, ok } from '@demo/api'
 import { demoAsset } from '@demo/assets'
-import { demoLearner } from '@demo/fixtures/user'
+import { demoLearner, demoPromoter } from '@demo/fixtures/user'
 import { server } from '@demo/node'
 import { holdRequests, openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
 import { hideToast } from '@/platform/ui'
+import { setToken } from '@/state/session'
 import { on } from '@/platform/events'
 import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
@@ -318,6 +319,25 @@ describe('sign-out', () => {
     await settle()
     expect(localStorage.getItem(StorageKey.userInfo)).toBeNull()
     expect(toastTexts()).toEqual([])
+    // The sign-out ends at home, before the next test starts.
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), { timeout: 2000 })
+  })
+
+  it('a sign-out answered after someone else signed in leaves that sign-in as it is', async () => {
+    await openInfo()
+    const answerSignOut = holdRequests('/base/auth/shop/user/logout')
+    const announced = watchSignIns()
+    await signOut().trigger('click')
+    const promoter = issueDemoToken(demoPromoter.id)
+    setToken(promoter)
+    answerSignOut()
+    await vi.waitFor(() => expect(signOut().classes()).not.toContain('van-button--loading'))
+    await new Promise((done) => setTimeout(done, 1100))
+    await settle()
+    expect(getStorageSync(StorageKey.token)).toBe(promoter)
+    expect(getStorageSync(StorageKey.companyId)).toBe(30001)
+    expect(toastTexts()).toEqual([])
+    expect(announced).toEqual([])
   })
 
   it('keeps the user signed in when the sign-out is refused', async () => {
