@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { demoFaultSwitch, type DemoFault } from '../demo/faults'
-import { onScreen, splashGone } from './support'
+import { LEARNER, onScreen, splashGone } from './support'
 
 // The fault table: every main road of the app walked through every kind of failure the demo
 // platform's fault switch has, asserting what a user must always get: a message in Chinese,
@@ -27,9 +27,6 @@ const FAULTS: { name: string; fault: DemoFault; message: string }[] = [
   { name: 'a lost connection', fault: { kind: 'transport' }, message: NETWORK },
   { name: 'no answer until the time-out', fault: { kind: 'hang' }, message: NETWORK },
 ]
-
-/** The demo learner of the README. */
-const LEARNER = { phone: '13800138000', password: 'Tavrel2027!' }
 
 interface FaultRoad {
   name: string
@@ -108,6 +105,36 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page)).toHaveAttribute('data-page', '/account/setuserinfo')
       await expect(onScreen(page).getByPlaceholder('请输入昵称')).toHaveValue('断网时改的昵称')
       await expect(onScreen(page).getByRole('button', { name: '确认' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the course centre list',
+    path: '/resource/api/course/page',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/course/list'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/course/list')
+      await expect(onScreen(page).getByPlaceholder('请输入内容')).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '分类' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the message centre list',
+    path: '/base/auth/msg/user/page',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/login?url=' + encodeURIComponent('/account/message/index')))
+      await splashGone(page)
+      // Today's points are granted already: their toast would cover the one under test.
+      await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
+      await signIn(page)
+      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/message/index')
+      await expect(onScreen(page).getByRole('tab', { name: '全部' })).toBeVisible()
     },
   },
 ]
