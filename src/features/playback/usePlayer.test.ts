@@ -395,12 +395,17 @@ describe('failed reports after the session changed', () => {
 
   afterEach(() => closeDialog())
 
-  it('counts nothing for a report sent before someone else signed in', async () => {
+  /** Plays with two failed reports counted; the report that play sends fails too. */
+  async function playWithTwoFailures() {
     setStorageSync(key(), 2)
     await openLesson()
     await settle(player.mx_play(PLAY))
     setDemoSwitches({ studySave: 'error' })
     fire('play')
+  }
+
+  it('counts nothing for a report sent before someone else signed in', async () => {
+    await playWithTwoFailures()
     // The report is on its way when the promoter signs in.
     setToken(issueDemoToken(demoPromoter.id))
     await settle()
@@ -410,11 +415,7 @@ describe('failed reports after the session changed', () => {
   })
 
   it('leaves a sign-in begun before the modal was confirmed as it is', async () => {
-    setStorageSync(key(), 2)
-    await openLesson()
-    await settle(player.mx_play(PLAY))
-    setDemoSwitches({ studySave: 'error' })
-    fire('play')
+    await playWithTwoFailures()
     await vi.waitFor(() => expect(getStorageSync(key())).toBe(0))
     await settle()
     expect(modal()?.textContent).toContain(PLAY_ERROR_TEXT)
