@@ -5,9 +5,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCalc } from './build/rpx.ts'
 import { demoChunk, demoWorker } from './build/demo-worker.ts'
+import { gatewaySettingsProblem } from './build/gateway-settings.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const problem = gatewaySettingsProblem(mode, env)
+  if (problem) throw new Error(problem)
   // Without a gateway the app runs on the built-in demo platform.
   const demo = !env.VITE_API_BASE_URL
   return {

@@ -94,3 +94,8 @@ export const OPEN_ATTENDANCE_CODE = {
   sid: 10001,
   signType: 1,
 }
+
+/** What the demo build puts on `window` for tests that change its faults while the app runs. */
+export interface TavrelDemo {
+  tavrelDemo: { setFault(path: string, fault: unknown): void; clearFaults(): void }
+}

@@ -30,7 +30,10 @@ export const StorageKey = {
   newShopWapNav: 'NewShopWapNav',
   tabPagePathList: 'tabPagePathList',
   playerType: 'playerType',
-  /** Set while a WeChat authorisation code from a page query is being used. */
+  /**
+   * The time (ms since the epoch) a WeChat authorisation code from a page query began to be
+   * used; removed once its request has answered, and no longer in force a time-out later.
+   */
   wxLoginTrigger: 'wxLoginTrigger',
   /** The WeChat identity of an unbound authorised sign-in, taken by the phone-binding page. */
   wxUserInfo: 'wxUserInfo',
@@ -124,7 +127,7 @@ export const storedShapes = {
     read: (v) => (Array.isArray(v) ? v.map((path) => (typeof path === 'string' ? path : '')) : []),
   } satisfies StoredShape<string[]>,
   [StorageKey.playerType]: count,
-  [StorageKey.wxLoginTrigger]: flag,
+  [StorageKey.wxLoginTrigger]: count,
   [StorageKey.wxUserInfo]: record<Record<string, unknown>>(),
   [StorageKey.ipInfo]: record<IpInfo>(),
   [StorageKey.homeworkTask]: text,
