@@ -123,8 +123,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   },
   { path: RoutePath.articleList, title: '资讯中心', page: standIn },
   { path: RoutePath.articleView, title: '资讯详情', page: standIn },
-  { path: RoutePath.teacherList, title: '教师中心', page: standIn },
-  { path: RoutePath.teacherView, title: '教师详情', page: standIn },
+  {
+    path: RoutePath.teacherList,
+    title: '教师中心',
+    page: () => import('@/features/home/pages/TeacherListPage.vue'),
+  },
+  {
+    path: RoutePath.teacherView,
+    title: '教师详情',
+    page: () => import('@/features/home/pages/TeacherViewPage.vue'),
+  },
   { path: RoutePath.search, title: '搜索', page: standIn },
   { path: RoutePath.searchResult, title: '搜索结果', page: standIn },
   // Checkout, payment and membership

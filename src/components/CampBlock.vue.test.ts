@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoCamps } from '@demo/fixtures/camps'
+import { demoHomeCamps } from '@demo/fixtures/camps'
 import { demoShop } from '@demo/fixtures/shop'
 import { StorageKey } from '@/ground/storageKeys'
 import { clearStorageSync, storage } from '@/platform/storage/storage'
@@ -15,18 +15,18 @@ describe('the camp block', () => {
   it('draws rows with their teachers and keeps the price switch it was made with', async () => {
     storage.set(StorageKey.disabledMiniAppPriceShow, true)
     const block = mount(CampBlock, {
-      props: { componentInfo: { config: { showPrice: true, showType: 4 }, data: demoCamps } },
+      props: { componentInfo: { config: { showPrice: true, showType: 4 }, data: demoHomeCamps } },
     })
     storage.set(StorageKey.disabledMiniAppPriceShow, false)
     await block.setProps({
       componentInfo: {
         config: { showPrice: true, showTitle: true, title: '训练营' },
-        data: demoCamps,
+        data: demoHomeCamps,
       },
     })
 
     const rows = block.findAll('li')
-    expect(rows).toHaveLength(demoCamps.length)
+    expect(rows).toHaveLength(demoHomeCamps.length)
     // Five teachers: three avatars and the "more" entry; three: no "more" entry; none: no line.
     expect(rows.map((row) => row.findAll('.camp-block__teacher').length)).toEqual([4, 3, 0])
     expect(rows[0]!.get('.camp-block__learners').text()).toBe('386人已报名')
