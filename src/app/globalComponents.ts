@@ -4,6 +4,7 @@ import Nav1 from '@/components/Nav1.vue'
 import Nav2 from '@/components/Nav2.vue'
 import NavBar from '@/components/NavBar.vue'
 import NavSearch from '@/components/NavSearch.vue'
+import { ArticleView } from '@/features/home'
 
 /** A component whose owner feature is not built yet: it draws nothing. */
 const placeholder = (name: string): Component => defineComponent({ name, render: () => null })
@@ -24,7 +25,7 @@ export const globalComponents: Record<keyof GlobalComponentTable, Component> = {
   gradeView: placeholder('GradeView'),
   courseView: placeholder('CourseView'),
   teacherView: placeholder('TeacherView'),
-  articleView: placeholder('ArticleView'),
+  articleView: ArticleView,
 }
 
 type Placeholder = ReturnType<typeof defineComponent>
@@ -40,7 +41,7 @@ interface GlobalComponentTable {
   gradeView: Placeholder
   courseView: Placeholder
   teacherView: Placeholder
-  articleView: Placeholder
+  articleView: (typeof import('@/features/home/components/ArticleView.vue'))['default']
 }
 
 declare module 'vue' {

@@ -1,3 +1,4 @@
-// What the home page offers the rest of the app: it opens by route path (see the route table),
-// so nothing is exported yet. Its content blocks that other pages reuse live in components/.
-export {}
+// What the home feature offers the rest of the app: its pages open by route path (see the route
+// table); the article view is also the bar entry of a single article. Its content blocks that
+// other pages reuse live in components/.
+export { default as ArticleView } from './components/ArticleView.vue'
