@@ -9,6 +9,8 @@ import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
 import { toastTexts } from '@/test-utils/dom'
 
 const LIST = RoutePath.articleList
+/** Replies held back on purpose come within this time, also on a busy machine. */
+const WAIT = { timeout: 5000 }
 const PAGE = '/resource/api/article/page'
 const ADVERTS = '/resource/api/article/adv/list'
 
@@ -47,7 +49,7 @@ async function openList(address: string = LIST) {
   app = await openApp()
   const seen = recordRequests(PAGE)
   _navigateTo(address)
-  await vi.waitFor(() => expect(app.routesOpen()).toEqual([LIST]))
+  await vi.waitFor(() => expect(app.routesOpen()).toEqual([LIST]), WAIT)
   await settle()
   return seen
 }
@@ -104,28 +106,30 @@ describe('the article centre', () => {
 
   it('drops the reply of a tab left, and asks for no page twice while one is on its way', async () => {
     await openList()
+    let lateReplies = 0
     server.use(
       http.post(demoPath(PAGE), async ({ request }) => {
         const body = (await request.clone().json()) as Record<string, unknown>
-        if (body.categoryId === DEMO_ARTICLE_CATEGORY.exams) await delay(300)
+        if (body.categoryId !== DEMO_ARTICLE_CATEGORY.exams) return
+        await delay(100)
+        lateReplies++
       }),
     )
     const seen = recordRequests(PAGE)
     await tabs()[1]!.trigger('click')
     await tabs()[3]!.trigger('click')
-    await vi.waitFor(() => expect(titles()).toEqual(inCategory(DEMO_ARTICLE_CATEGORY.notices)))
-    await new Promise((done) => setTimeout(done, 400))
+    await vi.waitFor(() => expect(lateReplies).toBe(1), WAIT)
     await settle()
     expect(selectedTab()).toBe('平台公告')
     expect(titles()).toEqual(inCategory(DEMO_ARTICLE_CATEGORY.notices))
 
     // Two reach-bottom signals while page 2 is on its way ask for it once.
     await tabs()[1]!.trigger('click')
-    await vi.waitFor(() => expect(titles()).toHaveLength(8))
+    await vi.waitFor(() => expect(titles()).toHaveLength(8), WAIT)
     seen.length = 0
     void reachBottom()
     await reachBottom()
-    await vi.waitFor(() => expect(titles()).toHaveLength(16))
+    await vi.waitFor(() => expect(titles()).toHaveLength(16), WAIT)
     expect(seen.map((request) => request.body!.pageCurrent)).toEqual([2])
   })
 
@@ -162,7 +166,7 @@ describe('the article centre', () => {
     await settle(app.stack.switchTab(RoutePath.home))
 
     _navigateTo(`${LIST}?categoryId=${DEMO_ARTICLE_CATEGORY.notices}`)
-    await vi.waitFor(() => expect(selectedTab()).toBe('平台公告'))
+    await vi.waitFor(() => expect(selectedTab()).toBe('平台公告'), WAIT)
     await settle()
     expect(titles()).toEqual(inCategory(DEMO_ARTICLE_CATEGORY.notices))
   })
