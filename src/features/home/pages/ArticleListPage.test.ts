@@ -6,7 +6,7 @@ import { server } from '@demo/node'
 import { RoutePath } from '@/ground/routePaths'
 import { _navigateTo } from '@/page-helpers/navigation'
 import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
-import { toastTexts } from '@/test-utils/dom'
+import { toastsShown, toastTexts } from '@/test-utils/dom'
 
 const LIST = RoutePath.articleList
 /** Replies held back on purpose come within this time, also on a busy machine. */
@@ -74,6 +74,17 @@ describe('the article centre', () => {
     expect(page().findAll('.article-list-page__adverts [aria-label]')).toHaveLength(2)
     // Adverts on top: the tab row scrolls away with them.
     expect(page().find('.article-list-page__tabs--pinned').exists()).toBe(false)
+  })
+
+  it('shows its loading indicator only on screen, not when loaded beneath at start', async () => {
+    server.use(http.post(demoPath(PAGE), () => delay(300)))
+    app = await openApp()
+    expect(app.routesOpen()).toEqual([RoutePath.home])
+    expect(toastsShown()).not.toContain('loading:加载中...')
+
+    _navigateTo(`${LIST}?categoryId=${DEMO_ARTICLE_CATEGORY.notices}`)
+    await vi.waitFor(() => expect(toastsShown()).toContain('loading:加载中...'), WAIT)
+    await vi.waitFor(() => expect(toastsShown()).toEqual([]), WAIT)
   })
 
   it.each([
