@@ -38,6 +38,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/logoff/verify' },
   // Home page and content
   { path: '/pages/index' },
+  { path: '/pages/article/list' },
+  { path: '/pages/article/view', query: 'id=401' },
   { path: '/pages/teacher/list' },
   { path: '/pages/teacher/view', query: 'id=301' },
   // Course catalogue

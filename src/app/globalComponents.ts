@@ -4,7 +4,7 @@ import Nav1 from '@/components/Nav1.vue'
 import Nav2 from '@/components/Nav2.vue'
 import NavBar from '@/components/NavBar.vue'
 import NavSearch from '@/components/NavSearch.vue'
-import { TeacherView } from '@/features/home'
+import { ArticleView, TeacherView } from '@/features/home'
 
 /** A component whose owner feature is not built yet: it draws nothing. */
 const placeholder = (name: string): Component => defineComponent({ name, render: () => null })
@@ -25,7 +25,7 @@ export const globalComponents: Record<keyof GlobalComponentTable, Component> = {
   gradeView: placeholder('GradeView'),
   courseView: placeholder('CourseView'),
   teacherView: TeacherView,
-  articleView: placeholder('ArticleView'),
+  articleView: ArticleView,
 }
 
 type Placeholder = ReturnType<typeof defineComponent>
@@ -41,7 +41,7 @@ interface GlobalComponentTable {
   gradeView: Placeholder
   courseView: Placeholder
   teacherView: typeof TeacherView
-  articleView: Placeholder
+  articleView: typeof ArticleView
 }
 
 declare module 'vue' {

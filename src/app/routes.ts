@@ -121,8 +121,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     closesSplash: true,
     page: () => import('@/features/home/pages/HomePage.vue'),
   },
-  { path: RoutePath.articleList, title: '资讯中心', page: standIn },
-  { path: RoutePath.articleView, title: '资讯详情', page: standIn },
+  {
+    path: RoutePath.articleList,
+    title: '资讯中心',
+    page: () => import('@/features/home/pages/ArticleListPage.vue'),
+  },
+  {
+    path: RoutePath.articleView,
+    title: '资讯详情',
+    page: () => import('@/features/home/pages/ArticleViewPage.vue'),
+  },
   {
     path: RoutePath.teacherList,
     title: '教师中心',
