@@ -60,6 +60,18 @@ function measuredTooLow(result: Result): Result | null {
 }
 
 async function seriousViolations(page: Page) {
+  const found = await measuredViolations(page)
+  // A toast that starts to fade while axe measures is caught at its fading colour: measure again
+  // once it has stopped moving.
+  const onToastsOnly = found.every(({ targets }) =>
+    targets.every((target) => String(target).startsWith('.van-toast')),
+  )
+  if (found.length === 0 || !onToastsOnly) return found
+  await settled(page)
+  return measuredViolations(page)
+}
+
+async function measuredViolations(page: Page) {
   const { violations, incomplete } = await new AxeBuilder({ page }).analyze()
   const contrast = incomplete.filter((result) => result.id === 'color-contrast')
   return [
