@@ -39,6 +39,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   // Course catalogue
   { path: '/pages/course/list' },
   { path: '/pages/course/category' },
+  { path: '/pages/course/detail', query: 'id=1001' },
   // Account centre
   { path: '/pages/user/mine' },
   {

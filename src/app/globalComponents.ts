@@ -4,6 +4,7 @@ import Nav1 from '@/components/Nav1.vue'
 import Nav2 from '@/components/Nav2.vue'
 import NavBar from '@/components/NavBar.vue'
 import NavSearch from '@/components/NavSearch.vue'
+import { lazyView } from './lazyView'
 
 /** A component whose owner feature is not built yet: it draws nothing. */
 const placeholder = (name: string): Component => defineComponent({ name, render: () => null })
@@ -22,7 +23,7 @@ export const globalComponents: Record<keyof GlobalComponentTable, Component> = {
   // Loaded on first use: its sanitiser is not needed for the first screen.
   'render-html': defineAsyncComponent(() => import('@/components/RenderHtml.vue')),
   gradeView: placeholder('GradeView'),
-  courseView: placeholder('CourseView'),
+  courseView: lazyView('CourseView', () => import('@/features/course/components/CourseDetail.vue')),
   teacherView: placeholder('TeacherView'),
   articleView: placeholder('ArticleView'),
 }
