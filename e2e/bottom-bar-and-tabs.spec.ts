@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test'
 import {
   bottomBar,
+  courseName,
   onScreen,
   openByAddress,
   splashGone,
-  standInQuery,
   standInTitle,
   stored,
 } from './support'
@@ -65,15 +65,16 @@ test('a reload on a deep page stays there, and back leads to the first bar entry
 }) => {
   await page.goto('/')
   await expect(standInTitle(page)).toHaveText('首页')
-  await openByAddress(page, '/pages/course/detail?id=3')
-  await expect(standInTitle(page)).toHaveText('课程详情')
+  await openByAddress(page, '/pages/course/detail?id=1003')
+  await expect(courseName(page)).toContainText('一建机电实务案例专题')
 
   await page.reload()
-  await expect(standInTitle(page)).toHaveText('课程详情')
-  await expect(standInQuery(page)).toContainText('id = 3')
+  await expect(courseName(page)).toContainText('一建机电实务案例专题')
+  await expect(page).toHaveURL(/\/pages\/course\/detail\?id=1003$/)
   await expect(bottomBar(page)).toHaveCount(0)
 
-  await onScreen(page).getByRole('button', { name: '返回' }).click()
+  await onScreen(page).getByRole('button', { name: '导航' }).click()
+  await onScreen(page).getByRole('button', { name: '上一页' }).click()
   await expect(standInTitle(page)).toHaveText('首页')
   await expect(page).toHaveURL(/\/pages\/index$/)
   await expect(bottomBar(page).getByRole('button', { name: '首页' })).toHaveAttribute(
@@ -84,8 +85,8 @@ test('a reload on a deep page stays there, and back leads to the first bar entry
 
 test('a shared deep link opened afresh has the first bar entry beneath it', async ({ page }) => {
   // Every test has a fresh browser context: no storage, no history, as a link opened from a chat.
-  await page.goto('/pages/course/detail?id=3&from=share')
-  await expect(standInTitle(page)).toHaveText('课程详情')
+  await page.goto('/pages/course/detail?id=1003&from=share')
+  await expect(courseName(page)).toContainText('一建机电实务案例专题')
   await expect.poll(() => stored(page, 'tabPagePathList')).toHaveLength(5)
 
   await onScreen(page).getByRole('button', { name: '返回' }).click()

@@ -11,6 +11,9 @@ export const stored = (page: Page, key: string) =>
   }, key)
 
 export const standInTitle = (page: Page) => onScreen(page).getByTestId('stand-in-title')
+
+/** The name of the course the course page on screen shows. */
+export const courseName = (page: Page) => onScreen(page).locator('.course-info__name')
 export const standInQuery = (page: Page) => onScreen(page).getByTestId('stand-in-query')
 
 /** The shop's bottom bar on the page on screen. */
