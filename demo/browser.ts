@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { setNetworkTypeOverride } from '@/platform/system'
 import { setTransport } from '@/platform/transport'
 import { handlers } from './handlers'
+import { clearDemoFaults, setDemoFault, startDemoFaults } from './faults'
 import { demoTransport } from './inprocess'
 import { persistDemoStore } from './store'
 import { demoNetworkOverride, startDemoSwitches } from './switches'
@@ -14,6 +15,9 @@ import { demoNetworkOverride, startDemoSwitches } from './switches'
 export async function startDemoPlatform(): Promise<void> {
   persistDemoStore(sessionStorage)
   startDemoSwitches(location.href, sessionStorage)
+  startDemoFaults(location.href, sessionStorage)
+  // For end-to-end tests that change a fault while the app runs.
+  Object.assign(window, { tavrelDemo: { setFault: setDemoFault, clearFaults: clearDemoFaults } })
   setNetworkTypeOverride(demoNetworkOverride)
   if (!('serviceWorker' in navigator)) {
     setTransport(demoTransport)

@@ -36,10 +36,15 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/logoff/index' },
   { path: '/account/logoff/agreement' },
   { path: '/account/logoff/verify' },
+  // Home page and content
+  { path: '/pages/index' },
   // Course catalogue
   { path: '/pages/course/list' },
   { path: '/pages/course/category' },
   { path: '/pages/course/detail', query: 'id=1001' },
+  // Checkout, payment and membership
+  { path: '/vip/index' },
+  { path: '/vip/explain', query: 'key=buyNote' },
   // Account centre
   { path: '/pages/user/mine' },
   {

@@ -1,12 +1,25 @@
 import { http, type RequestHandler } from 'msw'
-import type { VipGoodsDiscount } from '@/api/types'
+import type { Id, VipGoodsDiscount } from '@/api/types'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, ok } from '../api'
 import { demoCourseDetail } from '../fixtures/courseDetails'
+import {
+  DEMO_VIP_IDS,
+  demoVipCards,
+  demoVipInterests,
+  demoVipMemberships,
+  demoVipTerms,
+  demoVipZones,
+} from '../fixtures/vip'
 import { bodyOf } from './account'
 
-/** The demo's one membership card, whose members pay 80 % of a course's price. */
-const DEMO_VIP_ID = 501
+/** A card's records by the `vipId` asked for; an unknown card has none. */
+const byCard = <T>(records: Record<Id, T[]>, vipId: unknown): T[] =>
+  Object.hasOwn(records, String(vipId)) ? records[String(vipId)]! : []
+
+const queryVipId = (request: Request) => new URL(request.url).searchParams.get('vipId')
+
+/** The card whose members pay 80 % of a course's price. */
 const MEMBER_SHARE = 0.8
 
 /** The VIP price of a priced course; nothing for free goods and other kinds. */
@@ -15,11 +28,26 @@ function discountOf(body: Record<string, unknown>): VipGoodsDiscount | null {
   const price = Number(course?.price)
   if (!course || !(price > 0)) return null
   const member = Math.round(price * MEMBER_SHARE * 100) / 100
-  return { discountPrice: member, otherPrice: member, vipId: DEMO_VIP_ID }
+  return { discountPrice: member, otherPrice: member, vipId: DEMO_VIP_IDS.black }
 }
 
 /** The demo platform's answers for membership cards, VIP prices and membership orders. */
 export const vipHandlers: RequestHandler[] = [
+  http.post(demoPath('/marketing/api/vip/list'), () => ok(demoVipCards)),
+  http.post(demoPath('/marketing/auth/vip/user/list'), ({ request }): Response => {
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    return ok(byCard(demoVipMemberships, user.id))
+  }),
+  http.get(demoPath('/marketing/api/vip/specification/list'), ({ request }) =>
+    ok(byCard(demoVipTerms, queryVipId(request))),
+  ),
+  http.get(demoPath('/marketing/api/vip/interests/ref/list'), ({ request }) =>
+    ok(byCard(demoVipInterests, queryVipId(request))),
+  ),
+  http.post(demoPath('/marketing/api/vip/zone/list'), async ({ request }) =>
+    ok(byCard(demoVipZones, (await bodyOf(request)).vipId)),
+  ),
   http.post(demoPath('/marketing/api/vip/user/goods/discount'), async ({ request }) =>
     ok(discountOf(await bodyOf(request))),
   ),

@@ -7,6 +7,10 @@ export interface Teacher {
   nickname?: string
   headImg?: string
   rankName?: string
+  courseCount?: number
+  classroomCount?: number
+  /** Passed on unchanged in the teacher's link. */
+  targetAddrType?: unknown
 }
 
 export interface TeacherRank {

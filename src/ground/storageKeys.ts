@@ -1,7 +1,7 @@
 // Every key the app keeps in storage, named once, with the shape of the value it holds. Code
 // reads and writes storage through these names only, so a key's spelling lives in one place and
 // its users can be found; reading through the typed storage gives each key's own type.
-import type { Id, ShopData, ShopWapNav, UserInfo } from '@/api/types'
+import type { Id, ShopData, ShopWapNav, UserInfo, VipCardEntry } from '@/api/types'
 
 const CACHE_PREFIX = 'VELMAR_EDUCATION_'
 
@@ -30,7 +30,10 @@ export const StorageKey = {
   newShopWapNav: 'NewShopWapNav',
   tabPagePathList: 'tabPagePathList',
   playerType: 'playerType',
-  /** Set while a WeChat authorisation code from a page query is being used. */
+  /**
+   * The time (ms since the epoch) a WeChat authorisation code from a page query began to be
+   * used; removed once its request has answered, and no longer in force a time-out later.
+   */
   wxLoginTrigger: 'wxLoginTrigger',
   /** The WeChat identity of an unbound authorised sign-in, taken by the phone-binding page. */
   wxUserInfo: 'wxUserInfo',
@@ -38,6 +41,12 @@ export const StorageKey = {
   ipInfo: 'IPInfo',
   /** The homework attachment the web-view page shows, written just before it opens. */
   homeworkTask: 'homeworkTask',
+  /** The card and term the VIP centre hands to the VIP checkout. */
+  vipInfo: 'vipInfo',
+  /** A card's three notes (HTML), written just before the explanation page opens. */
+  interestsNote: 'interestsNote',
+  buyNote: 'buyNote',
+  useNote: 'useNote',
 } as const
 
 /**
@@ -118,10 +127,14 @@ export const storedShapes = {
     read: (v) => (Array.isArray(v) ? v.map((path) => (typeof path === 'string' ? path : '')) : []),
   } satisfies StoredShape<string[]>,
   [StorageKey.playerType]: count,
-  [StorageKey.wxLoginTrigger]: flag,
+  [StorageKey.wxLoginTrigger]: count,
   [StorageKey.wxUserInfo]: record<Record<string, unknown>>(),
   [StorageKey.ipInfo]: record<IpInfo>(),
   [StorageKey.homeworkTask]: text,
+  [StorageKey.vipInfo]: record<VipCardEntry>(),
+  [StorageKey.interestsNote]: text,
+  [StorageKey.buyNote]: text,
+  [StorageKey.useNote]: text,
 } satisfies Record<StorageKeyName, StoredShape<unknown>>
 
 /** The type of the value stored under `K`. */
