@@ -14,6 +14,7 @@ import { loadWithAnonymousFallback } from '@/api/fallback'
 import type { CourseChapter, PackageCourse, UserInfo, VipGoodsDiscount } from '@/api/types'
 import { getPublicVipGoodsDiscount, getVipGoodsDiscount } from '@/api/vip'
 import { onUserLogin } from '@/composables/onUserLogin'
+import { useReplyScope, type ReplyScope } from '@/composables/useReplyScope'
 import type { PageData } from '@/composables/usePage'
 import { getIpInfo } from '@/features/identity'
 import { usePlayer } from '@/features/playback'
@@ -94,6 +95,8 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
   })
   const ctrl = reactive({
     loading: false,
+    /** The last load failed with no course on screen: the page offers to try again. */
+    failed: false,
     /** The last-watch banner may show; once hidden it stays hidden. */
     last: true,
     /** The cover's overlay; gone once a material has been fetched for playing. */
@@ -127,6 +130,13 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
   )
 
   let alive = true
+  const replyScope = useReplyScope()
+  /** The scope of a request starting now; the page also ends on its unload. */
+  function scope(): ReplyScope {
+    const asked = replyScope()
+    const pageOpen = () => alive && asked.pageOpen()
+    return { ...asked, pageOpen, current: () => asked.sameSession() && pageOpen() }
+  }
   let bannerTimer: ReturnType<typeof setTimeout> | null = null
   let chapterRequests = 0
   let packageRequests = 0
@@ -193,25 +203,36 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
   }
 
   function mergeDiscount(reply: VipGoodsDiscount | null) {
-    if (!alive || !isRecord(reply) || !Object.keys(reply).length) return
+    if (!isRecord(reply) || !Object.keys(reply).length) return
     Object.assign(opts.courseInfo, reply)
     discountLoaded.value = true
   }
 
   function getDiscount(signedIn: boolean) {
     const body = { goodsId: map.id, goodsType: Number(opts.courseInfo.courseType) }
-    const request = signedIn ? getVipGoodsDiscount(body) : getPublicVipGoodsDiscount(body)
-    request.then(mergeDiscount, () => undefined)
+    // The VIP price is an extra the user did not ask for: a failure leaves the plain price.
+    const asked = scope()
+    const request = signedIn
+      ? getVipGoodsDiscount(body, { background: true })
+      : getPublicVipGoodsDiscount(body, { background: true })
+    request.then(
+      (reply) => asked.current() && mergeDiscount(reply),
+      () => undefined,
+    )
   }
+
+  const hasCourse = () => opts.courseInfo.id !== undefined && opts.courseInfo.id !== ''
 
   /** Loads the course, or loads it again; a request while one runs is dropped. */
   async function getInfo() {
     if (ctrl.loading) return
     ctrl.loading = true
+    let asked = scope()
     token.value = getToken()
     let signedIn = Boolean(token.value)
     const topic = map.topicId ? { topicCourseId: map.topicId } : {}
     let record: unknown
+    let failed = false
     try {
       record = await loadWithAnonymousFallback(
         () => getCourseView({ id: map.id, superiorResourceId: map.superiorResourceId, ...topic }),
@@ -219,16 +240,28 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
           // The token was refused: the user is signed out here and sees the course as a guest.
           signedIn = false
           token.value = ''
+          // The fallback itself ended the session: its reply belongs to the one it began.
+          asked = scope()
           return getPublicCourseView({ id: map.id, ...topic })
         },
       )
     } catch {
-      // A failed request or a lost connection: the page stays as it was.
-      return
+      failed = true
     } finally {
       ctrl.loading = false
     }
-    if (!alive || !isRecord(record)) return
+    if (!asked.current()) {
+      // Signed in or out meanwhile: the course is asked for again under the new session.
+      if (asked.pageOpen() && map.id) void getInfo()
+      return
+    }
+    if (failed) {
+      // A failed request or a lost connection (the client has said so): the course shown stays.
+      ctrl.failed = !hasCourse()
+      return
+    }
+    if (!isRecord(record)) return
+    ctrl.failed = false
     Object.assign(opts.courseInfo, record)
     user.value = cachedUser()
     setMenu()
@@ -242,9 +275,10 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
 
   async function getSubjectList() {
     const request = ++chapterRequests
+    const asked = scope()
     try {
       const chapters = await getCourseChapterList({ id: map.id })
-      if (alive && request === chapterRequests && Array.isArray(chapters))
+      if (asked.current() && request === chapterRequests && Array.isArray(chapters))
         opts.subjectList = chapters
     } catch {
       // The list shown stays.
@@ -253,9 +287,11 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
 
   async function getTopicList() {
     const request = ++packageRequests
+    const asked = scope()
     try {
       const courses = await getPackageCourseList({ id: map.id })
-      if (alive && request === packageRequests && Array.isArray(courses)) opts.topicList = courses
+      if (asked.current() && request === packageRequests && Array.isArray(courses))
+        opts.topicList = courses
     } catch {
       // The list shown stays.
     }
@@ -295,12 +331,13 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
       return
     }
     let booked: unknown
+    const asked = scope()
     try {
       booked = await saveCourseAppointment({ id: opts.courseInfo.id ?? map.id })
     } catch {
       return
     }
-    if (!booked || !alive) return
+    if (!booked || !asked.current()) return
     await showModal({
       title: '预约成功提醒',
       content: APPOINTMENT_TEXT,
@@ -370,6 +407,9 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
     /** Registers a pending timer's cancel, run when the page ends. */
     onEnd: (stop: () => void) => timers.add(stop),
     isAlive: () => alive,
+    hasCourse,
+    /** The scope of a request starting now: whether its reply may still change the page. */
+    scope,
     signInAddress,
     getPageData,
     getInfo,

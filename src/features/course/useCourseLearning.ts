@@ -76,6 +76,7 @@ export function useCourseLearning(detail: CourseDetail) {
   async function openLink(period: CoursePeriod) {
     const ip = detail.ipInfo.value?.ip
     showLoading({ title: t('index.load') })
+    const asked = detail.scope()
     let info: PlayInfo | null
     try {
       info = detail.token.value
@@ -99,7 +100,8 @@ export function useCourseLearning(detail: CourseDetail) {
       return
     }
     const address = isRecord(info) && typeof info.fileUrl === 'string' ? info.fileUrl : ''
-    if (!address) {
+    // A page closed meanwhile, or another session, opens nothing.
+    if (!address || !asked.current()) {
       hideLoading()
       return
     }

@@ -18,6 +18,7 @@ import { setToken } from '@/state/session'
 import { toastTexts, visibleDialog } from '@/test-utils/dom'
 import {
   closeOnFakeTimers,
+  holdRequests,
   openApp,
   recordRequests,
   settle,
@@ -162,6 +163,51 @@ describe('loading a course', () => {
     server.use(http.post(demoPath('/marketing/api/vip/user/goods/discount'), () => ok(null)))
     await openCourse(`id=${DemoCourse.pricedVideo}`)
     expect(page().find('.course-info__vip').exists()).toBe(false)
+  })
+})
+
+describe('failures and late replies', () => {
+  it('says a failed load, and "重试" loads the course', async () => {
+    server.use(
+      http.get(demoPath(PUBLIC_VIEW), () => fail(500, '服务繁忙，请稍后再试'), { once: true }),
+    )
+    app = await openApp(`${DETAIL}?id=${DemoCourse.pricedVideo}`)
+    await vi.waitFor(() => expect(toastTexts()).toContain('服务繁忙，请稍后再试'))
+    await vi.waitFor(() => expect(page().text()).toContain('课程加载失败'))
+    expect(courseShown()).toBe(false)
+
+    await tap('重试')
+    await vi.waitFor(() => expect(courseShown()).toBe(true))
+    expect(page().text()).not.toContain('课程加载失败')
+  })
+
+  it('drops a reply asked before a sign-in and asks again as the user signed in', async () => {
+    const answer = holdRequests(PUBLIC_VIEW)
+    const guests = recordRequests(PUBLIC_VIEW)
+    const members = recordRequests(AUTH_VIEW)
+    app = await openApp(`${DETAIL}?id=${DemoCourse.pricedVideo}`)
+    await vi.waitFor(() => expect(guests).toHaveLength(1))
+    signedIn()()
+    answer()
+    await vi.waitFor(() => expect(members).toHaveLength(1))
+    await vi.waitFor(() => expect(courseShown()).toBe(true))
+    expect(guests).toHaveLength(1)
+  })
+
+  it('a course reply that comes after its page closed changes nothing', async () => {
+    app = await openApp()
+    const answer = holdRequests(PUBLIC_VIEW)
+    const discounts = recordRequests('/marketing/api/vip/user/goods/discount')
+    const views = recordRequests(PUBLIC_VIEW)
+    await settle(app.stack.navigateTo(`${DETAIL}?id=${DemoCourse.pricedVideo}`))
+    await vi.waitFor(() => expect(views).toHaveLength(1))
+    await settle(app.stack.navigateBack())
+    answer()
+    await new Promise((done) => setTimeout(done, 100))
+    await settle()
+    // Nothing follows the dropped reply: no VIP price is asked for a page no longer open.
+    expect(discounts).toEqual([])
+    expect(views).toHaveLength(1)
   })
 })
 
