@@ -71,7 +71,9 @@ test('a reload on a deep page stays there, and back leads to the first bar entry
   await expect(page).toHaveURL(/\/pages\/course\/detail\?id=1001$/)
   await expect(bottomBar(page)).toHaveCount(0)
 
-  await onScreen(page).getByRole('button', { name: '返回' }).click()
+  // Alone on the stack after the reload: the floating navigation's "上一页" goes back.
+  await onScreen(page).getByRole('button', { name: '导航' }).click()
+  await onScreen(page).getByRole('button', { name: '上一页' }).click()
   await expect(homeTitle(page)).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/index$/)
   await expect(bottomBar(page).getByRole('button', { name: '首页' })).toHaveAttribute(
