@@ -5,12 +5,40 @@ import type { Plugin } from 'vite'
 
 const WORKER = 'mockServiceWorker.js'
 
+const FETCH_LISTENER = "addEventListener('fetch', function (event) {"
+
+/**
+ * The demo's own media files are fetched by the worker with the byte range the player asked
+ * for. Handed on as msw does it, a media request loses its Range header (the browser drops it
+ * from a no-cors request the worker did not make itself), and a video served whole cannot be
+ * sought. Every part of a media file then comes through the worker, as the player requires.
+ */
+const MEDIA_BYPASS = `
+  const mediaUrl = new URL(event.request.url)
+  if (
+    (event.request.destination === 'video' || event.request.destination === 'audio') &&
+    mediaUrl.href.startsWith(new URL('demo/media/', self.registration.scope).href)
+  ) {
+    const range = event.request.headers.get('range')
+    event.respondWith(fetch(mediaUrl.href, { headers: range ? { range } : {} }))
+    return
+  }
+`
+
+/** The worker as the demo runs it: msw's own, with the media files fetched by range. */
+export function workerSource(original: string): string {
+  if (!original.includes(FETCH_LISTENER))
+    throw new Error(`${WORKER}: its fetch listener has changed; review the media bypass`)
+  return original.replace(FETCH_LISTENER, FETCH_LISTENER + MEDIA_BYPASS)
+}
+
 /**
  * Serves the demo platform's service worker in development and copies it into
  * demo builds only; a build for a real gateway ships no worker.
  */
 export function demoWorker(demo: boolean): Plugin {
-  const source = () => readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8')
+  const source = () =>
+    workerSource(readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8'))
   return {
     name: 'demo-worker',
     configureServer(server) {

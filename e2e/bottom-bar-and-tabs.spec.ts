@@ -1,13 +1,5 @@
 import { expect, test } from '@playwright/test'
-import {
-  bottomBar,
-  homeTitle,
-  onScreen,
-  splashGone,
-  standInQuery,
-  standInTitle,
-  stored,
-} from './support'
+import { bottomBar, courseName, homeTitle, onScreen, splashGone, stored } from './support'
 
 const ENTRY_NAMES = ['首页', '课程', '题库', '资讯', '我的']
 
@@ -67,15 +59,21 @@ test('a reload on a deep page stays there, and back leads to the first bar entry
 }) => {
   await page.goto('/')
   await expect(homeTitle(page)).toBeVisible()
+  // A course block on the home page opens the course's own page.
   await onScreen(page).locator('.course-block').getByRole('listitem').first().click()
-  await expect(standInTitle(page)).toHaveText('课程详情')
+  await expect(page).toHaveURL(/\/pages\/course\/detail\?id=1001$/)
+  await expect(courseName(page)).not.toBeEmpty()
+  const name = (await courseName(page).textContent())!.trim()
+  expect(name).not.toBe('')
 
   await page.reload()
-  await expect(standInTitle(page)).toHaveText('课程详情')
-  await expect(standInQuery(page)).toContainText('id = 1001')
+  await expect(courseName(page)).toHaveText(name)
+  await expect(page).toHaveURL(/\/pages\/course\/detail\?id=1001$/)
   await expect(bottomBar(page)).toHaveCount(0)
 
-  await onScreen(page).getByRole('button', { name: '返回' }).click()
+  // Alone on the stack after the reload: the floating navigation's "上一页" goes back.
+  await onScreen(page).getByRole('button', { name: '导航' }).click()
+  await onScreen(page).getByRole('button', { name: '上一页' }).click()
   await expect(homeTitle(page)).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/index$/)
   await expect(bottomBar(page).getByRole('button', { name: '首页' })).toHaveAttribute(
@@ -86,8 +84,8 @@ test('a reload on a deep page stays there, and back leads to the first bar entry
 
 test('a shared deep link opened afresh has the first bar entry beneath it', async ({ page }) => {
   // Every test has a fresh browser context: no storage, no history, as a link opened from a chat.
-  await page.goto('/pages/course/detail?id=3&from=share')
-  await expect(standInTitle(page)).toHaveText('课程详情')
+  await page.goto('/pages/course/detail?id=1003&from=share')
+  await expect(courseName(page)).toContainText('一建机电实务案例专题')
   await expect.poll(() => stored(page, 'tabPagePathList')).toHaveLength(5)
 
   await onScreen(page).getByRole('button', { name: '返回' }).click()

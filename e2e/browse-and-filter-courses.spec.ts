@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { onScreen, splashGone, standInQuery, standInTitle } from './support'
+import { courseName, onScreen, splashGone } from './support'
 
 const courses = (page: Page) => onScreen(page).locator('.course-block').getByRole('link')
 const menu = (page: Page, name: string) => onScreen(page).getByRole('button', { name })
@@ -47,8 +47,7 @@ test('a learner filters by a second-level category, pages on, switches layout an
   await expect(courses(page)).toHaveCount(12)
 
   await courses(page).filter({ hasText: 'Vite 构建与工程化' }).click()
-  await expect(standInTitle(page)).toHaveText('课程详情')
-  await expect(standInQuery(page)).toContainText('id = ')
+  await expect(courseName(page)).toContainText('Vite 构建与工程化')
   await expect(page).toHaveURL(/\/pages\/course\/detail\?id=\d+$/)
 })
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { homeBlocks, onScreen, splashGone, standInQuery, standInTitle } from './support'
+import { courseName, homeBlocks, onScreen, splashGone, standInQuery, standInTitle } from './support'
 
 // The carousels stand still for a user who asks for less motion, so a tap hits the slide seen.
 test.use({ reducedMotion: 'reduce' })
@@ -50,7 +50,7 @@ test('a banner tap follows its link, and back returns to the home page', async (
   await splashGone(page)
 
   await block(page, 'banner').getByRole('link', { name: '轮播图1' }).click()
-  await expect(standInTitle(page)).toHaveText('课程详情')
+  await expect(courseName(page)).toContainText('一级建造师《建设工程经济》精讲')
   await expect(page).toHaveURL(/\/pages\/course\/detail\?id=1001$/)
 
   await onScreen(page).getByRole('button', { name: '返回' }).click()
@@ -71,6 +71,7 @@ test('a quick link opens its category, a course and a camp open their pages', as
     .getByRole('link', { name: /建设工程经济/ })
     .click()
   await expect(page).toHaveURL(/\/pages\/course\/detail\?id=1001$/)
+  await expect(courseName(page)).toContainText('一级建造师《建设工程经济》精讲')
   await page.goBack()
 
   await block(page, 'grade')

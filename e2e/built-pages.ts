@@ -45,6 +45,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   // Course catalogue
   { path: '/pages/course/list' },
   { path: '/pages/course/category' },
+  { path: '/pages/course/detail', query: 'id=1001' },
   // Checkout, payment and membership
   { path: '/vip/index' },
   { path: '/vip/explain', query: 'key=buyNote' },

@@ -137,6 +137,19 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page).getByRole('tab', { name: '全部' })).toBeVisible()
     },
   },
+  {
+    name: 'the course page',
+    path: '/resource/api/course/view',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/course/detail?id=1001'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/course/detail')
+      await expect(onScreen(page).getByRole('heading', { name: '课程详情' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '重试' })).toBeVisible()
+    },
+  },
 ]
 
 /** The client's time-out, and a little more. */

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { bottomBar, onScreen, standInQuery, standInTitle, stored, type TavrelDemo } from './support'
+import { bottomBar, courseName, onScreen, standInTitle, stored, type TavrelDemo } from './support'
 
 const submit = (page: Page, name: string) =>
   onScreen(page).getByRole('button', { name, exact: true })
@@ -35,10 +35,10 @@ test('a reload on a deep page opens that page again with the shop already known'
 }) => {
   await page.goto('/')
   await expect.poll(() => stored(page, 'SHOPID')).toBeTruthy()
-  await page.goto('/pages/course/detail?id=3')
+  await page.goto('/pages/course/detail?id=1003')
   await page.reload()
-  await expect(standInTitle(page)).toHaveText('课程详情')
-  await expect(standInQuery(page)).toContainText('id = 3')
+  await expect(courseName(page)).toContainText('一建机电实务案例专题')
+  await expect(page).toHaveURL(/\/pages\/course\/detail\?id=1003$/)
 })
 
 test('without a network the app offers to close or restart', async ({ page }) => {
@@ -118,7 +118,7 @@ const framesLater = (page: Page, count = 3) =>
 
 const cases: [start: string, address: string, reload: boolean, drawn: (page: Page) => Locator][] = [
   ['a shared link to a built page', '/pages/login', false, (page) => submit(page, '登录')],
-  ['a shared link to a page not built yet', '/pages/course/detail?id=3', false, standInTitle],
+  ['a shared link to a page not built yet', '/video/video?id=3', false, standInTitle],
   ['a reload on a deep page', '/pages/register', true, (page) => submit(page, '注册')],
 ]
 

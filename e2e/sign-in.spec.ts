@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readCaptchaPicture } from '../demo/captcha'
-import { onScreen, splashGone, standInQuery, standInTitle, stored } from './support'
+import { courseName, onScreen, splashGone, stored } from './support'
 
 // The demo learner of the README's demo section, and the demo's SMS code.
 const LEARNER = { phone: '13800138000', password: 'Tavrel2027!' }
@@ -28,13 +28,12 @@ async function tickAgreement(page: Page) {
 test('a learner sent to sign in from a course signs in with phone and password and lands back on the course', async ({
   page,
 }) => {
-  await openSignIn(page, '/pages/course/detail?id=42&from=gate')
+  await openSignIn(page, '/pages/course/detail?id=1001&from=gate')
   await tickAgreement(page)
   await signInWithPassword(page)
 
-  await expect(standInTitle(page)).toHaveText('课程详情')
-  await expect(standInQuery(page)).toContainText('id = 42')
-  await expect(standInQuery(page)).toContainText('from = gate')
+  await expect(courseName(page)).toContainText('一级建造师《建设工程经济》精讲')
+  await expect(page).toHaveURL(/\/pages\/course\/detail\?id=1001&from=gate$/)
   expect(await stored(page, 'EDU_H5_TOKEN')).toMatch(/^demo-/)
   expect(await stored(page, 'userInfo')).toMatchObject({ mobile: LEARNER.phone })
   expect(await stored(page, 'companyId')).toBeTruthy()
@@ -80,7 +79,7 @@ test('signing in from a bottom-bar page switches back to that page', async ({ pa
 test('a learner of another region signs in with an SMS code, agreeing in the popup', async ({
   page,
 }) => {
-  await openSignIn(page, '/pages/course/detail?id=7')
+  await openSignIn(page, '/pages/course/detail?id=1007')
   await screen(page).getByRole('button', { name: '中国 +86' }).click()
   await expect(screen(page).getByText('选择国家/地区')).toBeVisible()
   await screen(page).getByRole('button', { name: '中国香港 +852' }).click()
@@ -98,14 +97,14 @@ test('a learner of another region signs in with an SMS code, agreeing in the pop
   await expect(consent).toBeVisible()
   await consent.getByRole('button', { name: '同意', exact: true }).click()
 
-  await expect(standInTitle(page)).toHaveText('课程详情')
-  await expect(standInQuery(page)).toContainText('id = 7')
+  await expect(courseName(page)).toContainText('初级会计实务零基础入门')
+  await expect(page).toHaveURL(/\/pages\/course\/detail\?id=1007$/)
   expect(await stored(page, 'EDU_H5_TOKEN')).toMatch(/^demo-/)
   expect(await stored(page, 'userInfo')).toMatchObject({ phone: '13900139000', telCode: '852' })
 })
 
 test('a wrong password brings the image captcha, which then has to be typed', async ({ page }) => {
-  await openSignIn(page, '/pages/course/detail?id=5')
+  await openSignIn(page, '/pages/course/detail?id=1005')
   await tickAgreement(page)
   await signInWithPassword(page, 'not-the-password')
   // The failure toast is wide enough to read in two lines.
@@ -126,7 +125,7 @@ test('a wrong password brings the image captcha, which then has to be typed', as
   await screen(page).getByLabel('图形验证码').fill(text)
   await screen(page).getByRole('button', { name: '登录', exact: true }).click()
 
-  await expect(standInTitle(page)).toHaveText('课程详情')
+  await expect(courseName(page)).toContainText('二建法规音频随身听')
   expect(await stored(page, 'EDU_H5_TOKEN')).toMatch(/^demo-/)
 })
 

@@ -12,6 +12,9 @@ export const stored = (page: Page, key: string) =>
 
 export const standInTitle = (page: Page) => onScreen(page).getByTestId('stand-in-title')
 
+/** The name of the course the course page on screen shows. */
+export const courseName = (page: Page) => onScreen(page).locator('.course-info__name')
+
 /** The home page on screen, by its title bar's heading. */
 export const homeTitle = (page: Page) =>
   onScreen(page).getByRole('heading', { name: '首页', level: 1 })

@@ -1,15 +1,24 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import type { Category, Id, PageResult, PlayInfo } from '@/api/types'
+import type { Category, CourseInfo, Id, PageResult, PlayInfo, UserInfo } from '@/api/types'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import {
+  DEMO_LINK_LESSON,
+  demoChapters,
+  demoCourseDetail,
+  demoLastWatch,
+  demoOwnedCourses,
+  demoPackageCourses,
+  packagesHolding,
+} from '../fixtures/courseDetails'
+import {
   demoCourseCategories,
-  DEMO_COURSES,
   demoCourses,
   demoResourceNav,
   type DemoCourse,
 } from '../fixtures/courses'
 import { demoMaterialPreviews } from '../fixtures/materials'
+import { hasBought } from '../purchases'
 import { getState, setState } from '../store'
 import { demoSwitches } from '../switches'
 import { bodyOf } from './account'
@@ -109,6 +118,60 @@ function studyRecordOf(userId: Id, resourceId: unknown): StudyRecord {
   return record
 }
 
+const NO_COURSE = '课程不存在或已下架'
+
+/**
+ * Whether the user owns the course: bought at checkout, owned from the start, or a member of a
+ * package the user owns when the course is opened from that package.
+ */
+function owns(user: UserInfo, course: CourseInfo, topicCourseId?: unknown): boolean {
+  if (Number(course.buyStatus) === 1) return true
+  if (demoOwnedCourses[Number(user.id)]?.includes(Number(course.id))) return true
+  if (hasBought(user.id, Number(course.courseType), course.id)) return true
+  if (isOpen(topicCourseId) || !packagesHolding(course.id).includes(Number(topicCourseId)))
+    return false
+  const pack = demoCourseDetail(topicCourseId)
+  return pack ? owns(user, pack) : false
+}
+
+/** The packages that hold a course, as its view lists them, with the user's buy status. */
+function holdingPackages(course: CourseInfo, user?: UserInfo) {
+  return packagesHolding(course.id).flatMap((id) => {
+    const pack = demoCourseDetail(id)
+    if (!pack) return []
+    const { courseName, courseCover } = pack
+    const resourceCount = demoPackageCourses(id).length
+    const buyStatus = user && owns(user, pack) ? 1 : 0
+    return [{ id, courseName, courseCover, resourceCount, buyStatus }]
+  })
+}
+
+/** The course as a guest sees it: nothing of any user's state. */
+function guestView(course: CourseInfo): CourseInfo {
+  return {
+    ...course,
+    buyStatus: 0,
+    isPay: Number(course.price) === 0,
+    enableFirst: true,
+    collectStatus: 0,
+    courseViewDataList: holdingPackages(course),
+  }
+}
+
+/** The course as a signed-in user sees it: bought or not, and where they left off. */
+function userView(course: CourseInfo, user: UserInfo, topicCourseId?: unknown): CourseInfo {
+  const bought = owns(user, course, topicCourseId)
+  const last = demoLastWatch[Number(user.id)]?.[Number(course.id)]
+  return {
+    ...guestView(course),
+    buyStatus: bought ? 1 : 0,
+    isPay: bought || Number(course.price) === 0,
+    enableFirst: !last,
+    courseViewDataList: holdingPackages(course, user),
+    ...(last ? { authCourseLastWatchResp: last } : {}),
+  }
+}
+
 /** The demo platform's answers for the course catalogue, course detail, comments, notes, courseware, play data and live rooms. */
 export const courseHandlers: RequestHandler[] = [
   http.post(demoPath('/resource/api/course/page'), async ({ request }) => {
@@ -136,17 +199,55 @@ export const courseHandlers: RequestHandler[] = [
   }),
 
   http.post(demoPath('/resource/auth/course/view'), async ({ request }): Promise<Response> => {
-    if (!signedInUser(request)) return signInExpired()
-    const { id } = await bodyOf(request)
-    const course = [...demoCourses, ...Object.values(DEMO_COURSES)].find(
-      (one) => String(one.id) === String(id),
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    const { id, topicCourseId } = await bodyOf(request)
+    const course = demoCourseDetail(id)
+    return course ? ok(userView(course, user, topicCourseId)) : fail(500, NO_COURSE)
+  }),
+
+  http.get(demoPath('/resource/api/course/view'), ({ request }): Response => {
+    const course = demoCourseDetail(new URL(request.url).searchParams.get('id'))
+    return course ? ok(guestView(course)) : fail(500, NO_COURSE)
+  }),
+
+  // The chapters of a series, with the signed-in learner's progress.
+  http.get(demoPath('/resource/auth/course/view/data'), ({ request }): Response => {
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    return ok(demoChapters[Number(new URL(request.url).searchParams.get('id'))] ?? [])
+  }),
+
+  http.get(demoPath('/resource/api/course/view/data'), ({ request }) => {
+    const chapters = demoChapters[Number(new URL(request.url).searchParams.get('id'))] ?? []
+    return ok(
+      chapters.map((chapter) => ({
+        ...chapter,
+        periodList: chapter.periodList.map((period) => ({ ...period, progress: 0 })),
+      })),
     )
-    return course ? ok(course) : fail(500, '课程不存在或已下架')
+  }),
+
+  http.get(demoPath('/resource/api/course/view/project/data'), ({ request }) =>
+    ok(demoPackageCourses(new URL(request.url).searchParams.get('id'))),
+  ),
+
+  // Books an SMS notice at the course's start.
+  http.get(demoPath('/resource/auth/course/appointment/course'), ({ request }): Response => {
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    const id = new URL(request.url).searchParams.get('id')
+    if (!demoCourseDetail(id)) return fail(500, NO_COURSE)
+    const key = `${String(user.id)}:${String(id)}`
+    const booked = getState<string[]>('appointments', () => [])
+    if (!booked.includes(key)) setState('appointments', [...booked, key])
+    return ok(true)
   }),
 
   // The anonymous play data of a library material, by its id.
   http.post(demoPath('/resource/api/material/preview'), async ({ request }): Promise<Response> => {
     const { id } = await bodyOf(request)
+    if (String(id) === String(DEMO_LINK_LESSON.id)) return ok({ fileUrl: DEMO_LINK_LESSON.url })
     const material = previews[String(id ?? '')]
     return material ? ok(material) : fail(500, '素材不存在或已下架')
   }),
@@ -159,6 +260,8 @@ export const courseHandlers: RequestHandler[] = [
       if (!user) return signInExpired()
       const body = await bodyOf(request)
       const resourceId = body.resourceId ?? body.id
+      if (String(resourceId) === String(DEMO_LINK_LESSON.id))
+        return ok({ fileUrl: DEMO_LINK_LESSON.url })
       const material = previews[String(resourceId ?? '')]
       if (!material) return fail(500, '课时资源不存在')
       const record = studyRecordOf(user.id, resourceId)

@@ -1,8 +1,10 @@
 import { http, type RequestHandler } from 'msw'
-import type { Id } from '@/api/types'
+import type { Id, VipGoodsDiscount } from '@/api/types'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, ok } from '../api'
+import { demoCourseDetail } from '../fixtures/courseDetails'
 import {
+  DEMO_VIP_IDS,
   demoVipCards,
   demoVipInterests,
   demoVipMemberships,
@@ -16,6 +18,18 @@ const byCard = <T>(records: Record<Id, T[]>, vipId: unknown): T[] =>
   Object.hasOwn(records, String(vipId)) ? records[String(vipId)]! : []
 
 const queryVipId = (request: Request) => new URL(request.url).searchParams.get('vipId')
+
+/** The card whose members pay 80 % of a course's price. */
+const MEMBER_SHARE = 0.8
+
+/** The VIP price of a priced course; nothing for free goods and other kinds. */
+function discountOf(body: Record<string, unknown>): VipGoodsDiscount | null {
+  const course = demoCourseDetail(body.goodsId)
+  const price = Number(course?.price)
+  if (!course || !(price > 0)) return null
+  const member = Math.round(price * MEMBER_SHARE * 100) / 100
+  return { discountPrice: member, otherPrice: member, vipId: DEMO_VIP_IDS.black }
+}
 
 /** The demo platform's answers for membership cards, VIP prices and membership orders. */
 export const vipHandlers: RequestHandler[] = [
@@ -33,5 +47,15 @@ export const vipHandlers: RequestHandler[] = [
   ),
   http.post(demoPath('/marketing/api/vip/zone/list'), async ({ request }) =>
     ok(byCard(demoVipZones, (await bodyOf(request)).vipId)),
+  ),
+  http.post(demoPath('/marketing/api/vip/user/goods/discount'), async ({ request }) =>
+    ok(discountOf(await bodyOf(request))),
+  ),
+  http.post(
+    demoPath('/marketing/auth/vip/user/goods/discount'),
+    async ({ request }): Promise<Response> => {
+      if (!signedInUser(request)) return signInExpired()
+      return ok(discountOf(await bodyOf(request)))
+    },
   ),
 ]

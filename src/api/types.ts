@@ -266,6 +266,8 @@ export interface CourseInfo {
   /** 1 to 7. */
   courseType: number
   courseCover: string
+  /** The lesson's cover, shown when the course has none. */
+  periodCover?: string
   courseDesc?: string
   courseIntro?: string
   courseAuthor?: string

@@ -5,6 +5,7 @@ import Nav2 from '@/components/Nav2.vue'
 import NavBar from '@/components/NavBar.vue'
 import NavSearch from '@/components/NavSearch.vue'
 import { ArticleView, TeacherView } from '@/features/home'
+import { lazyView } from './lazyView'
 
 /** A component whose owner feature is not built yet: it draws nothing. */
 const placeholder = (name: string): Component => defineComponent({ name, render: () => null })
@@ -23,7 +24,7 @@ export const globalComponents: Record<keyof GlobalComponentTable, Component> = {
   // Loaded on first use: its sanitiser is not needed for the first screen.
   'render-html': defineAsyncComponent(() => import('@/components/RenderHtml.vue')),
   gradeView: placeholder('GradeView'),
-  courseView: placeholder('CourseView'),
+  courseView: lazyView('CourseView', () => import('@/features/course/components/CourseDetail.vue')),
   teacherView: TeacherView,
   articleView: ArticleView,
 }

@@ -109,7 +109,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '课程分类',
     page: () => import('@/features/course/pages/CourseCategoryPage.vue'),
   },
-  { path: RoutePath.courseDetail, title: '课程详情', page: standIn },
+  {
+    path: RoutePath.courseDetail,
+    title: '课程详情',
+    page: () => import('@/features/course/pages/CourseDetailPage.vue'),
+  },
   // Lesson playback and study progress
   { path: RoutePath.subCoursePeriod, title: '章节课时', page: standIn },
   { path: RoutePath.video, title: '观看', page: standIn },

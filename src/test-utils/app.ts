@@ -11,7 +11,7 @@ import { demoShop } from '@demo/fixtures/shop'
 import { DEMO_COMPANY_ID, DEMO_SMS_CODE } from '@demo/fixtures/user'
 import { handlers } from '@demo/handlers'
 import { server } from '@demo/node'
-import type { Id } from '@/api/types'
+import type { Id, ShopData } from '@/api/types'
 import { wireSignInPage } from '@/app/bootstrap'
 import { registerGlobalComponents } from '@/app/globalComponents'
 import { createAppPageStack } from '@/app/pageStack'
@@ -39,16 +39,20 @@ export interface TestApp {
 }
 
 /**
- * Starts the app on the demo shop with its tab slots set up and its first bar entry (the home
- * page) open, then opens
- * `address` above it, unless `address` is left out. `prepare` runs once the shop is stored and
- * before any page is created (to store a sign-in, say).
+ * Starts the app on the demo shop (or `shop`, one of the demo's other shops) with its tab slots
+ * set up and its first bar entry (the home page) open, then opens `address` above it, unless
+ * `address` is left out. `prepare` runs once the shop is stored and before any page is created
+ * (to store a sign-in, say).
  */
-export async function openApp(address?: string, prepare?: () => void): Promise<TestApp> {
+export async function openApp(
+  address?: string,
+  prepare?: () => void,
+  shop: ShopData = demoShop,
+): Promise<TestApp> {
   clearStorageSync()
-  setShopId(demoShop.id)
-  storage.set(StorageKey.shopData, demoShop)
-  const nav = deriveNavPaths(demoShop.wapNav)
+  setShopId(shop.id)
+  storage.set(StorageKey.shopData, shop)
+  const nav = deriveNavPaths(shop.wapNav)
   storage.set(StorageKey.shopWapNav, nav)
   prepare?.()
   const stack = createAppPageStack({ history: false })

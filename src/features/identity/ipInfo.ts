@@ -38,3 +38,19 @@ export function followIpInfo(): () => IpInfo | null {
   })
   return () => info
 }
+
+/**
+ * The IP record of the pages that send it with play, live and checkout requests: the cached
+ * one, else the service is asked and its answer cached. `onFetched` gets the fetched record;
+ * nothing waits for it.
+ */
+export function getIpInfo(onFetched: (info: IpInfo) => void): IpInfo | null {
+  const cached = cachedIpInfo()
+  if (cached) return cached
+  void fetchIpInfo().then((fresh) => {
+    if (!fresh) return
+    storage.set(StorageKey.ipInfo, fresh)
+    onFetched(fresh)
+  })
+  return null
+}

@@ -67,7 +67,15 @@ type Timer = ReturnType<typeof setTimeout>
 export interface UsePlayerOptions {
   /** The player's height (208 when left out); the lesson page uses 200. */
   height?: number | string
+  /**
+   * Only a list of addresses (video cloud code 5) gives the player a source; materials of the
+   * other clouds play nothing. The course detail page plays this way.
+   */
+  addressListsOnly?: boolean
 }
+
+/** The video cloud code of a play data's address list. */
+const ADDRESS_LIST = 5
 
 export function usePlayer(options: UsePlayerOptions = {}) {
   const state = reactive({
@@ -146,6 +154,10 @@ export function usePlayer(options: UsePlayerOptions = {}) {
     if (!isMediaMaterial(info)) return
     state.mx_ctrl.video_player_time = acceptedTimeOf(info)
     state.mx_ctrl.play = true
+    if (options.addressListsOnly && Number(info.vodPlatform) !== ADDRESS_LIST) {
+      console.warn('the material plays nothing here: only address lists play on this page')
+      return
+    }
     const source = playSourceOf(info)
     if (!source) return
     if (source.kind === 'none') {

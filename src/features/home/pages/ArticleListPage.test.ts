@@ -153,8 +153,7 @@ describe('the article centre', () => {
     expect(titles()).toEqual(inCategory(DEMO_ARTICLE_CATEGORY.study))
 
     await page().get('[aria-label="精品课程推荐"]').trigger('click')
-    await settle()
-    expect(app.routesOpen()).toEqual([LIST, RoutePath.courseDetail])
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([LIST, RoutePath.courseDetail]))
   })
 
   it('pins the tab row under the title bar without adverts, and hides it when they fail', async () => {

@@ -256,8 +256,7 @@ describe('password sign-in', () => {
     expect(signIns).toEqual([
       expect.objectContaining({ id: demoLearner.id, userName: '1380****8000' }),
     ])
-    expect(page().text()).toContain('id = 3')
-    expect(page().text()).toContain('from = gate')
+    expect(app.stack.getCurrentPages().at(-1)!.query).toEqual({ id: '3', from: 'gate' })
     expect(getStorageSync(StorageKey.userInfo)).toMatchObject({
       id: demoLearner.id,
       token: getStorageSync(StorageKey.token),
