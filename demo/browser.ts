@@ -1,8 +1,10 @@
 import { setupWorker } from 'msw/browser'
+import { setPaymentAdapter } from '@/platform/payment'
 import { setNetworkTypeOverride } from '@/platform/system'
 import { setTransport } from '@/platform/transport'
 import { handlers } from './handlers'
 import { demoTransport } from './inprocess'
+import { demoPaymentAdapter } from './payment'
 import { persistDemoStore } from './store'
 import { demoNetworkOverride, startDemoSwitches } from './switches'
 
@@ -15,6 +17,7 @@ export async function startDemoPlatform(): Promise<void> {
   persistDemoStore(sessionStorage)
   startDemoSwitches(location.href, sessionStorage)
   setNetworkTypeOverride(demoNetworkOverride)
+  setPaymentAdapter(demoPaymentAdapter)
   if (!('serviceWorker' in navigator)) {
     setTransport(demoTransport)
     return

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import type { Category, Id, PageResult, PlayInfo } from '@/api/types'
+import type { Category, CourseInfo, Id, PageResult, PlayInfo } from '@/api/types'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import {
@@ -10,6 +10,7 @@ import {
   type DemoCourse,
 } from '../fixtures/courses'
 import { demoMaterialPreviews } from '../fixtures/materials'
+import { hasBought } from '../purchases'
 import { getState, setState } from '../store'
 import { demoSwitches } from '../switches'
 import { bodyOf } from './account'
@@ -76,6 +77,13 @@ export function demoPage<T>(rows: T[], body: Record<string, unknown>): PageResul
 
 const previews: Record<string, PlayInfo> = demoMaterialPreviews
 
+/** A course of the catalogue, or one outside it that other records point at. */
+function courseById(id: unknown): CourseInfo | undefined {
+  return [...demoCourses, ...Object.values(DEMO_COURSES)].find(
+    (one) => String(one.id) === String(id),
+  )
+}
+
 /** A learner's record of one material: the study record and how far they came. */
 interface StudyRecord {
   studyId: string
@@ -134,12 +142,21 @@ export const courseHandlers: RequestHandler[] = [
   }),
 
   http.post(demoPath('/resource/auth/course/view'), async ({ request }): Promise<Response> => {
-    if (!signedInUser(request)) return signInExpired()
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
     const { id } = await bodyOf(request)
-    const course = [...demoCourses, ...Object.values(DEMO_COURSES)].find(
-      (one) => String(one.id) === String(id),
-    )
-    return course ? ok(course) : fail(500, '课程不存在或已下架')
+    const course = courseById(id)
+    if (!course) return fail(500, '课程不存在或已下架')
+    const bought = course.buyStatus === 1 || hasBought(user.id, course.courseType, course.id)
+    return ok({ ...course, buyStatus: bought ? 1 : 0 })
+  }),
+
+  // The course without the user's state.
+  http.get(demoPath('/resource/api/course/view'), ({ request }): Response => {
+    const course = courseById(new URL(request.url).searchParams.get('id'))
+    if (!course) return fail(500, '课程不存在或已下架')
+    const { buyStatus: _userState, ...record } = course
+    return ok(record)
   }),
 
   // The anonymous play data of a library material, by its id.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { demoPaymentAdapter } from '@demo/payment'
 import {
   canPay,
   PAYMENT_UNAVAILABLE_TEXT,
@@ -9,7 +10,7 @@ import {
 
 const request = { provider: 'wxpay', orderInfo: 'order-string' } as const
 
-afterEach(() => setPaymentAdapter(null))
+afterEach(() => setPaymentAdapter(demoPaymentAdapter))
 
 describe('in-app payment', () => {
   it.each<[string, PaymentAdapter | null, unknown]>([
