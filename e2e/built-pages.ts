@@ -39,6 +39,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   // Course catalogue
   { path: '/pages/course/list' },
   { path: '/pages/course/category' },
+  // Checkout and payment
+  { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   // Account centre
   { path: '/pages/user/mine' },
   {
