@@ -128,7 +128,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '下单',
     page: () => import('@/features/checkout/pages/BuyPage.vue'),
   },
-  { path: RoutePath.paySuccess, title: '支付成功', page: standIn },
+  {
+    path: RoutePath.paySuccess,
+    title: '支付成功',
+    page: () => import('@/features/checkout/pages/PaySuccessPage.vue'),
+  },
   { path: RoutePath.payOfflineView, title: '汇款信息', page: standIn },
   { path: RoutePath.vip, title: '会员中心', noBounce: true, page: standIn },
   { path: RoutePath.vipExplain, title: '', page: standIn },
