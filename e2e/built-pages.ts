@@ -42,6 +42,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   // Checkout and payment
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001&tradeSerialNo=TS0' },
+  { path: '/pay/offlineView' },
   // Account centre
   { path: '/pages/user/mine' },
   {

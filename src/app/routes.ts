@@ -133,7 +133,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '支付成功',
     page: () => import('@/features/checkout/pages/PaySuccessPage.vue'),
   },
-  { path: RoutePath.payOfflineView, title: '汇款信息', page: standIn },
+  {
+    path: RoutePath.payOfflineView,
+    title: '汇款信息',
+    page: () => import('@/features/checkout/pages/OfflineViewPage.vue'),
+  },
   { path: RoutePath.vip, title: '会员中心', noBounce: true, page: standIn },
   { path: RoutePath.vipExplain, title: '', page: standIn },
   { path: RoutePath.vipBuy, title: '收银台', page: standIn },
