@@ -41,7 +41,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pages/course/category' },
   // Checkout and payment
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
-  { path: '/pay/success', query: 'id=1001&tradeSerialNo=TS0' },
+  { path: '/pay/success', query: 'id=1001' },
   { path: '/pay/offlineView' },
   // Account centre
   { path: '/pages/user/mine' },
