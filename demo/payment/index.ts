@@ -1,19 +1,24 @@
 import { createApp } from 'vue'
 import type { PaymentAdapter, PaymentProvider } from '@/platform/payment'
+import { formatPrice } from '@/utils/format'
 import { demoTradeOrder, payDemoTrade, tradeOfPayMessage } from '../orders'
-import DemoPaymentSheet, { type DemoPaymentChoice } from './DemoPaymentSheet.vue'
+import type { DemoPaymentChoice } from './DemoPaymentSheet.vue'
 
 const PROVIDER_NAMES: Record<PaymentProvider, string> = {
   wxpay: '微信支付',
   alipay: '支付宝支付',
 }
 
-/** Shows the demo payment sheet; resolves with the tester's choice once it is made. */
-function openDemoPaymentSheet(props: {
+/**
+ * Shows the demo payment sheet (loaded at the first payment); resolves with the tester's choice
+ * once it is made.
+ */
+async function openDemoPaymentSheet(props: {
   providerName: string
   goodsName: string
   amount: string
 }): Promise<DemoPaymentChoice> {
+  const { default: DemoPaymentSheet } = await import('./DemoPaymentSheet.vue')
   return new Promise((resolve) => {
     const root = document.createElement('div')
     const app = createApp(DemoPaymentSheet, {
@@ -44,7 +49,7 @@ export const demoPaymentAdapter: PaymentAdapter = {
     const choice = await openDemoPaymentSheet({
       providerName: PROVIDER_NAMES[provider],
       goodsName: order.goodsName,
-      amount: '￥' + Number(order.paidAmount).toFixed(2),
+      amount: formatPrice(order.paidAmount),
     })
     if (choice === 'cancel') return { status: 'cancel' }
     payDemoTrade(serial)

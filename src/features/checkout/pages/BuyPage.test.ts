@@ -52,6 +52,7 @@ async function tapPay() {
   await settle()
 }
 async function sheet(choice: '支付成功' | '取消') {
+  await sheetOpens()
   button(choice).click()
   await settle()
   // Let the sheet's closing transition end.
@@ -60,6 +61,8 @@ async function sheet(choice: '支付成功' | '取消') {
 }
 const sheetShown = () =>
   [...document.querySelectorAll<HTMLElement>('.demo-pay')].some((el) => isShown(el))
+/** Waits for the payment sheet, whose code loads at the first payment. */
+const sheetOpens = () => vi.waitFor(() => expect(sheetShown()).toBe(true))
 
 /** Signed in as `user`, its record cached, the IP record cached, the shop's switches changed. */
 function buyer(user: UserInfo = demoLearner, config: Partial<ShopConfig> = {}) {
@@ -130,7 +133,7 @@ describe('the checkout of a course', () => {
         userClientIp: DEMO_IP_INFO.ip,
       },
     ])
-    expect(sheetShown()).toBe(true)
+    await sheetOpens()
     expect(document.body.textContent).toContain('微信支付')
     expect(payButton().attributes('disabled')).toBeDefined()
 
@@ -146,6 +149,7 @@ describe('the checkout of a course', () => {
     page().findAll('[role="radio"]')[1]!.trigger('click')
     await settle()
     await tapPay()
+    await sheetOpens()
     expect(document.body.textContent).toContain('支付宝支付')
     await sheet('取消')
     expect(toastsShown()).toEqual(['text:已取消支付'])
