@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_IP_INFO_URL?: string
   readonly VITE_POLYV_PLAY_URL?: string
   readonly VITE_POLYV_PROXY_URL?: string
+  readonly VITE_TEACHER_BACKGROUND_URL?: string
 }
 
 declare module '*.vue' {

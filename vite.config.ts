@@ -5,9 +5,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCalc } from './build/rpx.ts'
 import { demoChunk, demoWorker } from './build/demo-worker.ts'
+import { gatewaySettingsProblem } from './build/gateway-settings.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const problem = gatewaySettingsProblem(mode, env)
+  if (problem) throw new Error(problem)
   // Without a gateway the app runs on the built-in demo platform.
   const demo = !env.VITE_API_BASE_URL
   return {
@@ -52,6 +55,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['./vitest.setup.ts'],
       restoreMocks: true,
+      // Page tests start the whole app over the demo platform; a loaded machine needs more than 5 s.
+      testTimeout: 15_000,
       // Vant's components import their styles; let Vite handle them in tests too.
       server: { deps: { inline: ['vant'] } },
     },

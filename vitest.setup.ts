@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '@demo/node'
+import { clearDemoFaults } from '@demo/faults'
 import { resetDemoStore } from '@demo/store'
 import { resetDemoSwitches } from '@demo/switches'
 
@@ -9,6 +10,7 @@ afterEach(() => {
   server.resetHandlers()
   resetDemoStore()
   resetDemoSwitches()
+  clearDemoFaults()
 })
 afterAll(async () => {
   server.close()

@@ -3,6 +3,7 @@ import { setPaymentAdapter } from '@/platform/payment'
 import { setNetworkTypeOverride } from '@/platform/system'
 import { setTransport } from '@/platform/transport'
 import { handlers } from './handlers'
+import { clearDemoFaults, setDemoFault, startDemoFaults } from './faults'
 import { demoTransport } from './inprocess'
 import { demoPaymentAdapter } from './payment'
 import { persistDemoStore } from './store'
@@ -16,6 +17,9 @@ import { demoNetworkOverride, startDemoSwitches } from './switches'
 export async function startDemoPlatform(): Promise<void> {
   persistDemoStore(sessionStorage)
   startDemoSwitches(location.href, sessionStorage)
+  startDemoFaults(location.href, sessionStorage)
+  // For end-to-end tests that change a fault while the app runs.
+  Object.assign(window, { tavrelDemo: { setFault: setDemoFault, clearFaults: clearDemoFaults } })
   setNetworkTypeOverride(demoNetworkOverride)
   setPaymentAdapter(demoPaymentAdapter)
   if (!('serviceWorker' in navigator)) {

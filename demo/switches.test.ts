@@ -13,6 +13,9 @@ import {
 
 const SWITCHES_KEY = 'tavrel-demo-switches'
 
+/** No home module held back or failing. */
+const noHome = { studySave: 'ok', homeDelays: {}, homeFailures: [] }
+
 const lookupRequest = () =>
   new Request(
     new URL(
@@ -32,43 +35,66 @@ describe('demo switches', () => {
   it.each([
     [
       'http://localhost:5173/',
-      { shop: 'default', network: 'online', latency: 0, update: 'none', studySave: 'ok' },
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
     [
       'http://localhost:5173/?demoShop=three',
-      { shop: 'three', network: 'online', latency: 0, update: 'none', studySave: 'ok' },
+      { shop: 'three', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
     [
       'http://localhost:5173/pages/index?demoNetwork=none&demoShop=six&demoLatency=150',
-      { shop: 'six', network: 'none', latency: 150, update: 'none', studySave: 'ok' },
+      { shop: 'six', network: 'none', latency: 150, update: 'none', ...noHome },
     ],
     [
       'http://localhost:5173/#/pages/index?demoShop=raised',
-      { shop: 'raised', network: 'online', latency: 0, update: 'none', studySave: 'ok' },
+      { shop: 'raised', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
     [
       'http://localhost:5173/?demoShop=nonsense&demoNetwork=flaky&demoLatency=slow',
-      { shop: 'default', network: 'online', latency: 0, update: 'none', studySave: 'ok' },
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
     [
       'http://localhost:5173/?demoUpdate=forced',
-      { shop: 'default', network: 'online', latency: 0, update: 'forced', studySave: 'ok' },
+      { shop: 'default', network: 'online', latency: 0, update: 'forced', ...noHome },
     ],
     [
       'http://localhost:5173/?demoUpdate=later',
-      { shop: 'default', network: 'online', latency: 0, update: 'none', studySave: 'ok' },
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
     [
       'http://localhost:5173/?demoStudySave=offline',
-      { shop: 'default', network: 'online', latency: 0, update: 'none', studySave: 'offline' },
+      {
+        shop: 'default',
+        network: 'online',
+        latency: 0,
+        update: 'none',
+        ...noHome,
+        studySave: 'offline',
+      },
     ],
     [
       'http://localhost:5173/?demoStudySave=sometimes',
-      { shop: 'default', network: 'online', latency: 0, update: 'none', studySave: 'ok' },
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
+    [
+      'http://localhost:5173/?demoHomeDelay=806:2000,809:500&demoHomeFail=803,808',
+      {
+        shop: 'default',
+        network: 'online',
+        latency: 0,
+        update: 'none',
+        studySave: 'ok',
+        homeDelays: { 806: 2000, 809: 500 },
+        homeFailures: ['803', '808'],
+      },
+    ],
+    ...['806', '806:soon', '806:70000', ''].map((delays): [string, object] => [
+      `http://localhost:5173/?demoHomeDelay=${delays}&demoHomeFail=`,
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
+    ]),
     ...['-5', '1.5', '1e3', '', '60001'].map((latency): [string, object] => [
       `http://localhost:5173/?demoLatency=${latency}`,
-      { shop: 'default', network: 'online', latency: 0, update: 'none', studySave: 'ok' },
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ]),
   ])('at start, %s picks %o', (address, expected) => {
     startDemoSwitches(address, sessionStorage)
@@ -89,7 +115,7 @@ describe('demo switches', () => {
       network: 'none',
       latency: 150,
       update: 'none',
-      studySave: 'ok',
+      ...noHome,
     })
 
     // The address wins over the saved copy.
@@ -99,7 +125,7 @@ describe('demo switches', () => {
       network: 'online',
       latency: 0,
       update: 'none',
-      studySave: 'ok',
+      ...noHome,
     })
 
     resetDemoSwitches()
@@ -116,7 +142,7 @@ describe('demo switches', () => {
       network: 'online',
       latency: 0,
       update: 'none',
-      studySave: 'ok',
+      ...noHome,
     })
   })
 

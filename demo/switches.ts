@@ -3,11 +3,13 @@ import { isDemoShopName, type DemoShopName } from './fixtures/shop'
 
 /**
  * What the demo platform stands up: which fixture shop the lookup answers, whether the network
- * is there at all, how long every reply takes, which release the update check offers and how
- * study-progress reports are answered. The dev server, end-to-end tests and the benchmark pick
- * them in the page address (`?demoShop=three`, `?demoNetwork=none`, `?demoLatency=150`,
- * `?demoUpdate=forced`, `?demoStudySave=error`); they then hold for the browser session, so
- * later reloads and in-app navigation keep them. Unit tests set them directly.
+ * is there at all, how long every reply takes, which release the update check offers, how
+ * study-progress reports are answered, and which modules of the home template answer late or
+ * fail. The dev server, end-to-end tests and the benchmark pick them in the page address
+ * (`?demoShop=three`, `?demoNetwork=none`, `?demoLatency=150`, `?demoUpdate=forced`,
+ * `?demoStudySave=error`, `?demoHomeDelay=806:2000,809:500`, `?demoHomeFail=803,808`); they
+ * then hold for the browser session, so later reloads and in-app navigation keep them. Unit
+ * tests set them directly.
  */
 export type DemoNetwork = 'online' | 'none'
 
@@ -22,6 +24,10 @@ export interface DemoSwitches {
   /** The update check's answer: no update, an optional or a forced one. */
   update: DemoUpdateName
   studySave: DemoStudySave
+  /** Milliseconds a home module's items are held back, by module id. */
+  homeDelays: Record<string, number>
+  /** Ids of the home modules whose items answer a failure. */
+  homeFailures: string[]
 }
 
 /** The longest latency the switch takes: beyond it requests would time out anyway. */
@@ -35,6 +41,8 @@ const defaults: DemoSwitches = {
   latency: 0,
   update: 'none',
   studySave: 'ok',
+  homeDelays: {},
+  homeFailures: [],
 }
 
 let current: DemoSwitches = { ...defaults }
@@ -48,6 +56,26 @@ const isStudySave = (value: unknown): value is DemoStudySave =>
 const isLatency = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_DEMO_LATENCY_MS
 
+const isDelays = (value: unknown): value is Record<string, number> =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.values(value).every(isLatency)
+
+const isIdList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((id) => typeof id === 'string' && id !== '')
+
+/** "806:2000,809:500" as {806: 2000, 809: 500}; anything malformed is returned as it is. */
+function parseDelays(text: string): unknown {
+  const delays: Record<string, unknown> = {}
+  for (const pair of text.split(',')) {
+    const match = /^([^:]+):(\d+)$/.exec(pair.trim())
+    if (!match) return text
+    delays[match[1]!] = Number(match[2])
+  }
+  return delays
+}
+
 /** The valid switches in `source`, whatever else it holds. */
 function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
   const found: Partial<DemoSwitches> = {}
@@ -56,6 +84,8 @@ function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
   if (isLatency(source.latency)) found.latency = source.latency
   if (isDemoUpdateName(source.update)) found.update = source.update
   if (isStudySave(source.studySave)) found.studySave = source.studySave
+  if (isDelays(source.homeDelays)) found.homeDelays = source.homeDelays
+  if (isIdList(source.homeFailures)) found.homeFailures = source.homeFailures
   return found
 }
 
@@ -87,10 +117,14 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
     const latency = params.get('demoLatency')
     const update = params.get('demoUpdate')
     const studySave = params.get('demoStudySave')
+    const homeDelays = params.get('demoHomeDelay')
+    const homeFailures = params.get('demoHomeFail')
     if (shop !== null) found.shop = shop
     if (network !== null) found.network = network
     if (update !== null) found.update = update
     if (studySave !== null) found.studySave = studySave
+    if (homeDelays !== null) found.homeDelays = parseDelays(homeDelays)
+    if (homeFailures !== null) found.homeFailures = homeFailures.split(',').map((id) => id.trim())
     // Digits only: Number() would also take "", " " and "1e3".
     if (latency !== null) found.latency = /^\d+$/.test(latency) ? Number(latency) : latency
   }
@@ -118,8 +152,8 @@ export function setDemoSwitches(changes: Partial<DemoSwitches>): void {
 }
 
 /**
- * Back to the demo shop on a working network without added latency or an update; the saved copy
- * is dropped.
+ * Back to the demo shop on a working network without added latency, an update or slow and
+ * failing home modules; the saved copy is dropped.
  */
 export function resetDemoSwitches(): void {
   current = { ...defaults }

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
+import { demoFaultSwitch } from '../demo/faults'
 import { BUILT_PAGES, type BuiltPage } from './built-pages'
 import { onScreen, signInAsLearner, stored } from './support'
 
@@ -86,3 +87,18 @@ for (const signedIn of [false, true]) {
     }
   })
 }
+
+// Not a page of the route table: what a first start shows in place of every page when the shop
+// lookup fails. Only a first start (nothing stored, so nobody signed in) can show it.
+test('the full-page message of a failed shop lookup has no serious accessibility violation', async ({
+  page,
+}) => {
+  const fault = demoFaultSwitch('/base/api/shop/wap/website/domain', {
+    kind: 'status',
+    status: 502,
+  })
+  await page.goto('/?demoFault=' + encodeURIComponent(fault))
+  await expect(page.getByRole('alert').getByRole('button', { name: '重试' })).toBeVisible()
+  await settled(page)
+  expect(await seriousViolations(page)).toEqual([])
+})

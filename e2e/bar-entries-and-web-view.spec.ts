@@ -67,3 +67,22 @@ test('a javascript: address does not load in the web view', async ({ page }) => 
   await expect(webViewPage(page).locator('iframe')).toHaveCount(0)
   expect(alerted).toBe(false)
 })
+
+test('a framed page cannot move the app to another address, even on a tap', async ({ page }) => {
+  const outside = 'https://phish.test/landing'
+  await page.route('https://phish.test/**', async (route) => {
+    if (route.request().url() !== outside) return route.abort()
+    await route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<button onclick="top.location.href = 'https://phish.test/fake-sign-in'">继续</button>`,
+    })
+  })
+  await page.goto(`/pages/webview/webview?url=${encodeURIComponent(outside)}`)
+
+  const frame = webViewPage(page).locator('iframe')
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin')
+  await page.frameLocator('iframe').getByRole('button', { name: '继续' }).click()
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL(/\/pages\/webview\/webview\?url=/)
+  await expect(webViewPage(page)).toBeVisible()
+})

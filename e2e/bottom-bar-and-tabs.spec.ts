@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
 import {
   bottomBar,
+  homeTitle,
   onScreen,
-  openByAddress,
   splashGone,
   standInQuery,
   standInTitle,
@@ -16,18 +16,20 @@ test("launch lands on the shop's first bar entry with the shop's bottom bar", as
   await splashGone(page)
 
   await expect(page).toHaveURL(/\/pages\/index$/)
-  await expect(standInTitle(page)).toHaveText('首页')
+  await expect(homeTitle(page)).toBeVisible()
   const bar = bottomBar(page)
   await expect(bar.getByRole('button')).toHaveText(ENTRY_NAMES)
   await expect(bar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
 })
 
-test('tapping another bar entry switches to it, and the page left keeps what was typed', async ({
+test('tapping another bar entry switches to it, and the page left keeps what was chosen', async ({
   page,
 }) => {
   await page.goto('/')
-  await expect(standInTitle(page)).toHaveText('首页')
-  await onScreen(page).getByLabel('页面地址').fill('/pages/course/detail?id=7')
+  await expect(homeTitle(page)).toBeVisible()
+  const paperTab = onScreen(page).getByRole('button', { name: '模拟考试', exact: true })
+  await paperTab.click()
+  await expect(paperTab).toHaveAttribute('aria-pressed', 'true')
 
   await bottomBar(page).getByRole('button', { name: '课程' }).click()
   await expect(onScreen(page).getByRole('heading', { name: '课程中心' })).toBeVisible()
@@ -39,8 +41,8 @@ test('tapping another bar entry switches to it, and the page left keeps what was
   await expect(onScreen(page).getByPlaceholder('请输入内容')).toHaveValue('')
 
   await bottomBar(page).getByRole('button', { name: '首页' }).click()
-  await expect(standInTitle(page)).toHaveText('首页')
-  await expect(onScreen(page).getByLabel('页面地址')).toHaveValue('/pages/course/detail?id=7')
+  await expect(homeTitle(page)).toBeVisible()
+  await expect(paperTab).toHaveAttribute('aria-pressed', 'true')
 })
 
 test('a second launch starts from the stored navigation, even when the shop lookup fails', async ({
@@ -52,7 +54,7 @@ test('a second launch starts from the stored navigation, even when the shop look
   // From now on the lookup answers an error: only the stored navigation can set the bar up.
   await page.goto('/?demoShop=failing')
   await expect(page).toHaveURL(/\/pages\/index$/)
-  await expect(standInTitle(page)).toHaveText('首页')
+  await expect(homeTitle(page)).toBeVisible()
   await expect(bottomBar(page).getByRole('button')).toHaveText(ENTRY_NAMES)
   expect(await stored(page, 'NewShopWapNav')).toBe(false)
 
@@ -64,17 +66,17 @@ test('a reload on a deep page stays there, and back leads to the first bar entry
   page,
 }) => {
   await page.goto('/')
-  await expect(standInTitle(page)).toHaveText('首页')
-  await openByAddress(page, '/pages/course/detail?id=3')
+  await expect(homeTitle(page)).toBeVisible()
+  await onScreen(page).locator('.course-block').getByRole('listitem').first().click()
   await expect(standInTitle(page)).toHaveText('课程详情')
 
   await page.reload()
   await expect(standInTitle(page)).toHaveText('课程详情')
-  await expect(standInQuery(page)).toContainText('id = 3')
+  await expect(standInQuery(page)).toContainText('id = 1001')
   await expect(bottomBar(page)).toHaveCount(0)
 
   await onScreen(page).getByRole('button', { name: '返回' }).click()
-  await expect(standInTitle(page)).toHaveText('首页')
+  await expect(homeTitle(page)).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/index$/)
   await expect(bottomBar(page).getByRole('button', { name: '首页' })).toHaveAttribute(
     'aria-current',
@@ -89,7 +91,7 @@ test('a shared deep link opened afresh has the first bar entry beneath it', asyn
   await expect.poll(() => stored(page, 'tabPagePathList')).toHaveLength(5)
 
   await onScreen(page).getByRole('button', { name: '返回' }).click()
-  await expect(standInTitle(page)).toHaveText('首页')
+  await expect(homeTitle(page)).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/index$/)
   await expect(bottomBar(page).getByRole('button')).toHaveText(ENTRY_NAMES)
 })

@@ -36,13 +36,19 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/logoff/index' },
   { path: '/account/logoff/agreement' },
   { path: '/account/logoff/verify' },
+  // Home page and content
+  { path: '/pages/index' },
+  { path: '/pages/teacher/list' },
+  { path: '/pages/teacher/view', query: 'id=301' },
   // Course catalogue
   { path: '/pages/course/list' },
   { path: '/pages/course/category' },
-  // Checkout and payment
+  // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001' },
   { path: '/pay/offlineView' },
+  { path: '/vip/index' },
+  { path: '/vip/explain', query: 'key=buyNote' },
   // Account centre
   { path: '/pages/user/mine' },
   {

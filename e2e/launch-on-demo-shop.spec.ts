@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { onScreen, standInQuery, standInTitle, stored } from './support'
+import { bottomBar, onScreen, standInQuery, standInTitle, stored, type TavrelDemo } from './support'
 
 const submit = (page: Page, name: string) =>
   onScreen(page).getByRole('button', { name, exact: true })
@@ -47,6 +47,47 @@ test('without a network the app offers to close or restart', async ({ page }) =>
   await expect(dialog).toContainText('当前手机环境没有网络链接，请联网后再打开APP')
   await expect(dialog.getByRole('button', { name: '关闭APP' })).toBeVisible()
   await expect(dialog.getByRole('button', { name: '重启APP' })).toBeVisible()
+})
+
+test('a first start whose shop lookup fails says so in full and opens the shop on "重试"', async ({
+  page,
+}) => {
+  const lookup = '/base/api/shop/wap/website/domain'
+  await page.goto('/?demoFault=' + encodeURIComponent(`${lookup},status,502`))
+  const failure = page.getByRole('alert')
+  await expect(failure.getByRole('heading', { name: '暂时无法打开学堂' })).toBeVisible()
+  // The splash gives way at once: the message is to be seen.
+  await expect(page.locator('#splash')).toHaveCount(0)
+
+  // Still failing: the message stays.
+  await failure.getByRole('button', { name: '重试' }).click()
+  await expect(failure.getByRole('button', { name: '重试' })).toBeEnabled()
+  await expect(failure).toBeVisible()
+
+  await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+  await failure.getByRole('button', { name: '重试' }).click()
+  await expect(failure).toHaveCount(0)
+  await expect(page).toHaveURL(/\/pages\/index$/)
+  await expect(bottomBar(page)).toBeVisible()
+  expect(await stored(page, 'ShopWapNav')).toMatchObject({ contentList: expect.any(Array) })
+})
+
+test('a start on a full storage runs on, saying once that nothing is kept', async ({ page }) => {
+  // Full: every write to the app's storage is refused (the demo's own session storage works).
+  await page.addInitScript(() => {
+    const write = Storage.prototype.setItem
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (this === window.localStorage) throw new DOMException('full', 'QuotaExceededError')
+      write.call(this, key, value)
+    }
+  })
+  const uncaught: string[] = []
+  page.on('pageerror', (error) => uncaught.push(error.message))
+  await page.goto('/')
+  await expect(page.getByText('本地存储不可用，关闭后数据不会保留')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/index$/)
+  await expect(bottomBar(page)).toBeVisible()
+  expect(uncaught).toEqual([])
 })
 
 test("the app's icon is linked and served, the browser's default address included", async ({

@@ -47,6 +47,23 @@ test('a learner sent to sign in from a course signs in with phone and password a
   await expect(page).toHaveURL(/\/pages\/index$/)
 })
 
+test('a crafted sign-in link that names a web view leads to no outside page', async ({ page }) => {
+  const outside = 'https://phish.test/after-sign-in'
+  let framed = false
+  await page.route('https://phish.test/**', (route) => {
+    framed = true
+    return route.abort()
+  })
+  await openSignIn(page, '/pages/webview/webview?url=' + encodeURIComponent(outside))
+  await tickAgreement(page)
+  await signInWithPassword(page)
+
+  await expect(page).toHaveURL(/\/pages\/index$/)
+  expect(await stored(page, 'EDU_H5_TOKEN')).toMatch(/^demo-/)
+  await expect(page.locator('iframe')).toHaveCount(0)
+  expect(framed).toBe(false)
+})
+
 test('signing in from a bottom-bar page switches back to that page', async ({ page }) => {
   await openSignIn(page, '/pages/course/list?categoryId=3')
   await tickAgreement(page)

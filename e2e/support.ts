@@ -11,6 +11,13 @@ export const stored = (page: Page, key: string) =>
   }, key)
 
 export const standInTitle = (page: Page) => onScreen(page).getByTestId('stand-in-title')
+
+/** The home page on screen, by its title bar's heading. */
+export const homeTitle = (page: Page) =>
+  onScreen(page).getByRole('heading', { name: '首页', level: 1 })
+
+/** The home page's blocks, once its template is on screen. */
+export const homeBlocks = (page: Page) => onScreen(page).locator('.home-page .home-block')
 export const standInQuery = (page: Page) => onScreen(page).getByTestId('stand-in-query')
 
 /** The shop's bottom bar on the page on screen. */
@@ -39,7 +46,7 @@ export const LEARNER: DemoAccount = { phone: '13800138000', password: 'Tavrel202
 export const PROMOTER: DemoAccount = { phone: '13500135000', password: LEARNER.password }
 
 /** Fills the sign-in page on screen with the account's number and password and sends it. */
-async function submitSignIn(page: Page, account: DemoAccount): Promise<void> {
+export async function submitSignIn(page: Page, account: DemoAccount): Promise<void> {
   const form = onScreen(page)
   await expect(form).toHaveAttribute('data-page', '/pages/login')
   await form.getByPlaceholder('请输入账号').fill(account.phone)
@@ -86,4 +93,9 @@ export const OPEN_ATTENDANCE_CODE = {
   companyId: 30001,
   sid: 10001,
   signType: 1,
+}
+
+/** What the demo build puts on `window` for tests that change its faults while the app runs. */
+export interface TavrelDemo {
+  tavrelDemo: { setFault(path: string, fault: unknown): void; clearFaults(): void }
 }

@@ -2,12 +2,13 @@
 import 'vant/es/style/base.css'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { bootstrap } from './app/bootstrap'
+import { bootstrap, openAppStorage } from './app/bootstrap'
 import { launchApp } from './app/launch'
 import { createAppPageStack, openStartPage } from './app/pageStack'
 import './styles/global.css'
 
 async function boot() {
+  openAppStorage()
   // The demo platform answers the API in the browser; it must run before the first request.
   if (__DEMO__) {
     const { startDemoPlatform } = await import('@demo/browser')

@@ -46,7 +46,8 @@ const ORDERS: Record<string, (a: DemoCourse, b: DemoCourse) => number> = {
 
 /** The courses a list request asks for, filtered and sorted as the platform does. */
 export function filterDemoCourses(body: Record<string, unknown>): DemoCourse[] {
-  const { courseName, courseType, categoryId, suitTarget, chargeType, orderByType } = body
+  const { courseName, courseType, categoryId, suitTarget, chargeType, orderByType, teacherId } =
+    body
   const name = typeof courseName === 'string' ? courseName.trim().toLowerCase() : ''
   const categories = isOpen(categoryId) ? null : categoryAndBelow(categoryId)
   const found = demoCourses.filter(
@@ -55,6 +56,7 @@ export function filterDemoCourses(body: Record<string, unknown>): DemoCourse[] {
       (isOpen(courseType) || sameId(course.courseType, courseType)) &&
       (isOpen(suitTarget) || sameId(course.suitTarget, suitTarget)) &&
       (!categories || categories.has(String(course.categoryId))) &&
+      (isOpen(teacherId) || course.teacherIds.some((id) => sameId(id, teacherId))) &&
       (isOpen(chargeType) ||
         (Number(chargeType) === 1 ? Number(course.price) > 0 : Number(course.price) === 0)),
   )

@@ -13,6 +13,7 @@ import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
 import { collectionHandlers } from './collection'
 import { articleHandlers } from './article'
+import { homePageHandlers } from './homePage'
 import { registrationExamHandlers } from './registrationExam'
 import { vipHandlers } from './vip'
 import { tradeHandlers } from './trade'
@@ -22,6 +23,7 @@ import { ipInfoHandlers } from './ipInfo'
 import { messageHandlers } from './messages'
 import { attendanceHandlers } from './attendance'
 import { polyvHandlers } from './polyv'
+import { demoFaultFor, type DemoFault } from '../faults'
 import { demoSwitches } from '../switches'
 
 /** The feature handlers, one array per API module. */
@@ -38,6 +40,7 @@ const features: RequestHandler[][] = [
   paperHandlers,
   collectionHandlers,
   articleHandlers,
+  homePageHandlers,
   registrationExamHandlers,
   vipHandlers,
   tradeHandlers,
@@ -64,9 +67,38 @@ const offline = http.all(`${DEMO_BASE_URL}/*`, () =>
   demoSwitches().network === 'none' ? HttpResponse.error() : undefined,
 )
 
+/** The reply of a path the fault switch has put a fault on. */
+async function faultReply(fault: DemoFault): Promise<Response> {
+  switch (fault.kind) {
+    case 'transport':
+      return HttpResponse.error()
+    case 'hang':
+      await delay('infinite')
+      return HttpResponse.error()
+    case 'status':
+      return new HttpResponse(null, { status: fault.status })
+    case 'body':
+      return new HttpResponse(fault.body, {
+        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      })
+  }
+}
+
+/** A path with a fault on it answers with the fault, in place of its feature handler. */
+const faults = http.all(`${DEMO_BASE_URL}/*`, ({ request }) => {
+  const fault = demoFaultFor(platformPath(request))
+  return fault ? faultReply(fault) : undefined
+})
+
 /** Any path under the demo base that no feature answers; nothing outside the base. */
 const notProvided = http.all(`${DEMO_BASE_URL}/*`, ({ request }) =>
   fail(404, '演示平台未提供该接口：' + platformPath(request)),
 )
 
-export const handlers: RequestHandler[] = [latency, offline, ...features.flat(), notProvided]
+export const handlers: RequestHandler[] = [
+  latency,
+  offline,
+  faults,
+  ...features.flat(),
+  notProvided,
+]

@@ -1,17 +1,27 @@
 // Article module.
 import { asPassed, copy, none } from './endpoint'
-import type { Category, Id, LinkTarget, PageQuery, PageResult } from './types'
+import type { BlockLinkItem, Category, Id, PageQuery, PageResult } from './types'
 
+/** An article of the shop. */
 export interface Article {
   id: Id
   title?: string
+  /** A short abstract, possibly empty. */
   summary?: string
+  /** The cover picture's address, possibly empty. */
+  cover?: string
+  readCount?: number
+  /** Creation time, shown as the server writes it. */
+  gmtCreate?: string
+  /** The article's own date, shown as the server writes it. */
+  artTime?: string
+  /** The body (HTML); only in the article view. */
+  content?: string
+  /** Passed on unchanged in the article's link. */
+  targetAddrType?: unknown
 }
 
-export interface ArticleAdv extends LinkTarget {
-  /** The picture. */
-  imageUrl: string
-}
+export type ArticleAdv = BlockLinkItem
 
 export interface ArticleViewQuery {
   id: Id

@@ -12,6 +12,7 @@ import * as article from './article'
 import * as camp from './camp'
 import * as collection from './collection'
 import * as course from './course'
+import * as homePage from './homePage'
 import * as invoice from './invoice'
 import * as paper from './paper'
 import * as points from './points'
@@ -272,6 +273,10 @@ const catalogue: Record<string, Row[]> = {
     ['getArticleView', 'POST /resource/api/article/view', 'passed'],
     ['getArticleAdvList', 'POST /resource/api/article/adv/list', 'none'],
   ],
+  homePage: [
+    ['getWapPageList', 'GET /base/api/page/wap/list', 'none'],
+    ['getWapPageDetail', 'GET /base/api/page/wap/detail', 'passed'],
+  ],
   registrationExam: [
     ['getRegistrationExamPage', 'POST /resource/api/exam/page', 'beside'],
     ['getPublicRegistrationExamView', 'GET /resource/api/exam/view?id=', 'id'],
@@ -342,6 +347,7 @@ const modules: Record<string, Record<string, unknown>> = {
   paper,
   collection,
   article,
+  homePage,
   registrationExam,
   vip,
   trade,

@@ -2,7 +2,7 @@
 // arguments into a request; the API modules are tables of one builder call per endpoint.
 // No builder adds handling of its own: every function returns the client's promise.
 import { apiClient } from './http'
-import type { RequestData } from './http'
+import type { RequestData, RequestOptions } from './http'
 import type { Id, LoadingFlag, PageQuery, PageResult } from './types'
 import { getToken } from '@/state/session'
 
@@ -14,13 +14,22 @@ export type Query<Q> = Q & LoadingFlag
 /** Page fields a caller may put into its filters or record (they win over the page arguments). */
 export type WithPage<Q> = Query<Q> & Partial<PageQuery>
 
-/** A function taking a request record: optional when the record has no required field. */
+/**
+ * A function taking a request record (optional when the record has no required field) and how
+ * the client is to send it.
+ */
 export type RecordFn<Q, R> = object extends Q
-  ? (data?: Query<Q>) => Promise<R>
-  : (data: Query<Q>) => Promise<R>
+  ? (data?: Query<Q>, options?: RequestOptions) => Promise<R>
+  : (data: Query<Q>, options?: RequestOptions) => Promise<R>
 
-function send<R>(verb: Verb, path: string, data?: RequestData, token?: string): Promise<R> {
-  return apiClient[verb]<R>(path, data, token)
+function send<R>(
+  verb: Verb,
+  path: string,
+  data?: RequestData,
+  token?: string,
+  options?: RequestOptions,
+): Promise<R> {
+  return apiClient[verb]<R>(path, data, token, options)
 }
 
 /** A path ending in "?id=" (or "?orderNo=", "?examId=") with the id appended as one query value. */
@@ -48,7 +57,8 @@ export function byRecordId<R>(
 
 /** Sends the record as passed; nothing when called without one. */
 export function asPassed<Q, R>(verb: Verb, path: string): RecordFn<Q, R> {
-  const fn = (data?: Query<Q>) => send<R>(verb, path, data as RequestData)
+  const fn = (data?: Query<Q>, options?: RequestOptions) =>
+    send<R>(verb, path, data as RequestData, undefined, options)
   return fn as RecordFn<Q, R>
 }
 
@@ -66,10 +76,10 @@ export function copy<Q, R>(
   path: string,
   omit: readonly (keyof Q)[] = [],
 ): RecordFn<Q, R> {
-  const fn = (data?: Query<Q>) => {
+  const fn = (data?: Query<Q>, options?: RequestOptions) => {
     const body: Record<string, unknown> = { ...data }
     for (const key of omit) delete body[key as string]
-    return send<R>(verb, path, body)
+    return send<R>(verb, path, body, undefined, options)
   }
   return fn as RecordFn<Q, R>
 }
@@ -150,7 +160,7 @@ export function withToken<Q, R>(
 
 /** The signed-in path while a token is stored, the anonymous one otherwise; the record as passed. */
 export function signedInOr<Q, R>(verb: Verb, authPath: string, apiPath: string): RecordFn<Q, R> {
-  const fn = (data?: Query<Q>) =>
-    send<R>(verb, getToken() ? authPath : apiPath, data as RequestData)
+  const fn = (data?: Query<Q>, options?: RequestOptions) =>
+    send<R>(verb, getToken() ? authPath : apiPath, data as RequestData, undefined, options)
   return fn as RecordFn<Q, R>
 }

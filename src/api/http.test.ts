@@ -15,6 +15,7 @@ import { hideLoading, hideToast } from '@/platform/ui'
 import { button, toastsShown, visibleDialog } from '@/test-utils/dom'
 import { apiClient, ApiError, isSignInTrouble, uploadPic, uploadPublicPic } from './http'
 import { RoutePath } from '@/ground/routePaths'
+import { setToken } from '@/state/session'
 
 interface Seen {
   method: string
@@ -175,6 +176,23 @@ describe('reply codes', () => {
     },
   )
 
+  it('a sign-in code answering a request of an earlier session leaves the new one alone', async () => {
+    let answerNow = () => {}
+    const held = new Promise<void>((done) => (answerNow = done))
+    answer('/late', async () => {
+      await held
+      return fail(302, '登录已过期')
+    })
+    const late = apiClient.get('/late').catch((e: unknown) => e)
+    await flushPromises()
+    setToken('a-new-sign-in')
+    answerNow()
+    expect(isSignInTrouble(await late)).toBe(true)
+    await settle()
+    expect(getStorageSync('EDU_H5_TOKEN')).toBe('a-new-sign-in')
+    expect(toastsShown()).toEqual([])
+  })
+
   it('code 307 toasts with the error icon and keeps the sign-in', async () => {
     answer('/r', () => fail(307, '无权限'))
     await expect(apiClient.get('/r')).rejects.toBeInstanceOf(ApiError)
@@ -184,12 +202,14 @@ describe('reply codes', () => {
     expect(getStorageSync('userInfo')).toEqual({ id: 1 })
   })
 
-  it('a body without an envelope is a failure, toasted only when it carries a msg', async () => {
+  it('a body without an envelope is a failure; its msg is toasted when it carries one', async () => {
     answer('/plain', () => HttpResponse.text('<html>bad gateway</html>', { status: 502 }))
     answer('/msg', () => HttpResponse.json({ msg: '网关错误' }))
     await expect(apiClient.get('/plain')).rejects.toMatchObject({
       reply: '<html>bad gateway</html>',
     })
+    await settle()
+    expect(toastsShown()).toEqual(['text:服务异常，请稍后重试'])
     await expect(apiClient.get('/msg')).rejects.toMatchObject({ code: undefined, msg: '网关错误' })
     await settle()
     expect(toastsShown()).toEqual(['text:网关错误'])
@@ -321,22 +341,35 @@ describe('daily points', () => {
   })
 })
 
-describe('transport failures', () => {
-  it('rejects a request that is not answered within 60 s, without the modal', async () => {
-    setNetworkTypeOverride(() => 'none')
-    setTransport(
-      (request) =>
-        new Promise((_done, failed) =>
-          request.signal.addEventListener('abort', () => failed(new Error('aborted'))),
-        ),
+describe('failures the user is told about', () => {
+  const never: Parameters<typeof setTransport>[0] = (request) =>
+    new Promise((_done, failed) =>
+      request.signal.addEventListener('abort', () => failed(new Error('aborted'))),
     )
+
+  it('rejects a request that is not answered within 60 s and says the network failed, without the modal', async () => {
+    setNetworkTypeOverride(() => 'none')
+    setTransport(never)
     const request = apiClient.get('/never').catch((e: unknown) => e)
-    await vi.advanceTimersByTimeAsync(60_000)
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(toastsShown()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(await request).toMatchObject({ kind: 'timeout' })
     await settle()
     expect(visibleDialog()).toBeNull()
+    expect(toastsShown()).toEqual(['text:网络异常，请稍后重试'])
   })
-  it('offers to close or restart the app when there is no connection', async () => {
+
+  it('times out on a transport that takes no notice of the abort', async () => {
+    setTransport(() => new Promise(() => undefined))
+    const request = apiClient.post('/never', { typed: 'kept' }).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(await request).toMatchObject({ kind: 'timeout' })
+    await settle()
+    expect(toastsShown()).toEqual(['text:网络异常，请稍后重试'])
+  })
+
+  it('offers to close or restart the app when there is no connection, and toasts nothing', async () => {
     setNetworkTypeOverride(() => 'none')
     answer('/r', () => HttpResponse.error())
     await expect(apiClient.get('/r')).rejects.toMatchObject({ kind: 'transport' })
@@ -345,6 +378,55 @@ describe('transport failures', () => {
     expect(dialog?.textContent).toContain('当前手机环境没有网络链接，请联网后再打开APP')
     expect(button('关闭APP')).toBeTruthy()
     expect(button('重启APP')).toBeTruthy()
+    expect(toastsShown()).toEqual([])
+  })
+
+  const network = 'text:网络异常，请稍后重试'
+  const service = 'text:服务异常，请稍后重试'
+  it.each<[string, () => Response, string]>([
+    ['a lost connection with a network', () => HttpResponse.error(), network],
+    ['an empty record', () => HttpResponse.json({}), service],
+    ['a text', () => HttpResponse.text('fine'), service],
+    ['an HTML error page', () => HttpResponse.html('<h1>502</h1>', { status: 502 }), service],
+    ['an empty 502', () => new HttpResponse(null, { status: 502 }), service],
+    ['a code written as text', () => HttpResponse.json({ code: '200', msg: '', data: 1 }), service],
+    ['JSON null', () => HttpResponse.json(null), service],
+  ])('%s is told once, and background requests stay silent', async (_case, reply, told) => {
+    answer('/f', reply)
+    const asked = await apiClient.post('/f', { name: 'typed' }).catch((e: unknown) => e)
+    expect(asked).toBeInstanceOf(ApiError)
+    await settle()
+    expect(toastsShown()).toEqual([told])
+    hideToast()
+
+    await apiClient.post('/f', { noLoading: true }).catch(() => undefined)
+    await apiClient.get('/f', undefined, undefined, { background: true }).catch(() => undefined)
+    await apiClient
+      .get('/f', undefined, undefined, { quietWhen: () => true })
+      .catch(() => undefined)
+    await settle()
+    expect(toastsShown()).toEqual([])
+  })
+
+  it('a failure the caller handles itself is not toasted, others are', async () => {
+    answer('/q', () => fail(500, '密码解密失败'))
+    const quietWhen = (error: ApiError) => error.msg.includes('解密')
+    await apiClient.post('/q', {}, undefined, { quietWhen }).catch(() => undefined)
+    await settle()
+    expect(toastsShown()).toEqual([])
+    answer('/q', () => fail(500, '账号或密码错误'))
+    await apiClient.post('/q', {}, undefined, { quietWhen }).catch(() => undefined)
+    await settle()
+    expect(toastsShown()).toEqual(['text:账号或密码错误'])
+  })
+
+  it('the daily points ask in the background: its failure says nothing', async () => {
+    setStorageSync('EDU_H5_TOKEN', 'tok')
+    answer('/base/auth/integral/dayFirstUse', () => HttpResponse.text('<html>down</html>'))
+    answer('/ok', () => ok(1))
+    await apiClient.get('/ok')
+    await settle()
+    expect(toastsShown()).toEqual([])
   })
 })
 

@@ -8,7 +8,14 @@ import { storage } from '@/platform/storage/storage'
 import { getNetworkType } from '@/platform/system'
 import { absoluteAddress, send } from '@/platform/transport'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { clearOnSignInTrouble, getCompanyId, getShopId, getToken } from '@/state/session'
+import {
+  clearOnSignInTrouble,
+  getCompanyId,
+  getShopId,
+  getToken,
+  isCurrentSession,
+  sessionGeneration,
+} from '@/state/session'
 import { isSameDay } from '@/utils/format'
 import type { ApiResponse } from './types'
 
@@ -54,6 +61,22 @@ export const isSignInTrouble = (error: unknown): error is ApiError =>
 export const isTransportFailure = (error: unknown): error is ApiError =>
   error instanceof ApiError && error.kind !== 'reply'
 
+/** What the user is told when a request fails in transport or is not answered in time. */
+export const NETWORK_FAILURE_MESSAGE = '网络异常，请稍后重试'
+/** What the user is told when a reply cannot be read as the platform's reply envelope. */
+export const UNREADABLE_REPLY_MESSAGE = '服务异常，请稍后重试'
+
+/** How one request is sent, beside its data. */
+export interface RequestOptions {
+  /**
+   * A request the user did not ask for: no loading indicator and no message when it fails,
+   * sign-in reply codes apart. A request whose data carries `noLoading` is one too.
+   */
+  background?: boolean
+  /** Failures the caller tells the user about itself (or not at all): the client shows none. */
+  quietWhen?: (error: ApiError) => boolean
+}
+
 const LOADING_DELAY_MS = 500
 const DAY_FIRST_USE_PATH = '/base/auth/integral/dayFirstUse'
 
@@ -73,6 +96,11 @@ function headersFor(token: string): Record<string, string> {
 
 function hasNoLoading(data: RequestData): boolean {
   return !!data && !Array.isArray(data) && data.noLoading === true
+}
+
+/** Whether a failed request is one to tell the user about. */
+function isToBeTold(error: ApiError, background: boolean, options: RequestOptions): boolean {
+  return !background && !options.quietWhen?.(error)
 }
 
 function queryText(data: Record<string, unknown>): string {
@@ -95,23 +123,33 @@ function addressOf(method: Method, url: string, data: RequestData): string {
   return address + (address.includes('?') ? '&' : '?') + query
 }
 
-/** Sends a request with the app-wide time-out; transport failures become ApiErrors. */
-async function exchange(request: Request, abort: AbortController): Promise<unknown> {
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    abort.abort()
-  }, appConfig.timeout)
+/** The body of the reply to `request`: JSON when it parses, else the text as it came. */
+async function replyBody(request: Request): Promise<unknown> {
+  const response = await send(request)
+  const body = await response.text()
   try {
-    const response = await send(request)
-    const body = await response.text()
-    try {
-      return JSON.parse(body)
-    } catch {
-      return body
-    }
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}
+
+/**
+ * Sends a request with the app-wide time-out; transport failures become ApiErrors. The time-out
+ * holds whatever the transport does on an abort (one that answers in-process may ignore it).
+ */
+async function exchange(request: Request, abort: AbortController): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_answered, timedOut) => {
+    timer = setTimeout(() => {
+      timedOut(new ApiError('timeout', { errMsg: 'request:fail timeout' }))
+      abort.abort()
+    }, appConfig.timeout)
+  })
+  try {
+    return await Promise.race([replyBody(request), timeout])
   } catch (error) {
-    if (timedOut) throw new ApiError('timeout', { errMsg: 'request:fail timeout' })
+    if (error instanceof ApiError) throw error
     throw new ApiError('transport', {
       errMsg: `request:fail ${(error as Error)?.message ?? ''}`.trim(),
     })
@@ -155,7 +193,9 @@ async function checkDailyPoints(url: string, token: string) {
   if (url.includes(DAY_FIRST_USE_PATH)) return
   if (last !== null && isSameDay(new Date(last), new Date(now))) return
   try {
-    const points = await sendRequest<number | null>('GET', DAY_FIRST_USE_PATH, undefined, token)
+    const points = await sendRequest<number | null>('GET', DAY_FIRST_USE_PATH, undefined, token, {
+      background: true,
+    })
     if (points !== null && points !== undefined) {
       void showToast({ title: `登录成功，积分+${points}`, icon: 'none' })
     }
@@ -164,10 +204,19 @@ async function checkDailyPoints(url: string, token: string) {
   }
 }
 
-async function onTransportFailure(error: ApiError) {
-  if (error.kind !== 'transport') return
-  const { networkType } = await getNetworkType()
-  if (networkType === 'none') showNoNetworkModal()
+/**
+ * A request that went unanswered: without a connection the no-network dialog offers to close or
+ * restart the app; otherwise (and after a time-out) the user is told once, unless `told` is false.
+ */
+async function onTransportFailure(error: ApiError, told: boolean) {
+  if (error.kind === 'transport') {
+    const { networkType } = await getNetworkType().catch(() => ({ networkType: 'unknown' }))
+    if (networkType === 'none') {
+      showNoNetworkModal()
+      return
+    }
+  }
+  if (told) void showToast({ title: NETWORK_FAILURE_MESSAGE, icon: 'none' })
 }
 
 /** One request: headers, loading indicator, envelope and reply codes. */
@@ -176,13 +225,15 @@ export async function sendRequest<T>(
   url: string,
   data?: RequestData,
   token?: string,
+  options: RequestOptions = {},
 ): Promise<T> {
-  const quiet = hasNoLoading(data)
+  const quiet = options.background === true || hasNoLoading(data)
   const loading =
     data && !quiet
       ? setTimeout(() => showLoading({ title: '加载中' }), LOADING_DELAY_MS)
       : undefined
   const sentToken = tokenFor(token)
+  const session = sessionGeneration()
   const headers = headersFor(sentToken)
   if (sentToken) void checkDailyPoints(url, sentToken).catch(() => undefined)
 
@@ -199,7 +250,8 @@ export async function sendRequest<T>(
   try {
     body = await exchange(request, abort)
   } catch (error) {
-    void onTransportFailure(error as ApiError)
+    const failure = error as ApiError
+    void onTransportFailure(failure, isToBeTold(failure, quiet, options))
     throw error
   } finally {
     clearTimeout(loading)
@@ -207,27 +259,37 @@ export async function sendRequest<T>(
   }
 
   if (isEnvelope(body) && body.code === 200) return body.data as T
+  const failure = new ApiError('reply', body)
   if (isEnvelope(body) && isSignInCode(body.code)) {
-    handleSignInCode(body)
-  } else {
-    const msg = text((body as Partial<ApiResponse> | null)?.msg)
-    if (msg && !quiet) void showToast({ title: msg, icon: 'none' })
+    // About the session it was asked under: a later sign-in (or sign-out) stays as it is.
+    if (isCurrentSession(session)) handleSignInCode(body)
+  } else if (isToBeTold(failure, quiet, options)) {
+    // A reply that is no envelope (an error page, an empty body, a code as text) still says so.
+    const msg = failure.msg || (isEnvelope(body) ? '' : UNREADABLE_REPLY_MESSAGE)
+    if (msg) void showToast({ title: msg, icon: 'none' })
   }
-  throw new ApiError('reply', body)
+  throw failure
 }
 
+type ClientCall = <T = unknown>(
+  url: string,
+  data?: RequestData,
+  token?: string,
+  options?: RequestOptions,
+) => Promise<T>
+
 export interface ApiClient {
-  get<T = unknown>(url: string, data?: RequestData, token?: string): Promise<T>
-  post<T = unknown>(url: string, data?: RequestData, token?: string): Promise<T>
-  put<T = unknown>(url: string, data?: RequestData, token?: string): Promise<T>
-  delete<T = unknown>(url: string, data?: RequestData, token?: string): Promise<T>
+  get: ClientCall
+  post: ClientCall
+  put: ClientCall
+  delete: ClientCall
 }
 
 export const apiClient: ApiClient = {
-  get: (url, data, token) => sendRequest('GET', url, data, token),
-  post: (url, data, token) => sendRequest('POST', url, data, token),
-  put: (url, data, token) => sendRequest('PUT', url, data, token),
-  delete: (url, data, token) => sendRequest('DELETE', url, data, token),
+  get: (url, data, token, options) => sendRequest('GET', url, data, token, options),
+  post: (url, data, token, options) => sendRequest('POST', url, data, token, options),
+  put: (url, data, token, options) => sendRequest('PUT', url, data, token, options),
+  delete: (url, data, token, options) => sendRequest('DELETE', url, data, token, options),
 }
 
 /** A picture to upload: a file or blob, or the address of one (an object URL, say). */

@@ -7,6 +7,12 @@ export interface Teacher {
   nickname?: string
   headImg?: string
   rankName?: string
+  /** Plain text, never HTML. */
+  introduce?: string
+  courseCount?: number
+  classroomCount?: number
+  /** Passed on unchanged in the teacher's link. */
+  targetAddrType?: unknown
 }
 
 export interface TeacherRank {

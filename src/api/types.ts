@@ -148,12 +148,38 @@ export interface BlockConfig {
   showType?: number
   showPrice?: boolean
   showLinePrice?: boolean
+  /** Article block: each article's read count, its creation time. */
+  showReadCount?: boolean
+  showPublishTime?: boolean
+  /** Teacher row: each teacher's course count, camp count. */
+  showCourseCount?: boolean
+  showClassroomCount?: boolean
+  /** Banner: 1 tall pictures, else low; adverts: 1 tall, else low. */
+  imageShowType?: number
+  /** 1: pictures inset at the sides with rounded corners; else edge to edge. */
+  imageFillType?: number
+  /** Adverts: 1, 2 or 3 pictures per row, 4 a carousel; anything else draws none. */
+  adShowType?: number
+  /** Quick links: 1 three per row, 2 four, 3 five; else as wide as their content. */
+  lnkShowType?: number
+  /** Search bar: 1 places the box's content at the left, else in the middle. */
+  textAlign?: number
+  /** Search bar: a message bell beside the box. */
+  messageNotify?: boolean
 }
 
 /** The one input of every content block: its settings and its items. */
 export interface ComponentInfo<T> {
   config: BlockConfig
   data: T[]
+}
+
+/** A picture link of a banner, quick-link or advert block (and of the article centre's adverts). */
+export interface BlockLinkItem extends LinkTarget {
+  /** Without it the item shows no picture. */
+  imageUrl?: string
+  /** Shown under a quick-link icon. */
+  title?: string
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -418,6 +444,13 @@ export interface PlayInfo {
 // ---------------------------------------------------------------------------------------------
 // Training camps
 
+/** A teacher as a camp lists it. */
+export interface ClassroomTeacher {
+  teacherId: Id
+  headImg?: string
+  nickname?: string
+}
+
 /** A training camp. The user's state is present on the signed-in view only. */
 export interface Classroom {
   id: Id
@@ -433,7 +466,7 @@ export interface Classroom {
   endTime?: string
   days?: number
   studentCount?: number
-  teacherList?: CourseTeacher[]
+  teacherList?: ClassroomTeacher[]
   enableComment?: boolean
   certIssue?: boolean
   certStatus?: number
@@ -472,9 +505,14 @@ export interface ClassroomNotice {
 // ---------------------------------------------------------------------------------------------
 // Papers, exams, practices
 
-/** A mock-exam paper; the question-bank pages read its other fields. */
+/** A mock-exam paper; the question-bank pages read its other fields. A paper has no `practiceType`. */
 export interface Paper {
   id: Id
+  paperName?: string
+  questionCount?: number
+  participateCount?: number
+  price?: number | string
+  linePrice?: number | string
 }
 
 /** A practice set: `practiceType` 1 daily, 2 chapter, 3 challenge. */
@@ -484,6 +522,10 @@ export interface Practice {
   practiceName?: string
   /** Sections or levels. */
   practiceTitleInfoList?: unknown[]
+  questionCount?: number
+  participateCount?: number
+  price?: number | string
+  linePrice?: number | string
 }
 
 /** An exam attempt. */
@@ -564,6 +606,51 @@ export interface UnifiedOrderResult extends Partial<PayOrderResult> {
   bankAccount?: string
   paidAmount?: number | string
 }
+
+/** One membership card of the shop. */
+export interface VipCard {
+  id: Id
+  name: string
+  /** A short HTML fragment for the card face. */
+  subtitle?: string
+  /** The colour key: '', 'gray', 'pink', 'yellow', 'green' or 'blue'. */
+  style?: string
+  /** HTML: the benefit explanation, the buying notes and the usage notes. */
+  interestsNote?: string
+  buyNote?: string
+  useNote?: string
+}
+
+/** The signed-in user's holding of one card. */
+export interface VipMembership {
+  /** The `id` of the card held. */
+  vipId: Id
+  /** The end of the membership, a text shown as sent. */
+  expiredTime?: string
+  /** True when the membership never ends. */
+  forever?: boolean
+}
+
+/** One priced term of a card. */
+export interface VipSpecification {
+  id: Id
+  /** The length in units. */
+  validityTime: number | string
+  /** 1 days, 2 months, 3 years, 4 lasting (no end). */
+  validityUnit: number
+  price: number | string
+  dayPrice?: number | string
+}
+
+/**
+ * A card as the VIP centre shows it and hands it to the VIP checkout: the card, overlaid by
+ * the user's membership of it when held (a held card has a `vipId`), with the chosen term.
+ */
+export type VipCardEntry = VipCard &
+  Partial<VipMembership> & {
+    specification?: VipSpecification
+    specificationId?: Id
+  }
 
 /** The VIP price of one goods. */
 export interface VipGoodsDiscount {

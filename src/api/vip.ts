@@ -2,30 +2,42 @@
 // record, an empty record when called without one.
 import { besidePage, copy } from './endpoint'
 import type { PromoterGoodsFilters } from './course'
-import type { Id, PayOrderResult, VipGoodsDiscount } from './types'
+import type {
+  Id,
+  PayOrderResult,
+  VipCard,
+  VipGoodsDiscount,
+  VipMembership,
+  VipSpecification,
+} from './types'
 
-export interface VipCard {
-  id: Id
+/** One benefit of a card. */
+export interface VipInterest {
+  interestsIcon?: string
+  interestsName: string
+  interestsDesc?: string
 }
 
-export interface UserVip {
-  vipId: Id
-}
-
-export interface VipSpecification {
-  id: Id
-}
-
+/** One goods item of a zone. */
 export interface VipZoneGoods {
-  /** Up to 6 a course, 8 camp, 9 paper, 10 practice. */
+  goodsId: Id
+  /** Up to 6 a course of that kind, 8 camp, 9 paper, 10 practice. */
   goodsType: number
   /** 1 daily, 2 chapter, 3 level. */
   practiceType?: number
+  goodsName: string
+  cover?: string
+  /** The member's price (discount zones). */
+  vipPrice?: number | string
+  linePrice?: number | string
 }
 
+/** One goods zone of a card. */
 export interface VipZone {
+  id: Id
   /** 1 free for members, 2 discounted. */
   vipZoneType: number
+  vipZoneName: string
   goodsList: VipZoneGoods[]
 }
 
@@ -54,12 +66,12 @@ type VipRef = { vipId: Id }
 type NoFields = Record<never, never>
 
 export const getVipList = copy<NoFields, VipCard[]>('post', '/marketing/api/vip/list')
-export const getUserVipList = copy<NoFields, UserVip[]>('post', '/marketing/auth/vip/user/list')
+export const getUserVipList = copy<NoFields, VipMembership[]>('post', '/marketing/auth/vip/user/list')
 export const getVipSpecificationList = copy<VipRef, VipSpecification[]>(
   'get',
   '/marketing/api/vip/specification/list',
 )
-export const getVipInterestsList = copy<VipRef, unknown[]>(
+export const getVipInterestsList = copy<VipRef, VipInterest[]>(
   'get',
   '/marketing/api/vip/interests/ref/list',
 )

@@ -2,10 +2,17 @@ import { createApp, defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getLocale, setLocale } from '@/messages'
 import { createPageStack, installPageStack } from '@/platform/page-stack'
-import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
+import {
+  clearStorageSync,
+  getStorageSync,
+  openStorage,
+  setStorageSync,
+} from '@/platform/storage/storage'
+import { hideToast } from '@/platform/ui'
+import { toastsShown } from '@/test-utils/dom'
 import { setShopId, shopId } from '@/state/session'
 import { mountStack, settle, testRoute } from '@/test-utils/stack'
-import { bootstrap, closeSplashOnFirstPage } from './bootstrap'
+import { bootstrap, closeSplashOnFirstPage, openAppStorage } from './bootstrap'
 
 const GLOBAL_NAMES = [
   'Tab',
@@ -62,6 +69,40 @@ describe('start-up before the first page', () => {
   })
 })
 
+describe('opening the storage at start', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    hideToast()
+    openStorage()
+  })
+
+  it('says nothing when the storage takes writes', async () => {
+    openAppStorage()
+    await vi.waitFor(() => expect(toastsShown()).toEqual([]))
+  })
+
+  it('starts on a store in memory when the browser denies storage, and says so once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const denied = () => {
+      throw new DOMException('denied', 'SecurityError')
+    }
+    vi.stubGlobal('localStorage', {
+      getItem: denied,
+      setItem: denied,
+      removeItem: denied,
+      clear: denied,
+      key: denied,
+      length: 0,
+    })
+    openAppStorage()
+    await vi.waitFor(() =>
+      expect(toastsShown()).toEqual(['text:本地存储不可用，关闭后数据不会保留']),
+    )
+    setStorageSync('EDU_H5_TOKEN', 'tok')
+    expect(getStorageSync('EDU_H5_TOKEN')).toBe('tok')
+  })
+})
+
 describe('the splash and the first page a start shows', () => {
   const routes = [
     testRoute('/slot', { slot: true }),
@@ -70,13 +111,14 @@ describe('the splash and the first page a start shows', () => {
   ]
   const splashOpacity = () => document.getElementById('splash')?.style.opacity
 
+  // Only the splash is added and taken away: overlays of earlier tests may still be closing.
   beforeEach(() => {
     vi.useFakeTimers()
-    document.body.innerHTML = '<div id="splash"></div>'
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
   })
   afterEach(() => {
     vi.useRealTimers()
-    document.body.innerHTML = ''
+    document.getElementById('splash')?.remove()
   })
 
   it.each([

@@ -2,7 +2,8 @@ import type { App } from 'vue'
 import { setLocale } from '@/messages'
 import { addGlobalPageHook, hideTabBar } from '@/platform/page-stack'
 import { StorageKey } from '@/ground/storageKeys'
-import { storage } from '@/platform/storage/storage'
+import { openStorage, storage } from '@/platform/storage/storage'
+import { showToast } from '@/platform/ui'
 import { closeSplash } from '@/platform/runtime'
 import { onSignInNeeded } from '@/api/http'
 import { openSignInPage } from '@/page-helpers/purchase'
@@ -12,6 +13,19 @@ import { systemInfo } from '@/platform/systemInfo'
 
 export const HIDE_TAB_BAR_MS = 200
 export const SPLASH_LIMIT_MS = 5000
+
+/** Said once, at start, when the phone will keep nothing of this run. */
+export const STORAGE_IN_MEMORY_MESSAGE = '本地存储不可用，关闭后数据不会保留'
+
+/**
+ * Opens the storage before anything reads or writes it: a browser that refuses writes (full,
+ * or denied) gets a store in memory, so the app still starts, and the user is told once.
+ */
+export function openAppStorage(): void {
+  if (!openStorage()) {
+    void showToast({ title: STORAGE_IN_MEMORY_MESSAGE, icon: 'none', duration: 4000 })
+  }
+}
 
 /** Every page load applies the stored "lang" locale, writing "zh" when there is none. */
 function applyPageLocale() {

@@ -4,6 +4,7 @@ import Nav1 from '@/components/Nav1.vue'
 import Nav2 from '@/components/Nav2.vue'
 import NavBar from '@/components/NavBar.vue'
 import NavSearch from '@/components/NavSearch.vue'
+import { TeacherView } from '@/features/home'
 
 /** A component whose owner feature is not built yet: it draws nothing. */
 const placeholder = (name: string): Component => defineComponent({ name, render: () => null })
@@ -23,7 +24,7 @@ export const globalComponents: Record<keyof GlobalComponentTable, Component> = {
   'render-html': defineAsyncComponent(() => import('@/components/RenderHtml.vue')),
   gradeView: placeholder('GradeView'),
   courseView: placeholder('CourseView'),
-  teacherView: placeholder('TeacherView'),
+  teacherView: TeacherView,
   articleView: placeholder('ArticleView'),
 }
 
@@ -39,7 +40,7 @@ interface GlobalComponentTable {
   'render-html': (typeof import('@/components/RenderHtml.vue'))['default']
   gradeView: Placeholder
   courseView: Placeholder
-  teacherView: Placeholder
+  teacherView: typeof TeacherView
   articleView: Placeholder
 }
 

@@ -1,14 +1,15 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { demoPath, fail } from '@demo/api'
+import { demoPath, fail, ok } from '@demo/api'
 import { demoShop } from '@demo/fixtures/shop'
 import { server } from '@demo/node'
 import { setDemoSwitches } from '@demo/switches'
 import { on } from '@/platform/events'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { shopId, setShopId } from '@/state/session'
-import { applyPlayerDefault, launchApp } from './launch'
+import { applyPlayerDefault, launchApp, lookUpShopAgain, shopUnavailable } from './launch'
 import { RoutePath } from '@/ground/routePaths'
+import { deriveNavPaths } from '@/page-helpers/navPaths'
 
 describe('player default', () => {
   beforeEach(() => clearStorageSync())
@@ -88,5 +89,76 @@ describe('shop lookup at launch', () => {
     expect(getStorageSync('ShopWapNav')).toBe('')
     expect(shopId.value).toBe('')
     expect(errors).toHaveBeenCalledWith('shop lookup failed', expect.anything())
+  })
+})
+
+describe('without a usable shop', () => {
+  const LOOKUP = demoPath('/base/api/shop/wap/website/domain')
+  const answerLookup = (reply: () => Response) => server.use(http.get(LOOKUP, reply))
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    clearStorageSync()
+    setShopId('')
+    shopUnavailable.value = false
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, () => Response]>([
+    ['a failure code', () => fail(500, '店铺不存在')],
+    ['a lost connection', () => HttpResponse.error()],
+    ['an HTML error page', () => HttpResponse.html('<h1>502 Bad Gateway</h1>', { status: 502 })],
+    ['a shop without id', () => ok({ ...demoShop, id: undefined })],
+    ['a shop whose navigation is null', () => ok({ ...demoShop, wapNav: null })],
+    ['a navigation without entries', () => ok({ ...demoShop, wapNav: { contentList: [] } })],
+  ])('on a first start, %s leaves the app without a shop', async (_case, reply) => {
+    answerLookup(reply)
+    launchApp()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shopUnavailable.value).toBe(true)
+  })
+
+  it('an earlier start’s navigation is enough to go on with', async () => {
+    setStorageSync('ShopWapNav', deriveNavPaths(demoShop.wapNav))
+    answerLookup(() => HttpResponse.error())
+    launchApp()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shopUnavailable.value).toBe(false)
+    expect(getStorageSync('ShopWapNav')).toEqual(deriveNavPaths(demoShop.wapNav))
+  })
+
+  it('skips entries that are no records', async () => {
+    const [home, ...others] = demoShop.wapNav.contentList
+    answerLookup(() =>
+      ok({ ...demoShop, wapNav: { ...demoShop.wapNav, contentList: [null, home, 7, ...others] } }),
+    )
+    launchApp()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shopUnavailable.value).toBe(false)
+    const nav = getStorageSync('ShopWapNav') as typeof demoShop.wapNav
+    expect(nav.contentList.map((entry) => entry.navName)).toEqual(
+      demoShop.wapNav.contentList.map((entry) => entry.navName),
+    )
+    expect(nav.contentList[0]!.pagePath).toBe(RoutePath.home)
+  })
+
+  it('runs the lookup again on "重试" and announces the shop once it answers', async () => {
+    answerLookup(() => HttpResponse.error())
+    launchApp()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shopUnavailable.value).toBe(true)
+
+    server.resetHandlers()
+    const heard: unknown[] = []
+    const off = on('ShopWapNavLoad', (nav) => heard.push(nav))
+    const retry = lookUpShopAgain()
+    expect(shopUnavailable.value).toBe(false)
+    await retry
+    await vi.advanceTimersByTimeAsync(200)
+    off()
+    expect(shopUnavailable.value).toBe(false)
+    expect(heard).toHaveLength(1)
+    expect(shopId.value).toBe(demoShop.id)
   })
 })

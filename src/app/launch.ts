@@ -1,12 +1,17 @@
+import { ref } from 'vue'
+import type { ShopWapNav } from '@/api/types'
 import { AppEvent } from '@/ground/events'
 import { StorageKey } from '@/ground/storageKeys'
-import { deriveNavPaths } from '@/page-helpers/navPaths'
+import { storedNav } from '@/page-helpers/navigation'
+import { deriveNavPaths, startPagePath } from '@/page-helpers/navPaths'
 import { getShopData } from '@/page-helpers/shop'
 import { emit } from '@/platform/events'
 import { showNoNetworkModal } from '@/platform/noNetwork'
 import { storage } from '@/platform/storage/storage'
 import { getNetworkType, type SystemInfo } from '@/platform/system'
+import { closeSplash } from '@/platform/runtime'
 import { systemInfo } from '@/platform/systemInfo'
+import { isRecord } from '@/utils/record'
 import { compareVersion } from '@/utils/version'
 
 /**
@@ -33,18 +38,48 @@ async function checkNetwork() {
   if (networkType === 'none') await showNoNetworkModal()
 }
 
-async function lookUpShop() {
+async function lookUpShop(): Promise<ShopWapNav> {
   const shop = await getShopData(true)
   if (!shop?.id && shop?.id !== 0) throw new Error('店铺信息缺少 id')
+  if (!isRecord(shop.wapNav)) throw new Error('店铺信息缺少底部导航')
   const nav = deriveNavPaths(shop.wapNav)
   storage.set(StorageKey.newShopWapNav, true)
   storage.set(StorageKey.shopWapNav, nav)
   setTimeout(() => emit(AppEvent.shopNavLoaded, nav), 100)
+  return nav
+}
+
+/**
+ * True while the app has no shop to show: this start's lookup failed (or brought a navigation
+ * that opens no page) and no earlier start left one to open. The app then shows a full-page
+ * message whose "重试" runs the lookup again (`lookUpShopAgain`).
+ */
+export const shopUnavailable = ref(false)
+
+/** Looks the shop up; without a usable shop afterwards, `shopUnavailable` is set. */
+async function runShopLookup(): Promise<void> {
+  try {
+    if (startPagePath(await lookUpShop())) return
+    console.error('shop lookup: the navigation opens no page')
+  } catch (error) {
+    console.error('shop lookup failed', error)
+  }
+  if (!startPagePath(storedNav())) {
+    shopUnavailable.value = true
+    // Nothing is coming that would close the splash; the message must be seen.
+    closeSplash()
+  }
+}
+
+/** Runs the lookup again, as at start (the "重试" of the full-page message). */
+export async function lookUpShopAgain(): Promise<void> {
+  shopUnavailable.value = false
+  await runShopLookup()
 }
 
 /** The launch handling: runs once per app process. */
 export function launchApp(): void {
   applyPlayerDefault()
   checkNetwork().catch((error) => console.error('network check failed', error))
-  lookUpShop().catch((error) => console.error('shop lookup failed', error))
+  void runShopLookup()
 }

@@ -49,6 +49,10 @@ describe('route table', () => {
     expect(paths((r) => r.nativeBar)).toEqual(['/pages/webview/webview'])
   })
 
+  it('lets only the home page close the splash itself', () => {
+    expect(paths((r) => r.closesSplash)).toEqual(['/pages/index'])
+  })
+
   it('leaves five titles empty', () => {
     expect(paths((r) => r.title === '')).toEqual([
       '/pages/user/agreement',

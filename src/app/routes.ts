@@ -115,11 +115,24 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.video, title: '观看', page: standIn },
   { path: RoutePath.videoOffice, title: '观看', page: standIn },
   // Home page and content
-  { path: RoutePath.home, title: '首页', page: standIn },
+  {
+    path: RoutePath.home,
+    title: '首页',
+    closesSplash: true,
+    page: () => import('@/features/home/pages/HomePage.vue'),
+  },
   { path: RoutePath.articleList, title: '资讯中心', page: standIn },
   { path: RoutePath.articleView, title: '资讯详情', page: standIn },
-  { path: RoutePath.teacherList, title: '教师中心', page: standIn },
-  { path: RoutePath.teacherView, title: '教师详情', page: standIn },
+  {
+    path: RoutePath.teacherList,
+    title: '教师中心',
+    page: () => import('@/features/home/pages/TeacherListPage.vue'),
+  },
+  {
+    path: RoutePath.teacherView,
+    title: '教师详情',
+    page: () => import('@/features/home/pages/TeacherViewPage.vue'),
+  },
   { path: RoutePath.search, title: '搜索', page: standIn },
   { path: RoutePath.searchResult, title: '搜索结果', page: standIn },
   // Checkout, payment and membership
@@ -138,8 +151,17 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '汇款信息',
     page: () => import('@/features/checkout/pages/OfflineViewPage.vue'),
   },
-  { path: RoutePath.vip, title: '会员中心', noBounce: true, page: standIn },
-  { path: RoutePath.vipExplain, title: '', page: standIn },
+  {
+    path: RoutePath.vip,
+    title: '会员中心',
+    noBounce: true,
+    page: () => import('@/features/checkout/pages/VipIndexPage.vue'),
+  },
+  {
+    path: RoutePath.vipExplain,
+    title: '',
+    page: () => import('@/features/checkout/pages/VipExplainPage.vue'),
+  },
   { path: RoutePath.vipBuy, title: '收银台', page: standIn },
   { path: RoutePath.vipOrderList, title: '会员订单', refresh: true, page: standIn },
   // Training camps

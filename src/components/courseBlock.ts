@@ -2,7 +2,7 @@
 // its learner count, and where a tap leads.
 import type { BlockConfig, CourseInfo, LinkTarget, ShopConfig } from '@/api/types'
 import type { EnumRecord } from '@/page-helpers/enums'
-import { formatPrice } from '@/utils/format'
+import { blockPriceLine, type BlockPriceLine } from './contentBlock'
 
 /** The kind labels the block shows until the server's "CourseTypeEnum" arrives. */
 export const COURSE_TYPE_LABELS: EnumRecord = {
@@ -39,13 +39,7 @@ export const shownCourses = (courses: CourseInfo[], switches: CourseBlockSwitche
     : courses
 
 /** The line under a course's name; null when prices are hidden (nor a learner count shows). */
-export interface CourseDetailLine {
-  /** "￥19.90", when the course has a price and prices are shown. */
-  price?: string
-  /** The struck-through line price. */
-  linePrice?: string
-  /** The course costs nothing and prices are shown. */
-  free: boolean
+export interface CourseDetailLine extends BlockPriceLine {
   /** "12人已购买" or "0人已学习". */
   learners?: string
 }
@@ -56,12 +50,7 @@ export function courseDetailLine(
   switches: CourseBlockSwitches,
 ): CourseDetailLine | null {
   if (switches.pricesHidden) return null
-  const priced = Number(course.price) > 0
-  const line: CourseDetailLine = { free: !priced && !!config.showPrice }
-  if (priced && config.showPrice) line.price = formatPrice(course.price)
-  if (priced && config.showLinePrice && Number(course.linePrice)) {
-    line.linePrice = formatPrice(course.linePrice)
-  }
+  const line: CourseDetailLine = blockPriceLine(course, config)
   if (switches.learnerCounts) {
     line.learners =
       Number(course.courseType) === PACKAGE_KIND

@@ -49,6 +49,8 @@ export interface AppConfig {
    */
   readonly polyvPlayUrl: string
   readonly polyvProxyUrl: string
+  /** The picture behind the teacher page's header; empty for the app's own. */
+  readonly teacherBackgroundUrl: string
 }
 
 export const appConfig: AppConfig = Object.freeze({
@@ -63,4 +65,5 @@ export const appConfig: AppConfig = Object.freeze({
   ipInfoUrl: env.VITE_IP_INFO_URL || (isDemo ? DEMO_IP_INFO_URL : ''),
   polyvPlayUrl: env.VITE_POLYV_PLAY_URL || (isDemo ? DEMO_POLYV_PLAY_URL : ''),
   polyvProxyUrl: env.VITE_POLYV_PROXY_URL || (isDemo ? DEMO_POLYV_PROXY_URL : ''),
+  teacherBackgroundUrl: env.VITE_TEACHER_BACKGROUND_URL || '',
 })

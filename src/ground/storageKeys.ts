@@ -1,7 +1,7 @@
 // Every key the app keeps in storage, named once, with the shape of the value it holds. Code
 // reads and writes storage through these names only, so a key's spelling lives in one place and
 // its users can be found; reading through the typed storage gives each key's own type.
-import type { Id, ShopData, ShopWapNav, UserInfo } from '@/api/types'
+import type { Id, ShopData, ShopWapNav, UserInfo, VipCardEntry } from '@/api/types'
 
 const CACHE_PREFIX = 'VELMAR_EDUCATION_'
 
@@ -30,7 +30,10 @@ export const StorageKey = {
   newShopWapNav: 'NewShopWapNav',
   tabPagePathList: 'tabPagePathList',
   playerType: 'playerType',
-  /** Set while a WeChat authorisation code from a page query is being used. */
+  /**
+   * The time (ms since the epoch) a WeChat authorisation code from a page query began to be
+   * used; removed once its request has answered, and no longer in force a time-out later.
+   */
   wxLoginTrigger: 'wxLoginTrigger',
   /** The WeChat identity of an unbound authorised sign-in, taken by the phone-binding page. */
   wxUserInfo: 'wxUserInfo',
@@ -44,6 +47,12 @@ export const StorageKey = {
   buyPracticeOrExamInfo: 'buyPracticeOrExamInfo',
   /** The paper list's category to return to after an unpaid exam order; removed once read. */
   paperExam: 'paperExam',
+  /** The card and term the VIP centre hands to the VIP checkout. */
+  vipInfo: 'vipInfo',
+  /** A card's three notes (HTML), written just before the explanation page opens. */
+  interestsNote: 'interestsNote',
+  buyNote: 'buyNote',
+  useNote: 'useNote',
 } as const
 
 /**
@@ -152,13 +161,17 @@ export const storedShapes = {
     read: (v) => (Array.isArray(v) ? v.map((path) => (typeof path === 'string' ? path : '')) : []),
   } satisfies StoredShape<string[]>,
   [StorageKey.playerType]: count,
-  [StorageKey.wxLoginTrigger]: flag,
+  [StorageKey.wxLoginTrigger]: count,
   [StorageKey.wxUserInfo]: record<Record<string, unknown>>(),
   [StorageKey.ipInfo]: record<IpInfo>(),
   [StorageKey.homeworkTask]: text,
   [StorageKey.payInfoResult]: record<OfflinePayInfo>(),
   [StorageKey.buyPracticeOrExamInfo]: record<PurchaseTarget>(),
   [StorageKey.paperExam]: record<PaperExamCategory>(),
+  [StorageKey.vipInfo]: record<VipCardEntry>(),
+  [StorageKey.interestsNote]: text,
+  [StorageKey.buyNote]: text,
+  [StorageKey.useNote]: text,
 } satisfies Record<StorageKeyName, StoredShape<unknown>>
 
 /** The type of the value stored under `K`. */

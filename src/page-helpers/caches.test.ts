@@ -13,7 +13,7 @@ import {
 } from '@/platform/storage/storage'
 import { getRsaCode } from './rsa'
 import { getShopData } from './shop'
-import { clearUser, getToken } from '@/state/session'
+import { clearOnSignOut, clearUser, getToken } from '@/state/session'
 import { getUserInfo, maskMobile, refreshUserInfo } from './user'
 
 /** Counts the requests that reach `path`, letting the demo answer them. */
@@ -88,6 +88,37 @@ describe('user cache', () => {
     expect(called).toBe(false)
   })
 
+  it.each([
+    ['null', null],
+    ['a text', '学员'],
+    ['an array', [{ id: 1 }]],
+  ])(
+    'a user view answering %s is no user: nothing is stored or called back',
+    async (_case, data) => {
+      server.use(
+        http.get(demoPath('/base/auth/shop/user/view'), () =>
+          Response.json({ code: 200, msg: '', data }),
+        ),
+      )
+      setStorageSync('EDU_H5_TOKEN', issueDemoToken())
+      let called = false
+      await expect(refreshUserInfo(() => (called = true))).resolves.toBeUndefined()
+      await expect(getUserInfo()).rejects.toBeUndefined()
+      expect(called).toBe(false)
+      expect(getStorageSync('userInfo')).toBe('')
+    },
+  )
+
+  it('a user fetched before a sign-out is not stored after it', async () => {
+    setStorageSync('EDU_H5_TOKEN', issueDemoToken())
+    const refreshed = refreshUserInfo()
+    const fetched = getUserInfo()
+    clearOnSignOut()
+    await expect(refreshed).resolves.toBeUndefined()
+    await expect(fetched).rejects.toBeUndefined()
+    expect(getStorageSync('userInfo')).toBe('')
+  })
+
   it('getUserInfo returns the stored user without a request, even with a stale token', async () => {
     setStorageSync('EDU_H5_TOKEN', 'stale')
     setStorageSync('userInfo', { id: 9, nickname: '缓存' })
@@ -126,8 +157,20 @@ describe('RSA', () => {
     expect(getStorageSync('VELMAR_EDUCATION_PUBLIC_KEY')).toEqual(expect.any(String))
   })
 
-  it('fails clearly with a key that is no RSA key', async () => {
+  it('fetches the key again when the kept one is damaged', async () => {
     setStorageSync('VELMAR_EDUCATION_PUBLIC_KEY', 'bm90IGEga2V5')
-    await expect(getRsaCode('x')).rejects.toThrow()
+    const keys = countRequests('/get/public/key')
+    expect(demoDecrypt(await getRsaCode('Secret#2027'))).toBe('Secret#2027')
+    expect(keys).toHaveLength(1)
+    expect(getStorageSync('VELMAR_EDUCATION_PUBLIC_KEY')).not.toBe('bm90IGEga2V5')
+  })
+
+  it('fails clearly when the shop hands out a key that is no RSA key', async () => {
+    server.use(
+      http.get(demoPath('/base/api/shop/user/get/public/key'), () =>
+        Response.json({ code: 200, msg: '', data: 'bm90IGEga2V5' }),
+      ),
+    )
+    await expect(getRsaCode('x')).rejects.toThrow('加密失败，请稍后重试')
   })
 })

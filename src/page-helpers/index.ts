@@ -24,6 +24,7 @@ export {
   checkoutQuery,
   decidePurchase,
   handleBuy,
+  payReturnUrl,
   promptSignIn,
   signInUrl,
   type CheckoutQuery,

@@ -1,6 +1,7 @@
 import type { NavEntry, ShopWapNav } from '@/api/types'
 import { fixedPagePath } from './fixedPages'
 import { RoutePath } from '@/ground/routePaths'
+import { isRecord } from '@/utils/record'
 
 const URL_PATTERN = new RegExp(
   '^(https?|ftp)://' +
@@ -69,15 +70,23 @@ export function handleNavigate(
   return asBar ? kind.bar : kind.page + targetAddr
 }
 
-/** Adds the bar path and the ordinary page path to every entry of the navigation. */
+/**
+ * Adds the bar path and the ordinary page path to every entry of the navigation. An entry
+ * that is no record (a null in the list) is no entry and is left out.
+ */
 export function deriveNavPaths(nav: ShopWapNav): ShopWapNav {
   if (!nav?.contentList?.length) return nav
   return {
     ...nav,
-    contentList: nav.contentList.map((entry) => ({
+    contentList: nav.contentList.filter(isRecord).map((entry) => ({
       ...entry,
       pagePath: handleNavigate(entry, true),
       AppPagePath: handleNavigate(entry, false),
     })),
   }
+}
+
+/** The page a navigation opens first: the bar path of its first entry, if it has one. */
+export function startPagePath(nav: ShopWapNav | null | undefined): string | undefined {
+  return nav?.contentList?.[0]?.pagePath || undefined
 }

@@ -67,13 +67,16 @@ export type PurchaseDecision =
   | { kind: 'checkout'; url: string }
   | { kind: 'signIn' }
 
+/** Where the payment provider returns to after a payment: the shop's site. */
+export const payReturnUrl = (): string => `http://${appConfig.url}/h5/pay/success`
+
 const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 /** The checkout query for goods `id`, as query text in the order the checkout page expects. */
 export function checkoutQuery(id: Id, goods: PurchaseGoods): string {
   const fields: Array<[keyof CheckoutQuery, unknown]> = [['id', id]]
   if (isGiven(goods.promoterId)) fields.push(['promoterId', goods.promoterId])
-  fields.push(['lastUrl', `http://${appConfig.url}/h5/pay/success`])
+  fields.push(['lastUrl', payReturnUrl()])
   const type = goods.goodsType
   switch (isGiven(type) ? Number(type) : undefined) {
     case undefined:

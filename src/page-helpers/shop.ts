@@ -28,11 +28,15 @@ function isIos(): boolean {
 /**
  * The shop this app serves. Without `force` the cached shop is used as it is; with it (every
  * start) the shop is looked up by the configured domain and every shop cache is rewritten.
+ * The lookup runs in the background: the start-up tells of a failure itself, in full.
  */
 export async function getShopData(force = false): Promise<ShopData> {
   const cached = storage.get(StorageKey.shopCache)
   if (!force && cached) return cached
-  const shop = await getShopByDomain({ domain: appConfig.url, wapAccess: true })
+  const shop = await getShopByDomain(
+    { domain: appConfig.url, wapAccess: true },
+    { background: true },
+  )
   if (!isShop(shop)) throw new Error('店铺信息无效')
   storage.set(StorageKey.shopCache, shop)
   storage.set(StorageKey.shopData, shop)

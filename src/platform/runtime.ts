@@ -33,6 +33,11 @@ export function restart(): void {
   window.location.reload()
 }
 
+/** The origin the app itself is served from ("https://app.example.com"). */
+export function appOrigin(): string {
+  return window.location.origin
+}
+
 export function getAppVersion(): AppVersion {
   const version = String(import.meta.env.VITE_APP_VERSION || '1.0.0')
   const code = Number(import.meta.env.VITE_APP_VERSION_CODE)

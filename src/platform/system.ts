@@ -261,3 +261,10 @@ export function onKeyboardHeightChange(callback: (height: number) => void): () =
   viewport.addEventListener('resize', update)
   return () => viewport.removeEventListener('resize', update)
 }
+
+/** Whether the user has asked the system for less motion (no carousels turning by themselves). */
+export function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    : false
+}

@@ -1,10 +1,11 @@
 // The session on this phone: the sign-in token, the company id, the shop id and the signed-in
 // user. This module alone reads and writes their keys; each way the app ends a sign-in is one
 // function below, with the keys it clears: sign-in trouble, the anonymous fallback, sign-out and
-// log-off (`clearUser`).
+// log-off (`clearUser`). Every change of the token starts a new session generation, so a reply
+// to a request asked under an earlier session can tell that it no longer belongs.
 import { ref } from 'vue'
 import type { Id, UserInfo } from '@/api/types'
-import { StorageKey } from '@/ground/storageKeys'
+import { StorageKey, type StoredValue } from '@/ground/storageKeys'
 import { storage } from '@/platform/storage/storage'
 
 /**
@@ -31,8 +32,50 @@ export const getShopId = (): Id | '' => storage.get(StorageKey.shopId)
 /** The stored sign-in token, or the empty text. */
 export const getToken = (): string => storage.get(StorageKey.token)
 
+let generation = 0
+
+/** The session now: it changes whenever the stored token does (a sign-in, a sign-out, ...). */
+export const sessionGeneration = (): number => generation
+
+/** Whether the session is still the one that was current at `since` (a `sessionGeneration`). */
+export const isCurrentSession = (since: number): boolean => since === generation
+
+/** Changes the token through `write`; a different token afterwards is a new session. */
+function changeToken(write: () => void): void {
+  const before = getToken()
+  try {
+    write()
+  } finally {
+    if (getToken() !== before) generation++
+  }
+}
+
 export function setToken(token: string): void {
-  storage.set(StorageKey.token, token)
+  changeToken(() => storage.set(StorageKey.token, token))
+}
+
+/**
+ * Stores the token and, when `company` is given, the company id of a new sign-in (an absent id
+ * removes the stored one): all or nothing, since when storage refuses one of them the session
+ * is cleared again and the storage's error thrown.
+ */
+export function startSession(token: string, company?: { id: Id | undefined }): void {
+  try {
+    if (company) setCompanyId(company.id)
+    setToken(token)
+  } catch (error) {
+    dropSession()
+    throw error
+  }
+}
+
+/** A sign-in that could not be stored whole leaves nothing of itself behind. */
+export function dropSession(): void {
+  changeToken(() => {
+    for (const key of [StorageKey.token, StorageKey.companyId, StorageKey.userInfo] as const) {
+      storage.remove(key)
+    }
+  })
 }
 
 /** The stored company id, or the empty text. */
@@ -50,6 +93,21 @@ export function setStoredUser(user: UserInfo): void {
   storage.set(StorageKey.userInfo, user)
 }
 
+/**
+ * Writes a key's empty value; a full storage that refuses even that loses the key instead,
+ * which reads the same, so a clearing never fails halfway.
+ */
+function clearTo<K extends typeof StorageKey.userInfo | typeof StorageKey.token>(
+  key: K,
+  empty: StoredValue<K>,
+): void {
+  try {
+    storage.set(key, empty)
+  } catch {
+    storage.remove(key)
+  }
+}
+
 /** The day's enumerations that belong to a signed-in user. */
 const SIGNED_IN_CACHES = [
   StorageKey.courseTypeEnum,
@@ -59,33 +117,39 @@ const SIGNED_IN_CACHES = [
 
 /** A sign-in reply code from the server: the user and the token go, with the day's enumerations. */
 export function clearOnSignInTrouble(): void {
-  storage.set(StorageKey.userInfo, null)
-  storage.set(StorageKey.token, '')
+  changeToken(() => {
+    clearTo(StorageKey.userInfo, null)
+    clearTo(StorageKey.token, '')
+  })
   for (const key of SIGNED_IN_CACHES) storage.remove(key)
 }
 
 /** A signed-in load that falls back to its anonymous twin drops the token it failed with. */
 export function clearOnAnonymousFallback(): void {
-  storage.set(StorageKey.token, '')
+  changeToken(() => clearTo(StorageKey.token, ''))
 }
 
 /** Signing out: the user, the token, the daily-points stamp and the company go. */
 export function clearOnSignOut(): void {
-  for (const key of [
-    StorageKey.userInfo,
-    StorageKey.token,
-    StorageKey.lastReq,
-    StorageKey.companyId,
-  ] as const) {
-    storage.remove(key)
-  }
+  changeToken(() => {
+    for (const key of [
+      StorageKey.userInfo,
+      StorageKey.token,
+      StorageKey.lastReq,
+      StorageKey.companyId,
+    ] as const) {
+      storage.remove(key)
+    }
+  })
 }
 
 /** A closed account (the log-off clearing): the token and the user go. Never fails. */
 export function clearUser(): void {
   try {
-    storage.remove(StorageKey.token)
-    storage.remove(StorageKey.userInfo)
+    changeToken(() => {
+      storage.remove(StorageKey.token)
+      storage.remove(StorageKey.userInfo)
+    })
   } catch (error) {
     console.error('clearUser', error)
   }

@@ -2,13 +2,14 @@
 // components and its sign-in page wiring, with the demo shop known and its bottom navigation set
 // up, so pages open and leave as in the app. Every feature's page tests start here.
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { http } from 'msw'
+import { getResponse, http } from 'msw'
 import { closeDialog } from 'vant'
 import { expect, vi } from 'vitest'
 import { issueDemoToken } from '@demo/accounts'
 import { demoPath } from '@demo/api'
 import { demoShop } from '@demo/fixtures/shop'
 import { DEMO_COMPANY_ID, DEMO_SMS_CODE } from '@demo/fixtures/user'
+import { handlers } from '@demo/handlers'
 import { server } from '@demo/node'
 import type { Id } from '@/api/types'
 import { wireSignInPage } from '@/app/bootstrap'
@@ -128,6 +129,24 @@ export function recordRequests(path: string): SeenRequest[] {
     }),
   )
   return seen
+}
+
+/**
+ * Lets the demo platform answer every request to `path` at once (so what the request does on
+ * the server is done) and holds its reply back until the function returned is called. For
+ * replies that arrive late.
+ */
+export function holdRequests(path: string): () => void {
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  server.use(
+    http.all(demoPath(path), async ({ request }) => {
+      const reply = await getResponse(handlers, request.clone())
+      await held
+      return reply
+    }),
+  )
+  return () => release()
 }
 
 /**

@@ -81,6 +81,8 @@ const routes = new Set<string>([
   RoutePath.payBuy,
   RoutePath.home,
   RoutePath.login,
+  RoutePath.webView,
+  RoutePath.payWebView,
 ])
 const facts = (over: Partial<StackFacts> = {}): StackFacts => ({
   pageCount: 2,
@@ -111,6 +113,14 @@ describe('the return address in `url`', () => {
     ['a path outside the route table', encodeURIComponent('/pages/nowhere?id=1'), null],
     ['the sign-in page itself', encodeURIComponent('/pages/login?url=%2Fpay%2Fbuy'), null],
     ['a script address', encodeURIComponent('javascript:alert(1)'), null],
+    [
+      'the web-view page, which would frame an outside page',
+      encodeURIComponent(
+        '/pages/webview/webview?url=' + encodeURIComponent('https://evil.example'),
+      ),
+      null,
+    ],
+    ['the web-view bar host', encodeURIComponent('/pay/webview'), null],
   ])('%s', (_case, url, target) => {
     expect(returnTarget(url, (path) => routes.has(path))).toBe(target)
   })

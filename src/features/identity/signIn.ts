@@ -1,7 +1,7 @@
 // The sign-in page's rules: the bodies it sends, what it stores once signed in, and where it
 // goes afterwards. Each decision is a pure function beside the effect that carries it out.
 import type { ClientFields, CodeLoginRequest, PasswordLoginRequest } from '@/api/account'
-import type { Id, LoginResult } from '@/api/types'
+import type { Id, LoginResult, UserInfo } from '@/api/types'
 import { AppEvent } from '@/ground/events'
 import { barPathFor, handOverKey, toHome } from '@/page-helpers/navigation'
 import { emit } from '@/platform/events'
@@ -15,8 +15,18 @@ import {
 } from '@/platform/page-stack'
 import { setStorageSync } from '@/platform/storage/storage'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
-import { refreshUserInfo } from '@/page-helpers/user'
-import { setCompanyId, setToken } from '@/state/session'
+import { fetchUser, withShownName } from '@/page-helpers/user'
+import { StorageWriteError } from '@/platform/storage/storage'
+import { showToast } from '@/platform/ui'
+import {
+  dropSession,
+  isCurrentSession,
+  sessionGeneration,
+  setStoredUser,
+  startSession,
+} from '@/state/session'
+import { isSignInTrouble } from '@/api/http'
+import type { ReplyScope } from '@/composables/useReplyScope'
 import { parseQuery } from '@/utils/url'
 import type { IpInfo } from '@/ground/storageKeys'
 import { RoutePath } from '@/ground/routePaths'
@@ -123,9 +133,19 @@ export interface StackFacts {
 }
 
 /**
+ * Pages a return address never leads to: the sign-in page itself, and the web views, which
+ * would show an outside page of the link's choosing to a user who has just signed in.
+ */
+const NO_RETURN_PATHS: ReadonlySet<string> = new Set([
+  RoutePath.login,
+  RoutePath.webView,
+  RoutePath.payWebView,
+])
+
+/**
  * The in-app page that the `url` parameter names, decoded once, or null: only an address that
- * decodes cleanly, begins with a single "/" and names a page of the route table other than the
- * sign-in page itself is followed, so a crafted link cannot lead a signed-in user elsewhere.
+ * decodes cleanly, begins with a single "/" and names a page of the route table other than
+ * those above is followed, so a crafted link cannot lead a signed-in user elsewhere.
  */
 export function returnTarget(
   redirectUrl: string | undefined,
@@ -140,7 +160,7 @@ export function returnTarget(
   }
   if (!url.startsWith('/') || url.startsWith('//')) return null
   const { path } = splitUrl(url)
-  if (path === RoutePath.login || !hasRoute(path)) return null
+  if (NO_RETURN_PATHS.has(path) || !hasRoute(path)) return null
   return url
 }
 
@@ -186,20 +206,60 @@ export async function leaveSignIn(redirectUrl: string | undefined): Promise<void
   }
 }
 
+/** What the user is told when the phone's storage cannot keep a sign-in. */
+export const SIGN_IN_NOT_STORED = '本地存储空间不足，登录信息未能保存'
+/** What the user is told when the signed-in user cannot be had after a sign-in. */
+export const USER_NOT_FETCHED = '用户信息获取失败，请稍后重试'
+
+const tell = (title: string) => void showToast({ title, icon: 'none' })
+
+/** The sign-in a reply grants: its token and, on the roads that have one, the company id. */
+export interface GrantedSignIn {
+  token: string
+  /** Left out on the roads that store no company id; present but empty, it removes the stored one. */
+  company?: { id: Id | undefined }
+}
+
 /**
  * The end of every sign-in road: stores the token, fetches the user afresh and, only once the
- * record is stored, announces "userLogin" and leaves by `leave`. Without a user record (the
- * fetch failed) the token stays, nothing is announced and the page stays open; resolves with
- * whether the sign-in went through.
+ * record is stored, announces "userLogin" and leaves by `leave`.
+ * - A sign-in asked under an earlier session (someone signed in or out meanwhile) changes nothing.
+ * - A sign-in answered after its page closed is still stored and announced, but leads nowhere.
+ * - Without a user record (the fetch failed, or it answered no record) the token stays, the user
+ *   is told, nothing is announced and the page stays open.
+ * - When the phone's storage refuses the sign-in, the user is told and nothing of it stays.
+ * Resolves with whether the sign-in went through.
  */
 export async function completeSignIn(
-  token: string,
+  granted: GrantedSignIn,
   leave: () => void | Promise<void>,
+  scope: ReplyScope,
 ): Promise<boolean> {
-  setToken(token)
-  if (!(await refreshUserInfo())) return false
+  if (!scope.sameSession()) return false
+  let session: number
+  let user: UserInfo
+  try {
+    startSession(granted.token, granted.company)
+    session = sessionGeneration()
+    user = withShownName(await fetchUser())
+  } catch (error) {
+    if (error instanceof StorageWriteError) tell(SIGN_IN_NOT_STORED)
+    // A sign-in reply code has been shown by the client.
+    else if (!isSignInTrouble(error)) tell(USER_NOT_FETCHED)
+    return false
+  }
+  // Signed out (or in again) while the user was on its way.
+  if (!isCurrentSession(session)) return false
+  try {
+    setStoredUser(user)
+  } catch (error) {
+    if (!(error instanceof StorageWriteError)) throw error
+    dropSession()
+    tell(SIGN_IN_NOT_STORED)
+    return false
+  }
   emit(AppEvent.userLogin)
-  await leave()
+  if (scope.pageOpen()) await leave()
   return true
 }
 
@@ -211,8 +271,12 @@ export async function completeSignIn(
 export async function finishSignIn(
   result: Partial<LoginResult> | null | undefined,
   redirectUrl: string | undefined,
+  scope: ReplyScope,
 ): Promise<boolean> {
   if (!result?.token) return false
-  setCompanyId(result.companyId)
-  return completeSignIn(result.token, () => leaveSignIn(redirectUrl))
+  return completeSignIn(
+    { token: result.token, company: { id: result.companyId } },
+    () => leaveSignIn(redirectUrl),
+    scope,
+  )
 }

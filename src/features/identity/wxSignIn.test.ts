@@ -10,7 +10,7 @@ import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
 import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
-import { wxSignInBody } from './wxSignIn'
+import { WX_TRIGGER_LIFETIME_MS, wxSignInBody } from './wxSignIn'
 import { RoutePath } from '@/ground/routePaths'
 
 const WX_SIGN_IN = '/base/api/shop/user/wx/authorized/login'
@@ -52,7 +52,7 @@ describe('a sign-in page opened with a WeChat authorisation code', () => {
     await vi.waitFor(() =>
       expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login, RoutePath.binding]),
     )
-    expect(triggerDuringRequest).toEqual([true])
+    expect(triggerDuringRequest).toEqual([expect.any(Number)])
     expect(getStorageSync(StorageKey.wxLoginTrigger)).toBe('')
     expect(sent[0]!.body).toMatchObject({
       phone: '',
@@ -91,14 +91,38 @@ describe('a sign-in page opened with a WeChat authorisation code', () => {
     await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.register]))
   })
 
-  it('starts nothing while another WeChat sign-in is under way', async () => {
+  it.each<[string, () => unknown, number]>([
+    ['under way', () => Date.now(), 0],
+    [
+      'left a time-out ago by a request that never answered',
+      () => Date.now() - WX_TRIGGER_LIFETIME_MS,
+      1,
+    ],
+    ['stamped in the future (the clock was set back)', () => Date.now() + 5000, 1],
+    ['left as `true` by an older build', () => true, 1],
+  ])('with another WeChat sign-in %s', async (_case, trigger, requests) => {
     const sent = recordRequests(WX_SIGN_IN)
     app = await openApp()
-    setStorageSync(StorageKey.wxLoginTrigger, true)
+    setStorageSync(StorageKey.wxLoginTrigger, trigger())
     await settle(app.stack.navigateTo(`/pages/login?code=${DEMO_WX_CODE}`))
     await settle()
+    expect(sent).toHaveLength(requests)
+  })
+
+  it('is ignored while someone is signed in: the page leaves as after a sign-in', async () => {
+    const sent = recordRequests(WX_SIGN_IN)
+    app = await openApp()
+    const token = issueDemoToken()
+    setStorageSync(StorageKey.token, token)
+    await settle(
+      app.stack.navigateTo(
+        `/pages/login?code=${DEMO_WX_CODE}&url=${encodeURIComponent(RoutePath.register)}`,
+      ),
+    )
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.register]))
     expect(sent).toEqual([])
-    expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login])
+    expect(getStorageSync(StorageKey.token)).toBe(token)
+    expect(getStorageSync(StorageKey.wxLoginTrigger)).toBe('')
   })
 
   it('clears the trigger and stays when the sign-in fails', async () => {

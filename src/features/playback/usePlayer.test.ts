@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { issueDemoToken } from '@demo/accounts'
 import { DemoMaterial } from '@demo/fixtures/materials'
-import { demoLearner } from '@demo/fixtures/user'
+import { demoLearner, demoPromoter } from '@demo/fixtures/user'
 import { demoTransport } from '@demo/inprocess'
 import { setDemoSwitches } from '@demo/switches'
 import { on } from '@/platform/events'
@@ -12,12 +12,13 @@ import { StorageKey } from '@/ground/storageKeys'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { resetTransport, setTransport } from '@/platform/transport'
 import { hideToast } from '@/platform/ui'
+import { setToken } from '@/state/session'
 import { toastTexts } from '@/test-utils/dom'
 import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
 import InPagePlayer from './components/InPagePlayer.vue'
 import PlayerChoiceSheet from './components/PlayerChoiceSheet.vue'
 import type { PlayerType } from './play'
-import { usePlayer, type Player } from './usePlayer'
+import { PLAY_ERROR_TEXT, usePlayer, type Player } from './usePlayer'
 
 const LESSON = RoutePath.subCoursePeriod
 const PLAY = {
@@ -385,6 +386,44 @@ describe('failed reports', () => {
       expect(getStorageSync(name)).toBe('')
     }
     await vi.waitFor(() => expect(announced).toHaveBeenCalledOnce(), { timeout: 2000 })
+  })
+})
+
+describe('failed reports after the session changed', () => {
+  const key = () => `${demoLearner.id}:${STUDY_ID}:playErr:timer`
+  const modal = () => document.body.querySelector<HTMLElement>('.van-dialog')
+
+  afterEach(() => closeDialog())
+
+  /** Plays with two failed reports counted; the report that play sends fails too. */
+  async function playWithTwoFailures() {
+    setStorageSync(key(), 2)
+    await openLesson()
+    await settle(player.mx_play(PLAY))
+    setDemoSwitches({ studySave: 'error' })
+    fire('play')
+  }
+
+  it('counts nothing for a report sent before someone else signed in', async () => {
+    await playWithTwoFailures()
+    // The report is on its way when the promoter signs in.
+    setToken(issueDemoToken(demoPromoter.id))
+    await settle()
+    expect(reports()).toHaveLength(1)
+    // Not counted: the third failure would have set the counter back and asked.
+    expect(getStorageSync(key())).toBe(2)
+  })
+
+  it('leaves a sign-in begun before the modal was confirmed as it is', async () => {
+    await playWithTwoFailures()
+    await vi.waitFor(() => expect(getStorageSync(key())).toBe(0))
+    await settle()
+    expect(modal()?.textContent).toContain(PLAY_ERROR_TEXT)
+    const promoter = issueDemoToken(demoPromoter.id)
+    setToken(promoter)
+    modal()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await settle()
+    expect(getStorageSync(StorageKey.token)).toBe(promoter)
   })
 })
 

@@ -22,7 +22,7 @@ import { getUserInfo } from '@/page-helpers/user'
 import { onUnload, usePageContextOrNull } from '@/platform/page-stack'
 import { getStorageSync, setStorageSync, storage } from '@/platform/storage/storage'
 import { showModal, showToast } from '@/platform/ui'
-import { getToken } from '@/state/session'
+import { getToken, isCurrentSession, sessionGeneration } from '@/state/session'
 import { isRecord } from '@/utils/record'
 import {
   acceptedTimeOf,
@@ -208,8 +208,11 @@ export function usePlayer(options: UsePlayerOptions = {}) {
     return body
   }
 
-  /** A rejected report: the third one under a study record shows the sign-out modal. */
-  function countFailure(key: string) {
+  /**
+   * A rejected report: the third one under a study record shows the sign-out modal, whose
+   * sign-out ends the session the reports were sent under, never one begun since.
+   */
+  function countFailure(key: string, since: number) {
     const count = Number(getStorageSync(key)) || 0
     if (count <= 1) {
       setStorageSync(key, count + 1)
@@ -220,7 +223,7 @@ export function usePlayer(options: UsePlayerOptions = {}) {
     setStorageSync(key, 0)
     void showModal({ title: '提示', content: PLAY_ERROR_TEXT, showCancel: false }).then(
       ({ confirm }) => {
-        if (confirm) signOutOnPhone()
+        if (confirm) signOutOnPhone(undefined, since)
       },
     )
   }
@@ -239,11 +242,15 @@ export function usePlayer(options: UsePlayerOptions = {}) {
     }
     const body = reportBody()
     const failureKey = playErrorKey(state.mx_userInfo.id, body.studyId)
+    const since = sessionGeneration()
     saveStudyProgress(body).then(
       (studyId) => {
         state.mx_playInfo.studyId = studyId
       },
-      () => countFailure(failureKey),
+      () => {
+        // A report of a session that has ended since counts for nobody.
+        if (isCurrentSession(since)) countFailure(failureKey, since)
+      },
     )
     if (!final) {
       state.mx_saveCourseLogTimer = setTimeout(() => {

@@ -149,6 +149,12 @@ describe('tab slots', () => {
       true,
       [RoutePath.home],
     ],
+    [
+      'a fresh navigation that opens no page leaves the announcement (a lookup run again) to set up',
+      navOf(),
+      true,
+      [RoutePath.courseList],
+    ],
   ])('%s', async (_, stored, fresh, pages) => {
     if (stored) setStorageSync('ShopWapNav', stored)
     if (fresh !== undefined) setStorageSync('NewShopWapNav', fresh)

@@ -1,6 +1,7 @@
 import type { ShopWapNav } from '@/api/types'
 import { AppEvent } from '@/ground/events'
 import { storedNav } from '@/page-helpers/navigation'
+import { startPagePath } from '@/page-helpers/navPaths'
 import { on } from '@/platform/events'
 import { placeBeneath, preloadPage, reLaunch, setTabBarItem } from '@/platform/page-stack'
 import { StorageKey } from '@/ground/storageKeys'
@@ -28,7 +29,7 @@ export async function setUpTabSlots(
   mode: SetUpMode,
 ): Promise<void> {
   if (!hasEntries(nav)) return
-  const start = nav.contentList[0]!.pagePath
+  const start = startPagePath(nav)
   // Stored first: the bar pages load during the set-up and must already know they are bar pages.
   const paths = nav.contentList.map((entry) => entry.pagePath ?? '')
   storage.set(StorageKey.tabPagePathList, paths)
@@ -64,7 +65,8 @@ export function startTabSlots(mode: SetUpMode): () => void {
   let started = false
   let timer: ReturnType<typeof setTimeout> | undefined
   if (nav && storage.get(StorageKey.newShopWapNav)) {
-    started = true
+    // A navigation that opens no page leaves the way open for one that does (a lookup run again).
+    started = !!startPagePath(nav)
     storage.set(StorageKey.newShopWapNav, false)
     void setUpTabSlots(nav, mode)
   } else {

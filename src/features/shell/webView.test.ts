@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { framePermissions, webViewAddress } from './webView'
+import { framePermissions, frameSandbox, webViewAddress } from './webView'
 import { RoutePath } from '@/ground/routePaths'
 
 const enc = encodeURIComponent
@@ -77,5 +77,29 @@ describe('framePermissions', () => {
     ['javascript:alert(1)', undefined],
   ])('for %s: %s', (address, expected) => {
     expect(framePermissions(address)).toBe(expected)
+  })
+})
+
+describe('frameSandbox', () => {
+  const app = 'https://app.example.com'
+  it.each([
+    [
+      'a page of another origin',
+      'https://live.example.com/room',
+      'allow-scripts allow-forms allow-same-origin',
+    ],
+    [
+      'an http page of another origin',
+      'http://live.example.com/',
+      'allow-scripts allow-forms allow-same-origin',
+    ],
+    [
+      "a page of the app's own origin",
+      'https://app.example.com/pages/index',
+      'allow-scripts allow-forms',
+    ],
+    ['no loadable address', 'javascript:alert(1)', 'allow-scripts allow-forms'],
+  ])('for %s: never top navigation or pop-ups', (_case, address, sandbox) => {
+    expect(frameSandbox(address, app)).toBe(sandbox)
   })
 })

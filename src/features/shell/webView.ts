@@ -26,6 +26,24 @@ export function framePermissions(address: string): string | undefined {
   return /^https:\/\//i.test(frameAddress(address)) ? SECURE_FRAME_PERMISSIONS : undefined
 }
 
+/**
+ * The sandbox of a frame of `address`: its scripts and forms run, but it can never navigate
+ * the app itself away (no top navigation) nor open pop-ups. A page of another origin keeps its
+ * own origin (its cookies and storage); one of the app's own origin does not, since with its
+ * scripts it could otherwise lift the sandbox and reach into the app.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  const tokens = ['allow-scripts', 'allow-forms']
+  let origin = ''
+  try {
+    origin = new URL(frameAddress(address)).origin
+  } catch {
+    // No address a frame may load: the tightest sandbox.
+  }
+  if (origin && origin !== appOrigin) tokens.push('allow-same-origin')
+  return tokens.join(' ')
+}
+
 function decoded(text: string | undefined): string {
   if (text === undefined) return ''
   try {

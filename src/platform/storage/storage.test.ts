@@ -7,20 +7,24 @@ import {
   getStorageInfo,
   getStorageInfoSync,
   getStorageSync,
+  openStorage,
   removeStorage,
   removeStorageSync,
   setStorage,
   setStorageSync,
   storage,
+  StorageWriteError,
 } from './storage'
 
 afterEach(() => {
   vi.unstubAllGlobals()
   localStorage.clear()
+  // Back on the browser's storage after a test that fell back to memory.
+  openStorage()
 })
 
 /** Puts a storage in place whose listed methods throw `error`; the rest reach the real one. */
-function stubFailingStorage(methods: ('getItem' | 'setItem')[], error: DOMException) {
+function stubFailingStorage(methods: ('getItem' | 'setItem' | 'key')[], error: DOMException) {
   const real = localStorage
   const fail = () => {
     throw error
@@ -30,7 +34,7 @@ function stubFailingStorage(methods: ('getItem' | 'setItem')[], error: DOMExcept
     setItem: methods.includes('setItem') ? fail : (key: string, v: string) => real.setItem(key, v),
     removeItem: (key: string) => real.removeItem(key),
     clear: () => real.clear(),
-    key: (i: number) => real.key(i),
+    key: methods.includes('key') ? fail : (i: number) => real.key(i),
     get length() {
       return real.length
     },
@@ -129,8 +133,9 @@ describe('remove, clear and info', () => {
 })
 
 describe('when the value cannot be stored', () => {
-  it('throws an Error with a Chinese message when storage is full', () => {
+  it('throws a StorageWriteError with a Chinese message when storage is full', () => {
     failQuota()
+    expect(() => setStorageSync('big', 'x')).toThrow(StorageWriteError)
     expect(() => setStorageSync('big', 'x')).toThrow(/存储空间不足/)
   })
 
@@ -170,7 +175,7 @@ describe('reading by the app’s own keys', () => {
     [StorageKey.tabPagePathList, '/pages/tab/tab1', []],
     [StorageKey.tabPagePathList, ['/pages/tab/tab1', 3, null], ['/pages/tab/tab1', '', '']],
     [StorageKey.newShopWapNav, 'true', false],
-    [StorageKey.wxLoginTrigger, 1, false],
+    [StorageKey.wxLoginTrigger, true, null],
     [StorageKey.lastReq, '1700000000000', null],
     [StorageKey.playerType, '2', null],
     [StorageKey.lang, ['zh'], ''],
@@ -207,5 +212,41 @@ describe('reading by the app’s own keys', () => {
     expect(localStorage.getItem('companyId')).toBe('30001')
     storage.set(StorageKey.companyId, undefined)
     expect(getStorageSync('companyId')).toBe('')
+  })
+})
+
+describe('opening the storage at start', () => {
+  it('keeps to the browser storage when it takes writes', () => {
+    expect(openStorage()).toBe(true)
+    setStorageSync('kept', 1)
+    expect(localStorage.getItem('kept')).toBe('1')
+    expect(localStorage.length).toBe(1)
+  })
+
+  it('on a full storage keeps working in memory, starting from what was stored', () => {
+    setStorageSync('EDU_H5_TOKEN', 'tok')
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    failQuota()
+    expect(openStorage()).toBe(false)
+
+    expect(getStorageSync('EDU_H5_TOKEN')).toBe('tok')
+    setStorageSync('fresh', { id: 1 })
+    expect(getStorageSync('fresh')).toEqual({ id: 1 })
+    expect(getStorageInfoSync().keys.sort()).toEqual(['EDU_H5_TOKEN', 'fresh'])
+    removeStorageSync('EDU_H5_TOKEN')
+    expect(getStorageSync('EDU_H5_TOKEN')).toBe('')
+    vi.unstubAllGlobals()
+    expect(localStorage.getItem('fresh')).toBeNull()
+  })
+
+  it('on a denied storage keeps working in memory from nothing', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    stubFailingStorage(['getItem', 'setItem', 'key'], new DOMException('denied', 'SecurityError'))
+    expect(openStorage()).toBe(false)
+    expect(getStorageSync('x')).toBe('')
+    storage.set(StorageKey.token, 'tok')
+    expect(storage.get(StorageKey.token)).toBe('tok')
+    clearStorageSync()
+    expect(getStorageInfoSync().keys).toEqual([])
   })
 })

@@ -2,7 +2,8 @@
  * Persistent key-value storage on the browser's localStorage. Values are kept as JSON, so
  * they read back with their JSON types (true, 0, '', null, arrays, records). A missing key
  * and a stored value that cannot be read both come back as the empty text '', so a page
- * never fails on what an older build or another tab left behind.
+ * never fails on what an older build or another tab left behind. A browser that refuses
+ * writes at start (storage full or denied) gets a store in memory instead (`openStorage`).
  */
 import { storedShapes, type StorageKeyName, type StoredValue } from '@/ground/storageKeys'
 
@@ -19,10 +20,78 @@ const LIMIT_KB = 5 * 1024
 const QUOTA_MESSAGE = '本地存储空间不足，数据未能保存'
 const UNSERIALISABLE_MESSAGE = '该数据无法保存到本地存储'
 
+/** A value the storage refused to keep (full, or denied); its message is for the user. */
+export class StorageWriteError extends Error {
+  constructor(options?: ErrorOptions) {
+    super(QUOTA_MESSAGE, options)
+    this.name = 'StorageWriteError'
+  }
+}
+
+/** The part of the Web Storage interface the app uses. */
+type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear' | 'key'> & {
+  readonly length: number
+}
+
+/** A store that lives as long as the page: what the app keeps when the browser keeps nothing. */
+function memoryStore(entries: Iterable<[string, string]> = []): KeyValueStore {
+  const values = new Map(entries)
+  return {
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => void values.set(key, String(value)),
+    removeItem: (key) => void values.delete(key),
+    clear: () => values.clear(),
+    key: (index) => [...values.keys()][index] ?? null,
+    get length() {
+      return values.size
+    },
+  }
+}
+
+let memory: KeyValueStore | null = null
+
+/** The store in use: the browser's, or the one in memory. Reaching the browser's may throw. */
+const store = (): KeyValueStore => memory ?? localStorage
+
+/** What the browser's storage holds and lets be read; nothing when it refuses. */
+function readableEntries(): [string, string][] {
+  const entries: [string, string][] = []
+  try {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)
+      const value = key === null ? null : localStorage.getItem(key)
+      if (key !== null && value !== null) entries.push([key, value])
+    }
+  } catch {
+    // Denied: nothing to take over.
+  }
+  return entries
+}
+
+const PROBE_KEY = 'tavrel:storage-probe'
+
+/**
+ * Opens the storage for this run: the browser's when it takes a write, else a store in memory
+ * that starts with whatever the browser still lets be read. Resolves to whether what is stored
+ * now will be kept once the app closes.
+ */
+export function openStorage(): boolean {
+  try {
+    localStorage.setItem(PROBE_KEY, '1')
+    localStorage.removeItem(PROBE_KEY)
+    memory = null
+    return true
+  } catch (error) {
+    console.warn('storage: writes refused, keeping data in memory', error)
+    memory = memoryStore(readableEntries())
+    return false
+  }
+}
+
 export function getStorageSync(key: string): unknown {
   let raw: string | null
   try {
-    raw = localStorage.getItem(key)
+    raw = store().getItem(key)
   } catch {
     return ''
   }
@@ -37,7 +106,8 @@ export function getStorageSync(key: string): unknown {
 /**
  * Stores `value` as JSON under exactly `key`. `undefined` (and anything else JSON cannot
  * write, such as a function) removes the key, which then reads as ''.
- * Throws an Error with a user-facing message when the value cannot be stored.
+ * Throws an Error with a user-facing message when the value cannot be stored: a
+ * `StorageWriteError` when the storage refuses it.
  */
 export function setStorageSync(key: string, value: unknown): void {
   let text: string | undefined
@@ -51,16 +121,16 @@ export function setStorageSync(key: string, value: unknown): void {
     return
   }
   try {
-    localStorage.setItem(key, text)
+    store().setItem(key, text)
   } catch (cause) {
-    throw new Error(QUOTA_MESSAGE, { cause })
+    throw new StorageWriteError({ cause })
   }
 }
 
 /** Removes a key; a browser that refuses storage access leaves nothing to remove. */
 export function removeStorageSync(key: string): void {
   try {
-    localStorage.removeItem(key)
+    store().removeItem(key)
   } catch (error) {
     console.warn('storage: cannot remove', key, error)
   }
@@ -68,7 +138,7 @@ export function removeStorageSync(key: string): void {
 
 export function clearStorageSync(): void {
   try {
-    localStorage.clear()
+    store().clear()
   } catch (error) {
     console.warn('storage: cannot clear', error)
   }
@@ -79,12 +149,12 @@ export function getStorageInfoSync(): StorageInfo {
   const keys: string[] = []
   let chars = 0
   try {
-    const store = localStorage
-    for (let i = 0; i < store.length; i++) {
-      const key = store.key(i)
+    const current = store()
+    for (let i = 0; i < current.length; i++) {
+      const key = current.key(i)
       if (key === null) continue
       keys.push(key)
-      chars += key.length + (store.getItem(key)?.length ?? 0)
+      chars += key.length + (current.getItem(key)?.length ?? 0)
     }
   } catch (error) {
     console.warn('storage: cannot read', error)

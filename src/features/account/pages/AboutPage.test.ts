@@ -39,8 +39,10 @@ describe('the about page', () => {
   })
 
   it('says there is no new version, and checks again at the next tap', async () => {
-    const checks = recordRequests(CHECK)
     app = await openApp(RoutePath.accountMy)
+    // The home page beneath runs its own check at creation; count the about page's only.
+    await settle()
+    const checks = recordRequests(CHECK)
     await tapVersion()
     await vi.waitFor(() => expect(toastsShown()).toEqual(['text:暂无新版本']))
     expect(page().findComponent({ name: 'CheckAppVersion' }).exists()).toBe(false)
@@ -51,14 +53,18 @@ describe('the about page', () => {
 
   it('places one update check only while its popup is open', async () => {
     setDemoSwitches({ update: 'optional' })
-    const checks = recordRequests(CHECK)
     app = await openApp(RoutePath.accountMy)
+    // The home page beneath runs its own check at creation; count the about page's only.
+    await settle()
+    const checks = recordRequests(CHECK)
+    const placedBeneath = placedChecks()
     await tapVersion()
-    await vi.waitFor(() => expect(document.body.textContent).toContain('发现新版本'))
+    await vi.waitFor(() => expect(checks).toHaveLength(1))
+    await vi.waitFor(() => expect(placedChecks()).toBe(placedBeneath + 1))
 
     await tapVersion()
     await tapVersion()
     expect(checks).toHaveLength(1)
-    expect(placedChecks()).toBe(1)
+    expect(placedChecks()).toBe(placedBeneath + 1)
   })
 })

@@ -4,9 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { issueDemoToken } from '@demo/accounts'
 import { demoPath, fail, ok } from '@demo/api'
 import { demoAsset } from '@demo/assets'
-import { demoLearner } from '@demo/fixtures/user'
+import { demoLearner, demoPromoter } from '@demo/fixtures/user'
 import { server } from '@demo/node'
-import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { holdRequests, openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { hideToast } from '@/platform/ui'
+import { setToken } from '@/state/session'
 import { on } from '@/platform/events'
 import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
@@ -301,6 +303,43 @@ describe('sign-out', () => {
     expect(app.routesOpen()).toEqual([RoutePath.home])
   })
 
+  it('a gender save answered after the sign-out writes no user back and says nothing', async () => {
+    await openInfo()
+    const answerSave = holdRequests(USER_UPDATE)
+    const saves = recordRequests(USER_UPDATE)
+    await cell('性别').trigger('click')
+    await chooseInSheet('女')
+    await vi.waitFor(() => expect(saves).toHaveLength(1))
+    await signOut().trigger('click')
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['退出成功！']))
+    hideToast()
+
+    answerSave()
+    await new Promise((done) => setTimeout(done, 100))
+    await settle()
+    expect(localStorage.getItem(StorageKey.userInfo)).toBeNull()
+    expect(toastTexts()).toEqual([])
+    // The sign-out ends at home, before the next test starts.
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), { timeout: 2000 })
+  })
+
+  it('a sign-out answered after someone else signed in leaves that sign-in as it is', async () => {
+    await openInfo()
+    const answerSignOut = holdRequests('/base/auth/shop/user/logout')
+    const announced = watchSignIns()
+    await signOut().trigger('click')
+    const promoter = issueDemoToken(demoPromoter.id)
+    setToken(promoter)
+    answerSignOut()
+    await vi.waitFor(() => expect(signOut().classes()).not.toContain('van-button--loading'))
+    await new Promise((done) => setTimeout(done, 1100))
+    await settle()
+    expect(getStorageSync(StorageKey.token)).toBe(promoter)
+    expect(getStorageSync(StorageKey.companyId)).toBe(30001)
+    expect(toastTexts()).toEqual([])
+    expect(announced).toEqual([])
+  })
+
   it('keeps the user signed in when the sign-out is refused', async () => {
     server.use(http.put(demoPath('/base/auth/shop/user/logout'), () => ok(false)))
     await openInfo()
@@ -332,9 +371,10 @@ describe('binding WeChat from the query', () => {
 
   it('sends nothing while another WeChat authorisation is under way', async () => {
     const binds = recordRequests('/base/auth/shop/user/bind/wx')
-    await openInfo(`${INFO}?code=wx-123`, () => setStorageSync(StorageKey.wxLoginTrigger, true))
+    const since = Date.now()
+    await openInfo(`${INFO}?code=wx-123`, () => setStorageSync(StorageKey.wxLoginTrigger, since))
     await settle()
     expect(binds).toEqual([])
-    expect(getStorageSync(StorageKey.wxLoginTrigger)).toBe(true)
+    expect(getStorageSync(StorageKey.wxLoginTrigger)).toBe(since)
   })
 })

@@ -4,11 +4,12 @@ import { issueDemoToken } from '@demo/accounts'
 import { demoPath, fail } from '@demo/api'
 import { demoLearner } from '@demo/fixtures/user'
 import { server } from '@demo/node'
-import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { holdRequests, openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
 import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
 import { RoutePath } from '@/ground/routePaths'
+import { clearOnSignOut } from '@/state/session'
 
 const USER_UPDATE = '/base/auth/shop/user/update'
 
@@ -140,6 +141,34 @@ describe('saving', () => {
     expect(input().element.value).toBe('不合适的昵称')
     expect(confirmButton()!.classes()).not.toContain('van-button--loading')
     expect(app.routesOpen().at(-1)).toBe(RoutePath.setUserInfo)
+  })
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the user signed out',
+      async () => {
+        clearOnSignOut()
+        await settle(app.stack.reLaunch(RoutePath.home))
+      },
+    ],
+    ['the editor was closed', () => settle(app.stack.navigateBack())],
+  ])('a save answered after %s changes nothing but the server', async (_case, meanwhile) => {
+    const answerNow = holdRequests(USER_UPDATE)
+    const saves = recordRequests(USER_UPDATE)
+    await open('/account/setuserinfo?type=1')
+    await input().setValue('新昵称')
+    await confirmButton()!.trigger('click')
+    await vi.waitFor(() => expect(saves).toHaveLength(1))
+    await meanwhile()
+    const routes = app.routesOpen()
+    const cached = getStorageSync(StorageKey.userInfo)
+
+    answerNow()
+    await new Promise((done) => setTimeout(done, 1200))
+    await settle()
+    expect(toastTexts()).toEqual([])
+    expect(app.routesOpen()).toEqual(routes)
+    expect(getStorageSync(StorageKey.userInfo)).toEqual(cached)
   })
 
   it('starts again from the cached user each time it is shown', async () => {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { demoPath, fail } from '@demo/api'
+import { demoPath, fail, ok } from '@demo/api'
 import { readCaptchaPicture } from '@demo/captcha'
 import {
   DEMO_COMPANY_ID,
@@ -16,8 +16,18 @@ import { on } from '@/platform/events'
 import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
-import { formHelpers, openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { refuseStorageWrites } from '@/test-utils/storage'
+import {
+  formHelpers,
+  holdRequests,
+  openApp,
+  recordRequests,
+  settle,
+  type TestApp,
+} from '@/test-utils/app'
 import { RoutePath } from '@/ground/routePaths'
+import { setToken } from '@/state/session'
+import forge from 'node-forge'
 
 const PASSWORD_SIGN_IN = '/base/api/shop/user/login/pwd'
 const CODE_SIGN_IN = '/base/api/shop/user/login/verification/code'
@@ -47,6 +57,17 @@ async function fillPasswordForm(password = DEMO_LEARNER_PASSWORD) {
   await typeInto('password', password)
 }
 
+/** Opens the sign-in page returning to `returnPath` and signs the demo learner in by password. */
+async function submitPasswordSignIn(returnPath?: string) {
+  await openSignIn(returnPath)
+  await fillPasswordForm()
+  await tickAgreement()
+  await submit()
+}
+
+/** The day's points, granted none: their toast would take the place of the one under test. */
+const noPoints = http.get(demoPath('/base/auth/integral/dayFirstUse'), () => ok(null))
+
 /** Records "userLogin" with what "userInfo" held at that moment. */
 function watchSignIns() {
   const seen: unknown[] = []
@@ -61,6 +82,7 @@ beforeEach(() => {
 afterEach(() => {
   stopListening.forEach((off) => off())
   app?.unmount()
+  vi.unstubAllGlobals()
 })
 
 describe('opening the sign-in page', () => {
@@ -286,22 +308,33 @@ describe('password sign-in', () => {
     await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
   })
 
-  it('stays open and announces nothing when the user cannot be fetched after the token came', async () => {
-    server.use(http.get(demoPath('/base/auth/shop/user/view'), () => fail(500, '服务繁忙')))
-    const signIns = watchSignIns()
-    const sent = recordRequests(PASSWORD_SIGN_IN)
-    await openSignIn('/pages/course/detail?id=3')
-    await fillPasswordForm()
-    await tickAgreement()
-    await submit()
-    await vi.waitFor(() => expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/))
-    await settle()
+  it.each<[string, () => Response]>([
+    ['a failure code', () => fail(500, '服务繁忙')],
+    ['no user record (null)', () => HttpResponse.json({ code: 200, msg: '', data: null })],
+    ['no user record (a text)', () => HttpResponse.json({ code: 200, msg: '', data: '学员' })],
+    ['no user record (a list)', () => HttpResponse.json({ code: 200, msg: '', data: [] })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])(
+    'stays open, says so and announces nothing when the user view answers %s after the token came',
+    async (_case, reply) => {
+      server.use(http.get(demoPath('/base/auth/shop/user/view'), reply), noPoints)
+      const signIns = watchSignIns()
+      const sent = recordRequests(PASSWORD_SIGN_IN)
+      await openSignIn('/pages/course/detail?id=3')
+      await fillPasswordForm()
+      await tickAgreement()
+      await submit()
+      await vi.waitFor(() => expect(toastTexts()).toContain('用户信息获取失败，请稍后重试'))
 
-    expect(sent).toHaveLength(1)
-    expect(getStorageSync(StorageKey.companyId)).toBe(DEMO_COMPANY_ID)
-    expect(signIns).toEqual([])
-    expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login])
-  })
+      expect(sent).toHaveLength(1)
+      expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/)
+      expect(getStorageSync(StorageKey.companyId)).toBe(DEMO_COMPANY_ID)
+      expect(getStorageSync(StorageKey.userInfo)).toBe('')
+      expect(signIns).toEqual([])
+      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login])
+      expect(field('password').element.value).toBe(DEMO_LEARNER_PASSWORD)
+    },
+  )
 
   it('sends nothing without the shop key', async () => {
     server.use(
@@ -327,6 +360,102 @@ describe('password sign-in', () => {
       expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
     )
     expect(sent).toHaveLength(1)
+  })
+})
+
+describe('a kept key the server cannot decrypt with', () => {
+  /** A public key of another pair, as a rotation on the server leaves the kept one. */
+  function otherPublicKey(): string {
+    const { publicKey } = forge.pki.rsa.generateKeyPair({ bits: 512 })
+    return forge.pki.publicKeyToPem(publicKey).replace(/-----[^-]+-----|\s+/g, '')
+  }
+
+  it('is fetched again and the sign-in tried once more, without a failure shown', async () => {
+    const sent = recordRequests(PASSWORD_SIGN_IN)
+    await openSignIn('/pages/course/detail?id=3')
+    setStorageSync(StorageKey.publicKey, otherPublicKey())
+    await fillPasswordForm()
+    await tickAgreement()
+    await submit()
+
+    await vi.waitFor(() =>
+      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
+    )
+    expect(sent).toHaveLength(2)
+    expect(() => demoDecrypt(String(sent[0]!.body!.loginEncryption))).toThrow()
+    expect(demoDecrypt(String(sent[1]!.body!.loginEncryption))).toBe(DEMO_LEARNER_PASSWORD)
+    expect(toastTexts().join()).not.toContain('解密')
+  })
+
+  it('is tried once more only: a second failure is shown and the form stays', async () => {
+    server.use(http.post(demoPath(PASSWORD_SIGN_IN), () => fail(500, '密码解密失败，请重新登录')))
+    const keys = recordRequests('/base/api/shop/user/get/public/key')
+    const sent = recordRequests(PASSWORD_SIGN_IN)
+    await openSignIn()
+    await fillPasswordForm()
+    await tickAgreement()
+    await submit()
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['密码解密失败，请重新登录']))
+    await settle()
+    expect(sent).toHaveLength(2)
+    expect(keys).toHaveLength(2)
+    expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login])
+    expect(field('phone').element.value).toBe(demoLearner.mobile)
+  })
+})
+
+describe('a sign-in the phone cannot store', () => {
+  it.each([StorageKey.token, StorageKey.userInfo])(
+    'says so and keeps nothing of it when storage refuses %s',
+    async (refused) => {
+      server.use(noPoints)
+      const signIns = watchSignIns()
+      await openSignIn('/pages/course/detail?id=3')
+      refuseStorageWrites((key) => key === refused)
+      await fillPasswordForm()
+      await tickAgreement()
+      await submit()
+      await vi.waitFor(() => expect(toastTexts()).toContain('本地存储空间不足，登录信息未能保存'))
+
+      for (const key of [StorageKey.token, StorageKey.companyId, StorageKey.userInfo])
+        expect(getStorageSync(key)).toBe('')
+      expect(signIns).toEqual([])
+      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login])
+      expect(field('password').element.value).toBe(DEMO_LEARNER_PASSWORD)
+    },
+  )
+})
+
+describe('a sign-in answered late', () => {
+  it('after its page closed is still stored and announced, but leads nowhere', async () => {
+    const release = holdRequests(PASSWORD_SIGN_IN)
+    const signIns = watchSignIns()
+    await submitPasswordSignIn('/pages/course/detail?id=3')
+    await settle(app.stack.navigateBack())
+    expect(app.routesOpen()).toEqual([RoutePath.home])
+
+    release()
+    await vi.waitFor(() => expect(signIns).toHaveLength(1))
+    await settle()
+    expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/)
+    expect(getStorageSync(StorageKey.userInfo)).toMatchObject({ id: demoLearner.id })
+    expect(app.routesOpen()).toEqual([RoutePath.home])
+  })
+
+  it('after someone else signed in meanwhile changes nothing', async () => {
+    const release = holdRequests(PASSWORD_SIGN_IN)
+    const sent = recordRequests(PASSWORD_SIGN_IN)
+    const signIns = watchSignIns()
+    await submitPasswordSignIn('/pages/course/detail?id=3')
+    setToken('token-of-another-sign-in')
+
+    release()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await new Promise((done) => setTimeout(done, 50))
+    expect(getStorageSync(StorageKey.token)).toBe('token-of-another-sign-in')
+    expect(getStorageSync(StorageKey.userInfo)).toBe('')
+    expect(signIns).toEqual([])
+    expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login])
   })
 })
 

@@ -17,7 +17,7 @@ interface AdapterProps {
   enableRate: boolean
 }
 
-interface AdapterSpec {
+interface AdapterShape {
   type: PlayerType
   name: string
   menus(props: AdapterProps): { rateMenu: boolean; mirrorMenu: boolean }
@@ -30,9 +30,9 @@ const inDetail = (currentTime: number, duration: number): DetailEvent => ({
 
 type VideoHandle = Omit<PlayerAdapter, 'type'>
 
-function defineAdapter(spec: AdapterSpec): Component {
+function defineAdapter(shape: AdapterShape): Component {
   return defineComponent({
-    name: spec.name,
+    name: shape.name,
     props: {
       src: { type: String, default: '' },
       startTime: { type: Number, default: 0 },
@@ -45,7 +45,7 @@ function defineAdapter(spec: AdapterSpec): Component {
     setup(props, { emit, expose }) {
       const video = ref<VideoHandle>()
       const adapter: PlayerAdapter = {
-        type: spec.type,
+        type: shape.type,
         play: () => video.value?.play(),
         pause: () => video.value?.pause(),
         seek: (seconds) => video.value?.seek(seconds),
@@ -56,17 +56,17 @@ function defineAdapter(spec: AdapterSpec): Component {
       return () =>
         h(PlayerVideo, {
           ref: video,
-          class: `in-page-player--${spec.type}`,
+          class: `in-page-player--${shape.type}`,
           src: props.src,
           startTime: props.startTime,
           poster: props.poster,
           autoplay: props.autoplay,
-          ...spec.menus(props),
+          ...shape.menus(props),
           onPlay: () => emit('play'),
           onPause: () => emit('pause'),
           onEnded: () => emit('ended'),
           onTime: (currentTime: number, duration: number) =>
-            emit('timeupdate', spec.timeEvent(currentTime, duration)),
+            emit('timeupdate', shape.timeEvent(currentTime, duration)),
           onFullscreen: (fullScreen: boolean) => emit('fullscreenchange', { fullScreen }),
         })
     },

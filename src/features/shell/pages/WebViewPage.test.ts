@@ -41,13 +41,14 @@ beforeEach(async () => {
 afterEach(() => app.unmount())
 
 describe('the web-view page', () => {
-  it('shows the decoded address under the title bar, with camera, microphone and full screen for https', async () => {
+  it('shows the decoded address under the title bar, sandboxed, with camera, microphone and full screen for https', async () => {
     const address = 'https://live.example.com/room?id=7&from=app'
     await settle(app.stack.navigateTo(`/pages/webview/webview?url=${enc(address)}`))
 
     expect(onScreen().find('h1').text()).toBe('加载中')
     expect(frame().attributes('src')).toBe(address)
     expect(frame().attributes('allow')).toBe('microphone; camera; fullscreen')
+    expect(frame().attributes('sandbox')).toBe('allow-scripts allow-forms allow-same-origin')
 
     await onScreen().find('button[aria-label="返回"]').trigger('click')
     await settle()

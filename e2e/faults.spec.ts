@@ -1,0 +1,195 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { demoFaultSwitch, type DemoFault } from '../demo/faults'
+import { LEARNER, onScreen, splashGone } from './support'
+
+// The fault table: every main road of the app walked through every kind of failure the demo
+// platform's fault switch has, asserting what a user must always get: a message in Chinese,
+// no uncaught error, no blank screen and nothing typed lost. A road built later joins ROADS.
+
+const NETWORK = '网络异常，请稍后重试'
+const SERVICE = '服务异常，请稍后重试'
+
+/** The kinds of failure, each with what the user is told. */
+const FAULTS: { name: string; fault: DemoFault; message: string }[] = [
+  { name: 'an empty record', fault: { kind: 'body', body: '{}' }, message: SERVICE },
+  { name: 'a plain text', fault: { kind: 'body', body: 'OK' }, message: SERVICE },
+  {
+    name: 'an HTML error page',
+    fault: { kind: 'body', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+    message: SERVICE,
+  },
+  {
+    name: 'a code written as text',
+    fault: { kind: 'body', body: '{"code":"200","msg":"","data":{}}' },
+    message: SERVICE,
+  },
+  { name: 'an empty 502', fault: { kind: 'status', status: 502 }, message: SERVICE },
+  { name: 'a lost connection', fault: { kind: 'transport' }, message: NETWORK },
+  { name: 'no answer until the time-out', fault: { kind: 'hang' }, message: NETWORK },
+]
+
+interface FaultRoad {
+  name: string
+  /** The platform path whose replies go wrong. */
+  path: string
+  /**
+   * Walks the road up to the step that sends the request to `path`, starting at the address
+   * `withFault` makes of a page address (it adds the fault switch).
+   */
+  reach(page: Page, withFault: (address: string) => string): Promise<void>
+  /** The step that sends the request (nothing when reaching the road sends it already). */
+  send(page: Page): Promise<void>
+  /**
+   * Where the road tells of the failure; the HTTP client's toast of the fault's `message`
+   * unless the road says it otherwise.
+   */
+  told?(page: Page): Locator
+  /** What must still be on screen after the failure: the page, and everything typed. */
+  stillThere(page: Page): Promise<void>
+}
+
+const signInForm = (page: Page) => onScreen(page).locator('form')
+
+async function signIn(page: Page) {
+  const form = signInForm(page)
+  await form.locator('input[name="phone"]').fill(LEARNER.phone)
+  await form.locator('input[name="password"]').fill(LEARNER.password)
+  await onScreen(page).getByRole('checkbox', { name: '我已阅读并同意' }).click()
+}
+
+const ROADS: FaultRoad[] = [
+  {
+    name: 'the first start',
+    path: '/base/api/shop/wap/website/domain',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/'))
+    },
+    send: async () => {},
+    // A start-up has no toast to show: the whole screen says it, with a way to try again.
+    told: (page) => page.getByRole('alert').getByText('网络或服务暂时不可用，请检查网络后重试'),
+    stillThere: async (page) => {
+      await expect(page.getByRole('heading', { name: '暂时无法打开学堂' })).toBeVisible()
+      await expect(page.getByRole('button', { name: '重试' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the password sign-in',
+    path: '/base/api/shop/user/login/pwd',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/login?url=' + encodeURIComponent('/pages/user/mine')))
+      await splashGone(page)
+      await signIn(page)
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '登录', exact: true }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/login')
+      await expect(signInForm(page).locator('input[name="phone"]')).toHaveValue(LEARNER.phone)
+      await expect(signInForm(page).locator('input[name="password"]')).toHaveValue(LEARNER.password)
+    },
+  },
+  {
+    name: 'the nickname save',
+    path: '/base/auth/shop/user/update',
+    reach: async (page, withFault) => {
+      await page.goto(
+        withFault('/pages/login?url=' + encodeURIComponent('/account/setuserinfo?type=1')),
+      )
+      await splashGone(page)
+      await signIn(page)
+      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/setuserinfo')
+      await onScreen(page).getByPlaceholder('请输入昵称').fill('断网时改的昵称')
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '确认' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/setuserinfo')
+      await expect(onScreen(page).getByPlaceholder('请输入昵称')).toHaveValue('断网时改的昵称')
+      await expect(onScreen(page).getByRole('button', { name: '确认' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the course centre list',
+    path: '/resource/api/course/page',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/course/list'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/course/list')
+      await expect(onScreen(page).getByPlaceholder('请输入内容')).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '分类' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the message centre list',
+    path: '/base/auth/msg/user/page',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/login?url=' + encodeURIComponent('/account/message/index')))
+      await splashGone(page)
+      // Today's points are granted already: their toast would cover the one under test.
+      await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
+      await signIn(page)
+      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/message/index')
+      await expect(onScreen(page).getByRole('tab', { name: '全部' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the checkout order',
+    path: '/resource/auth/trade/order/unified',
+    reach: async (page, withFault) => {
+      await page.goto(
+        withFault('/pages/login?url=' + encodeURIComponent('/pay/buy?id=1002&goodsType=1')),
+      )
+      await splashGone(page)
+      await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
+      await signIn(page)
+      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
+      await expect(onScreen(page).getByText('一级建造师《项目管理》直播冲刺')).toBeVisible()
+      await onScreen(page).getByRole('radio', { name: '线下转账' }).click()
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '下一步' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
+      await expect(onScreen(page).getByRole('radio', { name: '线下转账' })).toBeChecked()
+      await expect(onScreen(page).getByRole('button', { name: '下一步' })).toBeEnabled()
+    },
+  },
+]
+
+/** The client's time-out, and a little more. */
+const PAST_THE_TIME_OUT_MS = 61_000
+
+for (const road of ROADS) {
+  test.describe(road.name, () => {
+    for (const { name, fault, message } of FAULTS) {
+      test(`with ${name} says "${message}" and loses nothing`, async ({ page }) => {
+        const uncaught: string[] = []
+        page.on('pageerror', (error) => uncaught.push(error.message))
+        // The time-out is the client's 60 s: the page's clock is moved on instead of waited for.
+        if (fault.kind === 'hang') await page.clock.install()
+        const withFault = (address: string) => {
+          const url = new URL(address, 'http://app.test')
+          url.searchParams.append('demoFault', demoFaultSwitch(road.path, fault))
+          return url.pathname + url.search
+        }
+
+        const asked = page.waitForRequest((request) => request.url().includes(road.path))
+
+        await road.reach(page, withFault)
+        await road.send(page)
+        await asked
+        if (fault.kind === 'hang') await page.clock.fastForward(PAST_THE_TIME_OUT_MS)
+
+        const told = road.told?.(page) ?? page.locator('.van-toast').getByText(message)
+        await expect(told).toBeVisible()
+        await road.stillThere(page)
+        expect(uncaught).toEqual([])
+      })
+    }
+  })
+}
