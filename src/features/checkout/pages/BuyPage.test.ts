@@ -18,8 +18,10 @@ import { StorageKey } from '@/ground/storageKeys'
 import { getCurrentPages } from '@/platform/page-stack'
 import { setPaymentAdapter } from '@/platform/payment'
 import { storage } from '@/platform/storage/storage'
+import { setToken } from '@/state/session'
 import {
   closeOnFakeTimers,
+  holdRequests,
   openApp,
   recordRequests,
   settle,
@@ -263,6 +265,34 @@ describe('the payment methods', () => {
     expect(payButton().text()).toBe('下一步')
     await tapPay()
     expect(orders).toHaveLength(1)
+  })
+})
+
+describe('an order answered late', () => {
+  it.each([
+    ['after the checkout closed', () => settle(app.stack.navigateBack())],
+    ['after the session changed', () => setToken('token-of-another-sign-in')],
+  ])('%s stores nothing and opens nothing', async (_, meanwhile) => {
+    const release = holdRequests(ORDER)
+    const orders = recordRequests(ORDER)
+    await openCheckout(
+      `id=${video.id}&goodsType=2`,
+      buyer(demoLearner, { enabledWxPay: false, enabledAliPay: false }),
+    )
+    const before = app.routesOpen()
+    await payButton().trigger('click')
+    await vi.waitFor(() => expect(orders).toHaveLength(1))
+    await meanwhile()
+    const routes = app.routesOpen()
+
+    release()
+    await settle()
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(storage.get(StorageKey.payInfoResult)).toBeNull()
+    expect(app.routesOpen()).toEqual(routes)
+    expect(app.routesOpen()).not.toContain(RoutePath.payOfflineView)
+    expect(before.at(-1)).toBe(RoutePath.payBuy)
   })
 })
 
