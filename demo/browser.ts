@@ -1,9 +1,11 @@
 import { setupWorker } from 'msw/browser'
+import { setPaymentAdapter } from '@/platform/payment'
 import { setNetworkTypeOverride } from '@/platform/system'
 import { setTransport } from '@/platform/transport'
 import { handlers } from './handlers'
 import { clearDemoFaults, setDemoFault, startDemoFaults } from './faults'
 import { demoTransport } from './inprocess'
+import { demoPaymentAdapter } from './payment'
 import { persistDemoStore } from './store'
 import { demoNetworkOverride, startDemoSwitches } from './switches'
 
@@ -19,6 +21,7 @@ export async function startDemoPlatform(): Promise<void> {
   // For end-to-end tests that change a fault while the app runs.
   Object.assign(window, { tavrelDemo: { setFault: setDemoFault, clearFaults: clearDemoFaults } })
   setNetworkTypeOverride(demoNetworkOverride)
+  setPaymentAdapter(demoPaymentAdapter)
   if (!('serviceWorker' in navigator)) {
     setTransport(demoTransport)
     return

@@ -47,6 +47,9 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pages/course/category' },
   { path: '/pages/course/detail', query: 'id=1001' },
   // Checkout, payment and membership
+  { path: '/pay/buy', query: 'id=1001&goodsType=2' },
+  { path: '/pay/success', query: 'id=1001' },
+  { path: '/pay/offlineView' },
   { path: '/vip/index' },
   { path: '/vip/explain', query: 'key=buyNote' },
   // Account centre

@@ -150,6 +150,28 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page).getByRole('button', { name: '重试' })).toBeVisible()
     },
   },
+  {
+    name: 'the checkout order',
+    path: '/resource/auth/trade/order/unified',
+    reach: async (page, withFault) => {
+      await page.goto(
+        withFault('/pages/login?url=' + encodeURIComponent('/pay/buy?id=1002&goodsType=1')),
+      )
+      await splashGone(page)
+      await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
+      await signIn(page)
+      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
+      await expect(onScreen(page).getByText('一级建造师《项目管理》直播冲刺')).toBeVisible()
+      await onScreen(page).getByRole('radio', { name: '线下转账' }).click()
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '下一步' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
+      await expect(onScreen(page).getByRole('radio', { name: '线下转账' })).toBeChecked()
+      await expect(onScreen(page).getByRole('button', { name: '下一步' })).toBeEnabled()
+    },
+  },
 ]
 
 /** The client's time-out, and a little more. */

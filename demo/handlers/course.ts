@@ -180,11 +180,16 @@ export const courseHandlers: RequestHandler[] = [
   }),
 
   http.post(demoPath('/resource/auth/course/page'), async ({ request }): Promise<Response> => {
-    if (!signedInUser(request)) return signInExpired()
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
     const body = await bodyOf(request)
     const page = demoPage(filterDemoCourses(body), body)
-    // The user's state: the demo learner has bought nothing yet.
-    return ok({ ...page, list: page.list.map((course) => ({ ...course, buyStatus: 0 })) })
+    // The user's state: what the user has bought.
+    const list = page.list.map((course) => ({
+      ...course,
+      buyStatus: hasBought(user.id, course.courseType, course.id) ? 1 : 0,
+    }))
+    return ok({ ...page, list })
   }),
 
   http.get(demoPath('/base/api/shop/category/list'), ({ request }) => {

@@ -3,6 +3,7 @@ import type { Id, VipGoodsDiscount } from '@/api/types'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, ok } from '../api'
 import { demoCourseDetail } from '../fixtures/courseDetails'
+import { demoMemberPrice, demoSellable } from '../orders'
 import {
   DEMO_VIP_IDS,
   demoVipCards,
@@ -51,11 +52,17 @@ export const vipHandlers: RequestHandler[] = [
   http.post(demoPath('/marketing/api/vip/user/goods/discount'), async ({ request }) =>
     ok(discountOf(await bodyOf(request))),
   ),
+  // The member price of goods: a member's own price of what checkout sells, else a course's VIP
+  // price as the course page offers it to non-members.
   http.post(
     demoPath('/marketing/auth/vip/user/goods/discount'),
     async ({ request }): Promise<Response> => {
-      if (!signedInUser(request)) return signInExpired()
-      return ok(discountOf(await bodyOf(request)))
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const body = await bodyOf(request)
+      const goods = demoSellable(Number(body.goodsType), body.goodsId)
+      if (user.isVip && goods) return ok(demoMemberPrice(user, goods))
+      return ok(discountOf(body))
     },
   ),
 ]

@@ -11,9 +11,9 @@ import type {
   MessageText,
   PageQuery,
   PageResult,
-  PayOrderResult,
   SuccessFlag,
   TradeOrder,
+  UnifiedOrderResult,
   UserInfo,
 } from './types'
 
@@ -340,7 +340,7 @@ export const cancelTradeOrder = copy<{ orderNo: string }, unknown>(
   'put',
   '/resource/auth/trade/order/cancel',
 )
-export const continuePayTradeOrder = copy<ContinuePayRequest, PayOrderResult>(
+export const continuePayTradeOrder = copy<ContinuePayRequest, UnifiedOrderResult>(
   'post',
   '/resource/auth/trade/order/continue/pay',
 )

@@ -1,7 +1,7 @@
 // Trade module: placing an order, its payment state, and the goods priced at checkout.
 // Every function sends its record as passed.
 import { asPassed } from './endpoint'
-import type { Id, TradeOrder } from './types'
+import type { Id, TradeOrder, UnifiedOrderResult } from './types'
 
 export interface GoodsInfoQuery {
   /** The goods id. */
@@ -14,8 +14,13 @@ export interface GoodsInfoQuery {
   vipGoodsType?: number
 }
 
-/** The goods record priced at checkout. */
+/** The goods record priced at checkout: a paper, a practice or a registration exam. */
 export interface GoodsInfo {
+  id?: Id
+  paperId?: Id
+  goodsId?: Id
+  examName?: string
+  goodsName?: string
   price: number | string
   linePrice?: number | string
   vipId?: Id
@@ -23,7 +28,7 @@ export interface GoodsInfo {
   publishStatus?: boolean
 }
 
-export interface TradeOrderRequest {
+export interface UnifiedOrderRequest {
   goodsId: Id
   inviterPromoterId?: Id
   /** The course's courseType; 8 camp; 9 paper; 10 practice; 11 registration exam. */
@@ -39,15 +44,9 @@ export interface TradeOrderRequest {
   vipId?: Id
 }
 
-/** A placed order: `status` 2 when nothing is left to pay; offline payment adds the remittance
- *  data, which the caller keeps as it came. */
-export interface PlacedOrder {
-  status?: number
-  payMessage?: string
-  tradeSerialNo?: string
-}
-
-export interface TradeRecordStatus {
+/** The trade record of one payment. */
+export interface TradeRecord {
+  id?: Id
   /** 2 paid. */
   orderStatus: number
   goodsId: Id
@@ -59,12 +58,12 @@ export const getGoodsInfo = asPassed<GoodsInfoQuery, GoodsInfo>(
   'post',
   '/resource/auth/goods/get/info',
 )
-export const saveTradeOrder = asPassed<TradeOrderRequest, PlacedOrder>(
+export const saveTradeOrder = asPassed<UnifiedOrderRequest, UnifiedOrderResult>(
   'post',
   '/resource/auth/trade/order/unified',
 )
 /** `id` is the trade serial number. */
-export const getTradeRecordStatusView = asPassed<{ id: Id }, TradeRecordStatus>(
+export const getTradeRecordStatusView = asPassed<{ id: Id }, TradeRecord>(
   'get',
   '/resource/auth/trade/record/status/view',
 )

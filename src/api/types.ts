@@ -597,6 +597,18 @@ export interface PayOrderResult {
   tradeSerialNo: string
 }
 
+/**
+ * The reply of placing an order or paying an unpaid one again: `status` 2 when nothing is left
+ * to pay; an offline order carries the shop's bank account and the amount due instead.
+ */
+export interface UnifiedOrderResult extends Partial<PayOrderResult> {
+  status?: number
+  bankAccountName?: string
+  bankName?: string
+  bankAccount?: string
+  paidAmount?: number | string
+}
+
 /** One membership card of the shop. */
 export interface VipCard {
   id: Id

@@ -148,9 +148,21 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.search, title: '搜索', page: standIn },
   { path: RoutePath.searchResult, title: '搜索结果', page: standIn },
   // Checkout, payment and membership
-  { path: RoutePath.payBuy, title: '下单', page: standIn },
-  { path: RoutePath.paySuccess, title: '支付成功', page: standIn },
-  { path: RoutePath.payOfflineView, title: '汇款信息', page: standIn },
+  {
+    path: RoutePath.payBuy,
+    title: '下单',
+    page: () => import('@/features/checkout/pages/BuyPage.vue'),
+  },
+  {
+    path: RoutePath.paySuccess,
+    title: '支付成功',
+    page: () => import('@/features/checkout/pages/PaySuccessPage.vue'),
+  },
+  {
+    path: RoutePath.payOfflineView,
+    title: '汇款信息',
+    page: () => import('@/features/checkout/pages/OfflineViewPage.vue'),
+  },
   {
     path: RoutePath.vip,
     title: '会员中心',

@@ -41,6 +41,12 @@ export const StorageKey = {
   ipInfo: 'IPInfo',
   /** The homework attachment the web-view page shows, written just before it opens. */
   homeworkTask: 'homeworkTask',
+  /** The reply to the latest offline-remittance order, shown by the remittance page. */
+  payInfoResult: 'payInfoResult',
+  /** What the payment result page opens after a paper or practice purchase. */
+  buyPracticeOrExamInfo: 'buyPracticeOrExamInfo',
+  /** The paper list's category to return to after an unpaid exam order; removed once read. */
+  paperExam: 'paperExam',
   /** The card and term the VIP centre hands to the VIP checkout. */
   vipInfo: 'vipInfo',
   /** A card's three notes (HTML), written just before the explanation page opens. */
@@ -63,6 +69,34 @@ export interface IpInfo {
   ip?: string
   city?: string
   [field: string]: unknown
+}
+
+/** The remittance data of an offline order as the platform replied; the remittance page shows it. */
+export interface OfflinePayInfo {
+  bankAccountName?: string
+  bankName?: string
+  bankAccount?: string
+  /** Shown as stored. */
+  paidAmount?: number | string
+}
+
+/**
+ * What to open after buying a paper ({id, paperId, relationalId, examType}) or a practice
+ * ({id, practiceType: 2 daily, 3 chapter, 4 level challenge, titleId}).
+ */
+export interface PurchaseTarget {
+  id?: Id
+  paperId?: Id
+  relationalId?: Id
+  examType?: Id
+  practiceType?: Id
+  titleId?: Id
+}
+
+/** The mock-exam paper list's category. */
+export interface PaperExamCategory {
+  categoryId?: Id
+  parentName?: string
 }
 
 /**
@@ -131,6 +165,9 @@ export const storedShapes = {
   [StorageKey.wxUserInfo]: record<Record<string, unknown>>(),
   [StorageKey.ipInfo]: record<IpInfo>(),
   [StorageKey.homeworkTask]: text,
+  [StorageKey.payInfoResult]: record<OfflinePayInfo>(),
+  [StorageKey.buyPracticeOrExamInfo]: record<PurchaseTarget>(),
+  [StorageKey.paperExam]: record<PaperExamCategory>(),
   [StorageKey.vipInfo]: record<VipCardEntry>(),
   [StorageKey.interestsNote]: text,
   [StorageKey.buyNote]: text,

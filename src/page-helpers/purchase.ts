@@ -6,6 +6,7 @@ import { RoutePath } from '@/ground/routePaths'
 import {
   getCurrentPages,
   navigateTo,
+  redirectTo,
   type PageContext,
   type PageHandle,
 } from '@/platform/page-stack'
@@ -127,14 +128,18 @@ export function signInUrl(page?: PageContext | PageHandle): string {
 
 /**
  * Asks the user to sign in: "请登录后再进行操作" for 2 s, then the sign-in page, which returns
- * to `page` (the page on screen by default) once signed in.
+ * to `page` (the page on screen by default) once signed in. The sign-in page opens above the
+ * page, or in its place when `how` is 'replace'.
  */
-export async function promptSignIn(page?: PageContext | PageHandle): Promise<void> {
+export async function promptSignIn(
+  page?: PageContext | PageHandle,
+  how: 'open' | 'replace' = 'open',
+): Promise<void> {
   const url = signInUrl(page)
   await showToast({ title: t('index.pleaseLogin'), duration: SIGN_IN_PROMPT_MS })
   await wait(SIGN_IN_PROMPT_MS)
   hideToast()
-  await navigateTo(url)
+  await (how === 'replace' ? redirectTo(url) : navigateTo(url))
 }
 
 let openingSignIn: Promise<void> | null = null

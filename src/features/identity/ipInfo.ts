@@ -1,31 +1,8 @@
-// The client's address as the outside IP-information service sees it. Sign-in and registration
-// read the record other pages cached under "IPInfo" and ask the service afresh, but never write
-// the cache themselves.
-import { appConfig } from '@/ground/config'
+// The client's address for sign-in and registration. They read the record other pages cached
+// under "IPInfo" and ask the service afresh, but never write the cache themselves.
 import { StorageKey, type IpInfo } from '@/ground/storageKeys'
+import { cachedIpInfo, fetchIpInfo } from '@/page-helpers/ipInfo'
 import { storage } from '@/platform/storage/storage'
-import { getOutsideJson } from '@/platform/transport'
-import { isRecord } from '@/utils/record'
-
-/** The record cached under "IPInfo", or null. */
-export function cachedIpInfo(): IpInfo | null {
-  return storage.get(StorageKey.ipInfo)
-}
-
-/**
- * Asks the service; resolves with the `data` record of its reply, or null when no service is
- * configured, it cannot be reached or its reply has no such record. Never rejects.
- */
-export async function fetchIpInfo(): Promise<IpInfo | null> {
-  if (!appConfig.ipInfoUrl) return null
-  try {
-    const body = await getOutsideJson(appConfig.ipInfoUrl, appConfig.timeout)
-    const data = isRecord(body) ? body.data : undefined
-    return isRecord(data) ? (data as IpInfo) : null
-  } catch {
-    return null
-  }
-}
 
 /**
  * The IP record of a sign-in or registration form: the cached one at once, replaced by the

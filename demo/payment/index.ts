@@ -1,0 +1,58 @@
+import { createApp } from 'vue'
+import type { PaymentAdapter, PaymentProvider } from '@/platform/payment'
+import { formatPrice } from '@/utils/format'
+import { demoTradeOrder, payDemoTrade, tradeOfPayMessage } from '../orders'
+import type { DemoPaymentChoice } from './DemoPaymentSheet.vue'
+
+const PROVIDER_NAMES: Record<PaymentProvider, string> = {
+  wxpay: '微信支付',
+  alipay: '支付宝支付',
+}
+
+/**
+ * Shows the demo payment sheet (loaded at the first payment); resolves with the tester's choice
+ * once it is made.
+ */
+async function openDemoPaymentSheet(props: {
+  providerName: string
+  goodsName: string
+  amount: string
+}): Promise<DemoPaymentChoice> {
+  const { default: DemoPaymentSheet } = await import('./DemoPaymentSheet.vue')
+  return new Promise((resolve) => {
+    const root = document.createElement('div')
+    const app = createApp(DemoPaymentSheet, {
+      ...props,
+      onDone: resolve,
+      onClosed: () => {
+        app.unmount()
+        root.remove()
+      },
+    })
+    document.body.appendChild(root)
+    app.mount(root)
+  })
+}
+
+/**
+ * The demo builds' payment provider: the demo payment sheet. "支付成功" marks the trade paid on
+ * the demo platform (and its goods bought), as a provider's payment notice would; "取消" cancels.
+ * An order string the demo did not issue, or one already paid, fails.
+ */
+export const demoPaymentAdapter: PaymentAdapter = {
+  async pay({ provider, orderInfo }) {
+    const serial = tradeOfPayMessage(orderInfo)
+    const order = serial ? demoTradeOrder(serial) : undefined
+    if (!serial || !order || order.orderStatus !== 1 || order.tradeSerialNo !== serial) {
+      return { status: 'fail', reason: '订单信息无效或已支付' }
+    }
+    const choice = await openDemoPaymentSheet({
+      providerName: PROVIDER_NAMES[provider],
+      goodsName: order.goodsName,
+      amount: formatPrice(order.paidAmount),
+    })
+    if (choice === 'cancel') return { status: 'cancel' }
+    payDemoTrade(serial)
+    return { status: 'success' }
+  },
+}

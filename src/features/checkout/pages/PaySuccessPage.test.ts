@@ -1,0 +1,173 @@
+import { http } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoUser } from '@demo/accounts'
+import { demoPath, fail } from '@demo/api'
+import { demoLearner } from '@demo/fixtures/user'
+import { server } from '@demo/node'
+import { demoSellable, payDemoTrade, placeDemoOrder, type DemoOrder } from '@demo/orders'
+import { RoutePath } from '@/ground/routePaths'
+import { StorageKey } from '@/ground/storageKeys'
+import { getCurrentPages } from '@/platform/page-stack'
+import { storage } from '@/platform/storage/storage'
+import {
+  closeOnFakeTimers,
+  openApp,
+  recordRequests,
+  settle,
+  signedIn,
+  type TestApp,
+} from '@/test-utils/app'
+
+const STATUS = '/resource/auth/trade/record/status/view'
+
+let app: TestApp
+
+/** An order of the learner for goods `goodsId` of kind `goodsType`, paid or not. */
+function order(goodsType: number, goodsId: number, paid: boolean): DemoOrder {
+  const placed = placeDemoOrder(demoUser(demoLearner.id)!, demoSellable(goodsType, goodsId)!, 6)
+  return paid ? payDemoTrade(placed.tradeSerialNo)! : placed
+}
+
+async function openResult(placed: DemoOrder, extra = '', prepare?: () => void) {
+  const query = `id=${placed.goodsId}&tradeSerialNo=${placed.tradeSerialNo}${extra}`
+  app = await openApp(`${RoutePath.paySuccess}?${query}`, () => {
+    signedIn()()
+    prepare?.()
+  })
+}
+
+const page = () => app.top()
+const stateText = () => page().get('[role="status"]').text()
+const buttons = () =>
+  page()
+    .findAll('button')
+    .map((one) => one.text())
+    .filter((label) => label.endsWith('>') || label === '重新查询')
+const openPages = () =>
+  getCurrentPages().map((one) => (one.rawQuery ? `${one.route}?${one.rawQuery}` : one.route))
+async function tap(label: string) {
+  await page()
+    .findAll('button')
+    .find((one) => one.text() === label)!
+    .trigger('click')
+  await settle()
+}
+/** Waits until the result page has given way to `expected` alone above the first bar page. */
+const replacedBy = (expected: string) =>
+  vi.waitFor(() => expect(openPages().slice(1)).toEqual([expected]))
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => closeOnFakeTimers(app))
+
+describe('a paid order', () => {
+  it('says so and leads into learning, or to the order', async () => {
+    const paid = order(2, 1001, true)
+    await openResult(paid)
+    expect(stateText()).toBe('支付成功')
+    expect(app.stack.top.value!.ctx.title.value).toBe('支付成功')
+    expect(buttons()).toEqual(['进入学习 >', '查看订单 >'])
+
+    await tap('进入学习 >')
+    await replacedBy(`${RoutePath.courseDetail}?id=1001`)
+  })
+
+  it('leads to its order by the order number', async () => {
+    const paid = order(8, 201, true)
+    await openResult(paid)
+    expect(buttons()).toEqual(['进入学习 >', '查看订单 >'])
+    await tap('查看订单 >')
+    await replacedBy(`${RoutePath.accountOrderInfo}?orderNo=${paid.orderNo}`)
+  })
+
+  it('starts the bought exam or practice that its page stored', async () => {
+    const paper = order(9, 601, true)
+    await openResult(paper, '&examType=5', () =>
+      storage.set(StorageKey.buyPracticeOrExamInfo, {
+        id: '601',
+        paperId: 6601,
+        relationalId: 6601,
+        examType: 5,
+      }),
+    )
+    expect(buttons()).toEqual(['前往考试 >', '查看订单 >'])
+    await tap('前往考试 >')
+    await replacedBy(`${RoutePath.examBeforeExam}?paperId=6601&relationalId=6601&examType=5`)
+    app.unmount()
+
+    const practice = order(10, 701, true)
+    await openResult(practice, '', () =>
+      storage.set(StorageKey.buyPracticeOrExamInfo, { id: 701, practiceType: 3, titleId: 88 }),
+    )
+    expect(buttons()).toEqual(['开始做题 >', '查看订单 >'])
+    await tap('开始做题 >')
+    await replacedBy(`${RoutePath.examPractice}?practiceType=3&id=701&titleId=88`)
+  })
+})
+
+describe('an order not marked paid yet', () => {
+  it('waits for a late payment notice without claiming success', async () => {
+    const reads = recordRequests(STATUS)
+    const placed = order(2, 1001, false)
+    await openResult(placed)
+    expect(stateText()).toBe('正在确认支付结果')
+    expect(app.stack.top.value!.ctx.title.value).toBe('支付结果')
+    expect(buttons()).toEqual([])
+
+    payDemoTrade(placed.tradeSerialNo)
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(reads.map((one) => one.query)).toEqual([
+      { id: placed.tradeSerialNo },
+      { id: placed.tradeSerialNo, noLoading: 'true' },
+    ])
+    expect(stateText()).toBe('支付成功')
+    expect(buttons()).toEqual(['进入学习 >', '查看订单 >'])
+  })
+
+  it.each([
+    ['a course', 2, 1001, '', '/pages/course/detail?id=1001'],
+    ['a camp', 8, 201, '', '/pages/grade/view?id=201'],
+    ['a practice', 10, 701, '', '/sub/paper/detail?id=701&infoType=2'],
+    ['a registration exam', 11, 801, '&examType=1', '/registration/view?id=801'],
+    [
+      'a paper',
+      9,
+      601,
+      '&examType=5',
+      '/sub/paper/exam?categoryId=41&parentName=%E4%BA%8C%E7%BA%A7',
+    ],
+  ])('of %s, leaves after three reads for %s', async (_kind, goodsType, goodsId, extra, exit) => {
+    const reads = recordRequests(STATUS)
+    await openResult(order(goodsType, goodsId, false), extra, () =>
+      storage.set(StorageKey.paperExam, { categoryId: 41, parentName: '二级' }),
+    )
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(openPages().at(-1)).toMatch(/^\/pay\/success/)
+    await vi.advanceTimersByTimeAsync(1500)
+    await replacedBy(exit)
+    expect(reads).toHaveLength(3)
+    expect(storage.get(StorageKey.paperExam) === null).toBe(Boolean(extra))
+  })
+})
+
+describe('a status that cannot be read', () => {
+  it('offers another try and the order list', async () => {
+    const paid = order(2, 1001, true)
+    server.use(http.get(demoPath(STATUS), () => fail(500, '服务繁忙'), { once: true }))
+    await openResult(paid)
+    expect(stateText()).toContain('暂未查询到支付结果')
+    expect(buttons()).toEqual(['重新查询', '查看订单 >'])
+
+    await tap('重新查询')
+    expect(stateText()).toBe('支付成功')
+    expect(buttons()).toEqual(['进入学习 >', '查看订单 >'])
+  })
+
+  it('leads to the order list', async () => {
+    server.use(http.get(demoPath(STATUS), () => fail(500, '服务繁忙')))
+    await openResult(order(2, 1001, true))
+    await tap('查看订单 >')
+    await replacedBy(RoutePath.accountOrder)
+  })
+})

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest'
+import { learnPage, notPaidExit, orderPage, practiceOrExamPage, wayOnText } from './payResult'
+
+const paper = { id: '601', paperId: 6601, relationalId: 6601, examType: 5 }
+
+describe('the way on after a paid order', () => {
+  it.each([
+    [2, '进入学习 >', '/pages/course/detail?id=1001'],
+    [7, '进入学习 >', '/pages/course/detail?id=1001'],
+    [8, '进入学习 >', '/pages/grade/view?id=1001'],
+  ])('goods kind %i says "%s" and leads to %s', (goodsType, text, page) => {
+    expect(wayOnText(goodsType)).toBe(text)
+    expect(learnPage({ goodsType, goodsId: '1001' })).toBe(page)
+  })
+
+  it.each([
+    [
+      'a registration exam, by the query id, whatever is stored',
+      11,
+      '801',
+      paper,
+      '/registration/view?id=801',
+    ],
+    [
+      'a paper with its stored target',
+      9,
+      '601',
+      paper,
+      '/exam/beforeExam?paperId=6601&relationalId=6601&examType=5',
+    ],
+    ['a paper whose stored target is another', 9, '602', paper, null],
+    ['a paper without a stored target', 9, '601', null, null],
+    [
+      'a daily practice',
+      10,
+      '701',
+      { id: 701, practiceType: 2 },
+      '/exam/practice?practiceType=2&id=701',
+    ],
+    [
+      'a chapter practice',
+      10,
+      '701',
+      { id: '701', practiceType: 3, titleId: 88 },
+      '/exam/practice?practiceType=3&id=701&titleId=88',
+    ],
+    [
+      'a level challenge',
+      10,
+      '701',
+      { id: '701', practiceType: 4 },
+      '/sub/paper/emigrated?practiceType=4&id=701',
+    ],
+    ['a practice of an unknown type', 10, '701', { id: '701', practiceType: 1 }, null],
+  ])('%s', (_case, goodsType, id, target, page) => {
+    expect(practiceOrExamPage({ goodsType }, { id }, target)).toBe(page)
+  })
+
+  it.each([
+    [9, '前往考试 >'],
+    [10, '开始做题 >'],
+    [11, '前往考试 >'],
+  ])('goods kind %i says "%s"', (goodsType, text) => {
+    expect(wayOnText(goodsType)).toBe(text)
+  })
+
+  it('leads to the order by its number', () => {
+    expect(orderPage({ orderNo: 'TV17' })).toBe('/account/order/info?orderNo=TV17')
+  })
+})
+
+describe('the exit of an order that is not paid', () => {
+  it.each([
+    [
+      'a course',
+      { id: '1001', examType: '' },
+      { goodsType: 2, goodsId: 1001 },
+      '/pages/course/detail?id=1001',
+    ],
+    [
+      'a camp',
+      { id: '201', examType: '' },
+      { goodsType: 8, goodsId: 201 },
+      '/pages/grade/view?id=201',
+    ],
+    [
+      'a practice',
+      { id: '701', examType: '' },
+      { goodsType: 10, goodsId: 701 },
+      '/sub/paper/detail?id=701&infoType=2',
+    ],
+    [
+      'a registration exam',
+      { id: '801', examType: '1' },
+      { goodsType: 11, goodsId: 801 },
+      '/registration/view?id=801',
+    ],
+    [
+      'a paper, to the list without a stored category',
+      { id: '601', examType: '5' },
+      { goodsType: 9, goodsId: 601 },
+      '/sub/paper/exam?categoryId=&parentName=',
+    ],
+  ])('of %s', (_case, query, record, page) => {
+    expect(notPaidExit(query, record, null)).toBe(page)
+  })
+
+  it('returns to the paper list of the stored category', () => {
+    const page = notPaidExit(
+      { id: '601', examType: '5' },
+      { goodsType: 9 },
+      { categoryId: 41, parentName: '二级' },
+    )
+    expect(page).toBe('/sub/paper/exam?categoryId=41&parentName=%E4%BA%8C%E7%BA%A7')
+  })
+})

@@ -1,0 +1,90 @@
+// The payment result's rules: when a trade counts as paid, what the way-on button says, and
+// which page each button and the not-paid exit open.
+import type { TradeRecord } from '@/api/trade'
+import { RoutePath } from '@/ground/routePaths'
+import type { PaperExamCategory, PurchaseTarget } from '@/ground/storageKeys'
+
+/** How often the trade's state is read before the order counts as not paid, and how far apart. */
+export const STATUS_READS = 3
+export const STATUS_READ_GAP_MS = 1500
+
+/** The result page's query fields, decoded; absent fields are empty texts. */
+export interface ResultQuery {
+  id: string
+  examType: string
+  tradeSerialNo: string
+}
+
+export const isPaid = (record: Partial<TradeRecord> | null | undefined): boolean =>
+  Number(record?.orderStatus) === 2
+
+const ref = (value: unknown) => encodeURIComponent(String(value ?? ''))
+
+/** The way-on button's text: courses and camps are learnt, exams taken, practices done. */
+export function wayOnText(goodsType: unknown): string {
+  const kind = Number(goodsType)
+  if (kind < 9) return '进入学习 >'
+  return kind === 9 || kind === 11 ? '前往考试 >' : '开始做题 >'
+}
+
+/** Whether the way-on button leads into learning (courses and camps). */
+export const leadsToLearning = (goodsType: unknown): boolean => Number(goodsType) < 9
+
+/** The bought course's or camp's page. */
+export function learnPage(record: Partial<TradeRecord>): string {
+  const page = Number(record.goodsType) === 8 ? RoutePath.gradeView : RoutePath.courseDetail
+  return `${page}?id=${ref(record.goodsId)}`
+}
+
+/**
+ * The exam or practice to start after buying it: a registration exam by the query's id, else
+ * what the paper or practice page left in storage for this very goods. Null when there is none.
+ */
+export function practiceOrExamPage(
+  record: Partial<TradeRecord>,
+  query: Pick<ResultQuery, 'id'>,
+  target: PurchaseTarget | null,
+): string | null {
+  const kind = Number(record.goodsType)
+  if (kind === 11) return `${RoutePath.registrationView}?id=${ref(query.id)}`
+  if (!target || String(target.id ?? '') !== query.id) return null
+  if (kind === 9) {
+    return `${RoutePath.examBeforeExam}?paperId=${ref(target.paperId)}&relationalId=${ref(target.relationalId)}&examType=${ref(target.examType)}`
+  }
+  switch (Number(target.practiceType)) {
+    case 2:
+      return `${RoutePath.examPractice}?practiceType=2&id=${ref(target.id)}`
+    case 3:
+      return `${RoutePath.examPractice}?practiceType=3&id=${ref(target.id)}&titleId=${ref(target.titleId)}`
+    case 4:
+      return `${RoutePath.subPaperEmigrated}?practiceType=4&id=${ref(target.id)}`
+    default:
+      return null
+  }
+}
+
+/** The order's own page. */
+export const orderPage = (record: Partial<TradeRecord>): string =>
+  `${RoutePath.accountOrderInfo}?orderNo=${ref(record.orderNo)}`
+
+/**
+ * Where an order that is still not paid leaves for: a registration exam's page, the paper list
+ * after another exam purchase, else the goods' own page.
+ */
+export function notPaidExit(
+  query: Pick<ResultQuery, 'id' | 'examType'>,
+  record: Partial<TradeRecord>,
+  paperExam: PaperExamCategory | null,
+): string {
+  const kind = Number(record.goodsType)
+  if (kind === 11 || (!record.goodsType && query.examType === '1')) {
+    return `${RoutePath.registrationView}?id=${ref(query.id)}`
+  }
+  if (query.examType) {
+    return `${RoutePath.subPaperExam}?categoryId=${ref(paperExam?.categoryId)}&parentName=${ref(paperExam?.parentName)}`
+  }
+  const id = ref(record.goodsId ?? query.id)
+  if (kind === 8) return `${RoutePath.gradeView}?id=${id}`
+  if (kind === 10) return `${RoutePath.subPaperDetail}?id=${id}&infoType=2`
+  return `${RoutePath.courseDetail}?id=${id}`
+}
