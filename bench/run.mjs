@@ -21,10 +21,10 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULT_FILE = join(ROOT, 'bench/results/latest.json')
 
 /**
- * The first bar page's own content, as a Playwright selector. While the home page is a stand-in
- * this is the stand-in's title; the home page's issue points it at its own first content.
+ * The first bar page's own content, as a Playwright selector: the home page's first block, drawn
+ * once its template list first shows.
  */
-const FIRST_CONTENT = '.page-frame:visible [data-testid="stand-in-title"]'
+const FIRST_CONTENT = '.page-frame:visible main.home-page .home-block'
 
 const CPU_THROTTLING = 4
 const DEMO_LATENCY_MS = 150
