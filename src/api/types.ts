@@ -650,7 +650,8 @@ export interface VipSpecification {
  */
 export type VipCardEntry = VipCard &
   Partial<VipMembership> & {
-    specification?: VipSpecification
+    // The chosen term, handed over with its id.
+    term?: VipSpecification
     specificationId?: Id
   }
 

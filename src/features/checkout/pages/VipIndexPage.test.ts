@@ -129,7 +129,7 @@ describe('the VIP centre of a member', () => {
       id: DEMO_VIP_IDS.platinum,
       name: '铂金会员',
       vipId: DEMO_VIP_IDS.platinum,
-      specification: term,
+      term,
       specificationId: term.id,
     })
   })
