@@ -4,7 +4,7 @@ import Nav1 from '@/components/Nav1.vue'
 import Nav2 from '@/components/Nav2.vue'
 import NavBar from '@/components/NavBar.vue'
 import NavSearch from '@/components/NavSearch.vue'
-import { ArticleView, TeacherView } from '@/features/home'
+import type { ArticleView, TeacherView } from '@/features/home'
 import { lazyView } from './lazyView'
 
 /** A component whose owner feature is not built yet: it draws nothing. */
@@ -25,8 +25,8 @@ export const globalComponents: Record<keyof GlobalComponentTable, Component> = {
   'render-html': defineAsyncComponent(() => import('@/components/RenderHtml.vue')),
   gradeView: placeholder('GradeView'),
   courseView: lazyView('CourseView', () => import('@/features/course/components/CourseDetail.vue')),
-  teacherView: TeacherView,
-  articleView: ArticleView,
+  teacherView: lazyView('TeacherView', () => import('@/features/home/components/TeacherView.vue')),
+  articleView: lazyView('ArticleView', () => import('@/features/home/components/ArticleView.vue')),
 }
 
 type Placeholder = ReturnType<typeof defineComponent>
