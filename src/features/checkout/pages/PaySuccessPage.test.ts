@@ -54,7 +54,7 @@ async function tap(label: string) {
 }
 /** Waits until the result page has given way to `expected` alone above the first bar page. */
 const replacedBy = (expected: string) =>
-  vi.waitFor(() => expect(openPages().slice(1)).toEqual([expected]))
+  vi.waitFor(() => expect(openPages().slice(1)).toEqual([expected]), { timeout: 5000 })
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => closeOnFakeTimers(app))

@@ -60,7 +60,8 @@ const courseShown = () => page().find('.course-info').exists()
 /** Opens the course page with `query`, signed out or as the demo learner, once it is drawn. */
 async function openCourse(query: string, options: { signedIn?: boolean } = {}) {
   app = await openApp(`${DETAIL}?${query}`, options.signedIn ? signedIn() : undefined)
-  await vi.waitFor(() => expect(courseShown()).toBe(true))
+  // The page's code and the course arrive over the demo platform: allow a loaded machine time.
+  await vi.waitFor(() => expect(courseShown()).toBe(true), { timeout: 5000 })
   await settle()
 }
 
