@@ -12,6 +12,7 @@ import { storage } from '@/platform/storage/storage'
 import {
   closeOnFakeTimers,
   openApp,
+  PAGE_LOAD,
   recordRequests,
   settle,
   signedIn,
@@ -54,7 +55,7 @@ async function tap(label: string) {
 }
 /** Waits until the result page has given way to `expected` alone above the first bar page. */
 const replacedBy = (expected: string) =>
-  vi.waitFor(() => expect(openPages().slice(1)).toEqual([expected]), { timeout: 5000 })
+  vi.waitFor(() => expect(openPages().slice(1)).toEqual([expected]), PAGE_LOAD)
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => closeOnFakeTimers(app))

@@ -20,6 +20,7 @@ import {
   closeOnFakeTimers,
   holdRequests,
   openApp,
+  PAGE_LOAD,
   recordRequests,
   settle,
   signedIn,
@@ -61,7 +62,7 @@ const courseShown = () => page().find('.course-info').exists()
 async function openCourse(query: string, options: { signedIn?: boolean } = {}) {
   app = await openApp(`${DETAIL}?${query}`, options.signedIn ? signedIn() : undefined)
   // The page's code and the course arrive over the demo platform: allow a loaded machine time.
-  await vi.waitFor(() => expect(courseShown()).toBe(true), { timeout: 5000 })
+  await vi.waitFor(() => expect(courseShown()).toBe(true), PAGE_LOAD)
   await settle()
 }
 

@@ -5,12 +5,11 @@ import { DEMO_ARTICLE_CATEGORY, demoArticleLibrary } from '@demo/fixtures/articl
 import { server } from '@demo/node'
 import { RoutePath } from '@/ground/routePaths'
 import { _navigateTo } from '@/page-helpers/navigation'
-import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { openApp, PAGE_LOAD, recordRequests, settle, type TestApp } from '@/test-utils/app'
 import { toastsShown, toastTexts } from '@/test-utils/dom'
 
 const LIST = RoutePath.articleList
 /** Replies held back on purpose come within this time, also on a busy machine. */
-const WAIT = { timeout: 5000 }
 const PAGE = '/resource/api/article/page'
 const ADVERTS = '/resource/api/article/adv/list'
 
@@ -49,7 +48,7 @@ async function openList(address: string = LIST) {
   app = await openApp()
   const seen = recordRequests(PAGE)
   _navigateTo(address)
-  await vi.waitFor(() => expect(app.routesOpen()).toEqual([LIST]), WAIT)
+  await vi.waitFor(() => expect(app.routesOpen()).toEqual([LIST]), PAGE_LOAD)
   await settle()
   return seen
 }
@@ -83,8 +82,8 @@ describe('the article centre', () => {
     expect(toastsShown()).not.toContain('loading:加载中...')
 
     _navigateTo(`${LIST}?categoryId=${DEMO_ARTICLE_CATEGORY.notices}`)
-    await vi.waitFor(() => expect(toastsShown()).toContain('loading:加载中...'), WAIT)
-    await vi.waitFor(() => expect(toastsShown()).toEqual([]), WAIT)
+    await vi.waitFor(() => expect(toastsShown()).toContain('loading:加载中...'), PAGE_LOAD)
+    await vi.waitFor(() => expect(toastsShown()).toEqual([]), PAGE_LOAD)
   })
 
   it.each([
@@ -129,18 +128,18 @@ describe('the article centre', () => {
     const seen = recordRequests(PAGE)
     await tabs()[1]!.trigger('click')
     await tabs()[3]!.trigger('click')
-    await vi.waitFor(() => expect(lateReplies).toBe(1), WAIT)
+    await vi.waitFor(() => expect(lateReplies).toBe(1), PAGE_LOAD)
     await settle()
     expect(selectedTab()).toBe('平台公告')
     expect(titles()).toEqual(inCategory(DEMO_ARTICLE_CATEGORY.notices))
 
     // Two reach-bottom signals while page 2 is on its way ask for it once.
     await tabs()[1]!.trigger('click')
-    await vi.waitFor(() => expect(titles()).toHaveLength(8), WAIT)
+    await vi.waitFor(() => expect(titles()).toHaveLength(8), PAGE_LOAD)
     seen.length = 0
     void reachBottom()
     await reachBottom()
-    await vi.waitFor(() => expect(titles()).toHaveLength(16), WAIT)
+    await vi.waitFor(() => expect(titles()).toHaveLength(16), PAGE_LOAD)
     expect(seen.map((request) => request.body!.pageCurrent)).toEqual([2])
   })
 
@@ -176,7 +175,7 @@ describe('the article centre', () => {
     await settle(app.stack.switchTab(RoutePath.home))
 
     _navigateTo(`${LIST}?categoryId=${DEMO_ARTICLE_CATEGORY.notices}`)
-    await vi.waitFor(() => expect(selectedTab()).toBe('平台公告'), WAIT)
+    await vi.waitFor(() => expect(selectedTab()).toBe('平台公告'), PAGE_LOAD)
     await settle()
     expect(titles()).toEqual(inCategory(DEMO_ARTICLE_CATEGORY.notices))
   })

@@ -4,7 +4,7 @@ import { demoPath } from '@demo/api'
 import { server } from '@demo/node'
 import { appConfig } from '@/ground/config'
 import { RoutePath } from '@/ground/routePaths'
-import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { openApp, PAGE_LOAD, recordRequests, settle, type TestApp } from '@/test-utils/app'
 import { toastTexts } from '@/test-utils/dom'
 
 const VIEW = '/resource/api/article/view'
@@ -24,7 +24,7 @@ describe('the article page', () => {
     ])
     expect(view().get('.article-view__meta').text()).toBe('0人已浏览')
 
-    await vi.waitFor(() => expect(view().text()).toContain('870人已浏览'), { timeout: 5000 })
+    await vi.waitFor(() => expect(view().text()).toContain('870人已浏览'), PAGE_LOAD)
     expect(view().get('h2').text()).toBe('四六级听力提分的三个习惯')
     expect(view().text()).toContain('2027-02-20')
     expect(view().get('.article-view__summary').text()).toBe(
