@@ -1,206 +1,270 @@
-// The benchmark: what the first screen costs in bytes, and how soon a start shows it.
+// The benchmark: what the first screen costs and how soon a user sees it, for the demo build and
+// a gateway build against the demo server, side by side.
 //
-// Builds the demo build into a temporary directory, serves it with `vite preview` and loads it
-// in Chromium. Prints one JSON record and keeps a copy in bench/results/latest.json. It measures
-// and reports only; a figure beyond its target does not fail the run.
+// Builds both into temporary directories, serves each as a host would (gzip, hashed files
+// cached), starts the demo server for the gateway build and loads both in Chromium at 4x CPU with
+// 150 ms on every request (Chromium's network emulation; the demo build's in-page replies get
+// the same through its latency switch). Lighthouse mobile runs against the gateway build. Prints
+// the figures against their targets and keeps them in bench/results/latest.json; a figure
+// beyond its target fails nothing.
 //
-//   npm run bench                  three cold and three warm starts, medians reported
-//   BENCH_RUNS=5 npm run bench     more starts
+//   npm run bench                                five starts and three Lighthouse runs each
+//   BENCH_RUNS=3 BENCH_LIGHTHOUSE_RUNS=1 npm run bench
 
-import { execSync } from 'node:child_process'
+import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { build, preview } from 'vite'
+import { build } from 'vite'
 import { CHROMIUM_ARGS, chromiumPath, PHONE_CONTEXT } from '../build/chromium.mjs'
+import { serveBuild } from './serve.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULT_FILE = join(ROOT, 'bench/results/latest.json')
 
-/**
- * The first bar page's own content, as a Playwright selector: the home page's first block, drawn
- * once its template list first shows.
- */
-const FIRST_CONTENT = '.page-frame:visible main.home-page .home-block'
-
+const PORTS = { demo: 4314, gateway: 4315, lighthouse: 4316, demoServer: 4181 }
 const CPU_THROTTLING = 4
-const DEMO_LATENCY_MS = 150
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
+const LATENCY_MS = 150
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const LIGHTHOUSE_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
 const START_TIMEOUT_MS = 30_000
-const SHOP_LOOKUP = '/base/api/shop/wap/website/domain'
 
-const TARGETS = { appFirstScreenKB: 120, warmStartMs: 1000 }
+/** The first bar page's own content: the home page's first block. */
+const FIRST_CONTENT = '.page-frame main.home-page .home-block'
+/** The page a page-open figure opens: the sign-in page, from the Mine page's header. */
+const OPENED_PAGE = '.page-frame[data-page="/pages/login"] button.account-form__submit'
+const MINE_PAGE = '.page-frame[data-page="/pages/user/mine"]'
+
+const TARGETS = {
+  firstScreenKB: 90,
+  warmMs: 1000,
+  coldMs: 1600,
+  demoRatio: 1.3,
+  openLoadedMs: 100,
+  openNotLoadedMs: 100 + LATENCY_MS,
+  lighthouse: 98,
+}
 
 /**
- * Runs in the page before any of its scripts: on every frame, notes when the first content is
- * shown and when the splash is removed, with the resources loaded by each. `contentCss` is
- * FIRST_CONTENT without Playwright's `:visible`; a match counts once it is visible itself,
- * which it is only inside a visible page frame.
+ * Runs in the page before its scripts: on every frame, notes when the first content is painted
+ * and when the splash is gone, with the resources loaded by then.
  */
 function watchStart(contentCss) {
-  const marks = { content: null, splash: null, resources: [], later: [] }
+  const marks = { content: null, splash: null, resources: [] }
   window.__benchMarks = marks
-  const resources = () =>
-    performance
-      .getEntriesByType('resource')
-      .map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }))
   let splashSeen = false
   const frame = () => {
     const now = performance.now()
     if (marks.content === null) {
       const shown = [...document.querySelectorAll(contentCss)].some((el) => el.checkVisibility())
-      if (shown) {
-        marks.content = now
-        marks.resources = resources()
-      }
+      if (shown) marks.content = now
     }
     if (document.getElementById('splash')) splashSeen = true
-    else if (splashSeen && marks.splash === null) {
-      marks.splash = now
-      marks.later = resources()
-    }
-    if (marks.content === null || marks.splash === null) requestAnimationFrame(frame)
+    else if (splashSeen && marks.splash === null) marks.splash = now
+    if (marks.content !== null && marks.splash !== null) {
+      marks.resources = performance
+        .getEntriesByType('resource')
+        .map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }))
+    } else requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
 }
 
-async function newContext(browser) {
+async function newPage(browser) {
   const context = await browser.newContext(PHONE_CONTEXT)
-  await context.addInitScript(watchStart, FIRST_CONTENT.replaceAll(':visible', ''))
-  return context
+  await context.addInitScript(watchStart, FIRST_CONTENT)
+  const page = await context.newPage()
+  page.setDefaultTimeout(15_000)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LATENCY_MS,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  })
+  const throttle = () => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING })
+  return { context, page, throttle }
 }
 
-/** Opens `url` and waits for the first content (and, unless told not to, the splash's end). */
-async function start(page, url, { untilSplash = true } = {}) {
+/** Opens `url` and waits until the first content is painted and uncovered. */
+async function start(page, url) {
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(
-    (both) => {
-      const marks = window.__benchMarks
-      return marks && marks.content !== null && (!both || marks.splash !== null)
-    },
-    untilSplash,
-    { timeout: START_TIMEOUT_MS },
-  )
-  return page.evaluate(() => window.__benchMarks)
+  await page.waitForFunction(() => window.__benchMarks?.resources.length > 0, null, {
+    timeout: START_TIMEOUT_MS,
+  })
+  const marks = await page.evaluate(() => window.__benchMarks)
+  return { ...marks, visible: Math.max(marks.content, marks.splash) }
+}
+
+/** Taps `target` and resolves with the time from the tap to `shown` painted on screen. */
+async function timeOpen(page, target, shown) {
+  await page.evaluate((target) => {
+    window.__benchOpen = new Promise((done) => {
+      addEventListener(
+        'click',
+        (event) => {
+          const tapped = event.timeStamp
+          const frame = () => {
+            const el = [...document.querySelectorAll(target)].find((it) => it.checkVisibility())
+            if (el) requestAnimationFrame(() => done(performance.now() - tapped))
+            else requestAnimationFrame(frame)
+          }
+          frame()
+        },
+        { capture: true, once: true },
+      )
+    })
+  }, shown)
+  await target.click()
+  return page.evaluate(() => window.__benchOpen)
 }
 
 const isDemoFile = (file) => file.startsWith('demo') || file === 'mockServiceWorker.js'
+const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10
 
-/** The gzipped JS and CSS the first screen loads, the app's and the demo platform's apart. */
-async function measureFirstScreen(browser, origin, outDir) {
-  const context = await newContext(browser)
-  const page = await context.newPage()
-  const { resources } = await start(page, origin + '/', { untilSplash: false })
-  const worker = await page.evaluate(
-    async () => (await navigator.serviceWorker?.getRegistration())?.active?.scriptURL,
-  )
-  await context.close()
-
+/** The gzipped JS and CSS loaded by the time the first content is visible. */
+function firstScreenBytes(resources, origin, outDir) {
   const paths = new Set()
-  for (const address of [...resources.map((entry) => entry.name), worker]) {
-    if (!address) continue
-    const url = new URL(address)
+  for (const { name } of resources) {
+    const url = new URL(name)
     if (url.origin === origin && /\.(js|css)$/.test(url.pathname)) paths.add(url.pathname)
   }
-  const sums = { app: { js: 0, css: 0 }, demo: { js: 0, css: 0 } }
-  const files = []
-  for (const path of [...paths].sort()) {
+  const sums = { app: 0, demo: 0 }
+  for (const path of paths) {
     const gzip = gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length
-    const owner = isDemoFile(basename(path)) ? 'demo' : 'app'
-    sums[owner][path.endsWith('.css') ? 'css' : 'js'] += gzip
-    files.push({ file: path, owner, gzipBytes: gzip })
+    sums[isDemoFile(basename(path)) ? 'demo' : 'app'] += gzip
   }
-  const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10
-  const figures = (owner) => ({
-    jsKB: kb(sums[owner].js),
-    cssKB: kb(sums[owner].css),
-    totalKB: kb(sums[owner].js + sums[owner].css),
-  })
-  const app = figures('app')
-  return {
-    app: {
-      ...app,
-      targetKB: TARGETS.appFirstScreenKB,
-      met: app.totalKB <= TARGETS.appFirstScreenKB,
-    },
-    demo: figures('demo'),
-    files,
-  }
+  return { appKB: kb(sums.app), demoKB: kb(sums.demo), files: [...paths].sort() }
 }
 
 const round = (ms) => (ms === null || ms === undefined ? null : Math.round(ms))
 
 function median(values) {
-  const sorted = values.filter((value) => value !== null).sort((a, b) => a - b)
+  const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b)
   if (sorted.length === 0) return null
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** One cold start in a fresh context, then a warm start in the same one. */
-async function measureStarts(browser, origin) {
-  const url = `${origin}/?demoLatency=${DEMO_LATENCY_MS}`
-  const context = await newContext(browser)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  const throttle = () => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING })
-
-  // Where the shop lookup lies in a start: when it was sent and when answered.
-  const figures = (marks) => {
-    const lookup = marks.later.find((entry) => entry.name.includes(SHOP_LOOKUP))
+/** A cold start, a warm start and both page opens, in one fresh browser context. */
+async function measureRun(browser, build) {
+  const { context, page, throttle } = await newPage(browser)
+  try {
+    await throttle()
+    const cold = await start(page, build.startUrl)
+    const firstScreen = firstScreenBytes(cold.resources, build.origin, build.outDir)
+    await throttle()
+    const warm = await start(page, build.startUrl)
+    const opens = await measureOpens(page).catch(async (error) => {
+      // A road that no longer leads there: the start figures stand, the open figures do not.
+      console.error(`page open on the ${build.name} build:`, error.message.split('\n')[0])
+      await page.screenshot({ path: join(dirname(RESULT_FILE), `open-failed-${build.name}.png`) })
+      return { openNotLoaded: null, openLoaded: null }
+    })
     return {
-      firstContentMs: round(marks.content),
-      splashClosedMs: round(marks.splash),
-      lookupSentMs: round(lookup?.startTime),
-      lookupAnsweredMs: round(lookup?.responseEnd),
+      firstScreenKB: firstScreen.appKB,
+      demoFirstScreenKB: firstScreen.demoKB,
+      firstScreenFiles: firstScreen.files,
+      coldMs: round(cold.visible),
+      coldContentMs: round(cold.content),
+      coldSplashMs: round(cold.splash),
+      warmMs: round(warm.visible),
+      warmContentMs: round(warm.content),
+      warmSplashMs: round(warm.splash),
+      openNotLoadedMs: round(opens.openNotLoaded),
+      openLoadedMs: round(opens.openLoaded),
     }
+  } finally {
+    await context.close()
   }
+}
 
-  await throttle()
-  const cold = figures(await start(page, url))
-  // The cold start has stored the shop and its navigation by now.
-  await throttle()
-  const warm = figures(await start(page, url))
-  await context.close()
-  const lookupRoundTripMs =
-    cold.lookupSentMs === null ? null : cold.lookupAnsweredMs - cold.lookupSentMs
-  return { cold, warm, lookupRoundTripMs }
+/** From the Mine page (by its bar entry) the sign-in page by its header, twice. */
+async function measureOpens(page) {
+  await page
+    .getByRole('navigation', { name: '底部导航' })
+    .getByRole('button', { name: '我的' })
+    .filter({ visible: true })
+    .click()
+  await page.locator(MINE_PAGE).filter({ visible: true }).waitFor()
+  const signIn = page
+    .locator(MINE_PAGE)
+    .filter({ visible: true })
+    .getByRole('button', { name: '登录 / 注册' })
+  const openNotLoaded = await timeOpen(page, signIn, OPENED_PAGE)
+  await page.goBack()
+  await page.locator(MINE_PAGE).filter({ visible: true }).waitFor()
+  const openLoaded = await timeOpen(page, signIn, OPENED_PAGE)
+  return { openNotLoaded, openLoaded }
 }
 
 function summarise(runs) {
-  const pick = (which, figure) => median(runs.map((run) => run[which][figure]))
-  const warmMs = pick('warm', 'firstContentMs')
-  const lookupRoundTripMs = median(runs.map((run) => run.lookupRoundTripMs))
-  const coldTarget =
-    warmMs === null || lookupRoundTripMs === null ? null : warmMs + lookupRoundTripMs
-  const coldMs = pick('cold', 'firstContentMs')
-  return {
-    conditions: {
-      cpuThrottling: CPU_THROTTLING,
-      demoLatencyMs: DEMO_LATENCY_MS,
-      runs: RUNS,
-      firstContent: FIRST_CONTENT,
-      figures: 'medians, ms from navigation start',
-    },
-    coldStart: {
-      firstContentMs: coldMs,
-      targetMs: coldTarget,
-      target: 'warm start + one shop-lookup round trip',
-      met: coldMs !== null && coldTarget !== null && coldMs <= coldTarget,
-      splashClosedMs: pick('cold', 'splashClosedMs'),
-    },
-    warmStart: {
-      firstContentMs: warmMs,
-      targetMs: TARGETS.warmStartMs,
-      met: warmMs !== null && warmMs <= TARGETS.warmStartMs,
-      splashClosedMs: pick('warm', 'splashClosedMs'),
-    },
-    lookupRoundTripMs,
-    runs,
+  const figures = {}
+  for (const key of Object.keys(runs[0])) {
+    if (key !== 'firstScreenFiles') figures[key] = median(runs.map((run) => run[key]))
   }
+  figures.firstScreenFiles = runs[0].firstScreenFiles
+  return figures
+}
+
+/** Lighthouse mobile performance scores (medians) of the gateway build's `paths`. */
+async function lighthouseScores(origin, paths) {
+  if (LIGHTHOUSE_RUNS === 0) return {}
+  const { default: lighthouse } = await import('lighthouse')
+  const chromeLauncher = await import('chrome-launcher')
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    port: PORTS.lighthouse,
+    // Chromium will not start as root with its sandbox; Playwright turns it off itself.
+    chromeFlags: [
+      '--headless=new',
+      ...CHROMIUM_ARGS,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  })
+  try {
+    const scores = {}
+    for (const path of paths) {
+      const runs = []
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+        const result = await lighthouse(origin + path, {
+          port: chrome.port,
+          onlyCategories: ['performance'],
+          logLevel: 'error',
+        })
+        runs.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100))
+      }
+      scores[path] = { median: median(runs), runs }
+    }
+    return scores
+  } finally {
+    chrome.kill()
+  }
+}
+
+/** Starts `npm run demo:server` on its port; resolves once it listens. */
+function startDemoServer() {
+  const child = spawn(
+    process.execPath,
+    [join(ROOT, 'build/demo-server.mjs'), '--port', String(PORTS.demoServer)],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+  )
+  return new Promise((done, fail) => {
+    child.once('exit', (code) => fail(new Error(`demo server stopped (${code})`)))
+    child.stdout.on('data', (text) => {
+      if (String(text).includes('demo platform at')) done(child)
+    })
+  })
+}
+
+async function buildInto(outDir, mode, gateway) {
+  if (gateway) process.env.VITE_API_BASE_URL = gateway
+  else delete process.env.VITE_API_BASE_URL
+  await build({ root: ROOT, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 }
 
 function gitState() {
@@ -213,50 +277,99 @@ function gitState() {
   }
 }
 
+function report(record) {
+  const { gateway, demo } = record.builds
+  const row = (name, figure, target, better = (a, b) => a <= b) => {
+    const values = [gateway[figure], demo[figure]]
+    const met = values.every((value) => value !== null && better(value, target))
+    console.log(
+      `${name.padEnd(30)} ${String(values[0]).padStart(8)} ${String(values[1]).padStart(8)}` +
+        `   target ${target}  ${met ? 'met' : 'missed'}`,
+    )
+  }
+  console.log(`\n${'figure (medians)'.padEnd(30)}  gateway     demo`)
+  row('first-screen JS+CSS, KB gzip', 'firstScreenKB', TARGETS.firstScreenKB)
+  row('warm start, visible, ms', 'warmMs', TARGETS.warmMs)
+  row('cold start, visible, ms', 'coldMs', TARGETS.coldMs)
+  row('page open, code loaded, ms', 'openLoadedMs', TARGETS.openLoadedMs)
+  row('page open, code not loaded, ms', 'openNotLoadedMs', TARGETS.openNotLoadedMs)
+  for (const which of ['warmMs', 'coldMs']) {
+    const ratio = Math.round((demo[which] / gateway[which]) * 100) / 100
+    const met = ratio <= TARGETS.demoRatio
+    console.log(
+      `demo ÷ gateway, ${which.replace('Ms', '')} start`.padEnd(48) +
+        `${ratio}×   target ${TARGETS.demoRatio}×  ${met ? 'met' : 'missed'}`,
+    )
+  }
+  for (const [path, score] of Object.entries(record.lighthouse)) {
+    const met = score.median >= TARGETS.lighthouse
+    console.log(
+      `Lighthouse mobile ${path} (gateway)`.padEnd(40) +
+        `${score.median} (${score.runs.join(', ')})   target ${TARGETS.lighthouse}  ${met ? 'met' : 'missed'}`,
+    )
+  }
+}
+
 async function main() {
-  const outDir = mkdtempSync(join(tmpdir(), 'tavrel-bench-'))
-  let server
+  const dirs = { demo: mkdtempSync(join(tmpdir(), 'tavrel-bench-demo-')) }
+  dirs.gateway = mkdtempSync(join(tmpdir(), 'tavrel-bench-gateway-'))
+  const closers = []
   let browser
   try {
-    // No gateway: the demo build, whatever the shell has set.
-    delete process.env.VITE_API_BASE_URL
-    await build({
-      root: ROOT,
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    })
-    server = await preview({
-      root: ROOT,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 4273, strictPort: false, open: false },
-    })
-    const origin = new URL(server.resolvedUrls.local[0]).origin
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: CHROMIUM_ARGS,
-    })
+    const saved = process.env.VITE_API_BASE_URL
+    await buildInto(dirs.demo, 'production', null)
+    await buildInto(dirs.gateway, 'gateway', `http://localhost:${PORTS.demoServer}/gateway`)
+    if (saved === undefined) delete process.env.VITE_API_BASE_URL
+    else process.env.VITE_API_BASE_URL = saved
 
-    const firstScreen = await measureFirstScreen(browser, origin, outDir)
-    const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await measureStarts(browser, origin))
+    const demoServer = await startDemoServer()
+    closers.push(async () => demoServer.kill())
+    const builds = {}
+    for (const name of ['gateway', 'demo']) {
+      const server = await serveBuild(dirs[name], PORTS[name])
+      closers.push(server.close)
+      builds[name] = {
+        name,
+        origin: server.origin,
+        outDir: dirs[name],
+        // The demo build's replies are answered in the page: its latency switch delays them.
+        startUrl: server.origin + (name === 'demo' ? `/?demoLatency=${LATENCY_MS}` : '/'),
+      }
+    }
+
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+    const runs = { gateway: [], demo: [] }
+    // Alternated, so that a change in the machine's load falls on both alike.
+    for (let i = 0; i < RUNS; i++) {
+      for (const name of ['gateway', 'demo'])
+        runs[name].push(await measureRun(browser, builds[name]))
+    }
+    await browser.close()
+    browser = undefined
 
     const record = {
       date: new Date().toISOString(),
       ...gitState(),
-      chromium: browser.version(),
-      firstScreen,
-      ...summarise(runs),
+      conditions: {
+        cpuThrottling: CPU_THROTTLING,
+        latencyMs: LATENCY_MS,
+        runs: RUNS,
+        lighthouseRuns: LIGHTHOUSE_RUNS,
+        visible: 'the first content painted and the splash gone, ms from navigation start',
+      },
+      targets: TARGETS,
+      builds: { gateway: summarise(runs.gateway), demo: summarise(runs.demo) },
+      lighthouse: await lighthouseScores(builds.gateway.origin, ['/', '/pages/login']),
+      runs,
     }
-    const text = JSON.stringify(record, null, 2)
     mkdirSync(dirname(RESULT_FILE), { recursive: true })
-    writeFileSync(RESULT_FILE, text + '\n')
-    console.log(text)
+    writeFileSync(RESULT_FILE, JSON.stringify(record, null, 2) + '\n')
+    report(record)
+    console.log(`\nall figures: ${RESULT_FILE}`)
   } finally {
     await browser?.close()
-    await server?.close()
-    rmSync(outDir, { recursive: true, force: true })
+    for (const close of closers.reverse()) await close()
+    for (const dir of Object.values(dirs)) rmSync(dir, { recursive: true, force: true })
   }
 }
 

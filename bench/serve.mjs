@@ -1,0 +1,77 @@
+// A built app served as a host serves it: gzip, hashed files cached for a year, everything else
+// revalidated by its ETag, and every unknown path answered with the app's page.
+
+import { createReadStream } from 'node:fs'
+import { readFile, stat } from 'node:fs/promises'
+import { createServer } from 'node:http'
+import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.webm': 'video/webm',
+  '.webmanifest': 'application/manifest+json',
+}
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest'])
+
+/** Serves `dir` on `port`; resolves with `{ origin, close }`. */
+export async function serveBuild(dir, port) {
+  const gzipped = new Map()
+  const server = createServer(async (request, response) => {
+    try {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)
+      let file = normalize(join(dir, path))
+      if (!file.startsWith(dir)) return void response.writeHead(403).end()
+      let info = await stat(file).catch(() => null)
+      if (!info?.isFile()) {
+        file = join(dir, 'index.html')
+        info = await stat(file)
+      }
+      const type = extname(file)
+      const tag = `"${info.size.toString(16)}-${info.mtimeMs.toString(16)}"`
+      const headers = {
+        'Content-Type': TYPES[type] ?? 'application/octet-stream',
+        'Cache-Control': path.startsWith('/assets/')
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+        ETag: tag,
+        Vary: 'Accept-Encoding',
+      }
+      if (request.headers['if-none-match'] === tag)
+        return void response.writeHead(304, headers).end()
+      if (COMPRESSED.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+        let body = gzipped.get(file + tag)
+        if (!body) gzipped.set(file + tag, (body = gzipSync(await readFile(file))))
+        response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' })
+        return void response.end(body)
+      }
+      response.writeHead(200, headers)
+      createReadStream(file).pipe(response)
+    } catch {
+      if (!response.headersSent) response.writeHead(500)
+      response.end()
+    }
+  })
+  await new Promise((done, fail) => {
+    server.once('error', fail)
+    server.listen(port, 'localhost', done)
+  })
+  return {
+    origin: `http://localhost:${port}`,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections()
+        server.close(() => done())
+      }),
+  }
+}
