@@ -14,11 +14,12 @@ async function boot() {
     const { startDemoPlatform } = await import('@demo/browser')
     await startDemoPlatform()
   }
+  // The shop lookup goes out before the rest of the start-up.
+  launchApp()
   const stack = createAppPageStack()
   const app = createApp(App, { stack })
   bootstrap(app)
   app.mount('#app')
-  launchApp()
   await openStartPage(stack)
 }
 

@@ -5,6 +5,7 @@ import { StorageKey } from '@/ground/storageKeys'
 import { openStorage, storage } from '@/platform/storage/storage'
 import { showToast } from '@/platform/ui'
 import { closeSplash } from '@/platform/runtime'
+import { afterPaint } from '@/platform/schedule'
 import { onSignInNeeded } from '@/api/http'
 import { openSignInPage } from '@/page-helpers/purchase'
 import { restoreShopId } from '@/state/session'
@@ -37,11 +38,6 @@ function applyPageLocale() {
 /** A reply asking for a sign-in opens the sign-in page. */
 export function wireSignInPage(): void {
   onSignInNeeded(() => void openSignInPage())
-}
-
-/** Runs `callback` once the frame drawn now is on screen. */
-function afterPaint(callback: () => void) {
-  requestAnimationFrame(() => requestAnimationFrame(callback))
 }
 
 /**

@@ -13,6 +13,7 @@ import { closeSplash } from '@/platform/runtime'
 import { systemInfo } from '@/platform/systemInfo'
 import { isRecord } from '@/utils/record'
 import { compareVersion } from '@/utils/version'
+import { routes } from './routes'
 
 /**
  * The default in-page player: 1 unless chosen; on iOS 17.4.1 and later, and on exactly
@@ -38,11 +39,22 @@ async function checkNetwork() {
   if (networkType === 'none') await showNoNetworkModal()
 }
 
+/**
+ * Fetches the code of the page a navigation opens first, so that it is in when the tab slots
+ * open it. A failure here is left to that opening to report.
+ */
+function fetchStartPageCode(nav: ShopWapNav | null): void {
+  const path = startPagePath(nav)
+  const route = path ? routes.find((entry) => entry.path === path) : undefined
+  route?.page().catch(() => undefined)
+}
+
 async function lookUpShop(): Promise<ShopWapNav> {
   const shop = await getShopData(true)
   if (!shop?.id && shop?.id !== 0) throw new Error('店铺信息缺少 id')
   if (!isRecord(shop.wapNav)) throw new Error('店铺信息缺少底部导航')
   const nav = deriveNavPaths(shop.wapNav)
+  fetchStartPageCode(nav)
   storage.set(StorageKey.newShopWapNav, true)
   storage.set(StorageKey.shopWapNav, nav)
   setTimeout(() => emit(AppEvent.shopNavLoaded, nav), 100)
@@ -77,9 +89,13 @@ export async function lookUpShopAgain(): Promise<void> {
   await runShopLookup()
 }
 
-/** The launch handling: runs once per app process. */
+/**
+ * The launch handling: runs once per app process, before the rest of the start-up, so that the
+ * shop lookup and the first page's code (known from the stored navigation) are on their way.
+ */
 export function launchApp(): void {
+  fetchStartPageCode(storedNav())
+  void runShopLookup()
   applyPlayerDefault()
   checkNetwork().catch((error) => console.error('network check failed', error))
-  void runShopLookup()
 }

@@ -21,7 +21,7 @@ export interface DownloadProgress {
 const QUIT_MESSAGE = '浏览器中无法退出应用，请直接关闭页面'
 const OPEN_URL_MESSAGE = '无法打开该链接'
 const INSTALL_MESSAGE = '浏览器中无法安装应用'
-const SPLASH_FADE_MS = 300
+const SPLASH_FADE_MS = 100
 
 /** Closes the window where the browser allows it; otherwise says how to leave. */
 export function quit(): void {

@@ -18,7 +18,7 @@ import { createAppPageStack } from '@/app/pageStack'
 import { setUpTabSlots } from '@/features/shell'
 import { StorageKey } from '@/ground/storageKeys'
 import { deriveNavPaths } from '@/page-helpers/navPaths'
-import { getCurrentPages, type PageStack } from '@/platform/page-stack'
+import { getCurrentPages, preloadPage, type PageStack } from '@/platform/page-stack'
 import PageHost from '@/platform/page-stack/PageHost.vue'
 import { clearStorageSync, storage } from '@/platform/storage/storage'
 import { hideLoading, hideToast } from '@/platform/ui'
@@ -69,8 +69,12 @@ export async function openApp(
     global: { plugins: [registerGlobalComponents] },
     attachTo: document.body,
   })
-  // The slots are set up as the entry page does, without the entry page's own waiting.
+  // The slots are set up as the entry page does, without the entry page's own waiting. The other
+  // bar pages, which the app loads in idle time, are loaded at once: a test need not wait for it.
   await settle(setUpTabSlots(nav, 'relaunch'))
+  await settle(
+    Promise.all(nav.contentList.map((entry) => entry.pagePath && preloadPage(entry.pagePath))),
+  )
   if (address) await settle(stack.navigateTo(address))
   const top = () => {
     const shown = host

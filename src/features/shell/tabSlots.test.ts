@@ -104,7 +104,12 @@ describe('tab slots', () => {
       RoutePath.paperList,
     ])
     expect(getStorageSync('NewShopWapNav')).toBe(false)
-    // The list was stored first, so the bar pages counted as bar pages when they loaded ahead.
+    // The first entry opens before the other bar pages load.
+    expect(open()).toEqual([RoutePath.home])
+    expect(loads).toEqual(['/pages/index 1'])
+    // They load one by one once it is drawn; the list was stored first, so they count as bar
+    // pages.
+    await vi.advanceTimersByTimeAsync(5000)
     expect(loads).toEqual(['/pages/index 1', '/pages/course/list 1', '/pages/paper/list 1'])
     expect(open()).toEqual([RoutePath.home])
     // The other bar pages were loaded ahead, so switching to one is immediate.

@@ -6,6 +6,7 @@ import { on } from '@/platform/events'
 import { placeBeneath, preloadPage, reLaunch, setTabBarItem } from '@/platform/page-stack'
 import { StorageKey } from '@/ground/storageKeys'
 import { storage } from '@/platform/storage/storage'
+import { oneByOneWhenIdle } from '@/platform/schedule'
 import { restoreShopId } from '@/state/session'
 
 /** How long the entry page waits for this start's navigation before it uses the stored one. */
@@ -23,7 +24,15 @@ export type SetUpMode = 'relaunch' | 'beneath' | 'keep'
 const hasEntries = (nav: ShopWapNav | null | undefined): nav is ShopWapNav =>
   !!nav?.contentList?.length
 
-/** Re-points the tab slots to the entries' bar paths, preloads them and opens the first. */
+let preloading: Promise<void> = Promise.resolve()
+
+/** Resolves once the other bar pages of the latest set-up have all loaded. */
+export const barPagesLoaded = (): Promise<void> => preloading
+
+/**
+ * Re-points the tab slots to the entries' bar paths and opens the first; resolves once it is
+ * open. The other bar pages load one by one in idle time once it is drawn (`barPagesLoaded`).
+ */
 export async function setUpTabSlots(
   nav: ShopWapNav | null | undefined,
   mode: SetUpMode,
@@ -46,12 +55,20 @@ export async function setUpTabSlots(
     } catch (error) {
       console.error('cannot re-point tab slot', index, error)
     }
-    if (pagePath)
-      preloadPage(pagePath).catch((error) => console.error('cannot preload', pagePath, error))
   }
-  if (!start || mode === 'keep') return
-  const open = mode === 'relaunch' ? reLaunch(start) : placeBeneath(start)
-  await open.catch((error) => console.error('cannot open the first bar entry', error))
+  const opensStart = !!start && mode !== 'keep'
+  if (opensStart) {
+    const open = mode === 'relaunch' ? reLaunch(start) : placeBeneath(start)
+    await open.catch((error) => console.error('cannot open the first bar entry', error))
+  }
+  preloading = oneByOneWhenIdle(
+    paths
+      .filter((pagePath) => pagePath && !(opensStart && pagePath === start))
+      .map(
+        (pagePath) => () =>
+          preloadPage(pagePath).catch((error) => console.error('cannot preload', pagePath, error)),
+      ),
+  )
 }
 
 /**

@@ -10,7 +10,7 @@ import { StorageKey } from '@/ground/storageKeys'
 import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { setShopId } from '@/state/session'
 import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
-import { setUpTabSlots } from '../tabSlots'
+import { barPagesLoaded, setUpTabSlots } from '../tabSlots'
 import TabHostPage from './TabHostPage.vue'
 import { RoutePath } from '@/ground/routePaths'
 
@@ -46,6 +46,7 @@ const singleNav = (): ShopWapNav => {
 async function start(nav: ShopWapNav) {
   setStorageSync(StorageKey.shopWapNav, nav)
   await setUpTabSlots(nav, 'relaunch')
+  await barPagesLoaded()
   await settle()
 }
 
