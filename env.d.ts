@@ -19,3 +19,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** Vant's icon font alone (build/vant-icon-font.ts). */
+declare module 'virtual:vant-icon-font.css'

@@ -6,6 +6,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToCalc } from './build/rpx.ts'
 import { demoChunk, demoWorker } from './build/demo-worker.ts'
 import { gatewaySettingsProblem } from './build/gateway-settings.ts'
+import { bootChunk } from './build/boot-chunks.ts'
+import { vantIconFont } from './build/vant-icon-font.ts'
+import { vantDirectImports } from './build/vant-direct-imports.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -20,6 +23,8 @@ export default defineConfig(({ mode }) => {
       // once, in src/app/globalComponents.ts.
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       demoWorker(demo),
+      vantIconFont(),
+      vantDirectImports(),
     ],
     define: {
       __DEMO__: JSON.stringify(demo),
@@ -40,10 +45,11 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           // The demo platform gets a chunk of its own, loaded only when the demo starts; the app
-          // modules it uses stay with the app.
+          // modules it uses stay with the app. What the entry loads at once comes in two chunks.
           codeSplitting: {
             groups: [
               { name: demoChunk(), debugName: 'demo', includeDependenciesRecursively: false },
+              { name: bootChunk(), debugName: 'boot', includeDependenciesRecursively: false },
             ],
           },
         },

@@ -4,8 +4,12 @@ import { clearDemoFaults } from '@demo/faults'
 import { resetDemoStore } from '@demo/store'
 import { resetDemoSwitches } from '@demo/switches'
 
-// Every test talks to the demo platform in-process, as the app does in the browser.
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// Every test talks to the demo platform in-process, as the app does in the browser. What the app
+// loads on first use is loaded here once, so that a test's fake timers need not wait for it.
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  await Promise.all([import('@/platform/vantDialogs'), import('@/components/NavSearch.vue')])
+})
 afterEach(() => {
   server.resetHandlers()
   resetDemoStore()

@@ -54,7 +54,7 @@ export function demoWorker(demo: boolean): Plugin {
   }
 }
 
-interface ModuleGraph {
+export interface ModuleGraph {
   getModuleInfo(
     id: string,
   ): { isEntry: boolean; importers: readonly string[]; dynamicImporters: readonly string[] } | null

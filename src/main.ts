@@ -5,6 +5,7 @@ import App from './App.vue'
 import { bootstrap, openAppStorage } from './app/bootstrap'
 import { launchApp } from './app/launch'
 import { createAppPageStack, openStartPage } from './app/pageStack'
+import { afterPaint, whenIdle } from './platform/schedule'
 import './styles/global.css'
 
 async function boot() {
@@ -21,6 +22,8 @@ async function boot() {
   bootstrap(app)
   app.mount('#app')
   await openStartPage(stack)
+  // Vant's icon font: no first page needs it.
+  afterPaint(() => whenIdle(() => void import('virtual:vant-icon-font.css')))
 }
 
 boot().catch((error) => console.error('start-up failed', error))

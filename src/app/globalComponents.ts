@@ -3,7 +3,6 @@ import BottomBar from '@/components/BottomBar.vue'
 import Nav1 from '@/components/Nav1.vue'
 import Nav2 from '@/components/Nav2.vue'
 import NavBar from '@/components/NavBar.vue'
-import NavSearch from '@/components/NavSearch.vue'
 import type { ArticleView, TeacherView } from '@/features/home'
 import { lazyView } from './lazyView'
 
@@ -20,8 +19,8 @@ export const globalComponents: Record<keyof GlobalComponentTable, Component> = {
   Nav1,
   Nav2,
   'nav-bar': NavBar,
-  'nav-search': NavSearch,
-  // Loaded on first use: its sanitiser is not needed for the first screen.
+  // Loaded on first use: the search box and the sanitiser are not needed for the first screen.
+  'nav-search': defineAsyncComponent(() => import('@/components/NavSearch.vue')),
   'render-html': defineAsyncComponent(() => import('@/components/RenderHtml.vue')),
   gradeView: placeholder('GradeView'),
   courseView: lazyView('CourseView', () => import('@/features/course/components/CourseDetail.vue')),

@@ -3,7 +3,7 @@
  * camera and the album are a file picker: a hidden file input that accepts pictures, asking for
  * the camera where the browser offers one.
  */
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 
 export type PictureSource = 'camera' | 'album'

@@ -1,17 +1,15 @@
 import { createApp, h, nextTick, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  showDialog,
-  showToast as showVantToast,
-  type DialogOptions,
-  type ToastOptions as VantToastOptions,
-  type ToastType,
-  type ToastWrapperInstance,
+import type {
+  DialogOptions,
+  ToastOptions as VantToastOptions,
+  ToastType,
+  ToastWrapperInstance,
 } from 'vant'
+import { allowMultipleToast, showToast as showVantToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+/** The dialog and action sheet come with the first question: no first screen asks one. */
+const dialogs = () => import('./vantDialogs')
 
 /**
  * Dialogs on Vant. The loading indicator and message toasts are separate toast
@@ -133,6 +131,7 @@ export function hideLoading(): void {
 
 /** Asks a question; resolves with which button was pressed (never rejects). */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const { showDialog } = await dialogs()
   try {
     await showDialog({
       // Vant points the dialog's aria-labelledby at no element; the name is given here.
@@ -157,7 +156,8 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
  * Offers a list of choices from the bottom of the screen. Resolves with the index of
  * the one tapped; rejects with Error('cancel') when dismissed.
  */
-export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
+export async function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
+  const { ActionSheet } = await dialogs()
   return new Promise((resolve, reject) => {
     const show = ref(true)
     let settled = false
