@@ -5,7 +5,8 @@ import App from './App.vue'
 import { bootstrap, openAppStorage } from './app/bootstrap'
 import { launchApp } from './app/launch'
 import { createAppPageStack, openStartPage } from './app/pageStack'
-import { afterPaint, whenIdle } from './platform/schedule'
+import { whenIdle } from './platform/schedule'
+import { whenSplashGone } from './platform/runtime'
 import './styles/global.css'
 
 async function boot() {
@@ -23,7 +24,7 @@ async function boot() {
   app.mount('#app')
   await openStartPage(stack)
   // Vant's icon font: no first page needs it.
-  afterPaint(() => whenIdle(() => void import('virtual:vant-icon-font.css')))
+  void whenSplashGone().then(() => whenIdle(() => void import('virtual:vant-icon-font.css')))
 }
 
 boot().catch((error) => console.error('start-up failed', error))

@@ -82,6 +82,8 @@ export function installPackage(_path: string): Promise<void> {
   return cannotInstall()
 }
 
+const splashWaiters: Array<() => void> = []
+
 /** Fades out and removes the start-up splash (#splash); does nothing once it is gone. */
 export function closeSplash(): void {
   const splash = document.getElementById('splash')
@@ -90,7 +92,16 @@ export function closeSplash(): void {
   splash.style.transition = `opacity ${SPLASH_FADE_MS}ms ease-out`
   splash.style.opacity = '0'
   splash.style.pointerEvents = 'none'
-  setTimeout(() => splash.remove(), SPLASH_FADE_MS)
+  setTimeout(() => {
+    splash.remove()
+    for (const done of splashWaiters.splice(0)) done()
+  }, SPLASH_FADE_MS)
+}
+
+/** Resolves once the start-up splash is gone: work that can wait does not hold it up. */
+export function whenSplashGone(): Promise<void> {
+  if (!document.getElementById('splash')) return Promise.resolve()
+  return new Promise((done) => splashWaiters.push(done))
 }
 
 function onVisibility(state: DocumentVisibilityState, callback: () => void): () => void {

@@ -7,6 +7,7 @@ import { placeBeneath, preloadPage, reLaunch, setTabBarItem } from '@/platform/p
 import { StorageKey } from '@/ground/storageKeys'
 import { storage } from '@/platform/storage/storage'
 import { oneByOneWhenIdle } from '@/platform/schedule'
+import { whenSplashGone } from '@/platform/runtime'
 import { restoreShopId } from '@/state/session'
 
 /** How long the entry page waits for this start's navigation before it uses the stored one. */
@@ -31,7 +32,8 @@ export const barPagesLoaded = (): Promise<void> => preloading
 
 /**
  * Re-points the tab slots to the entries' bar paths and opens the first; resolves once it is
- * open. The other bar pages load one by one in idle time once it is drawn (`barPagesLoaded`).
+ * open. The other bar pages load one by one in idle time once it is drawn and the splash is gone
+ * (`barPagesLoaded`).
  */
 export async function setUpTabSlots(
   nav: ShopWapNav | null | undefined,
@@ -61,13 +63,17 @@ export async function setUpTabSlots(
     const open = mode === 'relaunch' ? reLaunch(start) : placeBeneath(start)
     await open.catch((error) => console.error('cannot open the first bar entry', error))
   }
-  preloading = oneByOneWhenIdle(
-    paths
-      .filter((pagePath) => pagePath && !(opensStart && pagePath === start))
-      .map(
-        (pagePath) => () =>
-          preloadPage(pagePath).catch((error) => console.error('cannot preload', pagePath, error)),
-      ),
+  preloading = whenSplashGone().then(() =>
+    oneByOneWhenIdle(
+      paths
+        .filter((pagePath) => pagePath && !(opensStart && pagePath === start))
+        .map(
+          (pagePath) => () =>
+            preloadPage(pagePath).catch((error) =>
+              console.error('cannot preload', pagePath, error),
+            ),
+        ),
+    ),
   )
 }
 
