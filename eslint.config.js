@@ -30,7 +30,16 @@ const browserApis = ['localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest'
 }))
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'src/components.d.ts'] },
+  {
+    ignores: [
+      'dist',
+      'dist-gateway',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'src/components.d.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
