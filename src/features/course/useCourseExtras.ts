@@ -1,5 +1,5 @@
 // The course page's side features beside buying and learning: the live room and its recording,
-// courseware, notes, comments, collecting, the share poster and the practice and exam entry.
+// courseware, notes, comments, collecting and the practice and exam entry.
 // The page calls every one of them at its place; they are not built yet, so each one does
 // nothing for now, and their panes show empty lists.
 import type { CourseTab } from './courseDetail'
@@ -12,7 +12,6 @@ export interface CourseExtras {
   /** The page's end came near while a side list's tab is selected: its next page. */
   loadNextPage: (tab: CourseTab) => void
   handleCollection: () => void
-  handleShare: () => void
   /** Opens the comment editor for a new comment. */
   handleOpenComment: () => void
   /** Opens the note editor. */
@@ -33,7 +32,6 @@ export function useCourseExtras(): CourseExtras {
     onTabChosen: nothing,
     loadNextPage: nothing,
     handleCollection: nothing,
-    handleShare: nothing,
     handleOpenComment: nothing,
     handleOpenNote: nothing,
     jumpTo: nothing,

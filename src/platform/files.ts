@@ -1,0 +1,34 @@
+/**
+ * Files: downloading a file to a local copy, which stays on the device until it is released.
+ * In a browser a local copy is an object address (`blob:`) on the app's own origin, so a
+ * picture downloaded here can be drawn on a canvas that is exported afterwards.
+ */
+
+export interface DownloadResult {
+  /** The HTTP status of the reply. */
+  statusCode: number
+  /** The local copy; empty unless the status is 200. */
+  tempFilePath: string
+}
+
+/**
+ * Downloads `url`. Resolves with the reply's status and, for status 200, the local copy;
+ * rejects when the address is empty or the download cannot be made (no connection, a server
+ * of another origin that does not allow it).
+ */
+export async function downloadFile(url: string): Promise<DownloadResult> {
+  if (!url) throw new Error('Nothing to download: the address is empty')
+  const response = await fetch(url)
+  if (response.status !== 200) return { statusCode: response.status, tempFilePath: '' }
+  return { statusCode: 200, tempFilePath: saveTempFile(await response.blob()) }
+}
+
+/** Keeps `data` as a local copy and gives its path. */
+export function saveTempFile(data: Blob): string {
+  return URL.createObjectURL(data)
+}
+
+/** Gives up a local copy made here; other paths are left alone. */
+export function releaseTempFile(path: string): void {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+}
