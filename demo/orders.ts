@@ -2,7 +2,12 @@ import type { Id, TradeOrder, UserInfo } from '@/api/types'
 import { DEMO_COURSES, demoCourses } from './fixtures/courses'
 import { demoCamps } from './fixtures/camps'
 import { demoPaperGoods, demoPracticeGoods, demoRegistrationGoods } from './fixtures/goods'
-import { DEMO_VIP_GOODS_TYPE, grantDemoMembership } from './memberships'
+import {
+  DEMO_VIP_GOODS_TYPE,
+  demoVipOrderName,
+  demoVipTerm,
+  grantDemoMembership,
+} from './memberships'
 import { markBought } from './purchases'
 import { getState, setState } from './store'
 
@@ -132,6 +137,25 @@ export function placeDemoOrder(
   const serial = newTrade(order, payType)
   if (paidAmount === 0) payDemoTrade(serial)
   return demoTradeOrder(serial)!
+}
+
+/** Places an unpaid membership order of one term of a card; undefined when it is not sold. */
+export function placeDemoVipOrder(
+  user: UserInfo,
+  vipId: unknown,
+  specificationId: unknown,
+  payType: number,
+): DemoOrder | undefined {
+  const found = demoVipTerm(vipId, specificationId)
+  if (!found) return undefined
+  const goods = {
+    goodsId: found.card.id,
+    goodsType: DEMO_VIP_GOODS_TYPE,
+    goodsName: demoVipOrderName(found.card, found.term),
+    goodsCover: '',
+    price: Number(found.term.price) || 0,
+  }
+  return placeDemoOrder(user, goods, payType, found.term.id)
 }
 
 /** A new payment attempt of the user's unpaid order, or undefined when there is none. */

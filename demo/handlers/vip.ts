@@ -3,13 +3,8 @@ import type { Id, VipGoodsDiscount } from '@/api/types'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import { demoCourseDetail } from '../fixtures/courseDetails'
-import {
-  DEMO_VIP_GOODS_TYPE,
-  demoMembershipsOf,
-  demoVipOrderName,
-  demoVipTerm,
-} from '../memberships'
-import { demoMemberPrice, demoPayMessage, demoSellable, placeDemoOrder } from '../orders'
+import { demoMembershipsOf } from '../memberships'
+import { demoMemberPrice, demoPayMessage, demoSellable, placeDemoVipOrder } from '../orders'
 import {
   DEMO_VIP_IDS,
   demoVipCards,
@@ -82,16 +77,8 @@ export const vipHandlers: RequestHandler[] = [
       if (![6, 3].includes(Number(payType))) return fail(500, '不支持的支付方式')
       const refused = payTypeRefused(payType)
       if (refused) return fail(500, refused)
-      const found = demoVipTerm(vipId, specificationId)
-      if (!found) return fail(500, '会员规格不存在或已下架')
-      const goods = {
-        goodsId: found.card.id,
-        goodsType: DEMO_VIP_GOODS_TYPE,
-        goodsName: demoVipOrderName(found.card, found.term),
-        goodsCover: '',
-        price: Number(found.term.price) || 0,
-      }
-      const order = placeDemoOrder(user, goods, Number(payType), found.term.id)
+      const order = placeDemoVipOrder(user, vipId, specificationId, Number(payType))
+      if (!order) return fail(500, '会员规格不存在或已下架')
       return ok({
         payMessage: demoPayMessage(order.tradeSerialNo),
         tradeSerialNo: order.tradeSerialNo,
