@@ -5,7 +5,7 @@ import type { UnifiedOrderRequest } from '@/api/trade'
 import type { Id, ShopConfig } from '@/api/types'
 import { appConfig } from '@/ground/config'
 import { RoutePath } from '@/ground/routePaths'
-import type { PaymentOutcome, PaymentProvider } from '@/platform/payment'
+import type { PaymentProvider } from '@/platform/payment'
 import { decodeOrKeep } from '@/utils/url'
 
 /** The kind of goods on sale, as the checkout's query names it. */
@@ -178,10 +178,6 @@ export const onlineMethods = (config: Partial<ShopConfig> | null | undefined): O
 
 export const providerOf = (method: OnlineMethod): PaymentProvider =>
   method === 'wechat' ? 'wxpay' : 'alipay'
-
-/** What the checkout says of a payment that did not go through. */
-export const unpaidText = (outcome: PaymentOutcome): string =>
-  outcome.status === 'cancel' ? '已取消支付' : '支付失败'
 
 /** Where the payment provider returns to on the shop's site. */
 export const redirectUrl = (): string => `https://${appConfig.url}`
