@@ -131,6 +131,17 @@ describe('the membership order list', () => {
     await onTop(`${RoutePath.accountOrderInfo}?orderNo=${paid.orderNo}&practiceType=`)
   })
 
+  it('offers another try when the first page cannot be loaded', async () => {
+    cardOrder()
+    server.use(http.post(demoPath(PAGE), () => fail(500, '服务繁忙'), { once: true }))
+    await openList()
+    expect(page().find('.van-empty').text()).toContain('订单加载失败')
+    await page().get('.van-empty button').trigger('click')
+    await settle()
+    expect(items()).toHaveLength(1)
+    expect(page().find('.van-empty').exists()).toBe(false)
+  })
+
   it('shows the empty state without orders', async () => {
     await openList()
     expect(page().find('.van-empty').text()).toBe('订单为空')
