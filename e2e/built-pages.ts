@@ -52,6 +52,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pay/offlineView' },
   { path: '/vip/index' },
   { path: '/vip/explain', query: 'key=buyNote' },
+  { path: '/vip/buy' },
+  { path: '/vip/order/list' },
   // Account centre
   { path: '/pages/user/mine' },
   {

@@ -172,6 +172,46 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page).getByRole('button', { name: '下一步' })).toBeEnabled()
     },
   },
+  {
+    name: 'the membership order',
+    path: '/marketing/auth/vip/trade/order/unified',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/login?url=' + encodeURIComponent('/vip/index?id=501')))
+      await splashGone(page)
+      await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
+      await signIn(page)
+      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await onScreen(page)
+        .getByRole('button', { name: /^12个月/ })
+        .click()
+      await onScreen(page).getByRole('button', { name: '立即购买' }).click()
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/buy')
+      await onScreen(page).getByRole('radio', { name: '支付宝支付' }).click()
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '确认支付￥299.00' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/buy')
+      await expect(onScreen(page).getByText('12个月')).toBeVisible()
+      await expect(onScreen(page).getByRole('radio', { name: '支付宝支付' })).toBeChecked()
+      await expect(onScreen(page).getByRole('button', { name: '确认支付￥299.00' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the membership order list',
+    path: '/resource/auth/trade/order/page',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/login?url=' + encodeURIComponent('/vip/order/list')))
+      await splashGone(page)
+      await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
+      await signIn(page)
+      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/order/list')
+      await expect(onScreen(page).getByRole('button', { name: '重试' })).toBeVisible()
+    },
+  },
 ]
 
 /** The client's time-out, and a little more. */

@@ -174,8 +174,17 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '',
     page: () => import('@/features/checkout/pages/VipExplainPage.vue'),
   },
-  { path: RoutePath.vipBuy, title: '收银台', page: standIn },
-  { path: RoutePath.vipOrderList, title: '会员订单', refresh: true, page: standIn },
+  {
+    path: RoutePath.vipBuy,
+    title: '收银台',
+    page: () => import('@/features/checkout/pages/VipBuyPage.vue'),
+  },
+  {
+    path: RoutePath.vipOrderList,
+    title: '会员订单',
+    refresh: true,
+    page: () => import('@/features/checkout/pages/VipOrderListPage.vue'),
+  },
   // Training camps
   { path: RoutePath.gradeList, title: '训练营中心', page: standIn },
   { path: RoutePath.gradeView, title: '训练营详情', page: standIn },
