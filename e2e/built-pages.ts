@@ -42,6 +42,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pages/article/view', query: 'id=401' },
   { path: '/pages/teacher/list' },
   { path: '/pages/teacher/view', query: 'id=301' },
+  { path: '/search/index' },
+  { path: '/search/result', query: 'searchNull=0' },
   // Course catalogue
   { path: '/pages/course/list' },
   { path: '/pages/course/category' },

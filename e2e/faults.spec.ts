@@ -121,6 +121,26 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the camp search',
+    path: '/resource/api/classroom/search',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/search/index'))
+      await splashGone(page)
+      await onScreen(page).getByRole('searchbox').fill('营')
+      await onScreen(page).getByRole('searchbox').press('Enter')
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/search/result')
+    },
+    send: (page) => onScreen(page).getByRole('tab', { name: '训练营' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/search/result')
+      await expect(onScreen(page).getByRole('searchbox')).toHaveValue('营')
+      await expect(onScreen(page).getByRole('tab', { name: '训练营' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      )
+    },
+  },
+  {
     name: 'the message centre list',
     path: '/base/auth/msg/user/page',
     reach: async (page, withFault) => {

@@ -145,8 +145,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '教师详情',
     page: () => import('@/features/home/pages/TeacherViewPage.vue'),
   },
-  { path: RoutePath.search, title: '搜索', page: standIn },
-  { path: RoutePath.searchResult, title: '搜索结果', page: standIn },
+  {
+    path: RoutePath.search,
+    title: '搜索',
+    page: () => import('@/features/home/pages/SearchPage.vue'),
+  },
+  {
+    path: RoutePath.searchResult,
+    title: '搜索结果',
+    page: () => import('@/features/home/pages/SearchResultPage.vue'),
+  },
   // Checkout, payment and membership
   {
     path: RoutePath.payBuy,

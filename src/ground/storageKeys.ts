@@ -53,6 +53,8 @@ export const StorageKey = {
   interestsNote: 'interestsNote',
   buyNote: 'buyNote',
   useNote: 'useNote',
+  /** The search terms, newest first, each once. */
+  searchHistory: 'searchHistory',
 } as const
 
 /**
@@ -172,6 +174,9 @@ export const storedShapes = {
   [StorageKey.interestsNote]: text,
   [StorageKey.buyNote]: text,
   [StorageKey.useNote]: text,
+  [StorageKey.searchHistory]: {
+    read: (v) => (Array.isArray(v) ? v.filter((term) => typeof term === 'string') : []),
+  } satisfies StoredShape<string[]>,
 } satisfies Record<StorageKeyName, StoredShape<unknown>>
 
 /** The type of the value stored under `K`. */
