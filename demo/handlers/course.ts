@@ -317,6 +317,7 @@ export const courseHandlers: RequestHandler[] = [
     const answer = demoSwitches().studySave
     if (answer === 'offline') return HttpResponse.error()
     if (answer === 'error') return fail(500, '学习记录保存失败')
+    if (answer === 'empty') return ok(null)
     const user = signedInUser(request)
     if (!user) return signInExpired()
     const body = await bodyOf(request)
