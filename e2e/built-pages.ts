@@ -48,6 +48,9 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pages/course/list' },
   { path: '/pages/course/category' },
   { path: '/pages/course/detail', query: 'id=1001' },
+  // Lesson playback
+  { path: '/video/video', query: 'id=1021&graphic=true&coursePreview=true&courseType=4' },
+  { path: '/video/office', query: 'id=9301' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001' },

@@ -171,6 +171,18 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'a document opened by a guest',
+    path: '/resource/api/material/preview',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/video/office?id=9301'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/video/office')
+      await expect(onScreen(page).getByRole('heading', { name: '观看' })).toBeVisible()
+    },
+  },
+  {
     name: 'the checkout order',
     path: '/resource/auth/trade/order/unified',
     reach: async (page, withFault) => {

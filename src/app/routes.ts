@@ -116,8 +116,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   },
   // Lesson playback and study progress
   { path: RoutePath.subCoursePeriod, title: '章节课时', page: standIn },
-  { path: RoutePath.video, title: '观看', page: standIn },
-  { path: RoutePath.videoOffice, title: '观看', page: standIn },
+  {
+    path: RoutePath.video,
+    title: '观看',
+    page: () => import('@/features/playback/pages/MaterialViewerPage.vue'),
+  },
+  {
+    path: RoutePath.videoOffice,
+    title: '观看',
+    page: () => import('@/features/playback/pages/DocumentViewerPage.vue'),
+  },
   // Home page and content
   {
     path: RoutePath.home,
