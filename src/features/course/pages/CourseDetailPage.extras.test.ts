@@ -175,7 +175,7 @@ describe('notes', () => {
     text.value = '数据透视表先理清字段'
     text.dispatchEvent(new Event('input'))
     await settle()
-    document.body.querySelector<HTMLElement>('.note-editor__publish')!.click()
+    document.body.querySelector<HTMLElement>('.note-editor .writing-box__action')!.click()
     await vi.waitFor(() => expect(page().text()).toContain('全部笔记\u00a04'))
     expect(page().get('.course-notes__item').text()).toContain('数据透视表先理清字段')
     expect(toastTexts()).toContain('发布成功')
@@ -208,7 +208,7 @@ describe('comments', () => {
     text.value = '我也卡在这里'
     text.dispatchEvent(new Event('input'))
     await settle()
-    document.body.querySelector<HTMLElement>('.comment-editor__send')!.click()
+    document.body.querySelector<HTMLElement>('.comment-editor .writing-box__action')!.click()
     await vi.waitFor(() => expect(replies).toHaveLength(1))
     expect(replies[0]!.body).toEqual({
       parentId: `reply-${DemoCourse.studyGroup}-32`,
