@@ -23,6 +23,7 @@ import {
   demoGraphicTexts,
   demoViewerMaterials,
 } from '../fixtures/viewerMaterials'
+import { hasCollected } from '../collections'
 import { hasBought } from '../purchases'
 import { getState, setState } from '../store'
 import { demoSwitches } from '../switches'
@@ -186,12 +187,13 @@ function userView(course: CourseInfo, user: UserInfo, topicCourseId?: unknown): 
     buyStatus: bought ? 1 : 0,
     isPay: bought || Number(course.price) === 0,
     enableFirst: !last,
+    collectStatus: hasCollected(user.id, 1, course.id) ? 1 : 0,
     courseViewDataList: holdingPackages(course, user),
     ...(last ? { authCourseLastWatchResp: last } : {}),
   }
 }
 
-/** The demo platform's answers for the course catalogue, course detail, comments, notes, courseware, play data and live rooms. */
+/** The demo platform's answers for the course catalogue, course detail and play data. */
 export const courseHandlers: RequestHandler[] = [
   http.post(demoPath('/resource/api/course/page'), async ({ request }) => {
     const body = await bodyOf(request)
