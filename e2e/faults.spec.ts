@@ -57,6 +57,16 @@ async function signIn(page: Page) {
   await onScreen(page).getByRole('checkbox', { name: '我已阅读并同意' }).click()
 }
 
+/** Opens `address` through the sign-in page, with the fault switch, and signs the learner in. */
+async function signInTo(page: Page, withFault: (address: string) => string, address: string) {
+  await page.goto(withFault('/pages/login?url=' + encodeURIComponent(address)))
+  await splashGone(page)
+  // Today's points are granted already: their toast would cover the one under test.
+  await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
+  await signIn(page)
+  await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+}
+
 const ROADS: FaultRoad[] = [
   {
     name: 'the first start',
@@ -144,12 +154,7 @@ const ROADS: FaultRoad[] = [
     name: 'the message centre list',
     path: '/base/auth/msg/user/page',
     reach: async (page, withFault) => {
-      await page.goto(withFault('/pages/login?url=' + encodeURIComponent('/account/message/index')))
-      await splashGone(page)
-      // Today's points are granted already: their toast would cover the one under test.
-      await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
-      await signIn(page)
-      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await signInTo(page, withFault, '/account/message/index')
     },
     send: async () => {},
     stillThere: async (page) => {
@@ -208,13 +213,7 @@ const ROADS: FaultRoad[] = [
     name: 'the checkout order',
     path: '/resource/auth/trade/order/unified',
     reach: async (page, withFault) => {
-      await page.goto(
-        withFault('/pages/login?url=' + encodeURIComponent('/pay/buy?id=1002&goodsType=1')),
-      )
-      await splashGone(page)
-      await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
-      await signIn(page)
-      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await signInTo(page, withFault, '/pay/buy?id=1002&goodsType=1')
       await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
       await expect(onScreen(page).getByText('一级建造师《项目管理》直播冲刺')).toBeVisible()
       await onScreen(page).getByRole('radio', { name: '线下转账' }).click()
@@ -230,11 +229,7 @@ const ROADS: FaultRoad[] = [
     name: 'the membership order',
     path: '/marketing/auth/vip/trade/order/unified',
     reach: async (page, withFault) => {
-      await page.goto(withFault('/pages/login?url=' + encodeURIComponent('/vip/index?id=501')))
-      await splashGone(page)
-      await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
-      await signIn(page)
-      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await signInTo(page, withFault, '/vip/index?id=501')
       await onScreen(page)
         .getByRole('button', { name: /^12个月/ })
         .click()
@@ -254,11 +249,7 @@ const ROADS: FaultRoad[] = [
     name: 'the membership order list',
     path: '/resource/auth/trade/order/page',
     reach: async (page, withFault) => {
-      await page.goto(withFault('/pages/login?url=' + encodeURIComponent('/vip/order/list')))
-      await splashGone(page)
-      await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
-      await signIn(page)
-      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await signInTo(page, withFault, '/vip/order/list')
     },
     send: async () => {},
     stillThere: async (page) => {

@@ -8,6 +8,10 @@ import { RoutePath } from '@/ground/routePaths'
 import type { PaymentProvider } from '@/platform/payment'
 import { decodeOrKeep } from '@/utils/url'
 
+/** Whether a field holds a value: neither missing nor the empty text. */
+export const given = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== ''
+
 /** The kind of goods on sale, as the checkout's query names it. */
 export type GoodsFamily = 'course' | 'camp' | 'registration' | 'paper' | 'practice' | 'membership'
 
@@ -19,7 +23,7 @@ const KNOWN_KINDS = 11
  * of their own, outside the kinds of courses, camps, papers, practices and exams.
  */
 export function isMembershipKind(goodsType: unknown): boolean {
-  if (goodsType === undefined || goodsType === null || goodsType === '') return false
+  if (!given(goodsType)) return false
   const kind = Number(goodsType)
   return !(Number.isInteger(kind) && kind >= 1 && kind <= KNOWN_KINDS)
 }
@@ -35,8 +39,6 @@ export interface CheckoutMap {
   orderNo: string
   promoterId: string
 }
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 /** The query's fields as the checkout reads them. */
 export function checkoutMap(query: Record<string, string | undefined>): CheckoutMap {

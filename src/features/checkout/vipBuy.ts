@@ -1,9 +1,7 @@
 // The VIP checkout's rules: what of the handed-over card can be bought and the order body.
 import type { VipCardEntry } from '@/api/types'
 import type { VipOrderRequest } from '@/api/vip'
-import { PAY_TYPES, redirectUrl, type OnlineMethod } from './checkout'
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+import { given, PAY_TYPES, redirectUrl, type OnlineMethod } from './checkout'
 
 /** The card is on sale here once it names itself. */
 export const cardShown = (card: VipCardEntry | null | undefined): card is VipCardEntry =>
