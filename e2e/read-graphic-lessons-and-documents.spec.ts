@@ -53,6 +53,22 @@ test('a PDF document shows in the page and reports the reading time spent', asyn
   expect(Number(reports[0]!.studyProgress)).toBeLessThan(5)
 })
 
+test('a long PDF draws the pages the reader scrolls to, not all of them', async ({ page }) => {
+  await page.goto('/video/office?id=9302')
+  const sheet = (number: number) =>
+    onScreen(page).getByRole('img', { name: `第 ${number} 页，共 24 页` })
+  const drawnWidth = (number: number) =>
+    sheet(number).evaluate((canvas: HTMLCanvasElement) => canvas.width)
+
+  await expect(sheet(1)).toBeVisible()
+  await expect.poll(() => drawnWidth(1)).toBeGreaterThan(0)
+  expect(await drawnWidth(24)).toBe(0)
+
+  await sheet(24).scrollIntoViewIfNeeded()
+  await expect.poll(() => drawnWidth(24)).toBeGreaterThan(0)
+  await expect.poll(() => drawnWidth(1)).toBe(0)
+})
+
 test('a single video plays on its own page, refusing a jump ahead', async ({ page }) => {
   await signInAsLearner(page)
   const reports = recordReports(page)

@@ -211,15 +211,18 @@ export function formHelpers(app: () => TestApp) {
 /** The real `setTimeout`, taken before any test fakes the timers. */
 const realTimeout = globalThis.setTimeout
 
+const FAKE_CLOCK_ROUND_MS = 10
+
 /**
  * Waits until `check` holds on fake timers without moving the fake clock: what is due now runs,
- * and real time passes for replies and lazily loaded pages. Fails after about three seconds.
+ * and real time passes for replies and lazily loaded pages. Fails after `PAGE_LOAD`'s time-out
+ * of real time at the least.
  */
 export async function untilOnFakeClock(check: () => boolean): Promise<void> {
-  for (let round = 0; round < 300; round += 1) {
+  for (let round = 0; round < PAGE_LOAD.timeout / FAKE_CLOCK_ROUND_MS; round += 1) {
     await vi.advanceTimersByTimeAsync(0)
     if (check()) return
-    await new Promise((done) => realTimeout(done, 10))
+    await new Promise((done) => realTimeout(done, FAKE_CLOCK_ROUND_MS))
   }
   throw new Error('never came about')
 }

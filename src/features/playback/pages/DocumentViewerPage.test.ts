@@ -8,6 +8,7 @@ import { server } from '@demo/node'
 import { setDemoSwitches } from '@demo/switches'
 import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
+import { setDocumentOpener } from '@/platform/files'
 import { getStorageSync, setStorageSync, storage } from '@/platform/storage/storage'
 import { visibleDialog } from '@/test-utils/dom'
 import {
@@ -35,6 +36,7 @@ let app: TestApp | undefined
 beforeEach(() => vi.useFakeTimers())
 
 afterEach(async () => {
+  setDocumentOpener(null)
   closeDialog()
   await closeOnFakeTimers(app)
   app = undefined
@@ -183,4 +185,22 @@ describe('how the file is shown', () => {
     await untilOnFakeClock(() => app!.top().find('iframe').exists())
     expect(app!.top().get('iframe').attributes('src')).toBe(syllabus)
   })
+
+  it.each([
+    ['says it is open in the system viewer', async () => undefined, '文档已在系统应用中打开'],
+    [
+      'says so when the system viewer cannot open it',
+      () => Promise.reject(new Error('no viewer for this file')),
+      '文档无法打开，请稍后重试',
+    ],
+  ])(
+    'hands an office file to the system viewer where there is one: %s',
+    async (_case, answer, text) => {
+      const opened: string[] = []
+      setDocumentOpener({ open: (url) => (opened.push(url), answer()) })
+      await open(WORD)
+      await untilOnFakeClock(() => app!.top().text().includes(text))
+      expect(opened).toEqual([demoAsset('document/quick-notes.docx')])
+    },
+  )
 })
