@@ -46,6 +46,12 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pages/course/list' },
   { path: '/pages/course/category' },
   { path: '/pages/course/detail', query: 'id=1001' },
+  // Lesson playback
+  {
+    path: '/sub/course/period',
+    query:
+      'id=40311&resourceId=9105&buy=true&subjectId=1003&periodType=1&superiorResourceId=30031,40311',
+  },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001' },

@@ -9,6 +9,7 @@ import {
   demoLastWatch,
   demoOwnedCourses,
   demoPackageCourses,
+  demoPeriodView,
   packagesHolding,
 } from '../fixtures/courseDetails'
 import {
@@ -119,6 +120,18 @@ function studyRecordOf(userId: Id, resourceId: unknown): StudyRecord {
 }
 
 const NO_COURSE = '课程不存在或已下架'
+const NO_LESSON = '课时不存在或已下架'
+
+/** The live room of a lesson of a series: the address of its course while it is on air, else ''. */
+function liveRoomOf(body: Record<string, unknown>): string {
+  const lesson = (demoChapters[Number(body.courseId)] ?? [])
+    .flatMap((chapter) => chapter.periodList)
+    .find((period) => sameId(period.id, body.periodId))
+  const course = lesson ? demoCourseDetail(lesson.resourceId) : undefined
+  return course && Number(course.liveStatus) === 2
+    ? `https://live.example.com/room/${String(lesson!.id)}`
+    : ''
+}
 
 /**
  * Whether the user owns the course: bought at checkout, owned from the start, or a member of a
@@ -300,4 +313,48 @@ export const courseHandlers: RequestHandler[] = [
     setState('studyRecords', { ...studyRecords(), [recordKey(user.id, body.resourceId)]: saved })
     return ok(record.studyId)
   }),
+
+  // A lesson of a series as its page shows it; the same for guests and the signed-in.
+  http.post(
+    demoPath('/resource/api/course/get/project/period/view'),
+    async ({ request }): Promise<Response> => {
+      const { id, periodId } = await bodyOf(request)
+      const view = demoPeriodView(id, periodId)
+      const course = demoCourseDetail(id)
+      if (!view || !course) return fail(500, NO_LESSON)
+      return ok({ ...view, courseViewDataList: holdingPackages(course) })
+    },
+  ),
+
+  http.post(
+    demoPath('/resource/auth/course/live/watch'),
+    async ({ request }): Promise<Response> => {
+      if (!signedInUser(request)) return signInExpired()
+      return ok(liveRoomOf(await bodyOf(request)))
+    },
+  ),
+
+  http.post(demoPath('/resource/api/course/live/watch'), async ({ request }) =>
+    ok(liveRoomOf(await bodyOf(request))),
+  ),
+
+  // The recording of a live lesson: the play data of its material.
+  http.post(
+    demoPath('/resource/auth/course/play/back/watch'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const body = await bodyOf(request)
+      const material = previews[String(body.resourceId ?? '')]
+      if (!material) return fail(500, '回放尚未生成')
+      return ok({
+        ...material,
+        ...studyRecordOf(user.id, body.resourceId),
+        courseId: body.courseId,
+        resourceId: body.resourceId,
+        superiorResourceId: body.superiorResourceId ?? [],
+        resourceName: material.materialName,
+      })
+    },
+  ),
 ]

@@ -53,6 +53,12 @@ export const StorageKey = {
   interestsNote: 'interestsNote',
   buyNote: 'buyNote',
   useNote: 'useNote',
+  /** The exam context the lesson page hands to the exam pages, written just before they open. */
+  courseInfo: 'courseInfo',
+  /** Set once the lesson page has opened a live room whose leave report is still to be sent. */
+  liveStatus: 'liveStatus',
+  /** That live room's leave report. */
+  liveLeaveObj: 'liveLeaveObj',
 } as const
 
 /**
@@ -69,6 +75,23 @@ export interface IpInfo {
   ip?: string
   city?: string
   [field: string]: unknown
+}
+
+/** The exam context of a course's practice or exam: the exam pages read its name and rule. */
+export interface CourseEntryInfo {
+  id: Id
+  buyStatus: boolean
+  examName?: string
+  scoreRecordRule?: unknown
+}
+
+/** A live room the user entered: the body of its leave report. */
+export interface LiveWatchInfo {
+  courseId: Id
+  isPc: boolean
+  periodId?: Id
+  watchSource?: number
+  ipAddress?: string
 }
 
 /** The remittance data of an offline order as the platform replied; the remittance page shows it. */
@@ -172,6 +195,9 @@ export const storedShapes = {
   [StorageKey.interestsNote]: text,
   [StorageKey.buyNote]: text,
   [StorageKey.useNote]: text,
+  [StorageKey.courseInfo]: record<CourseEntryInfo>(),
+  [StorageKey.liveStatus]: flag,
+  [StorageKey.liveLeaveObj]: record<LiveWatchInfo>(),
 } satisfies Record<StorageKeyName, StoredShape<unknown>>
 
 /** The type of the value stored under `K`. */

@@ -219,7 +219,7 @@ describe('the tabs and the last-watch banner', () => {
     await openCourse(`id=${DemoCourse.series}`, { signedIn: true })
     expect(tabs()).toEqual(['详情', '目录', '课件', '评论'])
     expect(selectedTab()).toBe('目录')
-    expect(page().text()).toContain('共8节课')
+    expect(page().text()).toContain('共10节课')
     expect(
       page()
         .findAll('.van-collapse-item__title')
