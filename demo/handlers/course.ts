@@ -19,6 +19,7 @@ import {
   type DemoCourse,
 } from '../fixtures/courses'
 import { demoMaterialPreviews } from '../fixtures/materials'
+import { hasCollected } from '../collections'
 import { hasBought } from '../purchases'
 import { getState, setState } from '../store'
 import { demoSwitches } from '../switches'
@@ -122,17 +123,6 @@ function studyRecordOf(userId: Id, resourceId: unknown): StudyRecord {
 const NO_COURSE = '课程不存在或已下架'
 const NO_LESSON = '课时不存在或已下架'
 
-/** The live room of a lesson of a series: the address of its course while it is on air, else ''. */
-function liveRoomOf(body: Record<string, unknown>): string {
-  const lesson = (demoChapters[Number(body.courseId)] ?? [])
-    .flatMap((chapter) => chapter.periodList)
-    .find((period) => sameId(period.id, body.periodId))
-  const course = lesson ? demoCourseDetail(lesson.resourceId) : undefined
-  return course && Number(course.liveStatus) === 2
-    ? `https://live.example.com/room/${String(lesson!.id)}`
-    : ''
-}
-
 /**
  * Whether the user owns the course: bought at checkout, owned from the start, or a member of a
  * package the user owns when the course is opened from that package.
@@ -180,12 +170,13 @@ function userView(course: CourseInfo, user: UserInfo, topicCourseId?: unknown): 
     buyStatus: bought ? 1 : 0,
     isPay: bought || Number(course.price) === 0,
     enableFirst: !last,
+    collectStatus: hasCollected(user.id, 1, course.id) ? 1 : 0,
     courseViewDataList: holdingPackages(course, user),
     ...(last ? { authCourseLastWatchResp: last } : {}),
   }
 }
 
-/** The demo platform's answers for the course catalogue, course detail, comments, notes, courseware, play data and live rooms. */
+/** The demo platform's answers for the course catalogue, course detail and play data. */
 export const courseHandlers: RequestHandler[] = [
   http.post(demoPath('/resource/api/course/page'), async ({ request }) => {
     const body = await bodyOf(request)
@@ -323,38 +314,6 @@ export const courseHandlers: RequestHandler[] = [
       const course = demoCourseDetail(id)
       if (!view || !course) return fail(500, NO_LESSON)
       return ok({ ...view, courseViewDataList: holdingPackages(course) })
-    },
-  ),
-
-  http.post(
-    demoPath('/resource/auth/course/live/watch'),
-    async ({ request }): Promise<Response> => {
-      if (!signedInUser(request)) return signInExpired()
-      return ok(liveRoomOf(await bodyOf(request)))
-    },
-  ),
-
-  http.post(demoPath('/resource/api/course/live/watch'), async ({ request }) =>
-    ok(liveRoomOf(await bodyOf(request))),
-  ),
-
-  // The recording of a live lesson: the play data of its material.
-  http.post(
-    demoPath('/resource/auth/course/play/back/watch'),
-    async ({ request }): Promise<Response> => {
-      const user = signedInUser(request)
-      if (!user) return signInExpired()
-      const body = await bodyOf(request)
-      const material = previews[String(body.resourceId ?? '')]
-      if (!material) return fail(500, '回放尚未生成')
-      return ok({
-        ...material,
-        ...studyRecordOf(user.id, body.resourceId),
-        courseId: body.courseId,
-        resourceId: body.resourceId,
-        superiorResourceId: body.superiorResourceId ?? [],
-        resourceName: material.materialName,
-      })
     },
   ),
 ]

@@ -53,12 +53,12 @@ export const StorageKey = {
   interestsNote: 'interestsNote',
   buyNote: 'buyNote',
   useNote: 'useNote',
-  /** The exam context the lesson page hands to the exam pages, written just before they open. */
-  courseInfo: 'courseInfo',
-  /** Set once the lesson page has opened a live room whose leave report is still to be sent. */
+  /** True while a signed-in user's live room is open and its leave is not reported yet. */
   liveStatus: 'liveStatus',
-  /** That live room's leave report. */
+  /** The watch record of that live room, sent as the leave report. */
   liveLeaveObj: 'liveLeaveObj',
+  /** The course's exam context, written just before its practice or exam opens. */
+  courseInfo: 'courseInfo',
 } as const
 
 /**
@@ -75,23 +75,6 @@ export interface IpInfo {
   ip?: string
   city?: string
   [field: string]: unknown
-}
-
-/** The exam context of a course's practice or exam: the exam pages read its name and rule. */
-export interface CourseEntryInfo {
-  id: Id
-  buyStatus: boolean
-  examName?: string
-  scoreRecordRule?: unknown
-}
-
-/** A live room the user entered: the body of its leave report. */
-export interface LiveWatchInfo {
-  courseId: Id
-  isPc: boolean
-  periodId?: Id
-  watchSource?: number
-  ipAddress?: string
 }
 
 /** The remittance data of an offline order as the platform replied; the remittance page shows it. */
@@ -114,6 +97,26 @@ export interface PurchaseTarget {
   examType?: Id
   practiceType?: Id
   titleId?: Id
+}
+
+/** The watch record of a live room ({courseId, isPc, watchSource, ipAddress, periodId}). */
+export interface LiveLeaveRecord {
+  courseId: Id
+  isPc: boolean
+  watchSource?: number
+  ipAddress?: string
+  periodId?: Id
+}
+
+/**
+ * A course's exam context for the answering pages: the exam introduction reads examName, the
+ * exam page scoreRecordRule. Other pages write {examName} only.
+ */
+export interface CourseEntryInfo {
+  id?: Id
+  buyStatus?: unknown
+  examName?: string
+  scoreRecordRule?: unknown
 }
 
 /** The mock-exam paper list's category. */
@@ -195,9 +198,9 @@ export const storedShapes = {
   [StorageKey.interestsNote]: text,
   [StorageKey.buyNote]: text,
   [StorageKey.useNote]: text,
-  [StorageKey.courseInfo]: record<CourseEntryInfo>(),
   [StorageKey.liveStatus]: flag,
-  [StorageKey.liveLeaveObj]: record<LiveWatchInfo>(),
+  [StorageKey.liveLeaveObj]: record<LiveLeaveRecord>((v) => v.courseId !== undefined),
+  [StorageKey.courseInfo]: record<CourseEntryInfo>(),
 } satisfies Record<StorageKeyName, StoredShape<unknown>>
 
 /** The type of the value stored under `K`. */

@@ -23,7 +23,7 @@ import { replyScope } from '@/composables/useReplyScope'
 import type { PageData } from '@/composables/usePage'
 import { getIpInfo } from '@/features/identity'
 import { RoutePath } from '@/ground/routePaths'
-import { StorageKey, type IpInfo, type LiveWatchInfo } from '@/ground/storageKeys'
+import { StorageKey, type IpInfo, type LiveLeaveRecord } from '@/ground/storageKeys'
 import { t } from '@/messages'
 import { fillEnumRecords, promptSignIn, type EnumRecord } from '@/page-helpers'
 import { cachedShop } from '@/page-helpers/shop'
@@ -279,7 +279,7 @@ export function usePeriod(options: PeriodOptions = {}) {
     handleWatch(pageRecord())
   }
 
-  function liveRoom(): LiveWatchInfo {
+  function liveRoom(): LiveLeaveRecord {
     return {
       courseId: map.subjectId,
       isPc: true,

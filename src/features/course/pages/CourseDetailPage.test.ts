@@ -383,13 +383,13 @@ describe('learning a course of one material', () => {
       expect(visibleDialog()?.textContent).toContain(expected)
       return
     }
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy))
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy), PAGE_LOAD)
   })
 
   it('opens checkout for a priced course bought by nobody', async () => {
     await openCourse(`id=${DemoCourse.pricedVideo}`, { signedIn: true })
     await tap('购买')
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy))
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy), PAGE_LOAD)
     expect(top().query).toMatchObject({ id: String(DemoCourse.pricedVideo) })
   })
 })

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { closeDialog } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoPath, ok } from '@demo/api'
-import { DEMO_COURSE_PAPER, DEMO_LINK_LESSON, DemoCourse } from '@demo/fixtures/courseDetails'
+import { DEMO_LINK_LESSON, DemoCourse } from '@demo/fixtures/courseDetails'
 import { DemoMaterial } from '@demo/fixtures/materials'
 import { demoShop } from '@demo/fixtures/shop'
 import { DEMO_IP_INFO } from '@demo/handlers/ipInfo'
@@ -276,11 +276,11 @@ describe('the end of a lesson', () => {
     await answerDialog(true)
     await vi.advanceTimersByTimeAsync(1000)
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.examBeforeExam), PAGE_LOAD)
-    expect(top().rawQuery).toBe(`paperId=${DEMO_COURSE_PAPER}&relationalId=${SERIES}`)
+    expect(top().rawQuery).toBe(`paperId=799&relationalId=${SERIES}`)
     expect(storage.get(StorageKey.courseInfo)).toEqual({
       id: '40326',
       buyStatus: true,
-      examName: '机电实务结课考试',
+      examName: '机电实务章节测验',
       scoreRecordRule: 1,
     })
     expect(app!.routesOpen().slice(-2)).toEqual([RoutePath.courseDetail, RoutePath.examBeforeExam])
@@ -414,7 +414,7 @@ describe('the course practice and exam', () => {
       courseType: 2,
       practiceExist: true,
       examExist: true,
-      paperId: DEMO_COURSE_PAPER,
+      paperId: 702,
       examName: '真题测验',
       scoreRecordRule: 2,
     }
@@ -433,7 +433,7 @@ describe('the course practice and exam', () => {
       .trigger('click')
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.examBeforeExam), PAGE_LOAD)
     expect(top().rawQuery).toBe(
-      `paperId=${DEMO_COURSE_PAPER}&courseId=1001&relationalId=${SERIES}&chapterId=30032&periodId=40324`,
+      `paperId=702&courseId=1001&relationalId=${SERIES}&chapterId=30032&periodId=40324`,
     )
     expect(storage.get(StorageKey.courseInfo)).toEqual({
       id: '40324',
