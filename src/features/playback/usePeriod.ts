@@ -7,17 +7,30 @@ import { nextTick, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import {
   getCourseChapterList,
   getCourseResource,
+  getCoursewareDownloadUrl,
+  getCoursewareList,
   getCourseView,
   getLiveWatchUrl,
   getMaterialPreview,
   getPeriodView,
   getPlaybackWatchInfo,
   getPublicCourseView,
+  getPublicCoursewareDownloadUrl,
+  getPublicCoursewareList,
   getPublicLiveWatchUrl,
+  saveCourseNote,
 } from '@/api/course'
 import { loadWithAnonymousFallback } from '@/api/fallback'
 import { checkPaperStatus } from '@/api/paper'
-import type { CourseChapter, CoursePeriod, ContainingPackage, Id, PlayInfo } from '@/api/types'
+import type {
+  ContainingPackage,
+  CourseChapter,
+  CoursePeriod,
+  CoursewareItem,
+  Id,
+  PlayInfo,
+} from '@/api/types'
+import { useNoteEditor } from '@/composables/useNoteEditor'
 import { onUserLogin } from '@/composables/onUserLogin'
 import { replyScope } from '@/composables/useReplyScope'
 import type { PageData } from '@/composables/usePage'
@@ -26,6 +39,7 @@ import { RoutePath } from '@/ground/routePaths'
 import { StorageKey, type IpInfo, type LiveLeaveRecord } from '@/ground/storageKeys'
 import { t } from '@/messages'
 import { fillEnumRecords, promptSignIn, type EnumRecord } from '@/page-helpers'
+import { openFileAddress } from '@/page-helpers/fileAddress'
 import { cachedShop } from '@/page-helpers/shop'
 import {
   navigateBack,
@@ -63,6 +77,9 @@ import {
 } from './period'
 import { usePlayer } from './usePlayer'
 
+/** How long the indicator of a courseware download stays once the file has been handed on. */
+export const DOWNLOAD_HIDE_MS = 800
+
 /** How long after a confirmed offer the next lesson or the exam opens. */
 export const OFFER_DELAY_MS = 1000
 export const PLAYER_BOX_HEIGHT = 200
@@ -87,6 +104,7 @@ export function usePeriod(options: PeriodOptions = {}) {
     LiveStatusEnum: {} as EnumRecord,
     title: '',
     subjectList: [] as CourseChapter[],
+    coursewareList: [] as CoursewareItem[],
   })
   const ctrl = reactive({
     PlayBtn: true,
@@ -382,6 +400,69 @@ export function usePeriod(options: PeriodOptions = {}) {
     ctrl.showSelectPlayer = true
   }
 
+  // Courseware and notes
+
+  /** The lesson's files, asked for while the list is empty. */
+  async function getCourseware() {
+    if (opts.coursewareList.length) return
+    const body = {
+      id: map.subjectId,
+      periodId: map.id,
+      ...(map.topicId ? { topicCourseId: map.topicId } : {}),
+    }
+    const asked = scope()
+    try {
+      const list = signedIn() ? await getCoursewareList(body) : await getPublicCoursewareList(body)
+      if (asked.current() && Array.isArray(list)) opts.coursewareList = list
+    } catch {
+      // The tab says "暂无课件" and asks again when it is chosen again.
+    }
+  }
+
+  function handleChangeType(entry: { value: string }) {
+    map.type = entry.value === 'courseware' ? 'courseware' : 'details'
+    if (map.type === 'courseware') void getCourseware()
+  }
+
+  /** A courseware file: its address, fetched for this user, goes to the system to open. */
+  async function handleDownload(file: CoursewareItem) {
+    const body = { periodId: map.id, id: map.subjectId, materialId: file.materialId }
+    const asked = scope()
+    let address: unknown
+    try {
+      address = signedIn()
+        ? await getCoursewareDownloadUrl(body)
+        : await getPublicCoursewareDownloadUrl(body)
+    } catch {
+      return
+    }
+    if (!asked.current()) return
+    showLoading({ title: t('index.loading') })
+    const opened = await openFileAddress(address)
+    if (!opened) return hideLoading()
+    setTimeout(hideLoading, DOWNLOAD_HIDE_MS)
+  }
+
+  const noteEditor = useNoteEditor({
+    save: ({ openSet, content, pic }) =>
+      saveCourseNote({ openSet, courseId: map.subjectId, content, pic }),
+    // The player is paused first, so it is not resumed when the editor closes.
+    beforeOpen: (open) => {
+      player.MX_PlayerChange('pause')
+      player.MX_HidePlayVideo(open)
+    },
+    beforeClose: (close) => player.MX_ShowPlayVideo(close),
+  })
+
+  /** "写笔记": signed in, the note editor over the paused, hidden player. */
+  function handleOpenNote() {
+    if (!signedIn()) {
+      void promptSignIn(ctx).catch((error) => console.error('sign-in', error))
+      return
+    }
+    noteEditor.open()
+  }
+
   // The directory, the next lesson and the course exam
 
   function handleOpenMenu() {
@@ -535,6 +616,10 @@ export function usePeriod(options: PeriodOptions = {}) {
     handleOpenCourse,
     handleOpenTeach,
     handleOpenSelectPlayer,
+    handleChangeType,
+    handleDownload,
+    noteEditor,
+    handleOpenNote,
     handleOpenMenu,
     handleCloseMenu,
     handleBackSubject,

@@ -459,7 +459,76 @@ describe('the course practice and exam', () => {
   })
 })
 
+describe('courseware and notes', () => {
+  it('lists the lesson’s files and hands one to the phone; an empty list is asked for again', async () => {
+    server.use(
+      http.post(demoPath('/resource/auth/course/list/courseware'), () => ok([]), { once: true }),
+    )
+    const lists = recordRequests('/resource/auth/course/list/courseware')
+    const addresses = recordRequests('/resource/auth/course/download/courseware')
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+    await openLesson(LESSONS.intro, { signedIn: true })
+    await tap('课件')
+    expect(page().text()).toContain('暂无课件')
+    await tap('详情')
+    await tap('课件')
+    expect(lists.map((request) => request.body)).toEqual([
+      { id: String(SERIES), periodId: '40311' },
+      { id: String(SERIES), periodId: '40311' },
+    ])
+    const row = page().get('.period-courseware__row')
+    await row.trigger('click')
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled())
+    expect(addresses[0]!.body).toMatchObject({ periodId: '40311', id: String(SERIES) })
+    expect(opened.mock.calls[0]![0]).toMatch(/courseware\/handout\.pdf$/)
+    // Chosen again, a list that holds files is not asked for again.
+    await tap('详情')
+    await tap('课件')
+    expect(lists).toHaveLength(2)
+  })
+
+  it('writes a note over the paused, hidden player, which stays paused after it', async () => {
+    const saves = recordRequests('/resource/auth/course/notes/save')
+    await openLesson(LESSONS.intro, { signedIn: true })
+    await tap('开始学习')
+    await vi.waitFor(() => expect(video().exists()).toBe(true), PAGE_LOAD)
+    video().element.dispatchEvent(new Event('play'))
+    const paused = vi.mocked(HTMLMediaElement.prototype.pause)
+    const played = vi.mocked(HTMLMediaElement.prototype.play)
+    paused.mockClear()
+    played.mockClear()
+
+    await tap('写笔记')
+    expect(paused).toHaveBeenCalled()
+    // Kept, not destroyed, under the editor.
+    expect(video().exists()).toBe(true)
+    expect(video().element.closest<HTMLElement>('.player-video')!.style.display).toBe('none')
+    await page().get('.note-editor textarea').setValue('测量放线要点')
+    await page().get('.note-editor__open').trigger('click')
+    await page().get('.note-editor__publish').trigger('click')
+    await vi.waitFor(() => expect(saves).toHaveLength(1))
+    expect(saves[0]!.body).toEqual({
+      openSet: 0,
+      courseId: String(SERIES),
+      content: '测量放线要点',
+      pic: '',
+    })
+    await settle()
+    expect(video().element.closest<HTMLElement>('.player-video')!.style.display).toBe('')
+    expect(played).not.toHaveBeenCalled()
+  })
+})
+
 describe('the start gate', () => {
+  it('sends a guest who would write a note to sign in, even where guests may watch', async () => {
+    fakeTime()
+    await openLesson(LESSONS.intro)
+    await tap('写笔记')
+    expect(toastTexts()).toContain('请登录后再进行操作')
+    await vi.advanceTimersByTimeAsync(2000)
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
+  })
+
   it('sends a guest of a shop without guest watching to sign in, back to this lesson', async () => {
     fakeTime()
     const shop = { ...demoShop, config: { ...demoShop.config, enableNotLoginWatch: false } }
