@@ -169,6 +169,28 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the note save',
+    path: '/resource/auth/course/notes/save',
+    reach: async (page, withFault) => {
+      await page.goto(
+        withFault('/pages/login?url=' + encodeURIComponent('/pages/course/detail?id=1039')),
+      )
+      await splashGone(page)
+      await signIn(page)
+      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await onScreen(page).getByRole('button', { name: '写笔记' }).click()
+      await page.locator('.note-editor').getByLabel('笔记内容').fill('页面设置先于打印预览')
+    },
+    send: (page) => page.locator('.note-editor').getByRole('button', { name: '发布' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/course/detail')
+      await expect(page.locator('.note-editor').getByLabel('笔记内容')).toHaveValue(
+        '页面设置先于打印预览',
+      )
+      await expect(page.locator('.note-editor').getByRole('button', { name: '发布' })).toBeEnabled()
+    },
+  },
+  {
     name: 'the checkout order',
     path: '/resource/auth/trade/order/unified',
     reach: async (page, withFault) => {

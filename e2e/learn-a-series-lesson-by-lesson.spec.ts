@@ -100,7 +100,7 @@ test('a learner opens a courseware file and writes a note with a picture', async
 
   await onScreen(page).getByRole('tab', { name: '课件' }).click()
   const opened = page.waitForEvent('popup')
-  await onScreen(page).locator('.period-courseware__row').first().click()
+  await onScreen(page).locator('.courseware__row').first().click()
   expect((await opened).url()).toMatch(/courseware\/handout\.pdf$/)
 
   await onScreen(page).getByRole('button', { name: '写笔记' }).click()

@@ -3,6 +3,7 @@
 export { isLongText } from './courseDetail'
 export { lessonInfo } from './courseLessons'
 export { default as CourseCells } from './components/CourseDetailCells.vue'
+export { default as CourseCourseware } from './components/CourseDetailCourseware.vue'
 export { default as CourseDescPopup } from './components/CourseDetailDescPopup.vue'
 export { default as CoursePackages } from './components/CourseDetailPackages.vue'
 export { default as CourseTabs } from './components/CourseDetailTabs.vue'

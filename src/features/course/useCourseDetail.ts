@@ -54,7 +54,7 @@ import {
   type CourseTab,
   type MenuEntry,
 } from './courseDetail'
-import { useCourseExtras } from './useCourseExtras'
+import { idleExtras } from './courseExtras'
 
 /** How long the last-watch banner stays after a signed-in load. */
 export const LAST_WATCH_BANNER_MS = 5000
@@ -119,7 +119,8 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
   const isOpenVip = Boolean(shop?.config?.vipEnableMarketing)
 
   const player = usePlayer({ addressListsOnly: true })
-  const extras = useCourseExtras()
+  // Filled in by `useCourseExtras`, which the screen sets up beside this state.
+  const extras = idleExtras()
 
   /** The selected tab's place in the strip. */
   const current = computed(() =>

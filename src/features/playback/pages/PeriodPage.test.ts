@@ -476,7 +476,7 @@ describe('courseware and notes', () => {
       { id: String(SERIES), periodId: '40311' },
       { id: String(SERIES), periodId: '40311' },
     ])
-    const row = page().get('.period-courseware__row')
+    const row = page().get('.courseware__row')
     await row.trigger('click')
     await vi.waitFor(() => expect(opened).toHaveBeenCalled())
     expect(addresses[0]!.body).toMatchObject({ periodId: '40311', id: String(SERIES) })
