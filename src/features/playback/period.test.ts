@@ -5,6 +5,8 @@ import {
   examCellUrl,
   lessonPageUrl,
   lessonTexts,
+  lessonValidity,
+  notValidYet,
   readLessonQuery,
   rowPictures,
   startControls,
@@ -78,6 +80,28 @@ describe('what a lesson shows and offers', () => {
           : control.kind,
     )
     expect(shown).toEqual(expected)
+  })
+})
+
+describe('validity', () => {
+  const now = Date.UTC(2027, 0, 1)
+  it.each([
+    [
+      { validityType: 2, beginTime: '2027-01-02 00:00:00', endTime: '2027-12-31 23:59:59' },
+      true,
+      '2027-01-02 00:00:00 至 2027-12-31 23:59:59',
+    ],
+    [
+      { validityType: 2, beginTime: '2026-01-01 00:00:00', endTime: '2027-12-31 23:59:59' },
+      false,
+      '2026-01-01 00:00:00 至 2027-12-31 23:59:59',
+    ],
+    [{ validityType: 3, days: 365 }, false, '365天'],
+    [{ validityType: 1 }, false, '永久有效'],
+    [{}, false, '永久有效'],
+  ])('%o: not valid yet %s, shown as %s', (record, early, shown) => {
+    expect(notValidYet(record, now)).toBe(early)
+    expect(lessonValidity(record)).toBe(shown)
   })
 })
 
