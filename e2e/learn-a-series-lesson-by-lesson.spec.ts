@@ -105,7 +105,7 @@ test('a learner opens a courseware file and writes a note with a picture', async
 
   await onScreen(page).getByRole('button', { name: '写笔记' }).click()
   const editor = page.locator('.note-editor:visible')
-  await editor.locator('textarea').fill('测量放线的三个要点')
+  await editor.getByLabel('笔记内容').fill('测量放线的三个要点')
   await editor.locator('input[type="file"]').setInputFiles({
     name: 'board.png',
     mimeType: 'image/png',
