@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { onScreen, submitSignIn, LEARNER, toast } from './support'
 
@@ -107,4 +108,37 @@ test('a learner comments on the course and replies to a reply', async ({ page })
   await thread.getByRole('button', { name: '查看全部5条评论 >' }).click()
   await expect(thread).toContainText('我也是，多练几遍就好了。')
   await expect(thread.getByRole('button', { name: '收起 >' })).toBeVisible()
+})
+
+/** Violations of serious or critical impact on the screen as it is. */
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  return violations
+    .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+    .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }))
+}
+
+test('the notes and comments tabs and both editors have no serious accessibility violation', async ({
+  page,
+}) => {
+  await openCourseSignedIn(page)
+  await onScreen(page).getByRole('tab', { name: '笔记' }).click()
+  await expect(notes(page)).toHaveCount(3)
+  expect(await seriousViolations(page)).toEqual([])
+
+  await onScreen(page).getByRole('tab', { name: '评论' }).click()
+  await expect(onScreen(page).locator('.course-comments__item')).toHaveCount(3)
+  expect(await seriousViolations(page)).toEqual([])
+
+  await onScreen(page).getByRole('button', { name: '回复会计小周' }).first().click()
+  await expect(page.locator('.comment-editor')).toBeVisible()
+  await page.waitForTimeout(400)
+  expect(await seriousViolations(page)).toEqual([])
+  await page.locator('.comment-editor').getByRole('button', { name: '关闭' }).click()
+  await expect(page.locator('.comment-editor')).toBeHidden()
+
+  await onScreen(page).getByRole('button', { name: '写笔记' }).click()
+  await expect(editor(page)).toBeVisible()
+  await page.waitForTimeout(400)
+  expect(await seriousViolations(page)).toEqual([])
 })

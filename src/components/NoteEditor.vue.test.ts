@@ -48,7 +48,7 @@ const picture = (name: string, bytes = 'png') => ({
 
 const statuses = () => editor.pictures.fileList.map((entry) => entry.status)
 const publishButton = () =>
-  [...document.body.querySelectorAll<HTMLButtonElement>('.note-editor__publish')][0]!
+  [...document.body.querySelectorAll<HTMLButtonElement>('.note-editor .writing-box__action')][0]!
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,9 +1,12 @@
-import { http } from 'msw'
+import { getResponse, http, HttpResponse } from 'msw'
 import { closeDialog } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoPath, fail, ok } from '@demo/api'
+import { demoAsset } from '@demo/assets'
 import { DemoCourse } from '@demo/fixtures/courseDetails'
+import { DEMO_LIVE_ROOM } from '@demo/fixtures/courseSide'
 import { DemoMaterial } from '@demo/fixtures/materials'
+import { handlers } from '@demo/handlers'
 import { DEMO_IP_INFO } from '@demo/handlers/ipInfo'
 import { server } from '@demo/node'
 import { RoutePath } from '@/ground/routePaths'
@@ -24,6 +27,8 @@ import {
 
 const DETAIL = RoutePath.courseDetail
 const LEAVE = '/resource/auth/course/live/leave'
+/** A free live course that guests may watch. */
+const FREE_LIVE = 1022
 
 let app: TestApp | undefined
 
@@ -124,6 +129,28 @@ describe('the live room', () => {
     expect(getStorageSync(StorageKey.liveStatus)).toBe(true)
   })
 
+  it('lets a guest into the room of a free course, keeping and reporting nothing', async () => {
+    // The demo's free live course, on air for this test.
+    server.use(
+      http.get(demoPath('/resource/api/course/view'), async ({ request }) => {
+        const reply = (await (await getResponse(handlers, request.clone()))!.json()) as {
+          data: Record<string, unknown>
+        }
+        return HttpResponse.json({ ...reply, data: { ...reply.data, liveStatus: 2 } })
+      }),
+      http.post(demoPath('/resource/api/course/live/watch'), () => ok(demoAsset(DEMO_LIVE_ROOM))),
+    )
+    const watches = recordRequests('/resource/api/course/live/watch')
+    const leaves = recordRequests(LEAVE)
+    await openCourse(FREE_LIVE)
+    await page().get('.course-cover__live').trigger('click')
+    await vi.waitFor(() => expect(route()).toBe(RoutePath.webView))
+    expect(watches.map((request) => request.body)).toEqual([{ courseId: FREE_LIVE, isPc: true }])
+    expect(getStorageSync(StorageKey.liveStatus)).toBe('')
+    await settle(app!.stack.navigateBack())
+    expect(leaves).toEqual([])
+  })
+
   it('refuses a paid live course not paid for, asking nothing', async () => {
     const watches = recordRequests('/resource/auth/course/live/watch')
     await openCourse(DemoCourse.liveNow, { signedIn: true })
@@ -175,7 +202,7 @@ describe('notes', () => {
     text.value = '数据透视表先理清字段'
     text.dispatchEvent(new Event('input'))
     await settle()
-    document.body.querySelector<HTMLElement>('.note-editor__publish')!.click()
+    document.body.querySelector<HTMLElement>('.note-editor .writing-box__action')!.click()
     await vi.waitFor(() => expect(page().text()).toContain('全部笔记\u00a04'))
     expect(page().get('.course-notes__item').text()).toContain('数据透视表先理清字段')
     expect(toastTexts()).toContain('发布成功')
@@ -208,7 +235,7 @@ describe('comments', () => {
     text.value = '我也卡在这里'
     text.dispatchEvent(new Event('input'))
     await settle()
-    document.body.querySelector<HTMLElement>('.comment-editor__send')!.click()
+    document.body.querySelector<HTMLElement>('.comment-editor .writing-box__action')!.click()
     await vi.waitFor(() => expect(replies).toHaveLength(1))
     expect(replies[0]!.body).toEqual({
       parentId: `reply-${DemoCourse.studyGroup}-32`,
