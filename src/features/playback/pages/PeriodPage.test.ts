@@ -505,7 +505,7 @@ describe('courseware and notes', () => {
     expect(video().element.closest<HTMLElement>('.player-video')!.style.display).toBe('none')
     await page().get('.note-editor textarea').setValue('测量放线要点')
     await page().get('.note-editor__open').trigger('click')
-    await page().get('.note-editor__publish').trigger('click')
+    await page().get('.writing-box__action').trigger('click')
     await vi.waitFor(() => expect(saves).toHaveLength(1))
     expect(saves[0]!.body).toEqual({
       openSet: 0,
