@@ -241,8 +241,11 @@ export function usePeriod(options: PeriodOptions = {}) {
     return true
   }
 
-  /** A link's address, fetched for this user, opens in the web view. */
-  async function openLink(target: WatchTarget) {
+  /**
+   * A link's address, fetched for this user, opens in the web view, once `moved` (the move to
+   * the link's own lesson page) has ended, so that it opens above that page.
+   */
+  async function openLink(target: WatchTarget, moved?: Promise<void>) {
     showLoading({ title: t('index.load') })
     // The link may open above the lesson page that replaced this one: only the session counts.
     const asked = scope()
@@ -269,14 +272,15 @@ export function usePeriod(options: PeriodOptions = {}) {
       return
     }
     const address = isRecord(info) && typeof info.fileUrl === 'string' ? info.fileUrl : ''
+    await moved
     if (!address || !asked.sameSession()) return hideLoading()
     await open(`${RoutePath.webView}?url=${encodeURIComponent(address)}`)
   }
 
   /** A lesson that does not play in the page: its viewer, or its link in the web view. */
-  function handleWatch(target: WatchTarget) {
+  function handleWatch(target: WatchTarget, moved?: Promise<void>) {
     if (!target.tryLearn && !map.buy) return refuse(t('course.pleaseBuy'))
-    if (Number(target.periodType) === LINK_KIND) return void openLink(target)
+    if (Number(target.periodType) === LINK_KIND) return void openLink(target, moved)
     void open(viewerUrl(target, map, signedIn()))
   }
 
@@ -486,9 +490,10 @@ export function usePeriod(options: PeriodOptions = {}) {
       buy: map.buy,
     })
     if (refusal) return refuse(refusal)
-    if (Number(target.periodType) === LINK_KIND && !stoppedForSignIn()) handleWatch(target)
+    const link = Number(target.periodType) === LINK_KIND && !stoppedForSignIn()
     ctrl.menu = false
-    void open(lessonPageUrl(target, map), 'replace')
+    const moved = open(lessonPageUrl(target, map), 'replace')
+    if (link) handleWatch(target, moved)
   }
 
   function cancelOffer() {
