@@ -121,6 +121,26 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the camp search',
+    path: '/resource/api/classroom/search',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/search/index'))
+      await splashGone(page)
+      await onScreen(page).getByRole('searchbox').fill('营')
+      await onScreen(page).getByRole('searchbox').press('Enter')
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/search/result')
+    },
+    send: (page) => onScreen(page).getByRole('tab', { name: '训练营' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/search/result')
+      await expect(onScreen(page).getByRole('searchbox')).toHaveValue('营')
+      await expect(onScreen(page).getByRole('tab', { name: '训练营' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      )
+    },
+  },
+  {
     name: 'the message centre list',
     path: '/base/auth/msg/user/page',
     reach: async (page, withFault) => {
@@ -169,6 +189,18 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'a document opened by a guest',
+    path: '/resource/api/material/preview',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/video/office?id=9301'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/video/office')
+      await expect(onScreen(page).getByRole('heading', { name: '观看' })).toBeVisible()
+    },
+  },
+  {
     name: 'the note save',
     path: '/resource/auth/course/notes/save',
     reach: async (page, withFault) => {
@@ -210,6 +242,46 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
       await expect(onScreen(page).getByRole('radio', { name: '线下转账' })).toBeChecked()
       await expect(onScreen(page).getByRole('button', { name: '下一步' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the membership order',
+    path: '/marketing/auth/vip/trade/order/unified',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/login?url=' + encodeURIComponent('/vip/index?id=501')))
+      await splashGone(page)
+      await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
+      await signIn(page)
+      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await onScreen(page)
+        .getByRole('button', { name: /^12个月/ })
+        .click()
+      await onScreen(page).getByRole('button', { name: '立即购买' }).click()
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/buy')
+      await onScreen(page).getByRole('radio', { name: '支付宝支付' }).click()
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '确认支付￥299.00' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/buy')
+      await expect(onScreen(page).getByText('12个月')).toBeVisible()
+      await expect(onScreen(page).getByRole('radio', { name: '支付宝支付' })).toBeChecked()
+      await expect(onScreen(page).getByRole('button', { name: '确认支付￥299.00' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the membership order list',
+    path: '/resource/auth/trade/order/page',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/login?url=' + encodeURIComponent('/vip/order/list')))
+      await splashGone(page)
+      await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
+      await signIn(page)
+      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/order/list')
+      await expect(onScreen(page).getByRole('button', { name: '重试' })).toBeVisible()
     },
   },
 ]

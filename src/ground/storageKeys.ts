@@ -53,6 +53,8 @@ export const StorageKey = {
   interestsNote: 'interestsNote',
   buyNote: 'buyNote',
   useNote: 'useNote',
+  /** The search terms, newest first, each once. */
+  searchHistory: 'searchHistory',
   /** True while a signed-in user's live room is open and its leave is not reported yet. */
   liveStatus: 'liveStatus',
   /** The watch record of that live room, sent as the leave report. */
@@ -198,6 +200,9 @@ export const storedShapes = {
   [StorageKey.interestsNote]: text,
   [StorageKey.buyNote]: text,
   [StorageKey.useNote]: text,
+  [StorageKey.searchHistory]: {
+    read: (v) => (Array.isArray(v) ? v.filter((term) => typeof term === 'string') : []),
+  } satisfies StoredShape<string[]>,
   [StorageKey.liveStatus]: flag,
   [StorageKey.liveLeaveObj]: record<LiveLeaveRecord>((v) => v.courseId !== undefined),
   [StorageKey.courseInfo]: record<CourseEntryInfo>(),

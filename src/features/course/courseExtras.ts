@@ -11,7 +11,6 @@ export interface CourseExtras {
   /** The page's end came near while a side list's tab is selected: its next page. */
   loadNextPage: (tab: CourseTab) => void
   handleCollection: () => void
-  handleShare: () => void
   /** Opens the comment editor for a new comment. */
   handleOpenComment: () => void
   /** Opens the note editor. */
@@ -33,7 +32,6 @@ export function idleExtras(): CourseExtras {
     onTabChosen: nothing,
     loadNextPage: nothing,
     handleCollection: nothing,
-    handleShare: nothing,
     handleOpenComment: nothing,
     handleOpenNote: nothing,
     jumpTo: nothing,

@@ -105,6 +105,8 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
     show: false,
     /** The description popup. */
     descShow: false,
+    /** The share poster. */
+    share: false,
   })
   const token = ref(getToken())
   const ipInfo = shallowRef<IpInfo | null>(null)
@@ -354,6 +356,16 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
     )
   }
 
+  /** Opens the share poster once the player is hidden (and paused when it played). */
+  function handleShare() {
+    player.MX_HidePlayVideo(() => (ctrl.share = true))
+  }
+
+  /** Closes the share poster; the player comes back and plays on when it played before. */
+  function handleCloseShare() {
+    player.MX_ShowPlayVideo(() => (ctrl.share = false))
+  }
+
   function handleUpdate() {
     token.value = getToken()
     user.value = cachedUser()
@@ -414,6 +426,8 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
     checkOthersCourse,
     openVip,
     handleOpenTeach,
+    handleShare,
+    handleCloseShare,
     closeLast,
   }
 }

@@ -419,8 +419,6 @@ export function useCourseExtras(detail: CourseDetail) {
       if (tab === 'comments') void comments.loadMore()
     },
     handleCollection: () => void handleCollection(),
-    // The share poster comes with its own change.
-    handleShare: () => undefined,
     handleOpenComment: () => handleOpenComment(),
     handleOpenNote,
     jumpTo: (kind) => void jumpTo(kind),

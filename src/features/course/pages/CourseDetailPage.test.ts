@@ -360,6 +360,33 @@ describe('learning a course of one material', () => {
     expect(page().find('.course-cover__start').exists()).toBe(false)
   })
 
+  it('pauses the video for the share poster and plays on once it is closed', async () => {
+    const pause = vi.mocked(HTMLMediaElement.prototype.pause)
+    const play = vi.mocked(HTMLMediaElement.prototype.play)
+    await openCourse(`id=${DemoCourse.freeVideo}`, { signedIn: true })
+    await tap('开始学习')
+    await vi.waitFor(() => expect(page().find('.in-page-player video').exists()).toBe(true))
+    const video = page().get('.in-page-player video')
+    await video.trigger('play')
+    pause.mockClear()
+    play.mockClear()
+    await tap('分享')
+    expect(pause).toHaveBeenCalled()
+    expect(video.isVisible()).toBe(false)
+    await vi.waitFor(
+      () => expect(document.body.querySelector('.share__slide')).not.toBeNull(),
+      PAGE_LOAD,
+    )
+    const close = [...document.body.querySelectorAll<HTMLElement>('.share__button')].find(
+      (button) => button.textContent?.trim() === '关闭',
+    )!
+    close.click()
+    await settle()
+    expect(document.body.querySelector('.share')).toBeNull()
+    expect(play).toHaveBeenCalled()
+    expect(video.isVisible()).toBe(true)
+  })
+
   it('plays nothing in the page for a material of another video cloud', async () => {
     server.use(
       http.post(demoPath('/resource/api/material/preview'), () =>
