@@ -49,6 +49,11 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pages/course/category' },
   { path: '/pages/course/detail', query: 'id=1001' },
   // Lesson playback
+  {
+    path: '/sub/course/period',
+    query:
+      'id=40311&resourceId=9105&buy=true&subjectId=1003&periodType=1&superiorResourceId=30031,40311',
+  },
   { path: '/video/video', query: 'id=1021&graphic=true&coursePreview=true&courseType=4' },
   { path: '/video/office', query: 'id=9301' },
   // Checkout, payment and membership

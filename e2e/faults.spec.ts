@@ -176,6 +176,24 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the lesson page',
+    path: '/resource/api/course/get/project/period/view',
+    reach: async (page, withFault) => {
+      await page.goto(
+        withFault(
+          '/sub/course/period?id=40311&resourceId=9105&buy=true&subjectId=1003&periodType=1&superiorResourceId=30031,40311',
+        ),
+      )
+    },
+    send: async () => {},
+    // The page keeps its title and its bar; the directory still opens.
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/course/period')
+      await expect(onScreen(page).getByRole('heading', { name: '章节课时' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '目录' })).toBeVisible()
+    },
+  },
+  {
     name: 'a document opened by a guest',
     path: '/resource/api/material/preview',
     reach: async (page, withFault) => {

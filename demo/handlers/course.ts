@@ -9,6 +9,7 @@ import {
   demoLastWatch,
   demoOwnedCourses,
   demoPackageCourses,
+  demoPeriodView,
   packagesHolding,
 } from '../fixtures/courseDetails'
 import {
@@ -139,6 +140,7 @@ function studyRecordOf(userId: Id, resourceId: unknown): StudyRecord {
 }
 
 const NO_COURSE = '课程不存在或已下架'
+const NO_LESSON = '课时不存在或已下架'
 
 /**
  * Whether the user owns the course: bought at checkout, owned from the start, or a member of a
@@ -340,4 +342,16 @@ export const courseHandlers: RequestHandler[] = [
     setState('studyRecords', { ...studyRecords(), [recordKey(user.id, body.resourceId)]: saved })
     return ok(record.studyId)
   }),
+
+  // A lesson of a series as its page shows it; the same for guests and the signed-in.
+  http.post(
+    demoPath('/resource/api/course/get/project/period/view'),
+    async ({ request }): Promise<Response> => {
+      const { id, periodId } = await bodyOf(request)
+      const view = demoPeriodView(id, periodId)
+      const course = demoCourseDetail(id)
+      if (!view || !course) return fail(500, NO_LESSON)
+      return ok({ ...view, courseViewDataList: holdingPackages(course) })
+    },
+  ),
 ]

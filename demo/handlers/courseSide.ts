@@ -3,7 +3,7 @@ import type { CommentReply, CourseInfo, GoodsComment, Id, UserInfo } from '@/api
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import { demoAsset } from '../assets'
-import { demoCourseDetail, demoOwnedCourses } from '../fixtures/courseDetails'
+import { demoCourseDetail, demoLesson, demoOwnedCourses } from '../fixtures/courseDetails'
 import {
   DEMO_LIVE_ROOM,
   demoComments,
@@ -36,6 +36,16 @@ function owns(user: UserInfo, course: CourseInfo): boolean {
 }
 
 /** Whether the user (or a guest) may use what a course holds: bought, or free. */
+/**
+ * What a live room or recording request is about: the course it names, or, when it names a
+ * lesson of that course (a series), the lesson's own course; the named course grants the right.
+ */
+function watched(body: Body): { course?: CourseInfo; granting?: CourseInfo } {
+  const granting = demoCourseDetail(body.courseId)
+  const lesson = demoLesson(body.courseId, body.periodId)
+  return { course: lesson ? demoCourseDetail(lesson.resourceId) : granting, granting }
+}
+
 const mayUse = (course: CourseInfo, user?: UserInfo) =>
   !isPriced(course) || (user ? owns(user, course) : false)
 
@@ -264,11 +274,12 @@ export const courseSideHandlers: RequestHandler[] = [
     async ({ request }): Promise<Response> => {
       const user = signedInUser(request)
       if (!user) return signInExpired()
-      const { courseId } = await bodyOf(request)
-      const course = demoCourseDetail(courseId)
-      if (!course) return fail(500, NO_COURSE)
+      const body = await bodyOf(request)
+      const { courseId } = body
+      const { course, granting } = watched(body)
+      if (!course || !granting) return fail(500, NO_COURSE)
       if (Number(course.liveStatus) !== 2) return fail(500, '直播尚未开始或已结束')
-      if (!mayUse(course, user)) return fail(500, '请先购买再来观看直播！')
+      if (!mayUse(granting, user)) return fail(500, '请先购买再来观看直播！')
       const entries = getState<string[]>('liveEntries', () => [])
       setState('liveEntries', [...entries, `${String(user.id)}:${String(courseId)}`])
       return ok(demoAsset(DEMO_LIVE_ROOM))
@@ -276,11 +287,10 @@ export const courseSideHandlers: RequestHandler[] = [
   ),
 
   http.post(demoPath('/resource/api/course/live/watch'), async ({ request }): Promise<Response> => {
-    const { courseId } = await bodyOf(request)
-    const course = demoCourseDetail(courseId)
-    if (!course) return fail(500, NO_COURSE)
+    const { course, granting } = watched(await bodyOf(request))
+    if (!course || !granting) return fail(500, NO_COURSE)
     if (Number(course.liveStatus) !== 2) return fail(500, '直播尚未开始或已结束')
-    if (!mayUse(course) || !course.enableNotLoginWatch) return fail(500, '请登录后观看直播')
+    if (!mayUse(granting) || !granting.enableNotLoginWatch) return fail(500, '请登录后观看直播')
     return ok(demoAsset(DEMO_LIVE_ROOM))
   }),
 
@@ -304,10 +314,10 @@ export const courseSideHandlers: RequestHandler[] = [
       const user = signedInUser(request)
       if (!user) return signInExpired()
       const body = await bodyOf(request)
-      const course = demoCourseDetail(body.courseId)
-      if (!course) return fail(500, NO_COURSE)
+      const { course, granting } = watched(body)
+      if (!course || !granting) return fail(500, NO_COURSE)
       if (Number(course.liveStatus) !== 4) return fail(500, '暂无回放')
-      if (!mayUse(course, user)) return fail(500, '请先购买课程')
+      if (!mayUse(granting, user)) return fail(500, '请先购买课程')
       const material = previews[String(body.resourceId ?? course.materialId ?? '')]
       return material ? ok(material) : fail(500, '回放不存在')
     },

@@ -115,7 +115,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     page: () => import('@/features/course/pages/CourseDetailPage.vue'),
   },
   // Lesson playback and study progress
-  { path: RoutePath.subCoursePeriod, title: '章节课时', page: standIn },
+  {
+    path: RoutePath.subCoursePeriod,
+    title: '章节课时',
+    page: () => import('@/features/playback/pages/PeriodPage.vue'),
+  },
   {
     path: RoutePath.video,
     title: '观看',

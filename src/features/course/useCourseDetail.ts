@@ -23,7 +23,7 @@ import { StorageKey, type IpInfo } from '@/ground/storageKeys'
 import { t } from '@/messages'
 import {
   _navigateTo,
-  getEnumList,
+  fillEnumRecords,
   getPageUrl,
   getShareUrl,
   isTabBarPage,
@@ -148,21 +148,12 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
     return ctx.title.value || t('course.payMessage')
   }
 
-  function loadEnums() {
-    getEnumList('CourseTypeEnum', 'obj')
-      .then((labels) => (opts.CourseTypeEnum = labels))
-      .catch(() => undefined)
-    getEnumList('LiveStatusEnum', 'obj')
-      .then((labels) => (opts.LiveStatusEnum = labels))
-      .catch(() => undefined)
-  }
-
   /** The page's entry point: its query, or {id} from the bar slot's host. */
   function getPageData(query: PageData) {
     token.value = getToken()
     opts.title = getTitle()
     ipInfo.value = getIpInfo((fresh) => (ipInfo.value = fresh))
-    loadEnums()
+    fillEnumRecords(opts, ['CourseTypeEnum', 'LiveStatusEnum'])
     if (query.buy) map.buy = query.buy
     if (query.topicId) map.topicId = query.topicId
     if (query.id) {

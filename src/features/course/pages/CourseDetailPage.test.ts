@@ -219,7 +219,7 @@ describe('the tabs and the last-watch banner', () => {
     await openCourse(`id=${DemoCourse.series}`, { signedIn: true })
     expect(tabs()).toEqual(['详情', '目录', '课件', '评论'])
     expect(selectedTab()).toBe('目录')
-    expect(page().text()).toContain('共8节课')
+    expect(page().text()).toContain('共10节课')
     expect(
       page()
         .findAll('.van-collapse-item__title')
@@ -410,13 +410,13 @@ describe('learning a course of one material', () => {
       expect(visibleDialog()?.textContent).toContain(expected)
       return
     }
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy))
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy), PAGE_LOAD)
   })
 
   it('opens checkout for a priced course bought by nobody', async () => {
     await openCourse(`id=${DemoCourse.pricedVideo}`, { signedIn: true })
     await tap('购买')
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy))
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy), PAGE_LOAD)
     expect(top().query).toMatchObject({ id: String(DemoCourse.pricedVideo) })
   })
 })
