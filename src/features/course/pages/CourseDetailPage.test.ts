@@ -294,6 +294,8 @@ describe('opening lessons', () => {
     await page().get('.course-directory__course').trigger('click')
     await settle()
     expect(toastTexts()).toContain('请登录后再进行操作')
+    // The sign-in page follows the prompt; it must open here, not over a later test's app.
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
   })
 
   it('continues the last watched lesson from the main button, or from the banner', async () => {
