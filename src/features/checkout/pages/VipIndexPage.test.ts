@@ -90,7 +90,7 @@ describe('the VIP centre of an anonymous user', () => {
 
     await page().get('.vip-index__buy-button').trigger('click')
     await vi.waitFor(() => expect(toastTexts()).toContain('请登录后再进行操作'))
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), { timeout: 3000 })
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
     expect(top().query).toEqual({
       url: encodeURIComponent(`/vip/index?id=${DEMO_VIP_IDS.gold}&pid=88`),
     })
