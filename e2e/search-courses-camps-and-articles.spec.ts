@@ -11,13 +11,18 @@ const camps = (page: Page) => onScreen(page).locator('.camp-block').getByRole('l
 const articles = (page: Page) =>
   onScreen(page).locator('.search-result-page__articles').getByRole('listitem')
 
-test('a learner searches from the home page, switches tabs, pages down and searches again', async ({
-  page,
-}) => {
+/** Starts the app and opens the search page from the home page's search bar. */
+async function searchFromHome(page: Page) {
   await page.goto('/')
   await splashGone(page)
   await onScreen(page).getByRole('link', { name: '搜索课程、训练营、资讯' }).click()
   await expect(page).toHaveURL(/\/search\/index$/)
+}
+
+test('a learner searches from the home page, switches tabs, pages down and searches again', async ({
+  page,
+}) => {
+  await searchFromHome(page)
   await expect(onScreen(page).getByRole('heading', { name: '搜索历史' })).toBeVisible()
   await expect(chips(page)).toHaveCount(0)
 
@@ -72,7 +77,7 @@ test('the history outlives a restart, a chip searches again, and clearing it las
     ),
   )
 
-  await page.goto('/search/index')
+  await searchFromHome(page)
   await expect(chips(page)).toHaveText(['Vue', 'Java', '雅思', '会计', '建造师'])
   await chips(page).filter({ hasText: '雅思' }).click()
   await expect(page).toHaveURL(/\/search\/result\?searchNull=1$/)

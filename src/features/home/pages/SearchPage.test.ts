@@ -75,6 +75,23 @@ describe('the search page', () => {
     expect(box().element.value).toBe('')
   })
 
+  it('opens the results once for a search tapped twice', async () => {
+    await openSearch(['Vue'])
+    await box().setValue('Go')
+    const action = page()
+      .findAll('button')
+      .find((button) => button.text() === '搜索')!
+    await action.trigger('click')
+    await action.trigger('click')
+    await vi.waitFor(
+      () => expect(onTop()).toBe(`${RoutePath.searchResult}?searchNull=1`),
+      PAGE_LOAD,
+    )
+    await settle()
+    expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.search, RoutePath.searchResult])
+    expect(stored()).toEqual(['Go', 'Vue'])
+  })
+
   it('searches a chip, which moves to the front; the results page may add a term', async () => {
     await openSearch(['Java', 'Vue', 'Go'])
     await tap('Go')
