@@ -91,8 +91,11 @@ describe('the live room', () => {
     const watches = recordRequests('/resource/auth/course/live/watch')
     const leaves = recordRequests(LEAVE)
     await openCourse(DemoCourse.ownedLive, { signedIn: true })
+    // A double tap opens one room.
+    await buttonNamed('进入直播').trigger('click')
     await tap('进入直播')
     await vi.waitFor(() => expect(route()).toBe(RoutePath.webView))
+    expect(getCurrentPages().filter((entry) => entry.route === RoutePath.webView)).toHaveLength(1)
     const watch = {
       courseId: DemoCourse.ownedLive,
       isPc: true,
@@ -345,8 +348,16 @@ describe('practice and exam', () => {
 
     await settle(app!.stack.navigateBack())
     setStorageSync(StorageKey.courseInfo, { examName: 'other' })
+    const checks = recordRequests('/resource/auth/paper/check/status')
+    // A double tap checks the paper and opens its exam once.
+    void cellNamed('课程考试')
     await cellNamed('课程考试')
     await vi.waitFor(() => expect(route()).toBe(RoutePath.examBeforeExam))
+    await settle()
+    expect(checks).toHaveLength(1)
+    expect(
+      getCurrentPages().filter((entry) => entry.route === RoutePath.examBeforeExam),
+    ).toHaveLength(1)
     expect(fullRoute()).toBe(
       `${RoutePath.examBeforeExam}?paperId=702&relationalId=${DemoCourse.studyGroup}`,
     )
