@@ -11,7 +11,9 @@ import { DEMO_IP_INFO } from '@demo/handlers/ipInfo'
 import { server } from '@demo/node'
 import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
+import { saveGoodsComment } from '@/api/course'
 import { getCurrentPages } from '@/platform/page-stack'
+import { firePageHook } from '@/platform/page-stack/hooks'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { hideToast } from '@/platform/ui'
 import { setToken } from '@/state/session'
@@ -252,6 +254,42 @@ describe('comments', () => {
     await vi.waitFor(() => expect(page().text()).toContain('查看全部5条评论 >'))
     await tap('查看全部5条评论>')
     expect(page().text()).toContain('我也卡在这里')
+  })
+
+  it('pages on at the bottom, and after a new comment starts again from page 1', async () => {
+    const pages = recordRequests('/resource/api/goods/comment/page')
+    await openCourse(DemoCourse.studyGroup, { signedIn: true })
+    // Eleven comments in all: two pages.
+    for (let n = 1; n <= 8; n++)
+      await saveGoodsComment({
+        courseId: DemoCourse.studyGroup,
+        commentContent: `第${n}条`,
+        goodsType: 1,
+      })
+    await chooseTab('评论')
+    await vi.waitFor(() => expect(page().findAll('.course-comments__item')).toHaveLength(10))
+    firePageHook(app!.stack.top.value!.ctx, 'reachBottom')
+    await vi.waitFor(() => expect(page().findAll('.course-comments__item')).toHaveLength(11))
+    firePageHook(app!.stack.top.value!.ctx, 'reachBottom')
+    await settle()
+    expect(pages.map((request) => request.body!.pageCurrent)).toEqual([1, 2])
+
+    const write = page()
+      .get('.course-actions')
+      .findAll('button')
+      .find((button) => button.text().trim() === '评论')
+    await write!.trigger('click')
+    await settle()
+    const text = document.body.querySelector<HTMLTextAreaElement>('.comment-editor textarea')!
+    text.value = '第十二条'
+    text.dispatchEvent(new Event('input'))
+    await settle()
+    document.body.querySelector<HTMLElement>('.comment-editor .writing-box__action')!.click()
+    await vi.waitFor(() => expect(pages).toHaveLength(3))
+    expect(pages[2]!.body).toMatchObject({ pageCurrent: 1 })
+    await vi.waitFor(() => expect(page().text()).toContain('全部评论\u00a012'))
+    expect(page().findAll('.course-comments__item')).toHaveLength(10)
+    expect(page().get('.course-comments__item').text()).toContain('第十二条')
   })
 
   it('asks for the purchase before a reply on a priced course not bought', async () => {
