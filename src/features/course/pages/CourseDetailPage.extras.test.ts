@@ -88,6 +88,15 @@ const cellNamed = async (title: string) => {
   await settle()
 }
 
+/** Types `text` into the open editor box `box` and taps its sending button. */
+async function writeAndSend(box: string, text: string) {
+  const field = document.body.querySelector<HTMLTextAreaElement>(`${box} textarea`)!
+  field.value = text
+  field.dispatchEvent(new Event('input'))
+  await settle()
+  document.body.querySelector<HTMLElement>(`${box} .writing-box__action`)!.click()
+}
+
 describe('the live room', () => {
   it('opens the room, and reports the leave once on return, keys removed', async () => {
     const watches = recordRequests('/resource/auth/course/live/watch')
@@ -203,11 +212,7 @@ describe('notes', () => {
 
     await page().get('.course-actions__main').trigger('click')
     await settle()
-    const text = document.body.querySelector<HTMLTextAreaElement>('.note-editor textarea')!
-    text.value = '数据透视表先理清字段'
-    text.dispatchEvent(new Event('input'))
-    await settle()
-    document.body.querySelector<HTMLElement>('.note-editor .writing-box__action')!.click()
+    await writeAndSend('.note-editor', '数据透视表先理清字段')
     await vi.waitFor(() => expect(page().text()).toContain('全部笔记\u00a04'))
     expect(page().get('.course-notes__item').text()).toContain('数据透视表先理清字段')
     expect(toastTexts()).toContain('发布成功')
@@ -236,11 +241,7 @@ describe('comments', () => {
 
     await page().get('[aria-label="回复一次过的琳琳"]').trigger('click')
     await settle()
-    const text = document.body.querySelector<HTMLTextAreaElement>('.comment-editor textarea')!
-    text.value = '我也卡在这里'
-    text.dispatchEvent(new Event('input'))
-    await settle()
-    document.body.querySelector<HTMLElement>('.comment-editor .writing-box__action')!.click()
+    await writeAndSend('.comment-editor', '我也卡在这里')
     await vi.waitFor(() => expect(replies).toHaveLength(1))
     expect(replies[0]!.body).toEqual({
       parentId: `reply-${DemoCourse.studyGroup}-32`,
@@ -280,11 +281,7 @@ describe('comments', () => {
       .find((button) => button.text().trim() === '评论')
     await write!.trigger('click')
     await settle()
-    const text = document.body.querySelector<HTMLTextAreaElement>('.comment-editor textarea')!
-    text.value = '第十二条'
-    text.dispatchEvent(new Event('input'))
-    await settle()
-    document.body.querySelector<HTMLElement>('.comment-editor .writing-box__action')!.click()
+    await writeAndSend('.comment-editor', '第十二条')
     await vi.waitFor(() => expect(pages).toHaveLength(3))
     expect(pages[2]!.body).toMatchObject({ pageCurrent: 1 })
     await vi.waitFor(() => expect(page().text()).toContain('全部评论\u00a012'))
