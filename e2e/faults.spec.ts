@@ -228,6 +228,30 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the comment save',
+    path: '/resource/auth/goods/comment/save',
+    reach: async (page, withFault) => {
+      await page.goto(
+        withFault('/pages/login?url=' + encodeURIComponent('/pages/course/detail?id=1039')),
+      )
+      await splashGone(page)
+      await signIn(page)
+      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await onScreen(page).locator('.course-actions').getByRole('button', { name: '评论' }).click()
+      await page.locator('.comment-editor').getByLabel('评论内容').fill('函数嵌套讲得很透彻')
+    },
+    send: (page) => page.locator('.comment-editor').getByRole('button', { name: '评论' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/course/detail')
+      await expect(page.locator('.comment-editor').getByLabel('评论内容')).toHaveValue(
+        '函数嵌套讲得很透彻',
+      )
+      await expect(
+        page.locator('.comment-editor').getByRole('button', { name: '评论' }),
+      ).toBeEnabled()
+    },
+  },
+  {
     name: 'the checkout order',
     path: '/resource/auth/trade/order/unified',
     reach: async (page, withFault) => {

@@ -122,6 +122,8 @@ test('the notes and comments tabs and both editors have no serious accessibility
   page,
 }) => {
   await openCourseSignedIn(page)
+  // The sign-in toast fades out first: half faded, its text has too little contrast.
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await onScreen(page).getByRole('tab', { name: '笔记' }).click()
   await expect(notes(page)).toHaveCount(3)
   expect(await seriousViolations(page)).toEqual([])

@@ -104,6 +104,19 @@ describe('NoteEditor', () => {
     ).toBe(true)
   })
 
+  it('never uploads a picture removed while it waits its turn', async () => {
+    place()
+    editor.open()
+    const done = editor.pictures.afterRead([picture('a.png'), picture('b.png'), picture('c.png')])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(uploadsSeen).toBe(1)
+    editor.pictures.deletePic(1)
+    await vi.advanceTimersByTimeAsync(3 * UPLOAD_SETTLE_MS)
+    await done
+    expect(uploadsSeen).toBe(2)
+    expect(statuses()).toEqual(['success', 'success'])
+  })
+
   it('marks a failed upload, goes on with the next one, and publishes once it is removed', async () => {
     place()
     editor.open()

@@ -82,7 +82,10 @@ export function useNotePictures(upload: PictureUpload = uploadNotePicture) {
     fileList.value.push(...added)
     // The entries as the list holds them (its reactive copies), so updates reach the screen.
     const entries = fileList.value.slice(fileList.value.length - added.length)
-    for (const entry of entries) await send(entry)
+    for (const entry of entries) {
+      // A picture removed before its turn is not sent.
+      if (fileList.value.includes(entry)) await send(entry)
+    }
   }
 
   /** Uploads a failed picture again. */

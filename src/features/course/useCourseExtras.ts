@@ -57,6 +57,20 @@ const COURSE_GOODS = 1
 const COURSE_COLLECTION = 1
 const PRACTICE_CONFIRM = '确定进入练习吗?'
 
+/** `task` that ignores being called again while its last run is still going (a double tap). */
+function oneAtATime(task: () => Promise<void>): () => Promise<void> {
+  let running = false
+  return async () => {
+    if (running) return
+    running = true
+    try {
+      await task()
+    } finally {
+      running = false
+    }
+  }
+}
+
 /** Sets the course page's extras up on `detail` and returns them with their lists and editors. */
 export function useCourseExtras(detail: CourseDetail) {
   const { map, opts, ctrl, player } = detail
@@ -98,7 +112,7 @@ export function useCourseExtras(detail: CourseDetail) {
     player.onlineTimer = setInterval(sendOnlineHeartbeat, HEARTBEAT_INTERVAL_MS)
   }
 
-  async function enterRoom() {
+  const enterRoom = oneAtATime(async () => {
     const info = liveWatchInfo(courseId(), detail.ipInfo.value?.ip)
     const withToken = signedIn()
     const asked = detail.scope()
@@ -117,9 +131,9 @@ export function useCourseExtras(detail: CourseDetail) {
     startHeartbeat()
     storage.set(StorageKey.liveStatus, true)
     storage.set(StorageKey.liveLeaveObj, info)
-  }
+  })
 
-  async function playRecording() {
+  const playRecording = oneAtATime(async () => {
     const record = course()
     const ip = detail.ipInfo.value?.ip
     const courseType = Number(record.courseType)
@@ -162,7 +176,7 @@ export function useCourseExtras(detail: CourseDetail) {
     reply.courseType = courseType
     player.videoPlay(reply)
     ctrl.PlayBtn = false
-  }
+  })
 
   function handleSingleLive() {
     const step = liveStep(course(), signedIn(), Date.now())
@@ -380,7 +394,7 @@ export function useCourseExtras(detail: CourseDetail) {
 
   // Practice and exam
 
-  async function openExam() {
+  const openExam = oneAtATime(async () => {
     const record = course()
     const asked = detail.scope()
     let status: unknown
@@ -392,7 +406,7 @@ export function useCourseExtras(detail: CourseDetail) {
     if (!asked.current()) return
     if (status === 1) void openPage(examUrl(record, map))
     else refuse(t('course.paperOff'))
-  }
+  })
 
   async function jumpTo(kind: EntryKind) {
     const step = entryStep(course(), kind, { buy: map.buy, signedIn: signedIn() })

@@ -11,7 +11,9 @@ import { DEMO_IP_INFO } from '@demo/handlers/ipInfo'
 import { server } from '@demo/node'
 import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
+import { saveGoodsComment } from '@/api/course'
 import { getCurrentPages } from '@/platform/page-stack'
+import { firePageHook } from '@/platform/page-stack/hooks'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { hideToast } from '@/platform/ui'
 import { setToken } from '@/state/session'
@@ -86,13 +88,25 @@ const cellNamed = async (title: string) => {
   await settle()
 }
 
+/** Types `text` into the open editor box `box` and taps its sending button. */
+async function writeAndSend(box: string, text: string) {
+  const field = document.body.querySelector<HTMLTextAreaElement>(`${box} textarea`)!
+  field.value = text
+  field.dispatchEvent(new Event('input'))
+  await settle()
+  document.body.querySelector<HTMLElement>(`${box} .writing-box__action`)!.click()
+}
+
 describe('the live room', () => {
   it('opens the room, and reports the leave once on return, keys removed', async () => {
     const watches = recordRequests('/resource/auth/course/live/watch')
     const leaves = recordRequests(LEAVE)
     await openCourse(DemoCourse.ownedLive, { signedIn: true })
+    // A double tap opens one room.
+    await buttonNamed('进入直播').trigger('click')
     await tap('进入直播')
     await vi.waitFor(() => expect(route()).toBe(RoutePath.webView))
+    expect(getCurrentPages().filter((entry) => entry.route === RoutePath.webView)).toHaveLength(1)
     const watch = {
       courseId: DemoCourse.ownedLive,
       isPc: true,
@@ -198,11 +212,7 @@ describe('notes', () => {
 
     await page().get('.course-actions__main').trigger('click')
     await settle()
-    const text = document.body.querySelector<HTMLTextAreaElement>('.note-editor textarea')!
-    text.value = '数据透视表先理清字段'
-    text.dispatchEvent(new Event('input'))
-    await settle()
-    document.body.querySelector<HTMLElement>('.note-editor .writing-box__action')!.click()
+    await writeAndSend('.note-editor', '数据透视表先理清字段')
     await vi.waitFor(() => expect(page().text()).toContain('全部笔记\u00a04'))
     expect(page().get('.course-notes__item').text()).toContain('数据透视表先理清字段')
     expect(toastTexts()).toContain('发布成功')
@@ -231,11 +241,7 @@ describe('comments', () => {
 
     await page().get('[aria-label="回复一次过的琳琳"]').trigger('click')
     await settle()
-    const text = document.body.querySelector<HTMLTextAreaElement>('.comment-editor textarea')!
-    text.value = '我也卡在这里'
-    text.dispatchEvent(new Event('input'))
-    await settle()
-    document.body.querySelector<HTMLElement>('.comment-editor .writing-box__action')!.click()
+    await writeAndSend('.comment-editor', '我也卡在这里')
     await vi.waitFor(() => expect(replies).toHaveLength(1))
     expect(replies[0]!.body).toEqual({
       parentId: `reply-${DemoCourse.studyGroup}-32`,
@@ -249,6 +255,38 @@ describe('comments', () => {
     await vi.waitFor(() => expect(page().text()).toContain('查看全部5条评论 >'))
     await tap('查看全部5条评论>')
     expect(page().text()).toContain('我也卡在这里')
+  })
+
+  it('pages on at the bottom, and after a new comment starts again from page 1', async () => {
+    const pages = recordRequests('/resource/api/goods/comment/page')
+    await openCourse(DemoCourse.studyGroup, { signedIn: true })
+    // Eleven comments in all: two pages.
+    for (let n = 1; n <= 8; n++)
+      await saveGoodsComment({
+        courseId: DemoCourse.studyGroup,
+        commentContent: `第${n}条`,
+        goodsType: 1,
+      })
+    await chooseTab('评论')
+    await vi.waitFor(() => expect(page().findAll('.course-comments__item')).toHaveLength(10))
+    firePageHook(app!.stack.top.value!.ctx, 'reachBottom')
+    await vi.waitFor(() => expect(page().findAll('.course-comments__item')).toHaveLength(11))
+    firePageHook(app!.stack.top.value!.ctx, 'reachBottom')
+    await settle()
+    expect(pages.map((request) => request.body!.pageCurrent)).toEqual([1, 2])
+
+    const write = page()
+      .get('.course-actions')
+      .findAll('button')
+      .find((button) => button.text().trim() === '评论')
+    await write!.trigger('click')
+    await settle()
+    await writeAndSend('.comment-editor', '第十二条')
+    await vi.waitFor(() => expect(pages).toHaveLength(3))
+    expect(pages[2]!.body).toMatchObject({ pageCurrent: 1 })
+    await vi.waitFor(() => expect(page().text()).toContain('全部评论\u00a012'))
+    expect(page().findAll('.course-comments__item')).toHaveLength(10)
+    expect(page().get('.course-comments__item').text()).toContain('第十二条')
   })
 
   it('asks for the purchase before a reply on a priced course not bought', async () => {
@@ -345,8 +383,16 @@ describe('practice and exam', () => {
 
     await settle(app!.stack.navigateBack())
     setStorageSync(StorageKey.courseInfo, { examName: 'other' })
+    const checks = recordRequests('/resource/auth/paper/check/status')
+    // A double tap checks the paper and opens its exam once.
+    void cellNamed('课程考试')
     await cellNamed('课程考试')
     await vi.waitFor(() => expect(route()).toBe(RoutePath.examBeforeExam))
+    await settle()
+    expect(checks).toHaveLength(1)
+    expect(
+      getCurrentPages().filter((entry) => entry.route === RoutePath.examBeforeExam),
+    ).toHaveLength(1)
     expect(fullRoute()).toBe(
       `${RoutePath.examBeforeExam}?paperId=702&relationalId=${DemoCourse.studyGroup}`,
     )
