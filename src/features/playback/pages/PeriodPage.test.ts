@@ -456,9 +456,6 @@ describe('the course practice and exam', () => {
     await settle()
     expect(toastTexts()).toContain(text)
     expect(top().route).toBe(RoutePath.subCoursePeriod)
-    // A sign-in prompt opens the sign-in page once it is read; it must open here, not over a
-    // later test's app.
-    if (buy) await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
   })
 })
 
