@@ -2,6 +2,12 @@ import type { Id, TradeOrder, UserInfo } from '@/api/types'
 import { DEMO_COURSES, demoCourses } from './fixtures/courses'
 import { demoCamps } from './fixtures/camps'
 import { demoPaperGoods, demoPracticeGoods, demoRegistrationGoods } from './fixtures/goods'
+import {
+  DEMO_VIP_GOODS_TYPE,
+  demoVipOrderName,
+  demoVipTerm,
+  grantDemoMembership,
+} from './memberships'
 import { markBought } from './purchases'
 import { getState, setState } from './store'
 
@@ -52,13 +58,13 @@ const cents = (amount: number) => Math.round(amount * 100) / 100
 
 /**
  * The member price of goods for `user`: none for users without a membership and for
- * registration exams; 20 % off, and free for members below ￥10.
+ * registration exams and membership cards; 20 % off, and free for members below ￥10.
  */
 export function demoMemberPrice(
   user: UserInfo,
   goods: DemoSellable,
 ): { discountPrice: number; otherPrice: number; vipId: Id } | null {
-  if (!user.isVip || goods.goodsType === 11) return null
+  if (!user.isVip || goods.goodsType === 11 || goods.goodsType === DEMO_VIP_GOODS_TYPE) return null
   const discountPrice = goods.price < 10 ? 0 : cents(goods.price * 0.8)
   return { discountPrice, otherPrice: cents(goods.price - discountPrice), vipId: DEMO_VIP_ID }
 }
@@ -67,6 +73,8 @@ export function demoMemberPrice(
 export interface DemoOrder extends TradeOrder {
   userId: Id
   tradeSerialNo: string
+  /** The term of a membership order. */
+  specificationId?: Id
 }
 
 type Orders = Record<string, DemoOrder>
@@ -98,8 +106,16 @@ function newTrade(order: DemoOrder, payType: number): string {
   return serial
 }
 
-/** Places an unpaid order of the goods for `user` at the platform's price; a free one is paid. */
-export function placeDemoOrder(user: UserInfo, goods: DemoSellable, payType: number): DemoOrder {
+/**
+ * Places an unpaid order of the goods for `user` at the platform's price; a free one is paid. A
+ * membership order names its term.
+ */
+export function placeDemoOrder(
+  user: UserInfo,
+  goods: DemoSellable,
+  payType: number,
+  specificationId?: Id,
+): DemoOrder {
   const member = demoMemberPrice(user, goods)
   const paidAmount = member ? member.discountPrice : goods.price
   const order: DemoOrder = {
@@ -115,11 +131,31 @@ export function placeDemoOrder(user: UserInfo, goods: DemoSellable, payType: num
     payType,
     gmtCreate: now(),
     tradeSerialNo: '',
+    ...(specificationId === undefined ? {} : { specificationId }),
   }
   saveOrder(order)
   const serial = newTrade(order, payType)
   if (paidAmount === 0) payDemoTrade(serial)
   return demoTradeOrder(serial)!
+}
+
+/** Places an unpaid membership order of one term of a card; undefined when it is not sold. */
+export function placeDemoVipOrder(
+  user: UserInfo,
+  vipId: unknown,
+  specificationId: unknown,
+  payType: number,
+): DemoOrder | undefined {
+  const found = demoVipTerm(vipId, specificationId)
+  if (!found) return undefined
+  const goods = {
+    goodsId: found.card.id,
+    goodsType: DEMO_VIP_GOODS_TYPE,
+    goodsName: demoVipOrderName(found.card, found.term),
+    goodsCover: '',
+    price: Number(found.term.price) || 0,
+  }
+  return placeDemoOrder(user, goods, payType, found.term.id)
 }
 
 /** A new payment attempt of the user's unpaid order, or undefined when there is none. */
@@ -139,6 +175,32 @@ export function demoOrder(user: UserInfo, orderNo: unknown): DemoOrder | undefin
   return order && sameId(order.userId, user.id) ? order : undefined
 }
 
+/**
+ * The user's orders, newest first: membership orders or the others, of one state when
+ * `orderStatus` is given.
+ */
+export function demoOrdersOf(user: UserInfo, isVip: boolean, orderStatus?: number): DemoOrder[] {
+  return Object.values(orders())
+    .filter(
+      (order) =>
+        sameId(order.userId, user.id) &&
+        (order.goodsType === DEMO_VIP_GOODS_TYPE) === isVip &&
+        (orderStatus === undefined || order.orderStatus === orderStatus),
+    )
+    .sort((a, b) => b.orderNo.localeCompare(a.orderNo))
+}
+
+/** The order states: 1 unpaid, 2 paid, 3 closed. */
+const CLOSED = 3
+
+/** Closes the user's unpaid order; false when there is no such order. */
+export function cancelDemoOrder(user: UserInfo, orderNo: unknown): boolean {
+  const order = demoOrder(user, orderNo)
+  if (!order || order.orderStatus !== 1) return false
+  saveOrder({ ...order, orderStatus: CLOSED })
+  return true
+}
+
 /** The order a trade serial number belongs to. */
 export function demoTradeOrder(serial: unknown): DemoOrder | undefined {
   const orderNo = trades()[String(serial)]
@@ -152,6 +214,8 @@ export function payDemoTrade(serial: string): DemoOrder | undefined {
   if (order.orderStatus === 1) {
     saveOrder({ ...order, orderStatus: 2, payTime: now(), tradeSerialNo: serial })
     markBought(order.userId, order.goodsType, order.goodsId)
+    if (order.goodsType === DEMO_VIP_GOODS_TYPE)
+      grantDemoMembership(order.userId, order.goodsId, order.specificationId)
   }
   return demoTradeOrder(serial)
 }

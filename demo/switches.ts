@@ -14,7 +14,8 @@ import { isDemoShopName, type DemoShopName } from './fixtures/shop'
 export type DemoNetwork = 'online' | 'none'
 
 /** How study-progress reports are answered: saved, code 500, or a lost connection. */
-export type DemoStudySave = 'ok' | 'error' | 'offline'
+/** How study-progress reports are answered; 'empty' is a success without a study record. */
+export type DemoStudySave = 'ok' | 'error' | 'offline' | 'empty'
 
 export interface DemoSwitches {
   shop: DemoShopName
@@ -51,7 +52,7 @@ let backing: Storage | undefined
 const isNetwork = (value: unknown): value is DemoNetwork => value === 'online' || value === 'none'
 
 const isStudySave = (value: unknown): value is DemoStudySave =>
-  value === 'ok' || value === 'error' || value === 'offline'
+  value === 'ok' || value === 'error' || value === 'offline' || value === 'empty'
 
 const isLatency = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_DEMO_LATENCY_MS

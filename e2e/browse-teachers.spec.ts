@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { bottomBar, onScreen, splashGone } from './support'
+import { bottomBar, onScreen, scrollToEnd, splashGone } from './support'
 
 const teachers = (page: Page) =>
   onScreen(page).locator('.teacher-list-page__list').getByRole('link')
@@ -7,16 +7,6 @@ const tab = (page: Page, name: string | RegExp) => onScreen(page).getByRole('tab
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const courses = (page: Page) => onScreen(page).locator('.course-block').getByRole('link')
 const camps = (page: Page) => onScreen(page).locator('.camp-block').getByRole('link')
-
-/** Scrolls the page on screen back to its top, then to its end: a new approach to the end. */
-const scrollToEnd = (page: Page) =>
-  onScreen(page).evaluate(async (frame) => {
-    const nextFrame = () => new Promise((done) => requestAnimationFrame(done))
-    frame.scrollTo(0, 0)
-    await nextFrame()
-    await nextFrame()
-    frame.scrollTo(0, frame.scrollHeight)
-  })
 
 /** The body of the next teacher page request. */
 const nextTeacherPage = (page: Page) =>

@@ -42,16 +42,28 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pages/article/view', query: 'id=401' },
   { path: '/pages/teacher/list' },
   { path: '/pages/teacher/view', query: 'id=301' },
+  { path: '/search/index' },
+  { path: '/search/result', query: 'searchNull=0' },
   // Course catalogue
   { path: '/pages/course/list' },
   { path: '/pages/course/category' },
   { path: '/pages/course/detail', query: 'id=1001' },
+  // Lesson playback
+  {
+    path: '/sub/course/period',
+    query:
+      'id=40311&resourceId=9105&buy=true&subjectId=1003&periodType=1&superiorResourceId=30031,40311',
+  },
+  { path: '/video/video', query: 'id=1021&graphic=true&coursePreview=true&courseType=4' },
+  { path: '/video/office', query: 'id=9301' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001' },
   { path: '/pay/offlineView' },
   { path: '/vip/index' },
   { path: '/vip/explain', query: 'key=buyNote' },
+  { path: '/vip/buy' },
+  { path: '/vip/order/list' },
   // Account centre
   { path: '/pages/user/mine' },
   {

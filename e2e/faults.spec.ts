@@ -57,6 +57,16 @@ async function signIn(page: Page) {
   await onScreen(page).getByRole('checkbox', { name: '我已阅读并同意' }).click()
 }
 
+/** Opens `address` through the sign-in page, with the fault switch, and signs the learner in. */
+async function signInTo(page: Page, withFault: (address: string) => string, address: string) {
+  await page.goto(withFault('/pages/login?url=' + encodeURIComponent(address)))
+  await splashGone(page)
+  // Today's points are granted already: their toast would cover the one under test.
+  await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
+  await signIn(page)
+  await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+}
+
 const ROADS: FaultRoad[] = [
   {
     name: 'the first start',
@@ -121,15 +131,30 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the camp search',
+    path: '/resource/api/classroom/search',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/search/index'))
+      await splashGone(page)
+      await onScreen(page).getByRole('searchbox').fill('营')
+      await onScreen(page).getByRole('searchbox').press('Enter')
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/search/result')
+    },
+    send: (page) => onScreen(page).getByRole('tab', { name: '训练营' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/search/result')
+      await expect(onScreen(page).getByRole('searchbox')).toHaveValue('营')
+      await expect(onScreen(page).getByRole('tab', { name: '训练营' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      )
+    },
+  },
+  {
     name: 'the message centre list',
     path: '/base/auth/msg/user/page',
     reach: async (page, withFault) => {
-      await page.goto(withFault('/pages/login?url=' + encodeURIComponent('/account/message/index')))
-      await splashGone(page)
-      // Today's points are granted already: their toast would cover the one under test.
-      await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
-      await signIn(page)
-      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await signInTo(page, withFault, '/account/message/index')
     },
     send: async () => {},
     stillThere: async (page) => {
@@ -151,16 +176,86 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the lesson page',
+    path: '/resource/api/course/get/project/period/view',
+    reach: async (page, withFault) => {
+      await page.goto(
+        withFault(
+          '/sub/course/period?id=40311&resourceId=9105&buy=true&subjectId=1003&periodType=1&superiorResourceId=30031,40311',
+        ),
+      )
+    },
+    send: async () => {},
+    // The page keeps its title and its bar; the directory still opens.
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/course/period')
+      await expect(onScreen(page).getByRole('heading', { name: '章节课时' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '目录' })).toBeVisible()
+    },
+  },
+  {
+    name: 'a document opened by a guest',
+    path: '/resource/api/material/preview',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/video/office?id=9301'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/video/office')
+      await expect(onScreen(page).getByRole('heading', { name: '观看' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the note save',
+    path: '/resource/auth/course/notes/save',
+    reach: async (page, withFault) => {
+      await page.goto(
+        withFault('/pages/login?url=' + encodeURIComponent('/pages/course/detail?id=1039')),
+      )
+      await splashGone(page)
+      await signIn(page)
+      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await onScreen(page).getByRole('button', { name: '写笔记' }).click()
+      await page.locator('.note-editor').getByLabel('笔记内容').fill('页面设置先于打印预览')
+    },
+    send: (page) => page.locator('.note-editor').getByRole('button', { name: '发布' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/course/detail')
+      await expect(page.locator('.note-editor').getByLabel('笔记内容')).toHaveValue(
+        '页面设置先于打印预览',
+      )
+      await expect(page.locator('.note-editor').getByRole('button', { name: '发布' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the comment save',
+    path: '/resource/auth/goods/comment/save',
+    reach: async (page, withFault) => {
+      await page.goto(
+        withFault('/pages/login?url=' + encodeURIComponent('/pages/course/detail?id=1039')),
+      )
+      await splashGone(page)
+      await signIn(page)
+      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await onScreen(page).locator('.course-actions').getByRole('button', { name: '评论' }).click()
+      await page.locator('.comment-editor').getByLabel('评论内容').fill('函数嵌套讲得很透彻')
+    },
+    send: (page) => page.locator('.comment-editor').getByRole('button', { name: '评论' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/course/detail')
+      await expect(page.locator('.comment-editor').getByLabel('评论内容')).toHaveValue(
+        '函数嵌套讲得很透彻',
+      )
+      await expect(
+        page.locator('.comment-editor').getByRole('button', { name: '评论' }),
+      ).toBeEnabled()
+    },
+  },
+  {
     name: 'the checkout order',
     path: '/resource/auth/trade/order/unified',
     reach: async (page, withFault) => {
-      await page.goto(
-        withFault('/pages/login?url=' + encodeURIComponent('/pay/buy?id=1002&goodsType=1')),
-      )
-      await splashGone(page)
-      await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
-      await signIn(page)
-      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await signInTo(page, withFault, '/pay/buy?id=1002&goodsType=1')
       await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
       await expect(onScreen(page).getByText('一级建造师《项目管理》直播冲刺')).toBeVisible()
       await onScreen(page).getByRole('radio', { name: '线下转账' }).click()
@@ -170,6 +265,38 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
       await expect(onScreen(page).getByRole('radio', { name: '线下转账' })).toBeChecked()
       await expect(onScreen(page).getByRole('button', { name: '下一步' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the membership order',
+    path: '/marketing/auth/vip/trade/order/unified',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/vip/index?id=501')
+      await onScreen(page)
+        .getByRole('button', { name: /^12个月/ })
+        .click()
+      await onScreen(page).getByRole('button', { name: '立即购买' }).click()
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/buy')
+      await onScreen(page).getByRole('radio', { name: '支付宝支付' }).click()
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '确认支付￥299.00' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/buy')
+      await expect(onScreen(page).getByText('12个月')).toBeVisible()
+      await expect(onScreen(page).getByRole('radio', { name: '支付宝支付' })).toBeChecked()
+      await expect(onScreen(page).getByRole('button', { name: '确认支付￥299.00' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the membership order list',
+    path: '/resource/auth/trade/order/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/vip/order/list')
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/order/list')
+      await expect(onScreen(page).getByRole('button', { name: '重试' })).toBeVisible()
     },
   },
 ]

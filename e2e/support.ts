@@ -27,6 +27,16 @@ export const standInQuery = (page: Page) => onScreen(page).getByTestId('stand-in
 export const bottomBar = (page: Page) =>
   onScreen(page).getByRole('navigation', { name: '底部导航' })
 
+/** Scrolls the page on screen back to its top, then to its end: a new approach to the end. */
+export const scrollToEnd = (page: Page) =>
+  onScreen(page).evaluate(async (frame) => {
+    const nextFrame = () => new Promise((done) => requestAnimationFrame(done))
+    frame.scrollTo(0, 0)
+    await nextFrame()
+    await nextFrame()
+    frame.scrollTo(0, frame.scrollHeight)
+  })
+
 /** The splash gives way at the latest five seconds after start. */
 export const splashGone = (page: Page) =>
   expect(page.locator('#splash')).toHaveCount(0, { timeout: 7000 })

@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import {
-  onScreen,
-  PROMOTER,
-  splashGone,
-  standInQuery,
-  standInTitle,
-  submitSignIn,
-  toast,
-} from './support'
+import { onScreen, PROMOTER, splashGone, submitSignIn, toast } from './support'
 
 const buyButton = (page: Page) => onScreen(page).getByRole('button', { name: /^立即(购买|续费)$/ })
 const freeZone = (page: Page) =>
@@ -36,9 +28,11 @@ test('a visitor asked to sign in before buying comes back as a member and renews
   await expect(centre.getByRole('button', { name: /1年/ })).toHaveAttribute('aria-pressed', 'true')
 
   await buyButton(page).click()
-  await expect(standInTitle(page)).toHaveText('收银台')
-  await expect(standInQuery(page)).toContainText('/h5/pay/success')
-  await expect(standInQuery(page)).toContainText('promoterId = 88')
+  const checkout = onScreen(page)
+  await expect(checkout).toHaveAttribute('data-page', '/vip/buy')
+  await expect(page).toHaveURL(/\/vip\/buy\?lastUrl=.+&promoterId=88$/)
+  await expect(checkout.getByText('铂金会员')).toBeVisible()
+  await expect(checkout.getByText('1年')).toBeVisible()
 })
 
 test('a chip in a zone shows its goods, and a note row opens its explanation', async ({ page }) => {

@@ -12,9 +12,9 @@ import { demoPage } from './course'
 
 const isOpen = (value: unknown) => value === undefined || value === null || value === ''
 
-/** A list item: the article without what only the view gives. */
+/** A list item: the article without what only the view gives, its abstract under both names. */
 function listItem({ content: _content, categoryId: _categoryId, ...item }: DemoArticle): Article {
-  return item
+  return { ...item, descrtion: item.summary ?? '' }
 }
 
 /** The demo platform's answers for articles, their categories and banners. */

@@ -33,6 +33,16 @@ export const campHandlers: RequestHandler[] = [
     return ok(demoPage(camps, body))
   }),
 
+  http.post(demoPath('/resource/api/classroom/search'), async ({ request }) => {
+    const body = await bodyOf(request)
+    const { searchContent } = body
+    const term = typeof searchContent === 'string' ? searchContent.trim().toLowerCase() : ''
+    const found = demoCamps.filter(
+      (camp) => !term || camp.classroomName.toLowerCase().includes(term),
+    )
+    return ok(demoPage(found, body))
+  }),
+
   http.get(demoPath('/resource/api/classroom/view'), ({ request }): Response => {
     const camp = campOf(request)
     return camp ? ok(camp) : fail(500, '训练营不存在或已下架')

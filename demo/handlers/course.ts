@@ -9,6 +9,7 @@ import {
   demoLastWatch,
   demoOwnedCourses,
   demoPackageCourses,
+  demoPeriodView,
   packagesHolding,
 } from '../fixtures/courseDetails'
 import {
@@ -18,6 +19,12 @@ import {
   type DemoCourse,
 } from '../fixtures/courses'
 import { demoMaterialPreviews } from '../fixtures/materials'
+import {
+  demoGraphicPlayInfo,
+  demoGraphicTexts,
+  demoViewerMaterials,
+} from '../fixtures/viewerMaterials'
+import { hasCollected } from '../collections'
 import { hasBought } from '../purchases'
 import { getState, setState } from '../store'
 import { demoSwitches } from '../switches'
@@ -85,7 +92,21 @@ export function demoPage<T>(rows: T[], body: Record<string, unknown>): PageResul
   }
 }
 
-const previews: Record<string, PlayInfo> = demoMaterialPreviews
+const previews: Record<string, PlayInfo> = { ...demoMaterialPreviews, ...demoViewerMaterials }
+
+/** Documents and graphic texts: their progress is the reading time spent of the time required. */
+const READ_KINDS = [3, 6]
+
+/**
+ * Where a report of the viewer pages (no position, only the progress) leaves the learner: the
+ * position reached of a video, the reading time still left of a document or graphic text.
+ */
+function positionFromProgress(material: PlayInfo | undefined, progress: number): number {
+  const length = Number(material?.resourceDuration) || 0
+  const share = Math.min(100, Math.max(0, progress)) / 100
+  const kind = Number(material?.resourceType ?? material?.materialType)
+  return Math.round(READ_KINDS.includes(kind) ? length * (1 - share) : length * share)
+}
 
 /** A learner's record of one material: the study record and how far they came. */
 interface StudyRecord {
@@ -119,6 +140,7 @@ function studyRecordOf(userId: Id, resourceId: unknown): StudyRecord {
 }
 
 const NO_COURSE = '课程不存在或已下架'
+const NO_LESSON = '课时不存在或已下架'
 
 /**
  * Whether the user owns the course: bought at checkout, owned from the start, or a member of a
@@ -167,12 +189,13 @@ function userView(course: CourseInfo, user: UserInfo, topicCourseId?: unknown): 
     buyStatus: bought ? 1 : 0,
     isPay: bought || Number(course.price) === 0,
     enableFirst: !last,
+    collectStatus: hasCollected(user.id, 1, course.id) ? 1 : 0,
     courseViewDataList: holdingPackages(course, user),
     ...(last ? { authCourseLastWatchResp: last } : {}),
   }
 }
 
-/** The demo platform's answers for the course catalogue, course detail, comments, notes, courseware, play data and live rooms. */
+/** The demo platform's answers for the course catalogue, course detail and play data. */
 export const courseHandlers: RequestHandler[] = [
   http.post(demoPath('/resource/api/course/page'), async ({ request }) => {
     const body = await bodyOf(request)
@@ -267,7 +290,8 @@ export const courseHandlers: RequestHandler[] = [
       const resourceId = body.resourceId ?? body.id
       if (String(resourceId) === String(DEMO_LINK_LESSON.id))
         return ok({ fileUrl: DEMO_LINK_LESSON.url })
-      const material = previews[String(resourceId ?? '')]
+      const material =
+        previews[String(resourceId ?? '')] ?? demoGraphicPlayInfo[String(resourceId ?? '')]
       if (!material) return fail(500, '课时资源不存在')
       const record = studyRecordOf(user.id, resourceId)
       return ok({
@@ -277,7 +301,18 @@ export const courseHandlers: RequestHandler[] = [
         resourceId,
         superiorResourceId: body.superiorResourceId ?? [],
         resourceName: material.materialName,
+        resourceType: material.resourceType ?? material.materialType,
       })
+    },
+  ),
+
+  // The graphic content of a picture-and-text course, for a guest.
+  http.post(
+    demoPath('/resource/api/course/view/image/text'),
+    async ({ request }): Promise<Response> => {
+      const { id } = await bodyOf(request)
+      const graphic = demoGraphicTexts[String(id ?? '')]
+      return graphic ? ok(graphic) : fail(500, NO_COURSE)
     },
   ),
 
@@ -286,18 +321,37 @@ export const courseHandlers: RequestHandler[] = [
     const answer = demoSwitches().studySave
     if (answer === 'offline') return HttpResponse.error()
     if (answer === 'error') return fail(500, '学习记录保存失败')
+    if (answer === 'empty') return ok(null)
     const user = signedInUser(request)
     if (!user) return signInExpired()
     const body = await bodyOf(request)
     const record = studyRecordOf(user.id, body.resourceId)
     const progress = Number(body.studyProgress)
+    const material =
+      previews[String(body.resourceId)] ?? demoGraphicPlayInfo[String(body.resourceId)]
+    const reached =
+      body.currentTime === undefined && Number(body.countType) === 1 && Number.isFinite(progress)
+        ? positionFromProgress(material, progress)
+        : Number(body.currentTime) || record.lastWatchDuration
     const saved: StudyRecord = {
       ...record,
-      lastWatchDuration: Number(body.currentTime) || record.lastWatchDuration,
+      lastWatchDuration: reached,
       lastStudyProgress: Number.isFinite(progress) ? progress : record.lastStudyProgress,
       biggestStudyProgress: Math.max(record.biggestStudyProgress, progress || 0),
     }
     setState('studyRecords', { ...studyRecords(), [recordKey(user.id, body.resourceId)]: saved })
     return ok(record.studyId)
   }),
+
+  // A lesson of a series as its page shows it; the same for guests and the signed-in.
+  http.post(
+    demoPath('/resource/api/course/get/project/period/view'),
+    async ({ request }): Promise<Response> => {
+      const { id, periodId } = await bodyOf(request)
+      const view = demoPeriodView(id, periodId)
+      const course = demoCourseDetail(id)
+      if (!view || !course) return fail(500, NO_LESSON)
+      return ok({ ...view, courseViewDataList: holdingPackages(course) })
+    },
+  ),
 ]

@@ -9,6 +9,7 @@ import { teacherHandlers } from './teacher'
 import { invoiceHandlers } from './invoice'
 import { pointsHandlers } from './points'
 import { courseHandlers } from './course'
+import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
 import { collectionHandlers } from './collection'
@@ -36,6 +37,7 @@ const features: RequestHandler[][] = [
   invoiceHandlers,
   pointsHandlers,
   courseHandlers,
+  courseSideHandlers,
   campHandlers,
   paperHandlers,
   collectionHandlers,

@@ -1,7 +1,9 @@
 import { delay, http, type RequestHandler } from 'msw'
+import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import { demoAgreements } from '../fixtures/agreements'
 import { demoEnums, type DemoEnumName } from '../fixtures/enums'
+import { demoSharePics } from '../fixtures/share'
 import { demoShopLookups } from '../fixtures/shop'
 import { demoPublicKeyText } from '../rsa'
 import { demoSwitches } from '../switches'
@@ -29,4 +31,10 @@ export const shopHandlers: RequestHandler[] = [
     const name = new URL(request.url).searchParams.get('name') ?? ''
     return ok(Object.hasOwn(demoEnums, name) ? demoEnums[name as DemoEnumName] : [])
   }),
+
+  // The share-poster backgrounds, the same for guests and signed-in users.
+  http.get(demoPath('/base/api/shop/share/pic/list/pic'), () => ok(demoSharePics)),
+  http.get(demoPath('/base/auth/shop/share/pic/list/pic'), ({ request }): Response =>
+    signedInUser(request) ? ok(demoSharePics) : signInExpired(),
+  ),
 ]

@@ -10,8 +10,10 @@ import {
 } from '../fixtures/goods'
 import { demoRemittanceAccount } from '../fixtures/shop'
 import {
+  cancelDemoOrder,
   continueDemoOrder,
   demoOrder,
+  demoOrdersOf,
   demoPayMessage,
   demoSellable,
   demoTradeOrder,
@@ -20,6 +22,7 @@ import {
 } from '../orders'
 import { hasBought } from '../purchases'
 import { bodyOf, shopConfig } from './account'
+import { demoPage } from './course'
 
 /**
  * By the goods request's `goodsType` (4 registration exam, 2 paper, 3 practice): the goods kind
@@ -39,7 +42,7 @@ const PAY_SWITCHES = {
 } as const
 
 /** Why the shop refuses to be paid by `payType`, or null when it takes it. */
-function payTypeRefused(payType: unknown): string | null {
+export function payTypeRefused(payType: unknown): string | null {
   const key = PAY_SWITCHES[Number(payType) as keyof typeof PAY_SWITCHES]
   if (!key) return '不支持的支付方式'
   return shopConfig()[key] ? null : '店铺未开启该支付方式'
@@ -55,9 +58,21 @@ function orderReply(order: DemoOrder): UnifiedOrderResult {
     : reply
 }
 
+/** An order as the platform shows it to its buyer: the goods published, the demo's notes left out. */
+function orderRecord(order: DemoOrder) {
+  const { userId: _buyer, tradeSerialNo: _trade, specificationId: _term, ...record } = order
+  return { ...record, publishStatus: true }
+}
+
+/** The list's state filter: 1 unpaid, 2 paid; anything else lists every order. */
+function stateFilter(orderStatus: unknown): number | undefined {
+  const code = Number(orderStatus)
+  return orderStatus !== '' && (code === 1 || code === 2) ? code : undefined
+}
+
 /**
  * The demo platform's answers for placing orders (a new one, or another payment of an unpaid
- * one), payment state and the goods priced at checkout.
+ * one), listing and cancelling them, payment state and the goods priced at checkout.
  */
 export const tradeHandlers: RequestHandler[] = [
   http.post(demoPath('/resource/auth/goods/get/info'), async ({ request }): Promise<Response> => {
@@ -116,7 +131,25 @@ export const tradeHandlers: RequestHandler[] = [
     if (!user) return signInExpired()
     const order = demoOrder(user, new URL(request.url).searchParams.get('orderNo'))
     if (!order) return fail(500, '订单不存在')
-    const { userId: _buyer, tradeSerialNo: _trade, ...record } = order
-    return ok(record)
+    return ok(orderRecord(order))
   }),
+
+  // Membership orders (`isVip` true) and the others are listed apart, newest first.
+  http.post(demoPath('/resource/auth/trade/order/page'), async ({ request }): Promise<Response> => {
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    const body = await bodyOf(request)
+    const rows = demoOrdersOf(user, body.isVip === true, stateFilter(body.orderStatus))
+    return ok(demoPage(rows.map(orderRecord), body))
+  }),
+
+  http.put(
+    demoPath('/resource/auth/trade/order/cancel'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const { orderNo } = await bodyOf(request)
+      return cancelDemoOrder(user, orderNo) ? ok(null) : fail(500, '订单不存在或已无法取消')
+    },
+  ),
 ]

@@ -1,18 +1,19 @@
 import { http, type RequestHandler } from 'msw'
 import type { Id, VipGoodsDiscount } from '@/api/types'
 import { signedInUser, signInExpired } from '../accounts'
-import { demoPath, ok } from '../api'
+import { demoPath, fail, ok } from '../api'
 import { demoCourseDetail } from '../fixtures/courseDetails'
-import { demoMemberPrice, demoSellable } from '../orders'
+import { demoMembershipsOf } from '../memberships'
+import { demoMemberPrice, demoPayMessage, demoSellable, placeDemoVipOrder } from '../orders'
 import {
   DEMO_VIP_IDS,
   demoVipCards,
   demoVipInterests,
-  demoVipMemberships,
   demoVipTerms,
   demoVipZones,
 } from '../fixtures/vip'
 import { bodyOf } from './account'
+import { payTypeRefused } from './trade'
 
 /** A card's records by the `vipId` asked for; an unknown card has none. */
 const byCard = <T>(records: Record<Id, T[]>, vipId: unknown): T[] =>
@@ -38,7 +39,7 @@ export const vipHandlers: RequestHandler[] = [
   http.post(demoPath('/marketing/auth/vip/user/list'), ({ request }): Response => {
     const user = signedInUser(request)
     if (!user) return signInExpired()
-    return ok(byCard(demoVipMemberships, user.id))
+    return ok(demoMembershipsOf(user.id))
   }),
   http.get(demoPath('/marketing/api/vip/specification/list'), ({ request }) =>
     ok(byCard(demoVipTerms, queryVipId(request))),
@@ -63,6 +64,25 @@ export const vipHandlers: RequestHandler[] = [
       const goods = demoSellable(Number(body.goodsType), body.goodsId)
       if (user.isVip && goods) return ok(demoMemberPrice(user, goods))
       return ok(discountOf(body))
+    },
+  ),
+  // A membership order: one term of a card, paid online only, at the term's price.
+  http.post(
+    demoPath('/marketing/auth/vip/trade/order/unified'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const { vipId, specificationId, payType, orderSource } = await bodyOf(request)
+      if (Number(orderSource) !== 4) return fail(500, '订单来源无效')
+      if (![6, 3].includes(Number(payType))) return fail(500, '不支持的支付方式')
+      const refused = payTypeRefused(payType)
+      if (refused) return fail(500, refused)
+      const order = placeDemoVipOrder(user, vipId, specificationId, Number(payType))
+      if (!order) return fail(500, '会员规格不存在或已下架')
+      return ok({
+        payMessage: demoPayMessage(order.tradeSerialNo),
+        tradeSerialNo: order.tradeSerialNo,
+      })
     },
   ),
 ]

@@ -8,6 +8,8 @@ export interface Article {
   title?: string
   /** A short abstract, possibly empty. */
   summary?: string
+  /** The same abstract under the name the search results read it by. */
+  descrtion?: string
   /** The cover picture's address, possibly empty. */
   cover?: string
   readCount?: number

@@ -123,6 +123,8 @@ export interface MaterialPreviewQuery {
 /** The picture-and-text content of a course or lesson. */
 export interface CourseImageText {
   courseName?: string
+  /** The content, HTML. */
+  courseContent?: string
 }
 
 export interface StudyReport {

@@ -589,6 +589,9 @@ export interface TradeOrder {
   payTime?: string
   gmtCreate: string
   orderInvoiceStatus?: number
+  /** The goods' publication and expiry state, which the purchase gate reads to pay it again. */
+  publishStatus?: boolean
+  goodsInfo?: { publishStatus?: boolean; goodsExpire?: boolean } | null
 }
 
 /** The reply of placing or continuing an order: the order string for the payment provider. */

@@ -115,9 +115,21 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     page: () => import('@/features/course/pages/CourseDetailPage.vue'),
   },
   // Lesson playback and study progress
-  { path: RoutePath.subCoursePeriod, title: '章节课时', page: standIn },
-  { path: RoutePath.video, title: '观看', page: standIn },
-  { path: RoutePath.videoOffice, title: '观看', page: standIn },
+  {
+    path: RoutePath.subCoursePeriod,
+    title: '章节课时',
+    page: () => import('@/features/playback/pages/PeriodPage.vue'),
+  },
+  {
+    path: RoutePath.video,
+    title: '观看',
+    page: () => import('@/features/playback/pages/MaterialViewerPage.vue'),
+  },
+  {
+    path: RoutePath.videoOffice,
+    title: '观看',
+    page: () => import('@/features/playback/pages/DocumentViewerPage.vue'),
+  },
   // Home page and content
   {
     path: RoutePath.home,
@@ -145,8 +157,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '教师详情',
     page: () => import('@/features/home/pages/TeacherViewPage.vue'),
   },
-  { path: RoutePath.search, title: '搜索', page: standIn },
-  { path: RoutePath.searchResult, title: '搜索结果', page: standIn },
+  {
+    path: RoutePath.search,
+    title: '搜索',
+    page: () => import('@/features/home/pages/SearchPage.vue'),
+  },
+  {
+    path: RoutePath.searchResult,
+    title: '搜索结果',
+    page: () => import('@/features/home/pages/SearchResultPage.vue'),
+  },
   // Checkout, payment and membership
   {
     path: RoutePath.payBuy,
@@ -174,8 +194,17 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '',
     page: () => import('@/features/checkout/pages/VipExplainPage.vue'),
   },
-  { path: RoutePath.vipBuy, title: '收银台', page: standIn },
-  { path: RoutePath.vipOrderList, title: '会员订单', refresh: true, page: standIn },
+  {
+    path: RoutePath.vipBuy,
+    title: '收银台',
+    page: () => import('@/features/checkout/pages/VipBuyPage.vue'),
+  },
+  {
+    path: RoutePath.vipOrderList,
+    title: '会员订单',
+    refresh: true,
+    page: () => import('@/features/checkout/pages/VipOrderListPage.vue'),
+  },
   // Training camps
   { path: RoutePath.gradeList, title: '训练营中心', page: standIn },
   { path: RoutePath.gradeView, title: '训练营详情', page: standIn },

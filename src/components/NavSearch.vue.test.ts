@@ -28,6 +28,14 @@ describe('the search box', () => {
     expect(action(search).text()).toBe('搜索')
   })
 
+  it.each([
+    [{ focus: true }, true],
+    [{}, false],
+  ])('with %o, takes the focus as it is drawn: %s', (props, focused) => {
+    const search = box(props)
+    expect(document.activeElement === input(search).element).toBe(focused)
+  })
+
   it('reports each change the user types, with the new text', async () => {
     const search = box()
     await input(search).setValue('数')

@@ -7,6 +7,23 @@ import { formatPrice } from '@/utils/format'
 export const blockPadding = (config: Pick<BlockConfig, 'contentPadding'>): string =>
   `calc(${2 * (Number(config.contentPadding) || 0)} * var(--rpx))`
 
+/** The course block as a list page draws it: untitled, without its own space, with prices. */
+export const LISTED_COURSES: BlockConfig = {
+  contentPadding: 0,
+  showTitle: false,
+  showType: 1,
+  showPrice: true,
+  showLinePrice: true,
+}
+
+/** The camp block as a list page draws it. */
+export const LISTED_CAMPS: BlockConfig = {
+  contentPadding: 0,
+  showTitle: false,
+  showPrice: true,
+  showLinePrice: true,
+}
+
 /** An item's price as the course and camp blocks show it. */
 export interface BlockPriceLine {
   /** "￥19.90", when the item has a price and prices are shown. */

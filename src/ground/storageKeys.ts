@@ -53,6 +53,14 @@ export const StorageKey = {
   interestsNote: 'interestsNote',
   buyNote: 'buyNote',
   useNote: 'useNote',
+  /** The search terms, newest first, each once. */
+  searchHistory: 'searchHistory',
+  /** True while a signed-in user's live room is open and its leave is not reported yet. */
+  liveStatus: 'liveStatus',
+  /** The watch record of that live room, sent as the leave report. */
+  liveLeaveObj: 'liveLeaveObj',
+  /** The course's exam context, written just before its practice or exam opens. */
+  courseInfo: 'courseInfo',
 } as const
 
 /**
@@ -91,6 +99,26 @@ export interface PurchaseTarget {
   examType?: Id
   practiceType?: Id
   titleId?: Id
+}
+
+/** The watch record of a live room ({courseId, isPc, watchSource, ipAddress, periodId}). */
+export interface LiveLeaveRecord {
+  courseId: Id
+  isPc: boolean
+  watchSource?: number
+  ipAddress?: string
+  periodId?: Id
+}
+
+/**
+ * A course's exam context for the answering pages: the exam introduction reads examName, the
+ * exam page scoreRecordRule. Other pages write {examName} only.
+ */
+export interface CourseEntryInfo {
+  id?: Id
+  buyStatus?: unknown
+  examName?: string
+  scoreRecordRule?: unknown
 }
 
 /** The mock-exam paper list's category. */
@@ -172,6 +200,12 @@ export const storedShapes = {
   [StorageKey.interestsNote]: text,
   [StorageKey.buyNote]: text,
   [StorageKey.useNote]: text,
+  [StorageKey.searchHistory]: {
+    read: (v) => (Array.isArray(v) ? v.filter((term) => typeof term === 'string') : []),
+  } satisfies StoredShape<string[]>,
+  [StorageKey.liveStatus]: flag,
+  [StorageKey.liveLeaveObj]: record<LiveLeaveRecord>((v) => v.courseId !== undefined),
+  [StorageKey.courseInfo]: record<CourseEntryInfo>(),
 } satisfies Record<StorageKeyName, StoredShape<unknown>>
 
 /** The type of the value stored under `K`. */

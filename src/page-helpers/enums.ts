@@ -88,3 +88,18 @@ export async function getEnumList(
   setCache(name, reply, ENUM_CACHE_MS)
   return shape(reply)
 }
+
+/**
+ * Asks for each named enumeration as a code-to-label record and puts it under its name in
+ * `target` whenever it arrives; one that cannot be fetched leaves its record as it was.
+ */
+export function fillEnumRecords<Name extends string>(
+  target: Record<Name, EnumRecord>,
+  names: readonly Name[],
+): void {
+  for (const name of names) {
+    getEnumList(name, 'obj')
+      .then((labels) => (target[name] = labels))
+      .catch(() => undefined)
+  }
+}

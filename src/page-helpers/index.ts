@@ -11,6 +11,7 @@ export {
 } from './pageInfo'
 export {
   ENUM_CACHE_MS,
+  fillEnumRecords,
   getCache,
   getEnumList,
   setCache,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { choosePicture, previewImage, type PictureSource } from './media'
+import { choosePicture, previewImage, saveImageToPhotosAlbum, type PictureSource } from './media'
 
 const picker = () => document.body.querySelector<HTMLInputElement>('input[type="file"]')
 
@@ -68,5 +68,20 @@ describe('previewImage', () => {
     previewImage({ urls: ['', ''] })
     await new Promise((done) => setTimeout(done, 20))
     expect(document.body.querySelector('.van-image-preview')).toBeNull()
+  })
+})
+
+describe('saveImageToPhotosAlbum', () => {
+  it('downloads the picture under its name in a browser', async () => {
+    const clicked: { href: string; download: string }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push({ href: this.href, download: this.download })
+    })
+    await saveImageToPhotosAlbum({ filePath: 'blob:http://localhost/1', fileName: '海报.png' })
+    expect(clicked).toEqual([{ href: 'blob:http://localhost/1', download: '海报.png' }])
+    expect(document.body.querySelector('a[download]')).toBeNull()
+    await expect(saveImageToPhotosAlbum({ filePath: '' })).rejects.toThrow()
   })
 })

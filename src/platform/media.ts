@@ -1,7 +1,8 @@
 /**
- * Pictures: choosing one from the device, and showing pictures full screen. In a browser the
- * camera and the album are a file picker: a hidden file input that accepts pictures, asking for
- * the camera where the browser offers one.
+ * Pictures: choosing one from the device, showing pictures full screen and saving one to the
+ * photo album. In a browser the camera and the album are a file picker: a hidden file input
+ * that accepts pictures, asking for the camera where the browser offers one; saving to the
+ * album is a file download.
  */
 import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
@@ -64,4 +65,30 @@ export function previewImage(options: PreviewImageOptions): void {
     closeable: true,
     closeOnPopstate: true,
   })
+}
+
+export interface SavePictureOptions {
+  /** The local path or address of the picture. */
+  filePath: string
+  /** The file's name where the platform asks for one (a browser's download); a PNG name of the
+   * time when left out. */
+  fileName?: string
+}
+
+/**
+ * Saves a picture to the device's photo album; in a browser it is downloaded as a file.
+ * Rejects when the picture cannot be saved.
+ */
+export async function saveImageToPhotosAlbum(options: SavePictureOptions): Promise<void> {
+  if (!options.filePath) throw new Error('No picture to save')
+  const link = document.createElement('a')
+  link.href = options.filePath
+  link.download = options.fileName || `${Date.now()}.png`
+  link.hidden = true
+  document.body.appendChild(link)
+  try {
+    link.click()
+  } finally {
+    link.remove()
+  }
 }

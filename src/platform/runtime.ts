@@ -53,8 +53,13 @@ function isWebAddress(url: string): boolean {
   }
 }
 
+export interface OpenUrlOptions {
+  /** The app that should open it (a phone's browser app, say); a browser has only itself. */
+  app?: string
+}
+
 /** Opens an http(s) address in a new tab; anything else is refused with a message. */
-export async function openURL(url: string): Promise<void> {
+export async function openURL(url: string, _options: OpenUrlOptions = {}): Promise<void> {
   if (!isWebAddress(url)) {
     void showToast({ title: OPEN_URL_MESSAGE, icon: 'none' })
     throw new Error(OPEN_URL_MESSAGE)

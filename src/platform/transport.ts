@@ -46,3 +46,20 @@ export async function getOutsideJson(address: string, timeoutMs: number): Promis
     clearTimeout(timer)
   }
 }
+
+/**
+ * GETs a file from an outside address (a document's host) and hands its body over. Rejects
+ * when the host refuses it (no CORS, a failed status) or takes longer than `timeoutMs`.
+ */
+export async function getOutsideFile(address: string, timeoutMs: number): Promise<Response> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeoutMs)
+  try {
+    const response = await send(new Request(absoluteAddress(address), { signal: abort.signal }))
+    if (!response.ok) throw new Error(`the file host answered ${response.status}`)
+    // The body is read before the time-out is lifted.
+    return new Response(await response.arrayBuffer(), { headers: response.headers })
+  } finally {
+    clearTimeout(timer)
+  }
+}

@@ -211,3 +211,36 @@ export function formHelpers(app: () => TestApp) {
     getAndTypeCode,
   }
 }
+
+/** The real `setTimeout`, taken before any test fakes the timers. */
+const realTimeout = globalThis.setTimeout
+
+const FAKE_CLOCK_ROUND_MS = 10
+
+/**
+ * Waits until `check` holds on fake timers without moving the fake clock: what is due now runs,
+ * and real time passes for replies and lazily loaded pages. Fails after `PAGE_LOAD`'s time-out
+ * of real time at the least.
+ */
+export async function untilOnFakeClock(check: () => boolean): Promise<void> {
+  for (let round = 0; round < PAGE_LOAD.timeout / FAKE_CLOCK_ROUND_MS; round += 1) {
+    await vi.advanceTimersByTimeAsync(0)
+    if (check()) return
+    await new Promise((done) => realTimeout(done, FAKE_CLOCK_ROUND_MS))
+  }
+  throw new Error('never came about')
+}
+
+/**
+ * Answers every request to `path` with the demo platform's reply, its `data` record with
+ * `patch` laid over it: a record the demo's fixtures do not hold (a material half read, say).
+ */
+export function patchReplyData(path: string, patch: Record<string, unknown>): void {
+  server.use(
+    http.all(demoPath(path), async ({ request }) => {
+      const reply = await getResponse(handlers, request.clone())
+      const envelope = (await reply!.json()) as { data: Record<string, unknown> }
+      return Response.json({ ...envelope, data: { ...envelope.data, ...patch } })
+    }),
+  )
+}

@@ -29,6 +29,9 @@ describe('the goods family of a checkout query', () => {
     ['id=7&practiceType=10&examType=5&gradeType=8', 'practice'],
     ['id=7&examType=1&gradeType=8', 'registration'],
     ['id=7&examType=5&gradeType=8', 'paper'],
+    // A goods kind outside those of courses, camps, papers, practices and exams is a card's.
+    ['id=501&goodsType=12&orderNo=TV1', 'membership'],
+    ['id=1001&goodsType=7', 'course'],
   ])('%s is a %s', (query, family) => {
     const fields = Object.fromEntries(new URLSearchParams(query))
     expect(goodsFamily(checkoutMap(fields))).toBe(family)
@@ -52,6 +55,7 @@ describe('the goods family of a checkout query', () => {
     ['paper', '/sub/paper/detail?id=12'],
     ['practice', '/sub/paper/detail?id=12&infoType=2'],
     ['registration', '/registration/view?id=12'],
+    ['membership', '/vip/index?id=12'],
   ])('an order of a %s paid already leads to %s', (family, page) => {
     expect(paidGoodsPage(family, '12')).toBe(page)
   })

@@ -8,8 +8,25 @@ import { RoutePath } from '@/ground/routePaths'
 import type { PaymentProvider } from '@/platform/payment'
 import { decodeOrKeep } from '@/utils/url'
 
+/** Whether a field holds a value: neither missing nor the empty text. */
+export const given = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== ''
+
 /** The kind of goods on sale, as the checkout's query names it. */
-export type GoodsFamily = 'course' | 'camp' | 'registration' | 'paper' | 'practice'
+export type GoodsFamily = 'course' | 'camp' | 'registration' | 'paper' | 'practice' | 'membership'
+
+/** The goods kinds of courses (1 to 7), camps (8), papers (9), practices (10) and exams (11). */
+const KNOWN_KINDS = 11
+
+/**
+ * Whether an order's goods kind is a membership card's: the platform gives card orders a kind
+ * of their own, outside the kinds of courses, camps, papers, practices and exams.
+ */
+export function isMembershipKind(goodsType: unknown): boolean {
+  if (!given(goodsType)) return false
+  const kind = Number(goodsType)
+  return !(Number.isInteger(kind) && kind >= 1 && kind <= KNOWN_KINDS)
+}
 
 /** The checkout's query fields, decoded; absent fields are empty texts. */
 export interface CheckoutMap {
@@ -22,8 +39,6 @@ export interface CheckoutMap {
   orderNo: string
   promoterId: string
 }
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 /** The query's fields as the checkout reads them. */
 export function checkoutMap(query: Record<string, string | undefined>): CheckoutMap {
@@ -41,14 +56,16 @@ export function checkoutMap(query: Record<string, string | undefined>): Checkout
 
 /**
  * The goods family of the query: a practice wins over an exam, an exam over a camp, and
- * without any of them the goods is a course. `examType` "1" is a registration exam, any other
- * value a mock-exam paper.
+ * without any of them the goods is a course, or a membership card when the query's goods kind
+ * is a card's. `examType` "1" is a registration exam, any other value a mock-exam paper.
  */
-export function goodsFamily(map: Pick<CheckoutMap, 'gradeType' | 'examType' | 'practiceType'>) {
+export function goodsFamily(
+  map: Pick<CheckoutMap, 'gradeType' | 'examType' | 'practiceType' | 'goodsType'>,
+): GoodsFamily {
   if (map.practiceType) return 'practice'
   if (map.examType) return map.examType === '1' ? 'registration' : 'paper'
   if (map.gradeType) return 'camp'
-  return 'course'
+  return isMembershipKind(map.goodsType) ? 'membership' : 'course'
 }
 
 /** The goods record as the checkout shows it; the member price is merged in when it comes. */
@@ -64,6 +81,8 @@ export interface CheckoutGoods {
   coverUrl?: string
   /** 1 to 7; a course's goods kind. */
   courseType?: number
+  /** The goods kind of the order a membership card is paid by. */
+  goodsType?: number
   price?: number | string
   linePrice?: number | string
   vipId?: Id
@@ -83,14 +102,22 @@ export const GOODS_INFO_TYPES = {
 /** The goods kind of every family but courses, whose kind is their own `courseType`. */
 const FAMILY_KINDS = { camp: 8, paper: 9, practice: 10, registration: 11 } as const
 
-/** The goods kind of a new order: a course's own kind, 8 camp, 9 paper, 10 practice, 11 exam. */
+/**
+ * The goods kind of an order: a course's own kind, 8 camp, 9 paper, 10 practice, 11 exam, a
+ * membership order's own kind.
+ */
 export function orderGoodsType(family: GoodsFamily, goods: CheckoutGoods): number {
-  return family === 'course' ? Number(goods.courseType) : FAMILY_KINDS[family]
+  if (family === 'course') return Number(goods.courseType)
+  if (family === 'membership') return Number(goods.goodsType)
+  return FAMILY_KINDS[family]
 }
 
-/** The goods type a member price is asked with: the order's kind, none for registration exams. */
+/**
+ * The goods type a member price is asked with: the order's kind; none for registration exams
+ * and membership cards, which have no member price.
+ */
 export function memberPriceGoodsType(family: GoodsFamily, goods: CheckoutGoods): number | null {
-  if (family === 'registration') return null
+  if (family === 'registration' || family === 'membership') return null
   if (family === 'course') return goods.courseType ?? null
   return FAMILY_KINDS[family]
 }
@@ -144,7 +171,14 @@ export function shownMethods(config: Partial<ShopConfig> | null | undefined): Pa
   return METHOD_SWITCHES.filter(([, key]) => config?.[key]).map(([method]) => method)
 }
 
-export const providerOf = (method: Exclude<PayMethod, 'offline'>): PaymentProvider =>
+/** The methods that pay in the app: a membership card is not sold by offline remittance. */
+export type OnlineMethod = Exclude<PayMethod, 'offline'>
+
+/** The in-app methods the shop has switched on, in the order shown. */
+export const onlineMethods = (config: Partial<ShopConfig> | null | undefined): OnlineMethod[] =>
+  shownMethods(config).filter((method): method is OnlineMethod => method !== 'offline')
+
+export const providerOf = (method: OnlineMethod): PaymentProvider =>
   method === 'wechat' ? 'wxpay' : 'alipay'
 
 /** Where the payment provider returns to on the shop's site. */
@@ -211,6 +245,8 @@ export function paidGoodsPage(family: GoodsFamily, id: string): string {
       return `${RoutePath.subPaperDetail}?id=${ref}&infoType=2`
     case 'registration':
       return `${RoutePath.registrationView}?id=${ref}`
+    case 'membership':
+      return `${RoutePath.vip}?id=${ref}`
   }
 }
 

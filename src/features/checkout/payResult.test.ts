@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { learnPage, notPaidExit, orderPage, practiceOrExamPage, wayOnText } from './payResult'
+import {
+  learnPage,
+  membershipPage,
+  notPaidExit,
+  orderPage,
+  practiceOrExamPage,
+  wayOnText,
+} from './payResult'
 
 const paper = { id: '601', paperId: 6601, relationalId: 6601, examType: 5 }
 
@@ -60,8 +67,13 @@ describe('the way on after a paid order', () => {
     [9, '前往考试 >'],
     [10, '开始做题 >'],
     [11, '前往考试 >'],
+    [12, '查看会员 >'],
   ])('goods kind %i says "%s"', (goodsType, text) => {
     expect(wayOnText(goodsType)).toBe(text)
+  })
+
+  it('shows a bought membership card in the VIP centre', () => {
+    expect(membershipPage({ goodsType: 12, goodsId: 501 })).toBe('/vip/index?id=501')
   })
 
   it('leads to the order by its number', () => {
@@ -94,6 +106,12 @@ describe('the exit of an order that is not paid', () => {
       { id: '801', examType: '1' },
       { goodsType: 11, goodsId: 801 },
       '/registration/view?id=801',
+    ],
+    [
+      'a membership card, to the membership orders',
+      { id: '501', examType: '' },
+      { goodsType: 12, goodsId: 501 },
+      '/vip/order/list',
     ],
     [
       'a paper, to the list without a stored category',

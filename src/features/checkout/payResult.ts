@@ -3,6 +3,7 @@
 import type { TradeRecord } from '@/api/trade'
 import { RoutePath } from '@/ground/routePaths'
 import type { PaperExamCategory, PurchaseTarget } from '@/ground/storageKeys'
+import { isMembershipKind } from './checkout'
 
 /** How often the trade's state is read before the order counts as not paid, and how far apart. */
 export const STATUS_READS = 3
@@ -20,8 +21,12 @@ export const isPaid = (record: Partial<TradeRecord> | null | undefined): boolean
 
 const ref = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
-/** The way-on button's text: courses and camps are learnt, exams taken, practices done. */
+/**
+ * The way-on button's text: courses and camps are learnt, exams taken, practices done, a
+ * membership card looked at in the VIP centre.
+ */
 export function wayOnText(goodsType: unknown): string {
+  if (isMembershipKind(goodsType)) return '查看会员 >'
   const kind = Number(goodsType)
   if (kind < 9) return '进入学习 >'
   return kind === 9 || kind === 11 ? '前往考试 >' : '开始做题 >'
@@ -29,6 +34,10 @@ export function wayOnText(goodsType: unknown): string {
 
 /** Whether the way-on button leads into learning (courses and camps). */
 export const leadsToLearning = (goodsType: unknown): boolean => Number(goodsType) < 9
+
+/** The VIP centre showing the card bought. */
+export const membershipPage = (record: Partial<TradeRecord>): string =>
+  `${RoutePath.vip}?id=${ref(record.goodsId)}`
 
 /** The bought course's or camp's page. */
 export function learnPage(record: Partial<TradeRecord>): string {
@@ -68,8 +77,9 @@ export const orderPage = (record: Partial<TradeRecord>): string =>
   `${RoutePath.accountOrderInfo}?orderNo=${ref(record.orderNo)}`
 
 /**
- * Where an order that is still not paid leaves for: a registration exam's page, the paper list
- * after another exam purchase, else the goods' own page.
+ * Where an order that is still not paid leaves for: a registration exam's page, the membership
+ * orders for a card (where the order can be paid again), the paper list after another exam
+ * purchase, else the goods' own page.
  */
 export function notPaidExit(
   query: Pick<ResultQuery, 'id' | 'examType'>,
@@ -80,6 +90,7 @@ export function notPaidExit(
   if (kind === 11 || (!record.goodsType && query.examType === '1')) {
     return `${RoutePath.registrationView}?id=${ref(query.id)}`
   }
+  if (isMembershipKind(record.goodsType)) return RoutePath.vipOrderList
   if (query.examType) {
     return `${RoutePath.subPaperExam}?categoryId=${ref(paperExam?.categoryId)}&parentName=${ref(paperExam?.parentName)}`
   }

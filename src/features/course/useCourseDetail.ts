@@ -23,7 +23,7 @@ import { StorageKey, type IpInfo } from '@/ground/storageKeys'
 import { t } from '@/messages'
 import {
   _navigateTo,
-  getEnumList,
+  fillEnumRecords,
   getPageUrl,
   getShareUrl,
   isTabBarPage,
@@ -54,7 +54,7 @@ import {
   type CourseTab,
   type MenuEntry,
 } from './courseDetail'
-import { useCourseExtras } from './useCourseExtras'
+import { idleExtras } from './courseExtras'
 
 /** How long the last-watch banner stays after a signed-in load. */
 export const LAST_WATCH_BANNER_MS = 5000
@@ -105,6 +105,8 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
     show: false,
     /** The description popup. */
     descShow: false,
+    /** The share poster. */
+    share: false,
   })
   const token = ref(getToken())
   const ipInfo = shallowRef<IpInfo | null>(null)
@@ -119,7 +121,8 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
   const isOpenVip = Boolean(shop?.config?.vipEnableMarketing)
 
   const player = usePlayer({ addressListsOnly: true })
-  const extras = useCourseExtras()
+  // Filled in by `useCourseExtras`, which the screen sets up beside this state.
+  const extras = idleExtras()
 
   /** The selected tab's place in the strip. */
   const current = computed(() =>
@@ -145,21 +148,12 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
     return ctx.title.value || t('course.payMessage')
   }
 
-  function loadEnums() {
-    getEnumList('CourseTypeEnum', 'obj')
-      .then((labels) => (opts.CourseTypeEnum = labels))
-      .catch(() => undefined)
-    getEnumList('LiveStatusEnum', 'obj')
-      .then((labels) => (opts.LiveStatusEnum = labels))
-      .catch(() => undefined)
-  }
-
   /** The page's entry point: its query, or {id} from the bar slot's host. */
   function getPageData(query: PageData) {
     token.value = getToken()
     opts.title = getTitle()
     ipInfo.value = getIpInfo((fresh) => (ipInfo.value = fresh))
-    loadEnums()
+    fillEnumRecords(opts, ['CourseTypeEnum', 'LiveStatusEnum'])
     if (query.buy) map.buy = query.buy
     if (query.topicId) map.topicId = query.topicId
     if (query.id) {
@@ -362,6 +356,16 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
     )
   }
 
+  /** Opens the share poster once the player is hidden (and paused when it played). */
+  function handleShare() {
+    player.MX_HidePlayVideo(() => (ctrl.share = true))
+  }
+
+  /** Closes the share poster; the player comes back and plays on when it played before. */
+  function handleCloseShare() {
+    player.MX_ShowPlayVideo(() => (ctrl.share = false))
+  }
+
   function handleUpdate() {
     token.value = getToken()
     user.value = cachedUser()
@@ -422,6 +426,8 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
     checkOthersCourse,
     openVip,
     handleOpenTeach,
+    handleShare,
+    handleCloseShare,
     closeLast,
   }
 }

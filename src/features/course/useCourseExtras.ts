@@ -1,43 +1,466 @@
 // The course page's side features beside buying and learning: the live room and its recording,
-// courseware, notes, comments, collecting, the share poster and the practice and exam entry.
-// The page calls every one of them at its place; they are not built yet, so each one does
-// nothing for now, and their panes show empty lists.
-import type { CourseTab } from './courseDetail'
+// courseware, notes, comments, collecting and the practice and exam entry. The page's own
+// state and loading live in `useCourseDetail`, which calls these at their places.
+import { reactive, ref, shallowRef } from 'vue'
+import { sendOnlineHeartbeat } from '@/api/account'
+import {
+  endLiveWatch,
+  getCourseNotePage,
+  getCoursewareDownloadUrl,
+  getCoursewareList,
+  getGoodsCommentPage,
+  getLiveWatchUrl,
+  getPlaybackWatchInfo,
+  getPublicCourseNotePage,
+  getPublicCoursewareDownloadUrl,
+  getPublicCoursewareList,
+  getPublicLiveWatchUrl,
+  saveCourseNote,
+  saveGoodsComment,
+  saveGoodsCommentReply,
+  type CourseWareQuery,
+  type PlayQuery,
+} from '@/api/course'
+import { checkPaperStatus } from '@/api/paper'
+import { deleteCollection, saveCollection } from '@/api/shop'
+import type { CourseNote, CoursewareItem, GoodsComment, Id, PageQuery } from '@/api/types'
+import { useNoteEditor } from '@/composables/useNoteEditor'
+import { usePagedList } from '@/composables/usePagedList'
+import { HEARTBEAT_INTERVAL_MS } from '@/features/playback'
+import { RoutePath } from '@/ground/routePaths'
+import { StorageKey } from '@/ground/storageKeys'
+import { t } from '@/messages'
+import { openFileAddress } from '@/page-helpers/fileAddress'
+import { navigateTo } from '@/platform/page-stack'
+import { storage } from '@/platform/storage/storage'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { getToken } from '@/state/session'
+import { getSize } from '@/utils/format'
+import { isRecord } from '@/utils/record'
+import { isBought, isPriced, statusRefusal } from './courseDetail'
+import {
+  courseEntryInfo,
+  downloadStep,
+  entryStep,
+  examUrl,
+  liveStep,
+  liveWatchInfo,
+  type EntryKind,
+} from './courseSide'
+import type { CourseExtras } from './courseExtras'
+import type { CourseDetail } from './useCourseDetail'
 
-export interface CourseExtras {
-  /** Enters the live room, or plays its recording. */
-  handleSingleLive: () => void
-  /** A side list's tab was chosen: its first page loads while the list is empty. */
-  onTabChosen: (tab: CourseTab) => void
-  /** The page's end came near while a side list's tab is selected: its next page. */
-  loadNextPage: (tab: CourseTab) => void
-  handleCollection: () => void
-  handleShare: () => void
-  /** Opens the comment editor for a new comment. */
-  handleOpenComment: () => void
-  /** Opens the note editor. */
-  handleOpenNote: () => void
-  /** 1 the course practice, 2 the course exam. */
-  jumpTo: (kind: 1 | 2) => void
-  /** The page came on screen again (a live room left behind is reported). */
-  onShow: () => void
-  /** The page went off screen (the live room's heartbeat stops). */
-  onHide: () => void
-}
+/** A courseware row: the file and its size as text. */
+export type CoursewareRow = CoursewareItem & { size: string }
 
-const nothing = () => undefined
+const COURSE_GOODS = 1
+const COURSE_COLLECTION = 1
+const PRACTICE_CONFIRM = '确定进入练习吗?'
 
-export function useCourseExtras(): CourseExtras {
-  return {
-    handleSingleLive: nothing,
-    onTabChosen: nothing,
-    loadNextPage: nothing,
-    handleCollection: nothing,
-    handleShare: nothing,
-    handleOpenComment: nothing,
-    handleOpenNote: nothing,
-    jumpTo: nothing,
-    onShow: nothing,
-    onHide: nothing,
+/** `task` that ignores being called again while its last run is still going (a double tap). */
+function oneAtATime(task: () => Promise<void>): () => Promise<void> {
+  let running = false
+  return async () => {
+    if (running) return
+    running = true
+    try {
+      await task()
+    } finally {
+      running = false
+    }
   }
 }
+
+/** Sets the course page's extras up on `detail` and returns them with their lists and editors. */
+export function useCourseExtras(detail: CourseDetail) {
+  const { map, opts, ctrl, player } = detail
+  const course = () => opts.courseInfo
+  const courseId = (): Id => course().id ?? map.id
+  const signedIn = () => Boolean(getToken())
+  const topic = () => (map.topicId ? { topicCourseId: map.topicId } : {})
+  const refuse = (text: string) => void showToast({ title: text, icon: 'none' })
+
+  /** The status gate: false, with its toast, when the course cannot be used now. */
+  function statusGate(): boolean {
+    const refusal = statusRefusal(course())
+    if (refusal) refuse(refusal)
+    return !refusal
+  }
+
+  function openPage(url: string): Promise<boolean> {
+    return navigateTo(url).then(
+      () => true,
+      (error) => {
+        console.error('cannot open', url, error)
+        return false
+      },
+    )
+  }
+
+  const openSignIn = () => void openPage(detail.signInAddress())
+
+  // The live room and its recording
+
+  function stopHeartbeat() {
+    if (player.onlineTimer) clearInterval(player.onlineTimer)
+    player.onlineTimer = null
+  }
+
+  function startHeartbeat() {
+    stopHeartbeat()
+    sendOnlineHeartbeat()
+    player.onlineTimer = setInterval(sendOnlineHeartbeat, HEARTBEAT_INTERVAL_MS)
+  }
+
+  const enterRoom = oneAtATime(async () => {
+    const info = liveWatchInfo(courseId(), detail.ipInfo.value?.ip)
+    const withToken = signedIn()
+    const asked = detail.scope()
+    let address: unknown
+    try {
+      address = withToken
+        ? await getLiveWatchUrl(info)
+        : await getPublicLiveWatchUrl({ courseId: courseId(), isPc: true })
+    } catch {
+      // The client has shown its message; no room opens.
+      return
+    }
+    if (!address || typeof address !== 'string' || !asked.current()) return
+    const opened = await openPage(`${RoutePath.webView}?url=${encodeURIComponent(address)}`)
+    if (!opened || !withToken) return
+    startHeartbeat()
+    storage.set(StorageKey.liveStatus, true)
+    storage.set(StorageKey.liveLeaveObj, info)
+  })
+
+  const playRecording = oneAtATime(async () => {
+    const record = course()
+    const ip = detail.ipInfo.value?.ip
+    const courseType = Number(record.courseType)
+    const materialId = record.materialId ?? ''
+    if (!signedIn()) {
+      void player.mx_play(
+        {
+          courseId: courseId(),
+          id: materialId,
+          ip,
+          coursePreview: true,
+          appWatch: true,
+          courseType,
+          ...topic(),
+        },
+        () => (ctrl.PlayBtn = false),
+      )
+      return
+    }
+    const body: PlayQuery = {
+      courseId: courseId(),
+      ip,
+      superiorResourceId: map.superiorResourceId.length
+        ? map.superiorResourceId
+        : [materialId, '0'],
+      appWatch: true,
+      resourceId: materialId,
+      courseType,
+      ...topic(),
+    }
+    const asked = detail.scope()
+    let reply: unknown
+    try {
+      reply = await getPlaybackWatchInfo(body)
+    } catch {
+      // Nothing plays and the cover's overlay stays.
+      return
+    }
+    if (!isRecord(reply) || !asked.current()) return
+    reply.courseType = courseType
+    player.videoPlay(reply)
+    ctrl.PlayBtn = false
+  })
+
+  function handleSingleLive() {
+    const step = liveStep(course(), signedIn(), Date.now())
+    switch (step.kind) {
+      case 'refuse':
+        return refuse(step.text)
+      case 'signIn':
+        return openSignIn()
+      case 'room':
+        return void enterRoom()
+      case 'recording':
+        return void playRecording()
+    }
+  }
+
+  /** Back from a live room: its leave is reported once, for a signed-in user. */
+  function onShow() {
+    if (storage.get(StorageKey.liveStatus) !== true || !signedIn()) return
+    const record = storage.get(StorageKey.liveLeaveObj)
+    storage.remove(StorageKey.liveStatus)
+    storage.remove(StorageKey.liveLeaveObj)
+    if (record) endLiveWatch(record, { background: true }).catch(() => undefined)
+  }
+
+  // Courseware
+
+  const coursewareList = shallowRef<CoursewareRow[]>([])
+  let coursewareRequests = 0
+
+  async function getCourseware() {
+    const request = ++coursewareRequests
+    const asked = detail.scope()
+    const body: CourseWareQuery = { ...topic(), id: courseId() }
+    let reply: unknown
+    try {
+      if (signedIn()) {
+        const periodId = map.superiorResourceId[1]
+        reply = await getCoursewareList(periodId ? { ...body, periodId } : body)
+      } else {
+        reply = await getPublicCoursewareList(body)
+      }
+    } catch {
+      return
+    }
+    if (request !== coursewareRequests || !asked.current()) return
+    coursewareList.value = (Array.isArray(reply) ? (reply as CoursewareItem[]) : []).map(
+      (item) => ({ ...item, size: getSize(Number(item.materialSize) || 0) }),
+    )
+  }
+
+  let downloading = false
+
+  /** Hands a courseware file's address to the system browser; the app downloads nothing. */
+  async function handleDownload(item: CoursewareItem) {
+    const step = downloadStep(course(), signedIn())
+    if (step.kind === 'refuse') return refuse(step.text)
+    if (step.kind === 'signIn') return openSignIn()
+    if (downloading) return
+    downloading = true
+    const body = { id: courseId(), materialId: item.materialId }
+    const asked = detail.scope()
+    showLoading({ title: t('index.loading') })
+    let address: unknown
+    try {
+      address = signedIn()
+        ? await getCoursewareDownloadUrl(body)
+        : await getPublicCoursewareDownloadUrl(body)
+    } catch {
+      return
+    } finally {
+      hideLoading()
+      downloading = false
+    }
+    if (asked.current()) await openFileAddress(address)
+  }
+
+  // Notes
+
+  /** "只看自己" is ticked: the signed-in note list sends oneStatus true. */
+  const onlyMine = ref(false)
+
+  const notes = usePagedList<CourseNote>({
+    load: ({ pageCurrent, pageSize }: PageQuery) => {
+      const body = { ...topic(), courseId: courseId() }
+      return signedIn()
+        ? getCourseNotePage(
+            onlyMine.value ? { ...body, oneStatus: true } : body,
+            pageCurrent,
+            pageSize,
+          )
+        : getPublicCourseNotePage(body, pageCurrent, pageSize)
+    },
+  })
+
+  function handleChangeNote(ticked: boolean) {
+    onlyMine.value = ticked
+    void notes.reload()
+  }
+
+  const noteEditor = useNoteEditor({
+    save: (draft) => {
+      if (!statusGate()) return Promise.resolve(null)
+      return saveCourseNote({
+        openSet: draft.openSet,
+        courseId: courseId(),
+        content: draft.content,
+        pic: draft.pic,
+      })
+    },
+    onSaved: () => void notes.reload(),
+    beforeOpen: (open) => player.MX_HidePlayVideo(open),
+    beforeClose: (close) => player.MX_ShowPlayVideo(close),
+  })
+
+  function handleOpenNote() {
+    if (!statusGate()) return
+    if (!signedIn()) return openSignIn()
+    noteEditor.open()
+  }
+
+  // Comments
+
+  const comments = usePagedList<GoodsComment>({
+    load: ({ pageCurrent, pageSize }: PageQuery) =>
+      getGoodsCommentPage(
+        { courseId: courseId(), goodsType: COURSE_GOODS, ...topic() },
+        pageCurrent,
+        pageSize,
+      ),
+  })
+
+  const commentEditor = reactive({
+    show: false,
+    text: '',
+    /** The comment or reply answered; empty for a new comment. */
+    id: '' as Id,
+    /** The editor writes a reply. */
+    child: false,
+    saving: false,
+  })
+
+  /** Opens the comment editor for a new comment (no target) or a reply to `target`. */
+  function handleOpenComment(target?: { id: Id }, isReply = false) {
+    if (isPriced(course()) && !isBought(course())) return refuse(t('course.pleaseFirstBuy'))
+    player.MX_HidePlayVideo(() => {
+      commentEditor.id = target?.id ?? ''
+      commentEditor.text = ''
+      commentEditor.child = isReply
+      commentEditor.show = true
+    })
+  }
+
+  function handleCommentClose() {
+    player.MX_ShowPlayVideo(() => (commentEditor.show = false))
+  }
+
+  async function handleSaveComment() {
+    if (commentEditor.saving) return
+    commentEditor.saving = true
+    const commentContent = commentEditor.text
+    let reply: unknown
+    try {
+      reply = commentEditor.child
+        ? await saveGoodsCommentReply({
+            parentId: commentEditor.id,
+            commentContent,
+            goodsType: COURSE_GOODS,
+          })
+        : await saveGoodsComment({ courseId: courseId(), commentContent, goodsType: COURSE_GOODS })
+    } catch {
+      // The client has shown the server's message; the editor stays as it is.
+      return
+    } finally {
+      commentEditor.saving = false
+    }
+    if (!reply) return
+    void showToast({ title: String(reply), icon: 'success' })
+    commentEditor.id = ''
+    commentEditor.text = ''
+    handleCommentClose()
+    comments.clear()
+    void comments.reload()
+  }
+
+  /** The items shown expanded, and the comments showing all their replies; a new load folds. */
+  const expanded = reactive(new Set<object>())
+  const allReplies = reactive(new Set<object>())
+  const flip = (set: Set<object>, item: object) =>
+    set.has(item) ? set.delete(item) : set.add(item)
+
+  // Collection
+
+  let collecting = false
+
+  async function handleCollection() {
+    if (collecting) return
+    collecting = true
+    const body = { collectionType: COURSE_COLLECTION, resourceId: courseId() }
+    const asked = detail.scope()
+    let reply: unknown
+    try {
+      reply = Number(course().collectStatus)
+        ? await deleteCollection(body)
+        : await saveCollection(body)
+    } catch {
+      // The client has shown why; the page stays as it is.
+      return
+    } finally {
+      collecting = false
+    }
+    if (!reply || !asked.current()) return
+    void showToast({ title: String(reply), icon: 'none' })
+    void detail.getInfo()
+  }
+
+  // Practice and exam
+
+  const openExam = oneAtATime(async () => {
+    const record = course()
+    const asked = detail.scope()
+    let status: unknown
+    try {
+      status = await checkPaperStatus(record.paperId)
+    } catch {
+      return
+    }
+    if (!asked.current()) return
+    if (status === 1) void openPage(examUrl(record, map))
+    else refuse(t('course.paperOff'))
+  })
+
+  async function jumpTo(kind: EntryKind) {
+    const step = entryStep(course(), kind, { buy: map.buy, signedIn: signedIn() })
+    if (step.kind === 'refuse') return refuse(step.text)
+    if (step.kind === 'signIn') {
+      refuse(t('index.pleaseLogin'))
+      return openSignIn()
+    }
+    storage.set(StorageKey.courseInfo, courseEntryInfo(course(), map.buy))
+    if (step.kind === 'exam') return openExam()
+    const { confirm } = await showModal({ title: '提示', content: PRACTICE_CONFIRM })
+    if (confirm) void openPage(step.url)
+  }
+
+  const extras: CourseExtras = {
+    handleSingleLive,
+    onTabChosen: (tab) => {
+      if (tab === 'courseware' && !coursewareList.value.length) void getCourseware()
+      if (tab === 'notes' && !notes.list.value.length) void notes.reload()
+      if (tab === 'comments' && !comments.list.value.length) void comments.reload()
+    },
+    loadNextPage: (tab) => {
+      if (tab === 'notes') void notes.loadMore()
+      if (tab === 'comments') void comments.loadMore()
+    },
+    handleCollection: () => void handleCollection(),
+    handleOpenComment: () => handleOpenComment(),
+    handleOpenNote,
+    jumpTo: (kind) => void jumpTo(kind),
+    onShow,
+    onHide: stopHeartbeat,
+  }
+  Object.assign(detail.extras, extras)
+
+  return {
+    ...extras,
+    coursewareList,
+    getCourseware,
+    handleDownload,
+    notes,
+    onlyMine,
+    handleChangeNote,
+    noteEditor,
+    comments,
+    commentEditor,
+    openReply: (target: { id: Id }) => handleOpenComment(target, true),
+    setCommentText: (text: string) => (commentEditor.text = text),
+    handleCommentClose,
+    handleSaveComment,
+    isExpanded: (item: object) => expanded.has(item),
+    handleCommentShow: (item: object) => flip(expanded, item),
+    showsAllReplies: (comment: object) => allReplies.has(comment),
+    handleShowChild: (comment: object) => flip(allReplies, comment),
+  }
+}
+
+export type CourseSide = ReturnType<typeof useCourseExtras>

@@ -33,7 +33,7 @@ const actions = () =>
   page()
     .findAll('.messages__action')
     .map((action) => action.text())
-const moreLine = () => page().find('.messages__more')
+const moreLine = () => page().find('.load-more')
 async function reachBottom() {
   firePageHook(app.stack.top.value!.ctx, 'reachBottom')
   await settle()

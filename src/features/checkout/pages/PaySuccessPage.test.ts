@@ -4,7 +4,14 @@ import { demoUser } from '@demo/accounts'
 import { demoPath, fail } from '@demo/api'
 import { demoLearner } from '@demo/fixtures/user'
 import { server } from '@demo/node'
-import { demoSellable, payDemoTrade, placeDemoOrder, type DemoOrder } from '@demo/orders'
+import { DEMO_VIP_IDS, demoVipTerms } from '@demo/fixtures/vip'
+import {
+  demoSellable,
+  payDemoTrade,
+  placeDemoOrder,
+  placeDemoVipOrder,
+  type DemoOrder,
+} from '@demo/orders'
 import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
 import { getCurrentPages } from '@/platform/page-stack'
@@ -23,9 +30,19 @@ const STATUS = '/resource/auth/trade/record/status/view'
 
 let app: TestApp
 
-/** An order of the learner for goods `goodsId` of kind `goodsType`, paid or not. */
-function order(goodsType: number, goodsId: number, paid: boolean): DemoOrder {
-  const placed = placeDemoOrder(demoUser(demoLearner.id)!, demoSellable(goodsType, goodsId)!, 6)
+/** The membership card the demo's card orders are of. */
+const CARD = 'card' as const
+
+/**
+ * An order of the learner for goods `goodsId` of kind `goodsType` (or a term of the card
+ * `goodsId`), paid or not.
+ */
+function order(goodsType: number | typeof CARD, goodsId: number, paid: boolean): DemoOrder {
+  const learner = demoUser(demoLearner.id)!
+  const placed =
+    goodsType === CARD
+      ? placeDemoVipOrder(learner, goodsId, demoVipTerms[goodsId]![0]!.id, 6)!
+      : placeDemoOrder(learner, demoSellable(goodsType, goodsId)!, 6)
   return paid ? payDemoTrade(placed.tradeSerialNo)! : placed
 }
 
@@ -103,6 +120,13 @@ describe('a paid order', () => {
     await tap('开始做题 >')
     await replacedBy(`${RoutePath.examPractice}?practiceType=3&id=701&titleId=88`)
   })
+
+  it('shows a bought membership card in the VIP centre', async () => {
+    await openResult(order(CARD, DEMO_VIP_IDS.black, true))
+    expect(buttons()).toEqual(['查看会员 >', '查看订单 >'])
+    await tap('查看会员 >')
+    await replacedBy(`${RoutePath.vip}?id=${DEMO_VIP_IDS.black}`)
+  })
 })
 
 describe('an order not marked paid yet', () => {
@@ -125,11 +149,12 @@ describe('an order not marked paid yet', () => {
     expect(buttons()).toEqual(['进入学习 >', '查看订单 >'])
   })
 
-  it.each([
+  it.each<[string, number | typeof CARD, number, string, string]>([
     ['a course', 2, 1001, '', '/pages/course/detail?id=1001'],
     ['a camp', 8, 201, '', '/pages/grade/view?id=201'],
     ['a practice', 10, 701, '', '/sub/paper/detail?id=701&infoType=2'],
     ['a registration exam', 11, 801, '&examType=1', '/registration/view?id=801'],
+    ['a membership card', CARD, DEMO_VIP_IDS.black, '', RoutePath.vipOrderList],
     [
       'a paper',
       9,

@@ -8,7 +8,14 @@ import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
 import { getCurrentPages } from '@/platform/page-stack'
 import { storage } from '@/platform/storage/storage'
-import { openApp, recordRequests, settle, signedIn, type TestApp } from '@/test-utils/app'
+import {
+  openApp,
+  PAGE_LOAD,
+  recordRequests,
+  settle,
+  signedIn,
+  type TestApp,
+} from '@/test-utils/app'
 import { toastTexts } from '@/test-utils/dom'
 
 const MEMBERSHIPS = '/marketing/auth/vip/user/list'
@@ -83,7 +90,7 @@ describe('the VIP centre of an anonymous user', () => {
 
     await page().get('.vip-index__buy-button').trigger('click')
     await vi.waitFor(() => expect(toastTexts()).toContain('请登录后再进行操作'))
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), { timeout: 3000 })
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
     expect(top().query).toEqual({
       url: encodeURIComponent(`/vip/index?id=${DEMO_VIP_IDS.gold}&pid=88`),
     })
@@ -120,7 +127,7 @@ describe('the VIP centre of a member', () => {
     await page().get('.vip-index__buy-button').trigger('click')
     await settle()
 
-    expect(top().route).toBe(RoutePath.vipBuy)
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.vipBuy), PAGE_LOAD)
     expect(Object.keys(top().query)).toEqual(['lastUrl', 'promoterId'])
     expect(top().query.lastUrl).toMatch(/^http:\/\/[^/]+\/h5\/pay\/success$/)
     expect(top().query.promoterId).toBe('88')
@@ -163,7 +170,7 @@ describe('the VIP centre of a member', () => {
     await openCentre(RoutePath.vip, true)
     await page().get('.vip-index__orders').trigger('click')
     await settle()
-    expect(top().route).toBe(RoutePath.vipOrderList)
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.vipOrderList), PAGE_LOAD)
     await settle(app.stack.navigateBack(1))
 
     await page().get('.vip-index__who').trigger('click')

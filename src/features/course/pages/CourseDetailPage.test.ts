@@ -219,7 +219,7 @@ describe('the tabs and the last-watch banner', () => {
     await openCourse(`id=${DemoCourse.series}`, { signedIn: true })
     expect(tabs()).toEqual(['详情', '目录', '课件', '评论'])
     expect(selectedTab()).toBe('目录')
-    expect(page().text()).toContain('共8节课')
+    expect(page().text()).toContain('共10节课')
     expect(
       page()
         .findAll('.van-collapse-item__title')
@@ -294,6 +294,8 @@ describe('opening lessons', () => {
     await page().get('.course-directory__course').trigger('click')
     await settle()
     expect(toastTexts()).toContain('请登录后再进行操作')
+    // The sign-in page follows the prompt; it must open here, not over a later test's app.
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
   })
 
   it('continues the last watched lesson from the main button, or from the banner', async () => {
@@ -360,6 +362,33 @@ describe('learning a course of one material', () => {
     expect(page().find('.course-cover__start').exists()).toBe(false)
   })
 
+  it('pauses the video for the share poster and plays on once it is closed', async () => {
+    const pause = vi.mocked(HTMLMediaElement.prototype.pause)
+    const play = vi.mocked(HTMLMediaElement.prototype.play)
+    await openCourse(`id=${DemoCourse.freeVideo}`, { signedIn: true })
+    await tap('开始学习')
+    await vi.waitFor(() => expect(page().find('.in-page-player video').exists()).toBe(true))
+    const video = page().get('.in-page-player video')
+    await video.trigger('play')
+    pause.mockClear()
+    play.mockClear()
+    await tap('分享')
+    expect(pause).toHaveBeenCalled()
+    expect(video.isVisible()).toBe(false)
+    await vi.waitFor(
+      () => expect(document.body.querySelector('.share__slide')).not.toBeNull(),
+      PAGE_LOAD,
+    )
+    const close = [...document.body.querySelectorAll<HTMLElement>('.share__button')].find(
+      (button) => button.textContent?.trim() === '关闭',
+    )!
+    close.click()
+    await settle()
+    expect(document.body.querySelector('.share')).toBeNull()
+    expect(play).toHaveBeenCalled()
+    expect(video.isVisible()).toBe(true)
+  })
+
   it('plays nothing in the page for a material of another video cloud', async () => {
     server.use(
       http.post(demoPath('/resource/api/material/preview'), () =>
@@ -383,13 +412,13 @@ describe('learning a course of one material', () => {
       expect(visibleDialog()?.textContent).toContain(expected)
       return
     }
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy))
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy), PAGE_LOAD)
   })
 
   it('opens checkout for a priced course bought by nobody', async () => {
     await openCourse(`id=${DemoCourse.pricedVideo}`, { signedIn: true })
     await tap('购买')
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy))
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy), PAGE_LOAD)
     expect(top().query).toMatchObject({ id: String(DemoCourse.pricedVideo) })
   })
 })

@@ -6,13 +6,7 @@ import { server } from '@demo/node'
 import { RoutePath } from '@/ground/routePaths'
 import { _navigateTo } from '@/page-helpers/navigation'
 import { getToken, setToken } from '@/state/session'
-import {
-  openApp,
-  recordRequests,
-  settle,
-  type SeenRequest,
-  type TestApp,
-} from '@/test-utils/app'
+import { openApp, recordRequests, settle, type SeenRequest, type TestApp } from '@/test-utils/app'
 
 const LIST = RoutePath.courseList
 const ANONYMOUS = '/resource/api/course/page'

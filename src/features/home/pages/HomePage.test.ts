@@ -10,7 +10,7 @@ import { RoutePath } from '@/ground/routePaths'
 import { _navigateTo } from '@/page-helpers/navigation'
 import { addGlobalPageHook, firePageHook, type PageContext } from '@/platform/page-stack'
 import { toastTexts } from '@/test-utils/dom'
-import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { openApp, PAGE_LOAD, recordRequests, settle, type TestApp } from '@/test-utils/app'
 
 const DETAIL = '/base/api/page/wap/detail'
 const KNOWN_TYPES = [
@@ -213,8 +213,10 @@ describe('the home page', () => {
     ])
 
     await home().get('a[href="/search/index"]').trigger('click')
-    await settle()
-    expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.search])
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.search]),
+      PAGE_LOAD,
+    )
     await settle(app.stack.navigateBack())
 
     await home().get('a[aria-label="消息"]').trigger('click')

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test'
+import { modal, onScreen, standInTitle, stored, submitSignIn, LEARNER, toast } from './support'
+
+// A learner starts a bought course's practice and its exam from the course page.
+
+test('the practice and exam cells reach their pages, the exam context stored', async ({ page }) => {
+  await page.goto('/pages/login?url=' + encodeURIComponent('/pages/course/detail?id=1039'))
+  await submitSignIn(page, LEARNER)
+  await expect(onScreen(page).locator('.course-info__name')).toContainText('计算机二级 Office 高分')
+
+  await onScreen(page).getByText('课程练习').click()
+  await expect(modal(page)).toContainText('确定进入练习吗?')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/\/practice\/practice\?courseId=1039$/)
+  await expect(standInTitle(page)).toHaveText('练习中')
+  expect(await stored(page, 'courseInfo')).toEqual({
+    id: 1039,
+    buyStatus: 1,
+    examName: '计算机二级 Office 模拟考试',
+    scoreRecordRule: 1,
+  })
+
+  await page.goBack()
+  await onScreen(page).getByText('课程考试').click()
+  await expect(page).toHaveURL(/\/exam\/beforeExam\?paperId=702&relationalId=1039$/)
+  await expect(standInTitle(page)).toHaveText('考试')
+})
+
+test('the exam of a paper off the shelf says so and opens nothing', async ({ page }) => {
+  await page.goto('/pages/login?url=' + encodeURIComponent('/pages/course/detail?id=1003'))
+  await submitSignIn(page, LEARNER)
+  await onScreen(page).getByText('课程考试').click()
+  await expect(toast(page, '课程试卷已下架')).toBeVisible()
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/course/detail')
+})

@@ -1,0 +1,92 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { courseName, onScreen, signInAsLearner, toast } from './support'
+
+const REPORT = '/demo-api/resource/auth/course/save'
+
+/** The study-progress reports the page sends, their bodies in order. */
+function recordReports(page: Page): Array<Record<string, unknown>> {
+  const bodies: Array<Record<string, unknown>> = []
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname === REPORT) bodies.push(request.postDataJSON())
+  })
+  return bodies
+}
+
+const progress = (bodies: Array<Record<string, unknown>>) => bodies.map((b) => b.studyProgress)
+
+test('a graphic lesson is read to the end and its progress reaches 100', async ({ page }) => {
+  await signInAsLearner(page)
+  const reports = recordReports(page)
+  await page.goto('/pages/course/detail?id=1021')
+  await expect(courseName(page)).toContainText('TypeScript 类型体操图文')
+  await onScreen(page).getByRole('button', { name: '开始学习' }).first().click()
+
+  await expect(page).toHaveURL(/\/video\/video\?id=1021&graphic=true&courseId=1021/)
+  await expect(
+    onScreen(page).getByRole('heading', { name: '图文课-TypeScript 类型体操图文' }),
+  ).toBeVisible()
+  await expect(onScreen(page).getByRole('heading', { name: '一、核心考点' })).toBeVisible()
+  // Opened, the reading starts at 0; read for its 8 s, it says 100.
+  await expect.poll(() => progress(reports)[0]).toBe(0)
+  await expect.poll(() => progress(reports), { timeout: 20_000 }).toContain('100.00')
+  expect(reports[0]).toMatchObject({ courseId: '1021', resourceId: '1021', countType: 1 })
+})
+
+test('a PDF document shows in the page and reports the reading time spent', async ({ page }) => {
+  await signInAsLearner(page)
+  const reports = recordReports(page)
+  await page.goto('/video/office?id=9301&courseId=1003&superiorResourceId=30031,40313&courseType=5')
+
+  await expect(onScreen(page).getByRole('heading', { name: '文档-测量技术讲义' })).toBeVisible()
+  await expect(onScreen(page).getByRole('img', { name: '第 1 页，共 2 页' })).toBeVisible()
+  await expect(onScreen(page).getByRole('img', { name: '第 2 页，共 2 页' })).toBeAttached()
+  // The first report follows 3 s after opening, with the share of the 300 s read so far.
+  await expect.poll(() => reports.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
+  expect(reports[0]).toMatchObject({
+    courseId: '1003',
+    resourceId: '9301',
+    superiorResourceId: ['30031', '40313'],
+    courseType: 5,
+    countType: 1,
+  })
+  expect(Number(reports[0]!.studyProgress)).toBeGreaterThan(0)
+  expect(Number(reports[0]!.studyProgress)).toBeLessThan(5)
+})
+
+test('a long PDF draws the pages the reader scrolls to, not all of them', async ({ page }) => {
+  await page.goto('/video/office?id=9302')
+  const sheet = (number: number) =>
+    onScreen(page).getByRole('img', { name: `第 ${number} 页，共 24 页` })
+  const drawnWidth = (number: number) =>
+    sheet(number).evaluate((canvas: HTMLCanvasElement) => canvas.width)
+
+  await expect(sheet(1)).toBeVisible()
+  await expect.poll(() => drawnWidth(1)).toBeGreaterThan(0)
+  expect(await drawnWidth(24)).toBe(0)
+
+  await sheet(24).scrollIntoViewIfNeeded()
+  await expect.poll(() => drawnWidth(24)).toBeGreaterThan(0)
+  await expect.poll(() => drawnWidth(1)).toBe(0)
+})
+
+test('a single video plays on its own page, refusing a jump ahead', async ({ page }) => {
+  await signInAsLearner(page)
+  const reports = recordReports(page)
+  await page.goto(
+    '/video/video?id=9403&graphic=false&courseId=1003&superiorResourceId=30031,40311&courseType=5',
+  )
+  await expect(onScreen(page).getByRole('heading', { name: '观看-课程导学' })).toBeVisible()
+
+  const video = onScreen(page).locator('#polyvVideo video')
+  await expect(video).toHaveAttribute('src', /guide\.webm$/)
+  await video.evaluate((element: HTMLVideoElement) => (element.muted = true))
+  await onScreen(page).getByRole('button', { name: '播放' }).click()
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+    .toBeGreaterThan(1.2)
+  await video.evaluate((element: HTMLVideoElement) => (element.currentTime = 6))
+  await expect(toast(page, '未完整看完该视频，不能快进')).toBeVisible()
+  expect(await video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeLessThan(4)
+  await expect.poll(() => reports.length, { timeout: 8000 }).toBeGreaterThanOrEqual(1)
+  expect(reports[0]).toMatchObject({ resourceId: '9403', countType: 1 })
+})

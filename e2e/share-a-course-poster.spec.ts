@@ -1,0 +1,132 @@
+import { readFile } from 'node:fs/promises'
+import { createRequire } from 'node:module'
+import { expect, test, type Page } from '@playwright/test'
+import { bottomBar, courseName, onScreen, signInAsLearner, splashGone, toast } from './support'
+
+// A phone canvas exports at the screen's pixel ratio; this phone has three device pixels per px.
+test.use({ deviceScaleFactor: 3, acceptDownloads: true })
+
+const SITE = 'https://demo.tavrel.example/h5'
+const POSTER = { width: 265 * 3, height: 471 * 3 }
+
+const poster = (page: Page) => page.getByRole('dialog', { name: '分享海报' })
+
+async function openPoster(page: Page) {
+  await onScreen(page).getByRole('button', { name: '分享' }).click()
+  await expect(poster(page).getByRole('group', { name: '海报 1 / 3' })).toBeVisible()
+}
+
+const JSQR_SCRIPT = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js')
+
+interface SavedPoster {
+  width: number
+  height: number
+  /** The text of the QR code found in the picture. */
+  qrCode: string | null
+  /** Red, green and blue at the point (130, 100) of the poster (in px). */
+  colour: number[]
+}
+
+/** Saves the poster in front; resolves with what the saved picture shows. */
+async function savePoster(page: Page): Promise<SavedPoster> {
+  const download = page.waitForEvent('download')
+  await poster(page).getByRole('button', { name: '保存图片' }).click()
+  const file = await readFile(await (await download).path())
+  await expect(toast(page, '保存图片成功')).toBeVisible()
+  // The picture is read back in the browser, with the QR decoder put on the page.
+  await page.addScriptTag({ path: JSQR_SCRIPT })
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const context = canvas.getContext('2d')!
+    context.drawImage(bitmap, 0, 0)
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height)
+    const decode = (window as unknown as { jsQR: (...args: unknown[]) => { data: string } | null })
+      .jsQR
+    const at = (100 * 3 * bitmap.width + 130 * 3) * 4
+    return {
+      width: bitmap.width,
+      height: bitmap.height,
+      qrCode: decode(data, bitmap.width, bitmap.height)?.data ?? null,
+      colour: [data[at]!, data[at + 1]!, data[at + 2]!],
+    }
+  }, file.toString('base64'))
+}
+
+test('a learner saves the poster of a course on the second background, its QR code leading to the course', async ({
+  page,
+}) => {
+  await signInAsLearner(page)
+  await page.goto('/pages/course/detail?id=1001')
+  await expect(courseName(page)).toContainText('一级建造师《建设工程经济》精讲')
+  await openPoster(page)
+
+  const front = poster(page).getByRole('group', { name: '海报 1 / 3' })
+  await expect(front).toContainText('学员小明')
+  await expect(front).toContainText('￥299')
+  await expect(front).toContainText('长按识别二维码')
+  await expect(front).toContainText('查看该课程')
+  await expect(front).toContainText('来自「Tavrel 学堂」')
+
+  // Swiping on to the second background brings it to the front.
+  await poster(page)
+    .getByRole('region', { name: '海报背景' })
+    .evaluate((carousel) => {
+      const slide = carousel.querySelector<HTMLElement>('[role="group"]')!
+      carousel.scrollTo({ left: slide.offsetWidth })
+    })
+  await expect(poster(page).getByRole('group', { name: '海报 2 / 3' })).toHaveAttribute(
+    'aria-current',
+    'true',
+  )
+
+  const saved = await savePoster(page)
+  expect([saved.width, saved.height]).toEqual([POSTER.width, POSTER.height])
+  expect(saved.qrCode).toBe(`${SITE}/pages/course/detail?id=1001`)
+  // The second background is the orange one: red outweighs blue below the user strip.
+  const [red, , blue] = saved.colour
+  expect(red).toBeGreaterThan(blue! + 80)
+
+  await poster(page).getByRole('button', { name: '关闭' }).click()
+  await expect(poster(page)).toHaveCount(0)
+})
+
+test("the poster of the bar slot's course leads to the slot, without the course's own address", async ({
+  page,
+}) => {
+  await page.goto('/?demoShop=single')
+  await splashGone(page)
+  await bottomBar(page).getByRole('button', { name: '好课' }).click()
+  await expect(page).toHaveURL(/\/pages\/tab\/course$/)
+  await expect(courseName(page)).toBeVisible()
+  await openPoster(page)
+  // A guest's preview has no user row.
+  await expect(poster(page).getByRole('group', { name: '海报 1 / 3' })).not.toContainText('学员')
+
+  const saved = await savePoster(page)
+  expect(saved.qrCode).toBe(`${SITE}/pages/tab/course`)
+})
+
+test('a poster whose avatar cannot be fetched says so and can be tried again', async ({ page }) => {
+  await signInAsLearner(page)
+  await page.evaluate(() => {
+    const user = JSON.parse(localStorage.getItem('userInfo')!)
+    localStorage.setItem(
+      'userInfo',
+      JSON.stringify({ ...user, headImg: '/demo/no-such-avatar.png' }),
+    )
+  })
+  await page.goto('/pages/course/detail?id=1001')
+  await expect(courseName(page)).toBeVisible()
+  await openPoster(page)
+
+  const save = poster(page).getByRole('button', { name: '保存图片' })
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    await save.click()
+    await expect(toast(page, '图片下载异常')).toBeVisible()
+    await expect(page.getByText('生成中...')).toBeHidden()
+    await expect(save).toBeEnabled()
+    await expect(toast(page, '图片下载异常')).toBeHidden()
+  }
+})

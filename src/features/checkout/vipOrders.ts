@@ -1,0 +1,58 @@
+// The membership order list's rules: how an order's state is labelled and where a paid order
+// leads on.
+import type { TradeOrder } from '@/api/types'
+import { RoutePath } from '@/ground/routePaths'
+import { isMembershipKind } from './checkout'
+
+const ref = (value: unknown) => encodeURIComponent(String(value ?? ''))
+
+export type OrderTone = 'blue' | 'green'
+
+/** An order's state as the list labels it: 1 unpaid, 2 paid, any other value closed. */
+export function orderState(orderStatus: unknown): { label: string; tone: OrderTone } {
+  switch (Number(orderStatus)) {
+    case 1:
+      return { label: '待支付', tone: 'blue' }
+    case 2:
+      return { label: '已支付', tone: 'green' }
+    default:
+      return { label: '已关闭', tone: 'blue' }
+  }
+}
+
+export const isUnpaid = (order: Pick<TradeOrder, 'orderStatus'>): boolean =>
+  Number(order.orderStatus) === 1
+
+export const isPaidOrder = (order: Pick<TradeOrder, 'orderStatus'>): boolean =>
+  Number(order.orderStatus) === 2
+
+/** The order's detail in the account centre. */
+export const orderDetailUrl = (order: Pick<TradeOrder, 'orderNo' | 'practiceType'>): string =>
+  `${RoutePath.accountOrderInfo}?orderNo=${ref(order.orderNo)}&practiceType=${ref(order.practiceType)}`
+
+type PaidOrder = Pick<TradeOrder, 'goodsId' | 'goodsType' | 'practiceType'>
+
+/**
+ * Where a paid order leads on, and the button's text: a membership card to the VIP centre, a
+ * paper or practice to the practice list of its kind, a registration exam to its page, a camp
+ * to the camp and a course to the course.
+ */
+export function goOn(order: PaidOrder): { label: string; url: string } {
+  const id = ref(order.goodsId)
+  if (isMembershipKind(order.goodsType))
+    return { label: '查看会员', url: `${RoutePath.vip}?id=${id}` }
+  switch (Number(order.goodsType)) {
+    case 8:
+      return { label: '进入学习', url: `${RoutePath.gradeView}?id=${id}` }
+    case 9:
+    case 10:
+      return {
+        label: '前往查看',
+        url: `${RoutePath.subPaperPractice}?category=&parentName=${ref('全部')}&practiceType=${ref(order.practiceType)}`,
+      }
+    case 11:
+      return { label: '前往查看', url: `${RoutePath.registrationView}?id=${id}` }
+    default:
+      return { label: '进入学习', url: `${RoutePath.courseDetail}?id=${id}` }
+  }
+}

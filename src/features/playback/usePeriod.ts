@@ -1,0 +1,637 @@
+// The lesson page's state and what it does: it loads the lesson (again when it is shown, when
+// the app comes back and on a sign-in change), starts it in the page or on the page it belongs
+// on, enters live rooms, lists the course's chapters, moves to another lesson in its own place,
+// offers the next lesson or the course exam when a lesson ends, and opens the course practice
+// and exam.
+import { nextTick, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import {
+  getCourseChapterList,
+  getCourseResource,
+  getCoursewareDownloadUrl,
+  getCoursewareList,
+  getCourseView,
+  getLiveWatchUrl,
+  getMaterialPreview,
+  getPeriodView,
+  getPlaybackWatchInfo,
+  getPublicCourseView,
+  getPublicCoursewareDownloadUrl,
+  getPublicCoursewareList,
+  getPublicLiveWatchUrl,
+  saveCourseNote,
+} from '@/api/course'
+import { loadWithAnonymousFallback } from '@/api/fallback'
+import { checkPaperStatus } from '@/api/paper'
+import type {
+  ContainingPackage,
+  CourseChapter,
+  CoursePeriod,
+  CoursewareItem,
+  Id,
+  PlayInfo,
+} from '@/api/types'
+import { useNoteEditor } from '@/composables/useNoteEditor'
+import { onUserLogin } from '@/composables/onUserLogin'
+import { replyScope } from '@/composables/useReplyScope'
+import type { PageData } from '@/composables/usePage'
+import { getIpInfo } from '@/features/identity'
+import { RoutePath } from '@/ground/routePaths'
+import { StorageKey, type IpInfo, type LiveLeaveRecord } from '@/ground/storageKeys'
+import { t } from '@/messages'
+import { fillEnumRecords, promptSignIn, type EnumRecord } from '@/page-helpers'
+import { openFileAddress } from '@/page-helpers/fileAddress'
+import { cachedShop } from '@/page-helpers/shop'
+import {
+  navigateBack,
+  navigateTo,
+  onHide,
+  onShow,
+  onUnload,
+  redirectTo,
+  usePageContext,
+} from '@/platform/page-stack'
+import { onAppShow } from '@/platform/runtime'
+import { storage } from '@/platform/storage/storage'
+import { systemInfo } from '@/platform/systemInfo'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { getToken } from '@/state/session'
+import { isRecord } from '@/utils/record'
+import {
+  afterLesson,
+  emptyPlace,
+  examCellUrl,
+  examOfferUrl,
+  inPagePlayParams,
+  lessonPageUrl,
+  LINK_KIND,
+  notValidYet,
+  openRefusal,
+  opensCourse,
+  playsInPage,
+  practiceUrl,
+  readLessonQuery,
+  SERIES_KIND,
+  viewerUrl,
+  type LessonRecord,
+  type WatchTarget,
+} from './period'
+import { usePlayer } from './usePlayer'
+
+/** How long the indicator of a courseware download stays once the file has been handed on. */
+export const DOWNLOAD_HIDE_MS = 800
+
+/** How long after a confirmed offer the next lesson or the exam opens. */
+export const OFFER_DELAY_MS = 1000
+export const PLAYER_BOX_HEIGHT = 200
+
+/** The height the pane's minimum leaves for the action bar and the title bar. */
+const PANE_RESERVE_PX = 54 + 44
+
+export type PeriodTab = 'details' | 'courseware'
+
+export interface PeriodOptions {
+  /** The header (player box) as drawn, or null while it cannot be measured. */
+  measureHeader?: () => number | null
+}
+
+export function usePeriod(options: PeriodOptions = {}) {
+  const ctx = usePageContext()
+  const map = reactive({ ...emptyPlace(), type: 'details' as PeriodTab })
+  const opts = reactive({
+    courseInfo: {} as LessonRecord,
+    menu: [] as Array<{ name: string; value: PeriodTab }>,
+    CourseTypeEnum: {} as EnumRecord,
+    LiveStatusEnum: {} as EnumRecord,
+    title: '',
+    subjectList: [] as CourseChapter[],
+    coursewareList: [] as CoursewareItem[],
+  })
+  const ctrl = reactive({
+    PlayBtn: true,
+    loading: false,
+    show: false,
+    descShow: false,
+    showSelectPlayer: false,
+    menu: false,
+  })
+  const minHeight = ref(0)
+  const token = ref(getToken())
+  const ipInfo = shallowRef<IpInfo | null>(null)
+  const vodHidden = storage.get(StorageKey.disabledMiniAppVodWatch)
+  const shop = cachedShop()
+  const player = usePlayer({ height: PLAYER_BOX_HEIGHT })
+
+  let alive = true
+  let offerTimer: ReturnType<typeof setTimeout> | null = null
+  /** Whether a reply still belongs to this page: open, and (unless `anyPage`) the session unchanged. */
+  const scope = () => replyScope(() => alive)
+
+  const hasRecord = () => opts.courseInfo.id !== undefined && opts.courseInfo.id !== ''
+  const signedIn = () => Boolean(token.value)
+  const ip = () => ipInfo.value?.ip
+  const refuse = (text: string) => void showToast({ title: text, icon: 'none' })
+
+  function getTitle() {
+    return ctx.title.value || '章节课时'
+  }
+
+  function getPageData(query: PageData) {
+    token.value = getToken()
+    opts.title = getTitle()
+    ipInfo.value = getIpInfo((fresh) => (ipInfo.value = fresh))
+    fillEnumRecords(opts, ['CourseTypeEnum', 'LiveStatusEnum'])
+    const place = readLessonQuery(query)
+    if (!place) return
+    Object.assign(map, place)
+    void getInfo()
+    void getSubjectList()
+  }
+
+  function getStyle() {
+    const header = options.measureHeader?.()
+    if (!header) return
+    const { windowHeight, safeAreaInsets } = systemInfo()
+    minHeight.value = Math.max(
+      0,
+      windowHeight - header - PANE_RESERVE_PX - safeAreaInsets.bottom - safeAreaInsets.top,
+    )
+  }
+
+  function loadRecord(onFallback: () => void): Promise<unknown> {
+    if (!opensCourse(map.periodType)) return getPeriodView({ id: map.subjectId, periodId: map.id })
+    // A refused token is dropped and the course asked for once more, as a guest sees it.
+    return loadWithAnonymousFallback(
+      () =>
+        getCourseView({
+          id: map.resourceId,
+          appWatch: true,
+          superiorResourceId: map.superiorResourceId,
+        }),
+      () => {
+        onFallback()
+        return getPublicCourseView({
+          courseId: map.subjectId,
+          coursePreview: true,
+          courseType: SERIES_KIND,
+          appWatch: true,
+          id: map.resourceId,
+        })
+      },
+    )
+  }
+
+  /** Loads the lesson, or loads it again; a request while one runs is dropped. */
+  async function getInfo() {
+    if (ctrl.loading) return
+    ctrl.loading = true
+    token.value = getToken()
+    let asked = scope()
+    let record: unknown
+    try {
+      record = await loadRecord(() => {
+        token.value = ''
+        asked = scope()
+      })
+    } catch {
+      // The client has said what went wrong; the page keeps what it shows.
+      return
+    } finally {
+      ctrl.loading = false
+    }
+    if (!asked.current()) {
+      // Signed in or out meanwhile: the lesson is asked for again under the new session.
+      if (asked.pageOpen()) void getInfo()
+      return
+    }
+    if (!isRecord(record)) return
+    opts.courseInfo = record as LessonRecord
+    opts.menu = [{ name: t('course.details'), value: 'details' }]
+    if (opts.courseInfo.coursewareExist)
+      opts.menu.push({ name: t('course.courseware'), value: 'courseware' })
+    await nextTick()
+    getStyle()
+  }
+
+  async function getSubjectList() {
+    const asked = scope()
+    try {
+      const chapters = await getCourseChapterList({ id: map.subjectId })
+      if (asked.pageOpen() && Array.isArray(chapters)) opts.subjectList = chapters
+    } catch {
+      // The directory stays empty and the end of a lesson offers nothing.
+    }
+  }
+
+  /** Opens a page with "正在跳转....." until the navigation has ended. */
+  async function open(url: string, how: 'open' | 'replace' = 'open') {
+    showLoading({ title: t('index.load') })
+    try {
+      await (how === 'replace' ? redirectTo(url) : navigateTo(url))
+    } catch (error) {
+      console.error('cannot open', url, error)
+    } finally {
+      hideLoading()
+    }
+  }
+
+  /** The sign-in gate of the start controls: true when it stopped the start. */
+  function stoppedForSignIn(): boolean {
+    if (shop?.config?.enableNotLoginWatch || signedIn()) return false
+    void promptSignIn(ctx).catch((error) => console.error('sign-in', error))
+    return true
+  }
+
+  /**
+   * A link's address, fetched for this user, opens in the web view, once `moved` (the move to
+   * the link's own lesson page) has ended, so that it opens above that page.
+   */
+  async function openLink(target: WatchTarget, moved?: Promise<void>) {
+    showLoading({ title: t('index.load') })
+    // The link may open above the lesson page that replaced this one: only the session counts.
+    const asked = scope()
+    let info: PlayInfo | null
+    try {
+      info = signedIn()
+        ? await getCourseResource({
+            courseId: map.subjectId,
+            ip: ip(),
+            superiorResourceId: [target.chapterId ?? '', target.id ?? ''],
+            appWatch: true,
+            resourceId: target.id,
+          })
+        : await getMaterialPreview({
+            id: target.id ?? '',
+            ip: ip(),
+            coursePreview: true,
+            appWatch: true,
+            courseId: map.subjectId,
+            periodId: target.id,
+          })
+    } catch {
+      hideLoading()
+      return
+    }
+    const address = isRecord(info) && typeof info.fileUrl === 'string' ? info.fileUrl : ''
+    await moved
+    if (!address || !asked.sameSession()) return hideLoading()
+    await open(`${RoutePath.webView}?url=${encodeURIComponent(address)}`)
+  }
+
+  /** A lesson that does not play in the page: its viewer, or its link in the web view. */
+  function handleWatch(target: WatchTarget, moved?: Promise<void>) {
+    if (!target.tryLearn && !map.buy) return refuse(t('course.pleaseBuy'))
+    if (Number(target.periodType) === LINK_KIND) return void openLink(target, moved)
+    void open(viewerUrl(target, map, signedIn()))
+  }
+
+  function getWatchMsg() {
+    const params = inPagePlayParams(opts.courseInfo, map, signedIn(), ip())
+    void player.mx_play(params, () => (ctrl.PlayBtn = false))
+  }
+
+  const pageRecord = (): WatchTarget => opts.courseInfo as WatchTarget
+
+  function handleSinglePlay() {
+    if (stoppedForSignIn()) return
+    void nextTick(() => (playsInPage(map.periodType) ? getWatchMsg() : handleWatch(pageRecord())))
+  }
+
+  function handleSingleOffice() {
+    if (stoppedForSignIn()) return
+    handleWatch(pageRecord())
+  }
+
+  function liveRoom(): LiveLeaveRecord {
+    return {
+      courseId: map.subjectId,
+      isPc: true,
+      periodId: map.id,
+      watchSource: 4,
+      ipAddress: ip(),
+    }
+  }
+
+  async function enterLiveRoom() {
+    const asked = scope()
+    const room = liveRoom()
+    const withToken = signedIn()
+    let address: unknown
+    try {
+      address = withToken
+        ? await getLiveWatchUrl({
+            courseId: room.courseId,
+            isPc: true,
+            periodId: room.periodId,
+            ipAddress: room.ipAddress,
+            watchSource: 4,
+          })
+        : await getPublicLiveWatchUrl({
+            courseId: room.courseId,
+            isPc: true,
+            periodId: room.periodId,
+          })
+    } catch {
+      return
+    }
+    if (typeof address !== 'string' || !address || !asked.current()) return
+    try {
+      await navigateTo(`${RoutePath.webView}?url=${encodeURIComponent(address)}`)
+    } catch (error) {
+      console.error('cannot open the live room', error)
+      return
+    }
+    // The course page sends the leave report when it is shown again.
+    if (withToken) {
+      storage.set(StorageKey.liveStatus, true)
+      storage.set(StorageKey.liveLeaveObj, room)
+    }
+  }
+
+  async function playRecording() {
+    const record = opts.courseInfo
+    if (!signedIn()) {
+      const params = {
+        id: record.materialId ?? '',
+        ip: ip(),
+        coursePreview: true,
+        appWatch: true,
+        courseType: Number(record.courseType),
+      }
+      return void player.mx_play(params, () => (ctrl.PlayBtn = false))
+    }
+    const asked = scope()
+    let info: PlayInfo | null
+    try {
+      info = await getPlaybackWatchInfo({
+        courseId: map.subjectId,
+        ip: ip(),
+        superiorResourceId: map.superiorResourceId,
+        appWatch: true,
+        periodId: map.id,
+        resourceId: record.materialId,
+        courseType: SERIES_KIND,
+      })
+    } catch {
+      return
+    }
+    if (!isRecord(info) || !asked.current()) return
+    info.courseType = SERIES_KIND
+    player.videoPlay(info)
+    ctrl.PlayBtn = false
+  }
+
+  /** "进入直播" and "查看回放". */
+  function handleSingleLive() {
+    if (notValidYet(opts.courseInfo, Date.now())) return refuse(t('course.courseNoOpen'))
+    const status = Number(opts.courseInfo.liveStatus)
+    if (status === 2) void enterLiveRoom()
+    else if (status === 4) void playRecording()
+  }
+
+  function handleOpenCourse(entry: ContainingPackage) {
+    const bought = entry.buyStatus ? `&buy=${String(entry.buyStatus)}` : ''
+    void open(`${RoutePath.courseDetail}?id=${String(entry.id)}${bought}`)
+  }
+
+  function handleOpenTeach(id: Id) {
+    ctrl.show = false
+    navigateTo(`${RoutePath.teacherView}?id=${String(id)}`).catch((error) =>
+      console.error('teacher', error),
+    )
+  }
+
+  function handleOpenSelectPlayer() {
+    ctrl.showSelectPlayer = true
+  }
+
+  // Courseware and notes
+
+  /** The lesson's files, asked for while the list is empty. */
+  async function getCourseware() {
+    if (opts.coursewareList.length) return
+    const body = {
+      id: map.subjectId,
+      periodId: map.id,
+      ...(map.topicId ? { topicCourseId: map.topicId } : {}),
+    }
+    const asked = scope()
+    try {
+      const list = signedIn() ? await getCoursewareList(body) : await getPublicCoursewareList(body)
+      if (asked.current() && Array.isArray(list)) opts.coursewareList = list
+    } catch {
+      // The tab says "暂无课件" and asks again when it is chosen again.
+    }
+  }
+
+  function handleChangeType(entry: { value: string }) {
+    map.type = entry.value === 'courseware' ? 'courseware' : 'details'
+    if (map.type === 'courseware') void getCourseware()
+  }
+
+  /** A courseware file: its address, fetched for this user, goes to the system to open. */
+  async function handleDownload(file: CoursewareItem) {
+    const body = { periodId: map.id, id: map.subjectId, materialId: file.materialId }
+    const asked = scope()
+    let address: unknown
+    try {
+      address = signedIn()
+        ? await getCoursewareDownloadUrl(body)
+        : await getPublicCoursewareDownloadUrl(body)
+    } catch {
+      return
+    }
+    if (!asked.current()) return
+    showLoading({ title: t('index.loading') })
+    const opened = await openFileAddress(address)
+    if (!opened) return hideLoading()
+    setTimeout(hideLoading, DOWNLOAD_HIDE_MS)
+  }
+
+  const noteEditor = useNoteEditor({
+    save: ({ openSet, content, pic }) =>
+      saveCourseNote({ openSet, courseId: map.subjectId, content, pic }),
+    // The player is paused first, so it is not resumed when the editor closes.
+    beforeOpen: (open) => {
+      player.MX_PlayerChange('pause')
+      player.MX_HidePlayVideo(open)
+    },
+    beforeClose: (close) => player.MX_ShowPlayVideo(close),
+  })
+
+  /** "写笔记": signed in, the note editor over the paused, hidden player. */
+  function handleOpenNote() {
+    if (!signedIn()) {
+      void promptSignIn(ctx).catch((error) => console.error('sign-in', error))
+      return
+    }
+    noteEditor.open()
+  }
+
+  // The directory, the next lesson and the course exam
+
+  function handleOpenMenu() {
+    ctrl.menu = true
+  }
+
+  function handleCloseMenu() {
+    ctrl.menu = false
+  }
+
+  function handleBackSubject() {
+    ctrl.menu = false
+    navigateBack(1).catch((error) => console.error('back', error))
+  }
+
+  /** Another lesson of the course, in this page's place; a link also opens above it. */
+  function handleOpenSubject(target: CoursePeriod) {
+    const refusal = openRefusal(opts.courseInfo, target, {
+      notLoginWatch: Boolean(shop?.config?.enableNotLoginWatch),
+      signedIn: signedIn(),
+      buy: map.buy,
+    })
+    if (refusal) return refuse(refusal)
+    const link = Number(target.periodType) === LINK_KIND && !stoppedForSignIn()
+    ctrl.menu = false
+    const moved = open(lessonPageUrl(target, map), 'replace')
+    if (link) handleWatch(target, moved)
+  }
+
+  function cancelOffer() {
+    if (offerTimer) clearTimeout(offerTimer)
+    offerTimer = null
+  }
+
+  /** After a confirmed offer: out of full screen, and a second later `then`. */
+  function afterConfirm(then: () => void) {
+    player.MX_exitFullScreen()
+    cancelOffer()
+    offerTimer = setTimeout(() => {
+      offerTimer = null
+      if (alive) then()
+    }, OFFER_DELAY_MS)
+  }
+
+  async function offerExam() {
+    // The exam needs a sign-in; a guest is offered nothing.
+    if (!signedIn()) return
+    const asked = scope()
+    let course: LessonRecord
+    try {
+      course = (await getCourseView({ id: map.subjectId })) as LessonRecord
+    } catch {
+      return
+    }
+    if (!isRecord(course) || !course.examExist || !course.attendPaper || !asked.current()) return
+    const { confirm } = await showModal({ title: '提示', content: '是否进入考试？' })
+    if (!confirm || !alive) return
+    afterConfirm(() => {
+      storeEntryInfo(course)
+      void open(examOfferUrl(course.paperId, map.subjectId), 'replace')
+    })
+  }
+
+  /** The in-page player reached the end of the lesson (it has sent its last report). */
+  async function onEnded() {
+    const after = afterLesson(opts.subjectList, map.id)
+    if (after.kind === 'last') return offerExam()
+    if (after.kind !== 'next') return
+    const { confirm } = await showModal({ title: '提示', content: '是否观看下一节？' })
+    if (!confirm || !alive) return
+    afterConfirm(() => handleOpenSubject(after.period))
+  }
+
+  /** The exam context the exam pages read. */
+  function storeEntryInfo(source: LessonRecord) {
+    storage.set(StorageKey.courseInfo, {
+      id: map.id,
+      buyStatus: map.buy,
+      examName: source.examName,
+      scoreRecordRule: source.scoreRecordRule,
+    })
+  }
+
+  /** 1 the course practice, 2 the course exam. */
+  async function jumpTo(kind: 1 | 2) {
+    if (!map.buy) return refuse(t('course.pleaseBuy'))
+    if (!signedIn()) return refuse(t('index.pleaseLogin'))
+    const record = opts.courseInfo
+    storeEntryInfo(record)
+    if (kind === 1) {
+      const { confirm } = await showModal({ title: '提示', content: '确定进入练习吗?' })
+      if (confirm && alive) navigateTo(practiceUrl(map)).catch((error) => console.error(error))
+      return
+    }
+    const asked = scope()
+    let status: unknown
+    try {
+      status = await checkPaperStatus(record.paperId)
+    } catch {
+      return
+    }
+    if (!asked.current()) return
+    if (Number(status) !== 1) return refuse(t('course.paperOff'))
+    navigateTo(examCellUrl(record, map)).catch((error) => console.error(error))
+  }
+
+  function handleUpdate() {
+    token.value = getToken()
+    if (hasRecord()) void getInfo()
+  }
+
+  onUserLogin(handleUpdate)
+  onShow(() => {
+    if (hasRecord()) void getInfo()
+  })
+  onScopeDispose(
+    onAppShow(() => {
+      if (hasRecord()) void getInfo()
+    }),
+  )
+  onHide(cancelOffer)
+
+  function end() {
+    alive = false
+    cancelOffer()
+  }
+  onUnload(end)
+  onScopeDispose(end)
+
+  return {
+    ctx,
+    map,
+    opts,
+    ctrl,
+    token,
+    ipInfo,
+    minHeight,
+    vodHidden,
+    shop,
+    player,
+    scope,
+    hasRecord,
+    signedIn,
+    getTitle,
+    getPageData,
+    getInfo,
+    getSubjectList,
+    handleSinglePlay,
+    handleSingleOffice,
+    handleSingleLive,
+    handleWatch,
+    handleOpenCourse,
+    handleOpenTeach,
+    handleOpenSelectPlayer,
+    handleChangeType,
+    handleDownload,
+    noteEditor,
+    handleOpenNote,
+    handleOpenMenu,
+    handleCloseMenu,
+    handleBackSubject,
+    handleOpenSubject,
+    onEnded,
+    jumpTo,
+  }
+}
+
+export type Period = ReturnType<typeof usePeriod>
