@@ -110,6 +110,11 @@ test("the poster of the bar slot's course leads to the slot, without the course'
 
 test('a poster whose avatar cannot be fetched says so and can be tried again', async ({ page }) => {
   await signInAsLearner(page)
+  await page.goto('/pages/course/detail?id=1001')
+  await expect(courseName(page)).toBeVisible()
+  // The start refreshes the stored user; break the avatar only once that is done, since the
+  // poster reads the stored user when it opens.
+  await page.waitForLoadState('networkidle')
   await page.evaluate(() => {
     const user = JSON.parse(localStorage.getItem('userInfo')!)
     localStorage.setItem(
@@ -117,8 +122,6 @@ test('a poster whose avatar cannot be fetched says so and can be tried again', a
       JSON.stringify({ ...user, headImg: '/demo/no-such-avatar.png' }),
     )
   })
-  await page.goto('/pages/course/detail?id=1001')
-  await expect(courseName(page)).toBeVisible()
   await openPoster(page)
 
   const save = poster(page).getByRole('button', { name: '保存图片' })
