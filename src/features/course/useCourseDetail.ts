@@ -117,8 +117,9 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
   const minHeight = ref(0)
   const pricesHidden = storage.get(StorageKey.disabledMiniAppPriceShow)
   const playableHidden = storage.get(StorageKey.disabledMiniAppVodWatch)
-  const shop = cachedShop()
-  const isOpenVip = Boolean(shop?.config?.vipEnableMarketing)
+  // Read when used: on a start at this page it can be created before the shop lookup has
+  // stored the shop.
+  const isOpenVip = () => Boolean(cachedShop()?.config?.vipEnableMarketing)
 
   const player = usePlayer({ addressListsOnly: true })
   // Filled in by `useCourseExtras`, which the screen sets up beside this state.
@@ -264,7 +265,7 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
       if (isBought(opts.courseInfo)) map.buy = opts.courseInfo.buyStatus
     }
     getStyle()
-    if (isOpenVip) getDiscount(signedIn)
+    if (isOpenVip()) getDiscount(signedIn)
   }
 
   async function getSubjectList() {
@@ -404,8 +405,12 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
     minHeight,
     pricesHidden,
     playableHidden,
-    isOpenVip,
-    shop,
+    get isOpenVip() {
+      return isOpenVip()
+    },
+    get shop() {
+      return cachedShop()
+    },
     player,
     extras,
     /** Registers a pending timer's cancel, run when the page ends. */
