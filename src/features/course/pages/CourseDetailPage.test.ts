@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoPath, fail, ok } from '@demo/api'
 import { DemoCourse, DEMO_LINK_LESSON } from '@demo/fixtures/courseDetails'
 import { DemoMaterial, demoMaterialPreviews } from '@demo/fixtures/materials'
-import { demoShopLookups } from '@demo/fixtures/shop'
+import { demoShop, demoShopLookups } from '@demo/fixtures/shop'
 import { DEMO_IP_INFO } from '@demo/handlers/ipInfo'
 import { server } from '@demo/node'
 import { AppEvent } from '@/ground/events'
@@ -12,7 +12,7 @@ import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
 import { emit } from '@/platform/events'
 import { firePageHook, getCurrentPages } from '@/platform/page-stack'
-import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
+import { getStorageSync, setStorageSync, storage } from '@/platform/storage/storage'
 import { hideToast } from '@/platform/ui'
 import { setToken } from '@/state/session'
 import { toastTexts, visibleDialog } from '@/test-utils/dom'
@@ -413,6 +413,18 @@ describe('learning a course of one material', () => {
       return
     }
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy), PAGE_LOAD)
+  })
+
+  it('gates a purchase by the shop stored after the page was created', async () => {
+    // A start at the course page can create it before the shop lookup has stored the shop.
+    app = await openApp(`${DETAIL}?id=${DemoCourse.pricedVideo}`, () =>
+      storage.remove(StorageKey.shopData),
+    )
+    await vi.waitFor(() => expect(courseShown()).toBe(true), PAGE_LOAD)
+    storage.set(StorageKey.shopData, demoShop)
+    await tap('购买')
+    expect(toastTexts()).toContain('请登录后再进行操作')
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
   })
 
   it('opens checkout for a priced course bought by nobody', async () => {
