@@ -118,7 +118,9 @@ export function usePeriod(options: PeriodOptions = {}) {
   const token = ref(getToken())
   const ipInfo = shallowRef<IpInfo | null>(null)
   const vodHidden = storage.get(StorageKey.disabledMiniAppVodWatch)
-  const shop = cachedShop()
+  // Read when used: on a start at this page it can be created before the shop lookup has
+  // stored the shop.
+  const shop = () => cachedShop()
   const player = usePlayer({ height: PLAYER_BOX_HEIGHT })
 
   let alive = true
@@ -236,7 +238,7 @@ export function usePeriod(options: PeriodOptions = {}) {
 
   /** The sign-in gate of the start controls: true when it stopped the start. */
   function stoppedForSignIn(): boolean {
-    if (shop?.config?.enableNotLoginWatch || signedIn()) return false
+    if (shop()?.config?.enableNotLoginWatch || signedIn()) return false
     void promptSignIn(ctx).catch((error) => console.error('sign-in', error))
     return true
   }
@@ -485,7 +487,7 @@ export function usePeriod(options: PeriodOptions = {}) {
   /** Another lesson of the course, in this page's place; a link also opens above it. */
   function handleOpenSubject(target: CoursePeriod) {
     const refusal = openRefusal(opts.courseInfo, target, {
-      notLoginWatch: Boolean(shop?.config?.enableNotLoginWatch),
+      notLoginWatch: Boolean(shop()?.config?.enableNotLoginWatch),
       signedIn: signedIn(),
       buy: map.buy,
     })
@@ -605,7 +607,9 @@ export function usePeriod(options: PeriodOptions = {}) {
     ipInfo,
     minHeight,
     vodHidden,
-    shop,
+    get shop() {
+      return shop()
+    },
     player,
     scope,
     hasRecord,

@@ -532,6 +532,8 @@ describe('the start gate', () => {
   it('sends a guest of a shop without guest watching to sign in, back to this lesson', async () => {
     fakeTime()
     const shop = { ...demoShop, config: { ...demoShop.config, enableNotLoginWatch: false } }
+    // The shop the app looks up is this one too, so no later lookup brings guest watching back.
+    server.use(http.get(demoPath('/base/api/shop/wap/website/domain'), () => ok(shop)))
     app = await openApp(undefined, undefined, shop)
     await settle(app.stack.navigateTo(`${RoutePath.subCoursePeriod}?${LESSONS.intro}`))
     await vi.waitFor(() => expect(lessonShown()).toBe(true), PAGE_LOAD)
