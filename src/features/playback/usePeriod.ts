@@ -55,6 +55,7 @@ import { storage } from '@/platform/storage/storage'
 import { systemInfo } from '@/platform/systemInfo'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
+import { oneAtATime } from '@/utils/oneAtATime'
 import { isRecord } from '@/utils/record'
 import {
   afterLesson,
@@ -222,8 +223,11 @@ export function usePeriod(options: PeriodOptions = {}) {
     }
   }
 
-  /** Opens a page with "正在跳转....." until the navigation has ended. */
-  async function open(url: string, how: 'open' | 'replace' = 'open') {
+  /**
+   * Opens a page with "正在跳转....." until the navigation has ended; a second tap meanwhile
+   * opens nothing more.
+   */
+  const open = oneAtATime(async (url: string, how: 'open' | 'replace' = 'open') => {
     showLoading({ title: t('index.load') })
     try {
       await (how === 'replace' ? redirectTo(url) : navigateTo(url))
@@ -232,7 +236,7 @@ export function usePeriod(options: PeriodOptions = {}) {
     } finally {
       hideLoading()
     }
-  }
+  })
 
   /** The sign-in gate of the start controls: true when it stopped the start. */
   function stoppedForSignIn(): boolean {
@@ -245,7 +249,7 @@ export function usePeriod(options: PeriodOptions = {}) {
    * A link's address, fetched for this user, opens in the web view, once `moved` (the move to
    * the link's own lesson page) has ended, so that it opens above that page.
    */
-  async function openLink(target: WatchTarget, moved?: Promise<void>) {
+  const openLink = oneAtATime(async (target: WatchTarget, moved?: Promise<void>) => {
     showLoading({ title: t('index.load') })
     // The link may open above the lesson page that replaced this one: only the session counts.
     const asked = scope()
@@ -275,7 +279,7 @@ export function usePeriod(options: PeriodOptions = {}) {
     await moved
     if (!address || !asked.sameSession()) return hideLoading()
     await open(`${RoutePath.webView}?url=${encodeURIComponent(address)}`)
-  }
+  })
 
   /** A lesson that does not play in the page: its viewer, or its link in the web view. */
   function handleWatch(target: WatchTarget, moved?: Promise<void>) {
@@ -311,7 +315,8 @@ export function usePeriod(options: PeriodOptions = {}) {
     }
   }
 
-  async function enterLiveRoom() {
+  /** The live room in the web view; a second tap while it opens opens nothing more. */
+  const enterLiveRoom = oneAtATime(async () => {
     const asked = scope()
     const room = liveRoom()
     const withToken = signedIn()
@@ -345,7 +350,7 @@ export function usePeriod(options: PeriodOptions = {}) {
       storage.set(StorageKey.liveStatus, true)
       storage.set(StorageKey.liveLeaveObj, room)
     }
-  }
+  })
 
   async function playRecording() {
     const record = opts.courseInfo
@@ -561,6 +566,12 @@ export function usePeriod(options: PeriodOptions = {}) {
       if (confirm && alive) navigateTo(practiceUrl(map)).catch((error) => console.error(error))
       return
     }
+    await openExam()
+  }
+
+  /** The exam entry once the paper can be taken; a second tap meanwhile checks nothing more. */
+  const openExam = oneAtATime(async () => {
+    const record = opts.courseInfo
     const asked = scope()
     let status: unknown
     try {
@@ -570,8 +581,8 @@ export function usePeriod(options: PeriodOptions = {}) {
     }
     if (!asked.current()) return
     if (Number(status) !== 1) return refuse(t('course.paperOff'))
-    navigateTo(examCellUrl(record, map)).catch((error) => console.error(error))
-  }
+    await navigateTo(examCellUrl(record, map)).catch((error) => console.error(error))
+  })
 
   function handleUpdate() {
     token.value = getToken()
