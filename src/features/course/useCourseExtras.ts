@@ -36,6 +36,7 @@ import { storage } from '@/platform/storage/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
 import { getSize } from '@/utils/format'
+import { oneAtATime } from '@/utils/oneAtATime'
 import { isRecord } from '@/utils/record'
 import { isBought, isPriced, statusRefusal } from './courseDetail'
 import {
@@ -56,20 +57,6 @@ export type CoursewareRow = CoursewareItem & { size: string }
 const COURSE_GOODS = 1
 const COURSE_COLLECTION = 1
 const PRACTICE_CONFIRM = '确定进入练习吗?'
-
-/** `task` that ignores being called again while its last run is still going (a double tap). */
-function oneAtATime(task: () => Promise<void>): () => Promise<void> {
-  let running = false
-  return async () => {
-    if (running) return
-    running = true
-    try {
-      await task()
-    } finally {
-      running = false
-    }
-  }
-}
 
 /** Sets the course page's extras up on `detail` and returns them with their lists and editors. */
 export function useCourseExtras(detail: CourseDetail) {

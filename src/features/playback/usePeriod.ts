@@ -55,6 +55,7 @@ import { storage } from '@/platform/storage/storage'
 import { systemInfo } from '@/platform/systemInfo'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
+import { oneAtATime } from '@/utils/oneAtATime'
 import { isRecord } from '@/utils/record'
 import {
   afterLesson,
@@ -224,8 +225,11 @@ export function usePeriod(options: PeriodOptions = {}) {
     }
   }
 
-  /** Opens a page with "正在跳转....." until the navigation has ended. */
-  async function open(url: string, how: 'open' | 'replace' = 'open') {
+  /**
+   * Opens a page with "正在跳转....." until the navigation has ended; a second tap meanwhile
+   * opens nothing more.
+   */
+  const open = oneAtATime(async (url: string, how: 'open' | 'replace' = 'open') => {
     showLoading({ title: t('index.load') })
     try {
       await (how === 'replace' ? redirectTo(url) : navigateTo(url))
@@ -234,7 +238,7 @@ export function usePeriod(options: PeriodOptions = {}) {
     } finally {
       hideLoading()
     }
-  }
+  })
 
   /** The sign-in gate of the start controls: true when it stopped the start. */
   function stoppedForSignIn(): boolean {
@@ -247,7 +251,7 @@ export function usePeriod(options: PeriodOptions = {}) {
    * A link's address, fetched for this user, opens in the web view, once `moved` (the move to
    * the link's own lesson page) has ended, so that it opens above that page.
    */
-  async function openLink(target: WatchTarget, moved?: Promise<void>) {
+  const openLink = oneAtATime(async (target: WatchTarget, moved?: Promise<void>) => {
     showLoading({ title: t('index.load') })
     // The link may open above the lesson page that replaced this one: only the session counts.
     const asked = scope()
@@ -277,7 +281,7 @@ export function usePeriod(options: PeriodOptions = {}) {
     await moved
     if (!address || !asked.sameSession()) return hideLoading()
     await open(`${RoutePath.webView}?url=${encodeURIComponent(address)}`)
-  }
+  })
 
   /** A lesson that does not play in the page: its viewer, or its link in the web view. */
   function handleWatch(target: WatchTarget, moved?: Promise<void>) {
@@ -313,7 +317,8 @@ export function usePeriod(options: PeriodOptions = {}) {
     }
   }
 
-  async function enterLiveRoom() {
+  /** The live room in the web view; a second tap while it opens opens nothing more. */
+  const enterLiveRoom = oneAtATime(async () => {
     const asked = scope()
     const room = liveRoom()
     const withToken = signedIn()
@@ -347,7 +352,7 @@ export function usePeriod(options: PeriodOptions = {}) {
       storage.set(StorageKey.liveStatus, true)
       storage.set(StorageKey.liveLeaveObj, room)
     }
-  }
+  })
 
   async function playRecording() {
     const record = opts.courseInfo
@@ -563,6 +568,12 @@ export function usePeriod(options: PeriodOptions = {}) {
       if (confirm && alive) navigateTo(practiceUrl(map)).catch((error) => console.error(error))
       return
     }
+    await openExam()
+  }
+
+  /** The exam entry once the paper can be taken; a second tap meanwhile checks nothing more. */
+  const openExam = oneAtATime(async () => {
+    const record = opts.courseInfo
     const asked = scope()
     let status: unknown
     try {
@@ -572,8 +583,8 @@ export function usePeriod(options: PeriodOptions = {}) {
     }
     if (!asked.current()) return
     if (Number(status) !== 1) return refuse(t('course.paperOff'))
-    navigateTo(examCellUrl(record, map)).catch((error) => console.error(error))
-  }
+    await navigateTo(examCellUrl(record, map)).catch((error) => console.error(error))
+  })
 
   function handleUpdate() {
     token.value = getToken()

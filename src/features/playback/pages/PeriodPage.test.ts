@@ -35,6 +35,7 @@ const AUTH_VIEW = '/resource/auth/course/view'
 /** The demo series' lessons as the directory links them. */
 const LESSONS = {
   intro: `id=40311&resourceId=${DemoMaterial.direct}&buy=true&subjectId=${SERIES}&periodType=1&superiorResourceId=30031,40311`,
+  document: `id=40313&resourceId=9301&buy=true&subjectId=${SERIES}&periodType=3&superiorResourceId=30031,40313`,
   audio: `id=40314&resourceId=${DemoMaterial.audio}&buy=true&subjectId=${SERIES}&periodType=2&superiorResourceId=30031,40314`,
   liveNow: `id=40321&resourceId=1008&buy=true&subjectId=${SERIES}&periodType=7&superiorResourceId=30032,40321`,
   videoCourse: `id=40324&resourceId=1001&buy=true&subjectId=${SERIES}&periodType=4&superiorResourceId=30032,40324`,
@@ -226,6 +227,22 @@ describe('opening a lesson', () => {
   })
 })
 
+describe('opening a lesson elsewhere', () => {
+  it('opens a document lesson in the document viewer once, however quickly it is tapped again', async () => {
+    await openLesson(LESSONS.document, { signedIn: true })
+    await buttonNamed('开始学习').trigger('click')
+    await tap('开始学习')
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.videoOffice), PAGE_LOAD)
+    await settle()
+    expect(top().rawQuery).toBe(
+      `id=9301&courseId=${SERIES}&superiorResourceId=30031,40313&courseType=5`,
+    )
+    expect(getCurrentPages().filter((entry) => entry.route === RoutePath.videoOffice)).toHaveLength(
+      1,
+    )
+  })
+})
+
 describe('the end of a lesson', () => {
   it('offers the next lesson across chapters and opens it in the page’s place a second later', async () => {
     fakeTime()
@@ -372,8 +389,12 @@ describe('live lessons', () => {
   it('enters the live room and leaves its leave report for the course page', async () => {
     const rooms = recordRequests('/resource/auth/course/live/watch')
     await openLesson(LESSONS.liveNow, { signedIn: true })
+    // A double tap opens one room.
+    await buttonNamed('进入直播').trigger('click')
     await tap('进入直播')
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.webView), PAGE_LOAD)
+    await settle()
+    expect(getCurrentPages().filter((entry) => entry.route === RoutePath.webView)).toHaveLength(1)
     const room = {
       courseId: String(SERIES),
       isPc: true,
@@ -427,11 +448,19 @@ describe('the course practice and exam', () => {
   it('opens the exam entry with the lesson’s place once the paper can be taken', async () => {
     examLesson()
     await openLesson(LESSONS.videoCourse, { signedIn: true })
-    await page()
+    const checks = recordRequests('/resource/auth/paper/check/status')
+    const examCell = page()
       .findAll('.van-cell')
       .find((cell) => cell.text().includes('课程考试'))!
-      .trigger('click')
+    // A double tap checks the paper and opens its exam once.
+    await examCell.trigger('click')
+    await examCell.trigger('click')
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.examBeforeExam), PAGE_LOAD)
+    await settle()
+    expect(checks).toHaveLength(1)
+    expect(
+      getCurrentPages().filter((entry) => entry.route === RoutePath.examBeforeExam),
+    ).toHaveLength(1)
     expect(top().rawQuery).toBe(
       `paperId=702&courseId=1001&relationalId=${SERIES}&chapterId=30032&periodId=40324`,
     )
