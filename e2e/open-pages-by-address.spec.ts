@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { onScreen, standInQuery as query, standInTitle as title } from './support'
+import { homeTitle, onScreen, standInQuery as query, standInTitle as title } from './support'
 
 test('a shared link opens its page, a second page opens above it, back and reload keep the pages', async ({
   page,
@@ -37,4 +37,26 @@ test("an address outside the route table starts at the shop's first bar entry", 
 }) => {
   await page.goto('/no/such/page')
   await expect(page).toHaveURL(/\/pages\/index$/)
+})
+
+test('a page opened before the bar page is placed beneath the start page keeps its way back', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('searchHistory', JSON.stringify(['雅思'])))
+  // The shop answers late, so the chip is tapped before the first bar page can go beneath.
+  await page.goto('/search/index?demoShop=slow')
+  await onScreen(page).locator('.search-page__term').filter({ hasText: '雅思' }).click()
+  await expect(page).toHaveURL(/\/search\/result\?searchNull=1$/)
+  await expect
+    .poll(() =>
+      page.evaluate(() => (history.state as { tavrel?: { depth: number } }).tavrel?.depth),
+    )
+    .toBe(3)
+
+  await page.goBack()
+  await expect(page).toHaveURL(/\/search\/index\?demoShop=slow$/)
+  await expect(onScreen(page).locator('.search-page__term')).toHaveText(['雅思'])
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/index$/)
+  await expect(homeTitle(page)).toBeVisible()
 })

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PageHost from './PageHost.vue'
 import { bindBrowserHistory, readHistoryState, startAddress } from './history'
 import { createPageStack, type PageStack } from './pageStack'
@@ -44,13 +44,57 @@ class FakeHistory extends EventTarget {
   }
 }
 
-function fakeWindow(history: FakeHistory, location = { pathname: '/', search: '' }) {
+/** A slow browser: go() moves only when told to, to the entry it aimed at when called. */
+class SlowHistory extends FakeHistory {
+  private pending: number | null = null
+  override go(n: number) {
+    this.pending = Math.max(0, Math.min(this.entries.length - 1, this.index + n))
+  }
+  get moving() {
+    return this.pending !== null
+  }
+  arrive() {
+    if (this.pending === null) return
+    this.index = this.pending
+    this.pending = null
+    super.go(0)
+  }
+}
+
+/** Timers that run only when the test lets time pass. */
+function fakeClock() {
+  let now = 0
+  const due: Array<{ at: number; run: () => void }> = []
+  return {
+    setTimeout(run: () => void, ms = 0) {
+      due.push({ at: now + ms, run })
+      return due.length
+    },
+    elapse(ms: number) {
+      const end = now + ms
+      for (;;) {
+        due.sort((a, b) => a.at - b.at)
+        if (!due.length || due[0]!.at > end) break
+        const next = due.shift()!
+        now = next.at
+        next.run()
+      }
+      now = end
+    },
+  }
+}
+
+function fakeWindow(
+  history: FakeHistory,
+  location = { pathname: '/', search: '' },
+  clock?: ReturnType<typeof fakeClock>,
+) {
   return {
     history,
     location,
     addEventListener: history.addEventListener.bind(history),
     removeEventListener: history.removeEventListener.bind(history),
-    setTimeout: () => 0,
+    setTimeout: clock ? clock.setTimeout : () => 0,
   } as unknown as Window
 }
 
@@ -77,6 +121,22 @@ beforeEach(async () => {
 })
 
 afterEach(() => host.unmount())
+
+/** /a with /b opened above it, on a new stack bound to a slow browser. */
+async function openOnSlowBrowser() {
+  host.unmount()
+  stack = createPageStack({
+    routes: [route(RoutePath.tab1, true), route('/a'), route('/b')],
+    slotPages: [RoutePath.tab1],
+  })
+  const slow = new SlowHistory()
+  const clock = fakeClock()
+  bindBrowserHistory(stack, fakeWindow(slow, undefined, clock))
+  host = mount(PageHost, { props: { stack } })
+  await settle(stack.reLaunch('/a'))
+  await settle(stack.navigateTo('/b'))
+  return { slow, clock }
+}
 
 describe('browser history', () => {
   it('pushes on navigateTo and replaces on redirectTo, with the raw query kept in the entry', async () => {
@@ -187,6 +247,36 @@ describe('browser history', () => {
     await settle()
     expect(paths()).toEqual([RoutePath.tab1])
     expect(history.index).toBe(0)
+  })
+
+  it('a slow browser move is waited for before the entries above the placed bar page are written', async () => {
+    const { slow, clock } = await openOnSlowBrowser()
+
+    const placing = stack.placeBeneath(RoutePath.tab1)
+    await vi.waitFor(() => expect(slow.moving).toBe(true))
+    // A second passes before the browser moves.
+    clock.elapse(1000)
+    await settle()
+    slow.arrive()
+    await settle(placing)
+
+    expect(slow.urls).toEqual([RoutePath.tab1, '/a', '/b'])
+    expect(slow.index).toBe(2)
+    slow.back()
+    slow.arrive()
+    await settle()
+    expect(paths()).toEqual([RoutePath.tab1, '/a'])
+    expect(slow.state).toMatchObject({ tavrel: { path: '/a', depth: 2 } })
+  })
+
+  it('a browser that never moves does not hold the stack up', async () => {
+    const { slow: stuck, clock } = await openOnSlowBrowser()
+
+    const closing = stack.navigateBack()
+    await vi.waitFor(() => expect(stuck.moving).toBe(true))
+    clock.elapse(5000)
+    await settle(closing)
+    expect(paths()).toEqual(['/a'])
   })
 
   it('a start reads the raw query from our entry, else from the address', () => {

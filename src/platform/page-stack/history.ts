@@ -16,6 +16,13 @@ export function readHistoryState(state: unknown): PageHistoryState['tavrel'] | n
   return entry && typeof entry.path === 'string' ? entry : null
 }
 
+/** How often a move of the stack's own is looked for when the browser has not reported it. */
+const CHECK_MS = 100
+/** How long a report of such a move is still recognised as the stack's own. */
+const LATE_MS = 5000
+/** When a browser that has not moved at all is taken to ignore the move. */
+const GIVE_UP_MS = LATE_MS
+
 /**
  * Mirrors the page stack in the browser history: opening a page pushes an
  * entry, redirects, relaunches and tab switches replace it, and the browser's
@@ -35,18 +42,31 @@ export function bindBrowserHistory(stack: PageStack, win: Window = window): () =
       win.history.replaceState(entryOf(page, base + depth), '', joinUrl(page.path, page.rawQuery))
     },
     backTo(depth) {
-      const from = readHistoryState(win.history.state)?.depth ?? base + 1
+      const at = () => readHistoryState(win.history.state)?.depth ?? base + 1
       const to = base + depth
-      if (from <= to) return Promise.resolve()
-      const n = from - to
+      const n = at() - to
+      if (n <= 0) return Promise.resolve()
       return new Promise<void>((done) => {
-        const move = { depth: to, finish: done }
+        let checks = 0
+        let settled = false
+        const finish = () => {
+          settled = true
+          done()
+        }
+        const move = { depth: to, finish }
         selfMoves.push(move)
         win.history.go(-n)
-        // Some embedded browsers are slow to report the move; never hang the stack on it. A late
-        // report is still recognised for a while.
-        win.setTimeout(done, 600)
-        win.setTimeout(() => (selfMoves = selfMoves.filter((other) => other !== move)), 5000)
+        // Some embedded browsers are slow to report the move, or never do: look whether the
+        // browser is there now and then. Going on before it is would write the entries that
+        // follow over the one being left, and the move would then land beneath them. Only a
+        // browser that never moves at all is given up on. A late report is still recognised.
+        const check = () => {
+          if (settled) return
+          if (at() <= to || ++checks * CHECK_MS >= GIVE_UP_MS) finish()
+          else win.setTimeout(check, CHECK_MS)
+        }
+        win.setTimeout(check, CHECK_MS)
+        win.setTimeout(() => (selfMoves = selfMoves.filter((other) => other !== move)), LATE_MS)
       })
     },
     hasEarlier: () => base > 0,
