@@ -18,7 +18,7 @@ import { StorageKey } from '@/ground/storageKeys'
 import { getCurrentPages } from '@/platform/page-stack'
 import { setPaymentAdapter } from '@/platform/payment'
 import { storage } from '@/platform/storage/storage'
-import { setToken } from '@/state/session'
+import { setShopId, setToken } from '@/state/session'
 import {
   closeOnFakeTimers,
   holdRequests,
@@ -115,6 +115,20 @@ describe('the checkout of a course', () => {
     expect(methodRows()).toEqual(['微信支付 ✓', '支付宝支付', '线下转账'])
     expect(text('.buy__amounts')).toBe('原价￥399.00价格￥299.00应付金额￥299.00')
     expect(payButton().text()).toBe('确认支付')
+  })
+
+  it('offers the methods of a shop stored after the page was created', async () => {
+    // A start at checkout can create the page before the shop lookup has stored the shop; the
+    // page loads once the shop is known.
+    await openCheckout(`id=${video.id}&goodsType=2`, () => {
+      buyer()()
+      storage.remove(StorageKey.shopData)
+      setShopId('')
+    })
+    storage.set(StorageKey.shopData, demoShop)
+    setShopId(demoShop.id)
+    await vi.waitFor(() => expect(text('.buy__name')).toBe(video.courseName))
+    expect(methodRows()).toEqual(['微信支付 ✓', '支付宝支付', '线下转账'])
   })
 
   it('pays with WeChat Pay through the payment sheet and replaces itself by the result', async () => {
