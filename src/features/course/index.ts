@@ -7,4 +7,5 @@ export { default as CourseCourseware } from './components/CourseDetailCourseware
 export { default as CourseDescPopup } from './components/CourseDetailDescPopup.vue'
 export { default as CoursePackages } from './components/CourseDetailPackages.vue'
 export { default as CourseTabs } from './components/CourseDetailTabs.vue'
+export { default as LessonKinds } from './components/LessonKinds.vue'
 export { default as CourseTeachers } from './components/CourseDetailTeachers.vue'
