@@ -77,12 +77,14 @@ test('a free video plays in the page: no jumping ahead, and progress goes out ev
     element.muted = true
     return element.play()
   })
-  await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(1.2)
+  // Past two seconds, the player has told the page of a whole second watched, even when its
+  // time events come late on a busy machine: from nothing watched, a jump is not held back.
+  await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(2.2)
 
   // A jump past what was watched is sent back, with the reason.
   await video.evaluate((element: HTMLVideoElement) => (element.currentTime = 7))
   await expect(toast(page, '未完整看完该视频，不能快进')).toBeVisible()
-  expect((await videoState(page)).time).toBeLessThan(4)
+  expect((await videoState(page)).time).toBeLessThan(5)
 
   await expect.poll(() => reports.length, { timeout: 8000 }).toBeGreaterThanOrEqual(2)
   expect(reports[1]! - reports[0]!).toBeGreaterThanOrEqual(2500)
