@@ -7,6 +7,7 @@ import { rpxToCalc } from './build/rpx.ts'
 import { demoChunk, demoWorker } from './build/demo-worker.ts'
 import { gatewaySettingsProblem } from './build/gateway-settings.ts'
 import { bootChunk } from './build/boot-chunks.ts'
+import { bootStyles } from './build/boot-styles.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { vantDirectImports } from './build/vant-direct-imports.ts'
 
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
       demoWorker(demo),
       vantIconFont(),
       vantDirectImports(),
+      bootStyles(),
     ],
     define: {
       __DEMO__: JSON.stringify(demo),

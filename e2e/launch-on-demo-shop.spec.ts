@@ -30,6 +30,27 @@ test('a cold start looks the shop up and stores it with its navigation', async (
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 7000 })
 })
 
+test('slow stylesheets hold back neither the splash nor the lookup, only the app itself', async ({
+  page,
+}) => {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  // The two stylesheets the page itself links; what lazily loaded parts bring comes as usual.
+  await page.route(/\/assets\/(vendor|index)-[\w-]+\.css$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect(page.locator('#splash')).toBeVisible()
+  await expect.poll(() => stored(page, 'SHOPID')).toBeTruthy()
+  await expect(page.locator('#app')).toBeEmpty()
+
+  release()
+  await expect(bottomBar(page)).toBeVisible()
+  const frame = onScreen(page)
+  expect(await frame.evaluate((element) => getComputedStyle(element).position)).toBe('absolute')
+})
+
 test('a reload on a deep page opens that page again with the shop already known', async ({
   page,
 }) => {

@@ -5,11 +5,15 @@ import App from './App.vue'
 import { bootstrap, openAppStorage } from './app/bootstrap'
 import { launchApp } from './app/launch'
 import { createAppPageStack, openStartPage } from './app/pageStack'
+import { applyBootStyles } from './platform/bootStyles'
 import { whenIdle } from './platform/schedule'
 import { whenSplashGone } from './platform/runtime'
 import './styles/global.css'
 
 async function boot() {
+  // The stylesheets come as preloads beside the scripts; applied now, before any lazily loaded
+  // part asks for them again, but awaited only before the app is drawn.
+  const styles = applyBootStyles()
   openAppStorage()
   // The demo platform answers the API in the browser; it must run before the first request.
   if (__DEMO__) {
@@ -21,6 +25,7 @@ async function boot() {
   const stack = createAppPageStack()
   const app = createApp(App, { stack })
   bootstrap(app)
+  await styles
   app.mount('#app')
   await openStartPage(stack)
   // Vant's icon font: no first page needs it.
