@@ -50,8 +50,12 @@ export function workerSource(original: string): string {
 export function demoWorker(demo: boolean): Plugin {
   const source = () =>
     workerSource(readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8'))
+  let base = '/'
   return {
     name: 'demo-worker',
+    configResolved(config) {
+      base = config.base
+    },
     configureServer(server) {
       if (!demo) return
       server.middlewares.use(`/${WORKER}`, (_req, res) => {
@@ -62,7 +66,36 @@ export function demoWorker(demo: boolean): Plugin {
     generateBundle() {
       if (demo) this.emitFile({ type: 'asset', fileName: WORKER, source: source() })
     },
+    // The demo platform answers the start's first request: its code is fetched beside the
+    // entry's instead of after it has run.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!demo || !bundle) return
+        return demoPreloads(Object.values(bundle), html, base).map((href) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href },
+          injectTo: 'head',
+        }))
+      },
+    },
   }
+}
+
+interface BundleFile {
+  type: 'chunk' | 'asset'
+  name?: string
+  fileName: string
+  imports?: readonly string[]
+}
+
+/** The demo chunk and the chunks it imports that the page does not name already, as paths. */
+export function demoPreloads(bundle: readonly BundleFile[], html: string, base = '/'): string[] {
+  const chunk = bundle.find((file) => file.type === 'chunk' && file.name === 'demo')
+  if (!chunk) return []
+  return [chunk.fileName, ...(chunk.imports ?? [])]
+    .map((file) => `${base}${file}`)
+    .filter((href) => !html.includes(`"${href}"`))
 }
 
 export interface ModuleGraph {

@@ -16,6 +16,8 @@ afterAll(() => Promise.all(outDirs.map((dir) => rm(dir, { recursive: true, force
 
 interface Output {
   files: string[]
+  /** The built index.html. */
+  html: string
   /** Emitted JavaScript by path relative to the output folder. */
   scripts: Map<string, string>
 }
@@ -53,8 +55,14 @@ async function buildProject(
   for (const file of files.filter((name) => name.endsWith('.js'))) {
     scripts.set(file, await readFile(join(outDir, file), 'utf8'))
   }
-  return { files, scripts }
+  return { files, scripts, html: await readFile(join(outDir, 'index.html'), 'utf8') }
 }
+
+/** The addresses of the page's links of one kind. */
+const links = (html: string, rel: string) =>
+  [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="([^"]+)"`, 'g'))].map(
+    (match) => match[1],
+  )
 
 /** Chunks that import `file` statically (rather than loading it on demand). */
 function staticImporters(output: Output, file: string): string[] {
@@ -81,6 +89,10 @@ describe('production build', () => {
       expect(output.scripts.size).toBeGreaterThan(0)
       expect(output.files).not.toContain('mockServiceWorker.js')
       for (const marker of DEMO_MARKERS) expect(carrying(output, marker)).toEqual([])
+      // The stylesheets are fetched at once but do not hold back the splash.
+      expect(links(output.html, 'stylesheet')).toEqual([])
+      expect(links(output.html, 'preload" as="style')).toHaveLength(2)
+      expect(links(output.html, 'modulepreload').some((href) => href.includes('demo'))).toBe(false)
     },
     BUILD_MS,
   )
@@ -98,6 +110,8 @@ describe('production build', () => {
       // Loaded on demand only: a static import would fetch it up front, or tie it in a cycle
       // that runs its code before what it imports.
       expect(staticImporters(output, demoChunks[0])).toEqual([])
+      // ...but fetched beside the entry, not after it has run.
+      expect(links(output.html, 'modulepreload')).toContain(`/${demoChunks[0]}`)
       // The worker script itself mentions MSW; look only at the bundled chunks.
       for (const marker of DEMO_MARKERS) {
         expect(carrying(output, marker).filter((f) => f !== 'mockServiceWorker.js')).toEqual(
