@@ -1,13 +1,14 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
-import { onPullDownRefresh, onReachBottom } from './hooks'
+import { onLoad, onPullDownRefresh, onReachBottom } from './hooks'
 import { stopPullDownRefresh } from './index'
 
 let log: string[] = []
 
 const listPage = defineComponent({
   setup() {
+    onLoad(() => log.push('load'))
     onPullDownRefresh(() => log.push('refresh'))
     onReachBottom(() => log.push('bottom'))
     return () => h('ul')
@@ -20,6 +21,9 @@ beforeEach(async () => {
   log = []
   app = mountStack({ routes: [testRoute('/list', { refresh: true, page: listPage })] })
   await settle(app.stack.reLaunch('/list'))
+  // Drawn inside the pull-down from the start, the page hears its load like any other.
+  expect(log).toEqual(['load'])
+  log = []
 })
 
 afterEach(() => app.unmount())

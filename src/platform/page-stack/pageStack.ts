@@ -3,6 +3,7 @@ import { createHooks, type PageContext } from './pageContext'
 import { firePageHook } from './hooks'
 import { joinUrl, parseRawQuery, splitUrl } from './query'
 import type { RouteDef } from './types'
+import { loadPullRefresh } from './pullRefresh'
 
 /** An open page: its context plus what the host needs to render it. */
 export interface PageInstance {
@@ -122,7 +123,8 @@ export function createPageStack(options: PageStackOptions) {
   }
 
   async function create(route: RouteDef, rawQuery: string): Promise<PageInstance> {
-    const component = markRaw((await route.page()).default)
+    const [module] = await Promise.all([route.page(), route.refresh && loadPullRefresh()])
+    const component = markRaw(module.default)
     const visible = ref(false)
     let markMounted = () => {}
     const mounted = new Promise<void>((done) => (markMounted = done))
