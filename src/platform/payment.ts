@@ -16,9 +16,7 @@ export interface PaymentRequest {
 
 /** How a payment ended: paid, cancelled by the user, or failed (with the provider's reason). */
 export type PaymentOutcome =
-  | { status: 'success' }
-  | { status: 'cancel' }
-  | { status: 'fail'; reason?: string }
+  { status: 'success' } | { status: 'cancel' } | { status: 'fail'; reason?: string }
 
 export interface PaymentAdapter {
   /** Runs one payment to its end. A rejection counts as a failure. */
