@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueDemoToken } from '@demo/accounts'
 import { demoPath } from '@demo/api'
 import { demoShop } from '@demo/fixtures/shop'
@@ -172,5 +172,20 @@ describe('RSA', () => {
       ),
     )
     await expect(getRsaCode('x')).rejects.toThrow('加密失败，请稍后重试')
+  })
+
+  it('says the network failed when its code cannot load, keeps the key and loads it next time', async () => {
+    await getRsaCode('warm the key')
+    const key = getStorageSync('VELMAR_EDUCATION_PUBLIC_KEY')
+    vi.resetModules()
+    vi.doMock('jsencrypt', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    const offline = await import('./rsa')
+    await expect(offline.getRsaCode('Secret#2027')).rejects.toThrow('网络异常，请稍后重试')
+    expect(getStorageSync('VELMAR_EDUCATION_PUBLIC_KEY')).toBe(key)
+
+    vi.doUnmock('jsencrypt')
+    expect(demoDecrypt(await offline.getRsaCode('Secret#2027'))).toBe('Secret#2027')
   })
 })

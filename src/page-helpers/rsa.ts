@@ -1,5 +1,5 @@
-import { JSEncrypt } from 'jsencrypt'
-import { ApiError } from '@/api/http'
+import type { JSEncrypt as Encryptor } from 'jsencrypt'
+import { ApiError, NETWORK_FAILURE_MESSAGE } from '@/api/http'
 import { getShopPublicKey } from '@/api/shop'
 import { StorageKey } from '@/ground/storageKeys'
 import { storage } from '@/platform/storage/storage'
@@ -18,8 +18,22 @@ async function fetchPublicKey(): Promise<string> {
   return key
 }
 
+let encryptorCode: Promise<typeof Encryptor> | null = null
+
+/**
+ * The RSA code (most of what a sign-in page would otherwise carry) loads on first need; a page
+ * that will encrypt may ask for it early. A failed load is tried again next time.
+ */
+export function loadEncryptor(): Promise<typeof Encryptor> {
+  if (!encryptorCode) {
+    encryptorCode = import('jsencrypt').then((module) => module.JSEncrypt)
+    encryptorCode.catch(() => (encryptorCode = null))
+  }
+  return encryptorCode
+}
+
 /** `text` encrypted under `key` (PKCS#1 v1.5, Base64), or null when the key is unusable. */
-function encrypt(text: string, key: string): string | null {
+function encrypt(JSEncrypt: typeof Encryptor, text: string, key: string): string | null {
   try {
     const encryptor = new JSEncrypt()
     encryptor.setPublicKey(toPem(key))
@@ -41,13 +55,16 @@ export function dropRsaKey(): void {
  * (damaged) is fetched again.
  */
 export async function getRsaCode(text: string): Promise<string> {
+  const JSEncrypt = await loadEncryptor().catch(() => {
+    throw new Error(NETWORK_FAILURE_MESSAGE)
+  })
   const cached = storage.get(StorageKey.publicKey)
   if (cached) {
-    const cipher = encrypt(text, cached)
+    const cipher = encrypt(JSEncrypt, text, cached)
     if (cipher !== null) return cipher
     dropRsaKey()
   }
-  const cipher = encrypt(text, await fetchPublicKey())
+  const cipher = encrypt(JSEncrypt, text, await fetchPublicKey())
   if (cipher === null) throw new Error(ENCRYPTION_FAILED)
   return cipher
 }
