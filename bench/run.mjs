@@ -211,6 +211,36 @@ function summarise(runs) {
   return figures
 }
 
+/** The timings a Lighthouse score is made of, in ms (layout shift as its score). */
+const LIGHTHOUSE_METRICS = {
+  fcp: 'first-contentful-paint',
+  lcp: 'largest-contentful-paint',
+  tbt: 'total-blocking-time',
+  si: 'speed-index',
+  cls: 'cumulative-layout-shift',
+}
+
+const medians = (records) =>
+  Object.fromEntries(
+    Object.keys(records[0] ?? {}).map((key) => [key, median(records.map((record) => record[key]))]),
+  )
+
+function lighthouseMetrics(lhr) {
+  return Object.fromEntries(
+    Object.entries(LIGHTHOUSE_METRICS).map(([key, audit]) => {
+      const value = lhr?.audits[audit]?.numericValue
+      return [
+        key,
+        value === undefined
+          ? null
+          : key === 'cls'
+            ? Math.round(value * 1000) / 1000
+            : Math.round(value),
+      ]
+    }),
+  )
+}
+
 /** Lighthouse mobile performance scores (medians) of the gateway build's `paths`. */
 async function lighthouseScores(origin, paths) {
   if (LIGHTHOUSE_RUNS === 0) return {}
@@ -230,6 +260,7 @@ async function lighthouseScores(origin, paths) {
     const scores = {}
     for (const path of paths) {
       const runs = []
+      const metrics = []
       for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
         const result = await lighthouse(origin + path, {
           port: chrome.port,
@@ -237,8 +268,9 @@ async function lighthouseScores(origin, paths) {
           logLevel: 'error',
         })
         runs.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100))
+        metrics.push(lighthouseMetrics(result?.lhr))
       }
-      scores[path] = { median: median(runs), runs }
+      scores[path] = { median: median(runs), runs, metrics: medians(metrics) }
     }
     return scores
   } finally {
@@ -307,6 +339,8 @@ function report(record) {
       `Lighthouse mobile ${path} (gateway)`.padEnd(40) +
         `${score.median} (${score.runs.join(', ')})   target ${TARGETS.lighthouse}  ${met ? 'met' : 'missed'}`,
     )
+    const parts = Object.entries(score.metrics ?? {}).map(([key, value]) => `${key} ${value}`)
+    if (parts.length) console.log(`  made of (medians, ms; cls a score): ${parts.join(', ')}`)
   }
 }
 
