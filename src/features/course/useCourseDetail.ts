@@ -15,11 +15,12 @@ import type { CourseChapter, PackageCourse, UserInfo, VipGoodsDiscount } from '@
 import { getPublicVipGoodsDiscount, getVipGoodsDiscount } from '@/api/vip'
 import { onUserLogin } from '@/composables/onUserLogin'
 import { useReplyScope, type ReplyScope } from '@/composables/useReplyScope'
+import { useShopSwitches } from '@/composables/useShopSwitches'
 import type { PageData } from '@/composables/usePage'
 import { getIpInfo } from '@/features/identity'
 import { usePlayer } from '@/features/playback'
 import { RoutePath } from '@/ground/routePaths'
-import { StorageKey, type IpInfo } from '@/ground/storageKeys'
+import type { IpInfo } from '@/ground/storageKeys'
 import { t } from '@/messages'
 import {
   _navigateTo,
@@ -40,7 +41,6 @@ import {
   onUnload,
   usePageContext,
 } from '@/platform/page-stack'
-import { storage } from '@/platform/storage/storage'
 import { systemInfo } from '@/platform/systemInfo'
 import { showModal } from '@/platform/ui'
 import { cachedUser, getToken } from '@/state/session'
@@ -115,8 +115,7 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
   const discountLoaded = ref(false)
   const isTabBar = ref(false)
   const minHeight = ref(0)
-  const pricesHidden = storage.get(StorageKey.disabledMiniAppPriceShow)
-  const playableHidden = storage.get(StorageKey.disabledMiniAppVodWatch)
+  const switches = useShopSwitches()
   // Read when used: on a start at this page it can be created before the shop lookup has
   // stored the shop.
   const isOpenVip = () => Boolean(cachedShop()?.config?.vipEnableMarketing)
@@ -403,8 +402,12 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
     discountLoaded,
     isTabBar,
     minHeight,
-    pricesHidden,
-    playableHidden,
+    get pricesHidden() {
+      return switches.value.pricesHidden
+    },
+    get playableHidden() {
+      return switches.value.playableHidden
+    },
     get isOpenVip() {
       return isOpenVip()
     },

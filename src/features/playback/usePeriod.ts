@@ -33,6 +33,7 @@ import type {
 import { useNoteEditor } from '@/composables/useNoteEditor'
 import { onUserLogin } from '@/composables/onUserLogin'
 import { replyScope } from '@/composables/useReplyScope'
+import { useShopSwitches } from '@/composables/useShopSwitches'
 import type { PageData } from '@/composables/usePage'
 import { getIpInfo } from '@/features/identity'
 import { RoutePath } from '@/ground/routePaths'
@@ -118,7 +119,7 @@ export function usePeriod(options: PeriodOptions = {}) {
   const minHeight = ref(0)
   const token = ref(getToken())
   const ipInfo = shallowRef<IpInfo | null>(null)
-  const vodHidden = storage.get(StorageKey.disabledMiniAppVodWatch)
+  const switches = useShopSwitches()
   // Read when used: on a start at this page it can be created before the shop lookup has
   // stored the shop.
   const shop = () => cachedShop()
@@ -617,7 +618,9 @@ export function usePeriod(options: PeriodOptions = {}) {
     token,
     ipInfo,
     minHeight,
-    vodHidden,
+    get vodHidden() {
+      return switches.value.playableHidden
+    },
     get shop() {
       return shop()
     },

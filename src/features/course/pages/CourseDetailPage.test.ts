@@ -427,6 +427,18 @@ describe('learning a course of one material', () => {
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
   })
 
+  it('hides what the shop hides once start-up has stored the shop after the page was made', async () => {
+    app = await openApp(`${DETAIL}?id=${DemoCourse.freeVideo}`, () =>
+      storage.remove(StorageKey.disabledMiniAppVodWatch),
+    )
+    await vi.waitFor(() => expect(courseShown()).toBe(true), PAGE_LOAD)
+    expect(page().find('.course-cover__start').exists()).toBe(true)
+    // The lookup stores the shop's switches, then tells the pages its navigation is in.
+    storage.set(StorageKey.disabledMiniAppVodWatch, true)
+    emit(AppEvent.shopNavLoaded, storage.get(StorageKey.shopWapNav))
+    await vi.waitFor(() => expect(page().find('.course-cover__start').exists()).toBe(false))
+  })
+
   it('opens checkout for a priced course bought by nobody', async () => {
     await openCourse(`id=${DemoCourse.pricedVideo}`, { signedIn: true })
     await tap('购买')
