@@ -15,7 +15,7 @@ import type { CourseChapter, PackageCourse, UserInfo, VipGoodsDiscount } from '@
 import { getPublicVipGoodsDiscount, getVipGoodsDiscount } from '@/api/vip'
 import { onUserLogin } from '@/composables/onUserLogin'
 import { useReplyScope, type ReplyScope } from '@/composables/useReplyScope'
-import { useShopSwitches } from '@/composables/useShopSwitches'
+import { useShopSwitches } from '@/composables/useStoredShop'
 import type { PageData } from '@/composables/usePage'
 import { getIpInfo } from '@/features/identity'
 import { usePlayer } from '@/features/playback'

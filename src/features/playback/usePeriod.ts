@@ -33,7 +33,7 @@ import type {
 import { useNoteEditor } from '@/composables/useNoteEditor'
 import { onUserLogin } from '@/composables/onUserLogin'
 import { replyScope } from '@/composables/useReplyScope'
-import { useShopSwitches } from '@/composables/useShopSwitches'
+import { useShopSwitches } from '@/composables/useStoredShop'
 import type { PageData } from '@/composables/usePage'
 import { getIpInfo } from '@/features/identity'
 import { RoutePath } from '@/ground/routePaths'

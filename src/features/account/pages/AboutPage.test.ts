@@ -2,8 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoShop } from '@demo/fixtures/shop'
 import { setDemoSwitches } from '@demo/switches'
 import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { AppEvent } from '@/ground/events'
 import { RoutePath } from '@/ground/routePaths'
+import { StorageKey } from '@/ground/storageKeys'
+import { emit } from '@/platform/events'
 import { getCurrentPages } from '@/platform/page-stack'
+import { storage } from '@/platform/storage/storage'
 import { hideToast } from '@/platform/ui'
 import { toastsShown } from '@/test-utils/dom'
 
@@ -36,6 +40,17 @@ describe('the about page', () => {
     await row.trigger('click')
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(RoutePath.agreement))
     expect(getCurrentPages().at(-1)!.query).toEqual({ type: 'user' })
+  })
+
+  it('shows the logo of a shop the lookup stores after the page was made', async () => {
+    // A start at this page can make it before the shop lookup has stored the shop.
+    app = await openApp(RoutePath.accountMy, () => storage.remove(StorageKey.shopData))
+    expect(page().find('img[alt="店铺标志"]').exists()).toBe(false)
+    storage.set(StorageKey.shopData, demoShop)
+    emit(AppEvent.shopNavLoaded, storage.get(StorageKey.shopWapNav))
+    await vi.waitFor(() =>
+      expect(page().get('img[alt="店铺标志"]').attributes('src')).toBe(demoShop.websiteLogo),
+    )
   })
 
   it('says there is no new version, and checks again at the next tap', async () => {
