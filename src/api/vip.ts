@@ -66,7 +66,10 @@ type VipRef = { vipId: Id }
 type NoFields = Record<never, never>
 
 export const getVipList = copy<NoFields, VipCard[]>('post', '/marketing/api/vip/list')
-export const getUserVipList = copy<NoFields, VipMembership[]>('post', '/marketing/auth/vip/user/list')
+export const getUserVipList = copy<NoFields, VipMembership[]>(
+  'post',
+  '/marketing/auth/vip/user/list',
+)
 export const getVipSpecificationList = copy<VipRef, VipSpecification[]>(
   'get',
   '/marketing/api/vip/specification/list',
