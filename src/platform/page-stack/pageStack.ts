@@ -123,7 +123,11 @@ export function createPageStack(options: PageStackOptions) {
   }
 
   async function create(route: RouteDef, rawQuery: string): Promise<PageInstance> {
-    const [module] = await Promise.all([route.page(), route.refresh && loadPullRefresh()])
+    // Without its pull-down (its code did not load) the page still opens.
+    const [module] = await Promise.all([
+      route.page(),
+      route.refresh && loadPullRefresh().catch(() => null),
+    ])
     const component = markRaw(module.default)
     const visible = ref(false)
     let markMounted = () => {}
