@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { demoShop } from '@demo/fixtures/shop'
 import { DEMO_POINTS, demoPromoter } from '@demo/fixtures/user'
 import { AppEvent } from '@/ground/events'
+import { StorageKey } from '@/ground/storageKeys'
+import { storage } from '@/platform/storage/storage'
 import { openApp, recordRequests, settle, signedIn, type TestApp } from '@/test-utils/app'
 import { emit } from '@/platform/events'
 import { getCurrentPages } from '@/platform/page-stack'
@@ -65,6 +68,16 @@ describe('the Mine page of an anonymous user', () => {
 
     expect(views).toHaveLength(0)
     expect(points).toHaveLength(0)
+  })
+
+  it('offers the VIP strip once start-up stores a shop that sells memberships', async () => {
+    // A start can show the page before this start's shop lookup has stored the shop.
+    app = await openApp(undefined, () => storage.remove(StorageKey.shopData))
+    await settle(app.stack.switchTab(MINE))
+    expect(mine().find('.mine__vip').exists()).toBe(false)
+    storage.set(StorageKey.shopData, demoShop)
+    emit(AppEvent.shopNavLoaded, storage.get(StorageKey.shopWapNav))
+    await vi.waitFor(() => expect(mine().find('.mine__vip').exists()).toBe(true))
   })
 })
 
