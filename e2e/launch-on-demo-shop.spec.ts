@@ -42,8 +42,8 @@ test('slow stylesheets hold back neither the splash nor the lookup, only the app
   })
   await page.goto('/', { waitUntil: 'commit' })
   await expect(page.locator('#splash')).toBeVisible()
-  await expect.poll(() => stored(page, 'SHOPID')).toBeTruthy()
   await expect(page.locator('#app')).toBeEmpty()
+  await expect.poll(() => stored(page, 'SHOPID')).toBeTruthy()
 
   release()
   await expect(bottomBar(page)).toBeVisible()
