@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ShopWapNav } from '@/api/types'
 import { demoPath, fail, ok } from '@demo/api'
 import { demoShop } from '@demo/fixtures/shop'
 import { server } from '@demo/node'
@@ -10,6 +11,7 @@ import { shopId, setShopId } from '@/state/session'
 import { applyPlayerDefault, launchApp, lookUpShopAgain, shopUnavailable } from './launch'
 import { RoutePath } from '@/ground/routePaths'
 import { deriveNavPaths } from '@/page-helpers/navPaths'
+import { holdRequests, recordRequests } from '@/test-utils/app'
 
 describe('player default', () => {
   beforeEach(() => clearStorageSync())
@@ -160,5 +162,61 @@ describe('without a usable shop', () => {
     expect(shopUnavailable.value).toBe(false)
     expect(heard).toHaveLength(1)
     expect(shopId.value).toBe(demoShop.id)
+  })
+})
+
+describe('a start at the home page', () => {
+  const LOOKUP = '/base/api/shop/wap/website/domain'
+  const LIST = '/base/api/page/wap/list'
+
+  // The home template is fetched once per start: each test starts afresh.
+  async function freshLaunch() {
+    vi.resetModules()
+    const session = await import('@/state/session')
+    const { launchApp } = await import('./launch')
+    return { session, launchApp }
+  }
+
+  /** A start after an earlier one that left `nav` and the shop's id; the lookup is held. */
+  async function launchAfterEarlierStart(nav: ShopWapNav) {
+    setStorageSync('ShopWapNav', nav)
+    setStorageSync('SHOPID', demoShop.id)
+    const release = holdRequests(LOOKUP)
+    const lists = recordRequests(LIST)
+    const { session, launchApp } = await freshLaunch()
+    launchApp()
+    session.restoreShopId()
+    return { lists, release }
+  }
+
+  beforeEach(() => {
+    clearStorageSync()
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+  })
+  afterEach(() => document.getElementById('splash')?.remove())
+
+  it('asks for the template before the lookup answers when an earlier start left the shop', async () => {
+    const { lists, release } = await launchAfterEarlierStart(deriveNavPaths(demoShop.wapNav))
+    await vi.waitFor(() => expect(lists).toHaveLength(1))
+    release()
+  })
+
+  it('asks for it once the lookup has brought the shop on a first start', async () => {
+    const lists = recordRequests(LIST)
+    const { session, launchApp } = await freshLaunch()
+    launchApp()
+    await vi.waitFor(() => expect(lists).toHaveLength(1))
+    expect(session.shopId.value).toBe(demoShop.id)
+  })
+
+  it('asks for nothing of the home page when the navigation starts elsewhere', async () => {
+    const nav = deriveNavPaths(demoShop.wapNav)
+    const { lists, release } = await launchAfterEarlierStart({
+      ...nav,
+      contentList: nav.contentList.slice(1),
+    })
+    await new Promise((done) => setTimeout(done, 100))
+    expect(lists).toHaveLength(0)
+    release()
   })
 })

@@ -1,6 +1,9 @@
 import { ref } from 'vue'
 import type { ShopWapNav } from '@/api/types'
+import { whenShopKnown } from '@/composables/usePage'
+import { buildTemplateEarly } from '@/features/home/useHomeTemplate'
 import { AppEvent } from '@/ground/events'
+import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
 import { storedNav } from '@/page-helpers/navigation'
 import { deriveNavPaths, startPagePath } from '@/page-helpers/navPaths'
@@ -40,13 +43,15 @@ async function checkNetwork() {
 }
 
 /**
- * Fetches the code of the page a navigation opens first, so that it is in when the tab slots
- * open it. A failure here is left to that opening to report.
+ * Gets the page a navigation opens first on its way: its code, so that it is in when the tab
+ * slots open it (a failure here is left to that opening to report), and for the home page its
+ * template, as soon as the shop is known.
  */
-function fetchStartPageCode(nav: ShopWapNav | null): void {
+function prepareStartPage(nav: ShopWapNav | null): void {
   const path = startPagePath(nav)
   const route = path ? routes.find((entry) => entry.path === path) : undefined
   route?.page().catch(() => undefined)
+  if (path === RoutePath.home) whenShopKnown(buildTemplateEarly)
 }
 
 async function lookUpShop(): Promise<ShopWapNav> {
@@ -54,7 +59,7 @@ async function lookUpShop(): Promise<ShopWapNav> {
   if (!shop?.id && shop?.id !== 0) throw new Error('店铺信息缺少 id')
   if (!isRecord(shop.wapNav)) throw new Error('店铺信息缺少底部导航')
   const nav = deriveNavPaths(shop.wapNav)
-  fetchStartPageCode(nav)
+  prepareStartPage(nav)
   storage.set(StorageKey.newShopWapNav, true)
   storage.set(StorageKey.shopWapNav, nav)
   setTimeout(() => emit(AppEvent.shopNavLoaded, nav), 100)
@@ -94,7 +99,7 @@ export async function lookUpShopAgain(): Promise<void> {
  * shop lookup and the first page's code (known from the stored navigation) are on their way.
  */
 export function launchApp(): void {
-  fetchStartPageCode(storedNav())
+  prepareStartPage(storedNav())
   void runShopLookup()
   applyPlayerDefault()
   checkNetwork().catch((error) => console.error('network check failed', error))

@@ -103,6 +103,12 @@ export function closeSplash(): void {
   }, SPLASH_FADE_MS)
 }
 
+/** Whether the start-up splash is up and not yet closing. */
+export function splashUp(): boolean {
+  const splash = document.getElementById('splash')
+  return splash !== null && !splash.dataset.closing
+}
+
 /** Resolves once the start-up splash is gone: work that can wait does not hold it up. */
 export function whenSplashGone(): Promise<void> {
   if (!document.getElementById('splash')) return Promise.resolve()

@@ -1,47 +1,116 @@
 import { nextTick, reactive, shallowRef } from 'vue'
-import { getWapPageDetail, getWapPageList, type HomeModule } from '@/api/homePage'
+import { getWapPageList, getWapPageDetail, type HomeModule } from '@/api/homePage'
+import { splashUp, whenSplashGone } from '@/platform/runtime'
 import { EARLY_SHOW_AFTER, moduleItems, toHomeBlocks, type HomeBlock } from './homeTemplate'
 
-/**
- * The home page's blocks, built from the shop's template one module after another. The list
- * comes on screen when the last module is in, or earlier, when a module past the sixth brings
- * its items; from then on every module's items show as they arrive. A build started later
- * wins: an earlier one stops at its next reply. `onComplete` runs once the screen shows the
- * finished list.
- */
-export function useHomeTemplate(onComplete: () => void) {
-  const templateList = shallowRef<HomeBlock[]>([])
-  let latest = 0
+/** One build of the template, followed by at most one page. */
+interface TemplateBuild {
+  /** Calls `show` with the module list each time it is to be shown (at once if it was already). */
+  follow(show: (list: HomeBlock[]) => void): void
+  /** True once every module is handled and the list is shown; false when it ends otherwise. */
+  done: Promise<boolean>
+  /** Stops the build at its next reply. */
+  stop(): void
+}
 
-  async function getTemplate() {
-    const build = ++latest
-    const stale = () => build !== latest
+/**
+ * Fetches the template, then each module's items one after another. The list is to be shown
+ * when the last module is in, or earlier, when a module past the sixth brings its items; from
+ * then on every module's items show as they arrive.
+ */
+function startBuild(): TemplateBuild {
+  let stopped = false
+  let shown: HomeBlock[] | null = null
+  let follower: ((list: HomeBlock[]) => void) | null = null
+  const show = (list: HomeBlock[]) => {
+    shown = list
+    follower?.(list)
+  }
+
+  async function run(): Promise<boolean> {
     let modules: HomeModule[]
     try {
       modules = await getWapPageList()
     } catch {
       // The client has told the user; the page stays empty.
-      return
+      return false
     }
-    if (stale()) return
+    if (stopped) return false
     const list = reactive(toHomeBlocks(modules)) as HomeBlock[]
-    const show = () => (templateList.value = list)
     let finished = 0
     for (const block of list) {
       try {
         const items = moduleItems(block, await getWapPageDetail({ id: block.id }))
-        if (stale()) return
+        if (stopped) return false
         if (!items) throw new Error('the reply lacks its items')
         block.data = items
-        if (finished >= EARLY_SHOW_AFTER) show()
+        if (finished >= EARLY_SHOW_AFTER) show(list)
       } catch (error) {
-        if (stale()) return
+        if (stopped) return false
         console.error(`home page: module ${block.id} could not be loaded`, error)
       }
       finished += 1
     }
-    if (!list.length) return
-    show()
+    if (!list.length) return false
+    show(list)
+    return true
+  }
+
+  return {
+    follow(next) {
+      follower = next
+      if (shown) next(shown)
+    },
+    done: run(),
+    stop: () => (stopped = true),
+  }
+}
+
+let earlyBuild: TemplateBuild | null = null
+let earlyStarted = false
+
+/**
+ * Starts the first home page's build at start-up, before the page's code is in, when the start
+ * will show the home page first. The first home page loaded while the splash is still up takes
+ * it over; after that it is dropped, so no later page shows what it fetched. Once per start,
+ * and only while the splash hides the start.
+ */
+export function buildTemplateEarly(): void {
+  if (earlyStarted || !splashUp()) return
+  earlyStarted = true
+  const build = startBuild()
+  earlyBuild = build
+  void whenSplashGone().then(() => {
+    if (earlyBuild !== build) return
+    build.stop()
+    earlyBuild = null
+  })
+}
+
+function takeEarlyBuild(): TemplateBuild | null {
+  const build = earlyBuild
+  earlyBuild = null
+  return build
+}
+
+/**
+ * The home page's blocks, built from the shop's template (see `startBuild`). A build started
+ * later wins: an earlier one stops at its next reply. `onComplete` runs once the screen shows
+ * the finished list.
+ */
+export function useHomeTemplate(onComplete: () => void) {
+  const templateList = shallowRef<HomeBlock[]>([])
+  let current: TemplateBuild | null = null
+
+  async function getTemplate() {
+    current?.stop()
+    const build = takeEarlyBuild() ?? startBuild()
+    current = build
+    const stale = () => build !== current
+    build.follow((list) => {
+      if (!stale()) templateList.value = list
+    })
+    if (!(await build.done) || stale()) return
     await nextTick()
     if (!stale()) onComplete()
   }

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoShop } from '@demo/fixtures/shop'
+import { recordRequests } from '@/test-utils/app'
+
+const LIST = '/base/api/page/wap/list'
+const DETAIL = '/base/api/page/wap/detail'
+
+// The early build is once per start: each test starts afresh.
+async function freshStart() {
+  vi.resetModules()
+  const { setShopId } = await import('@/state/session')
+  setShopId(demoShop.id)
+  const { closeSplash } = await import('@/platform/runtime')
+  const template = await import('./useHomeTemplate')
+  return { closeSplash, ...template }
+}
+
+beforeEach(() => {
+  document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => {
+  document.getElementById('splash')?.remove()
+  vi.restoreAllMocks()
+})
+
+describe('the build started at start-up', () => {
+  it('is taken over by the first home page, which asks for nothing again', async () => {
+    const lists = recordRequests(LIST)
+    const details = recordRequests(DETAIL)
+    const { buildTemplateEarly, useHomeTemplate } = await freshStart()
+    buildTemplateEarly()
+    buildTemplateEarly()
+    await vi.waitFor(() => expect(details.length).toBeGreaterThan(1))
+
+    const complete = vi.fn()
+    const { templateList, getTemplate } = useHomeTemplate(complete)
+    await getTemplate()
+
+    expect(lists).toHaveLength(1)
+    const known = templateList.value.map((block) => block.id)
+    expect(known.length).toBeGreaterThan(6)
+    expect(details.map((request) => Number(request.query.id))).toEqual(known)
+    expect(complete).toHaveBeenCalledOnce()
+  })
+
+  it('is dropped once the splash is gone: a home page opened later builds its own', async () => {
+    const lists = recordRequests(LIST)
+    const { buildTemplateEarly, useHomeTemplate, closeSplash } = await freshStart()
+    buildTemplateEarly()
+    closeSplash()
+    await vi.waitFor(() => expect(document.getElementById('splash')).toBeNull())
+
+    const { templateList, getTemplate } = useHomeTemplate(() => {})
+    await getTemplate()
+    expect(lists).toHaveLength(2)
+    expect(templateList.value.length).toBeGreaterThan(6)
+  })
+})
