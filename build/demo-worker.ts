@@ -26,21 +26,27 @@ const MEDIA_BYPASS = `
 `
 
 /**
- * The app's own built files (scripts, styles, fonts) go straight to the network: msw would ask
- * the page about each, a round trip through a main thread that is busy starting the app.
+ * The app's own built files (scripts, styles, fonts) and the demo's pictures go straight to the
+ * network: msw would ask the page about each, a round trip through a main thread that is busy
+ * starting the app and drawing the pictures' blocks. No handler answers these paths.
  */
-const BUILD_BYPASS = `
-  if (event.request.url.startsWith(new URL('assets/', self.registration.scope).href)) return
+const STATIC_BYPASS = `
+  if (
+    ['assets/', 'demo/'].some((dir) =>
+      event.request.url.startsWith(new URL(dir, self.registration.scope).href),
+    )
+  )
+    return
 `
 
 /**
- * The worker as the demo runs it: msw's own, with the built files passed by and the media files
- * fetched by range.
+ * The worker as the demo runs it: msw's own, with the media files fetched by range and the other
+ * static files passed by.
  */
 export function workerSource(original: string): string {
   if (!original.includes(FETCH_LISTENER))
     throw new Error(`${WORKER}: its fetch listener has changed; review the media bypass`)
-  return original.replace(FETCH_LISTENER, FETCH_LISTENER + BUILD_BYPASS + MEDIA_BYPASS)
+  return original.replace(FETCH_LISTENER, FETCH_LISTENER + MEDIA_BYPASS + STATIC_BYPASS)
 }
 
 /**
