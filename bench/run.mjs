@@ -1,8 +1,8 @@
 // The benchmark: what the first screen costs and how soon a user sees it, for the demo build and
 // a gateway build against the demo server, side by side.
 //
-// Builds both into temporary directories, serves each as a host would (gzip, hashed files
-// cached), starts the demo server for the gateway build and loads both in Chromium at 4x CPU with
+// Builds both into temporary directories, serves each as a host would (HTTP/2 over TLS, gzip,
+// hashed files cached), starts the demo server for the gateway build and loads both in Chromium at 4x CPU with
 // 150 ms on every request (Chromium's network emulation; the demo build's in-page replies get
 // the same through its latency switch). Lighthouse mobile runs against the gateway build. Prints
 // the figures against their targets and keeps them in bench/results/latest.json; a figure
@@ -31,6 +31,8 @@ const LATENCY_MS = 150
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const LIGHTHOUSE_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
 const START_TIMEOUT_MS = 30_000
+/** The builds are served with a throwaway certificate (see serve.mjs). */
+const BROWSER_ARGS = [...CHROMIUM_ARGS, '--ignore-certificate-errors']
 
 /** The first bar page's own content: the home page's first block. */
 const FIRST_CONTENT = '.page-frame main.home-page .home-block'
@@ -74,7 +76,7 @@ function watchStart(contentCss) {
 }
 
 async function newPage(browser) {
-  const context = await browser.newContext(PHONE_CONTEXT)
+  const context = await browser.newContext({ ...PHONE_CONTEXT, ignoreHTTPSErrors: true })
   await context.addInitScript(watchStart, FIRST_CONTENT)
   const page = await context.newPage()
   page.setDefaultTimeout(15_000)
@@ -252,7 +254,7 @@ async function lighthouseScores(origin, paths) {
     // Chromium will not start as root with its sandbox; Playwright turns it off itself.
     chromeFlags: [
       '--headless=new',
-      ...CHROMIUM_ARGS,
+      ...BROWSER_ARGS,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   })
@@ -371,7 +373,7 @@ async function main() {
       }
     }
 
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
     const runs = { gateway: [], demo: [] }
     // Alternated, so that a change in the machine's load falls on both alike.
     for (let i = 0; i < RUNS; i++) {

@@ -1,11 +1,13 @@
-// A built app served as a host serves it: gzip, hashed files cached for a year, everything else
-// revalidated by its ETag, and every unknown path answered with the app's page.
+// A built app served as a host serves it: over HTTP/2 with TLS (a throwaway certificate for
+// localhost), gzip, hashed files cached for a year, everything else revalidated by its ETag, and
+// every unknown path answered with the app's page.
 
 import { createReadStream } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
-import { createServer } from 'node:http'
+import { createSecureServer } from 'node:http2'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { localhostCertificate } from './cert.mjs'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -27,7 +29,8 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanife
 /** Serves `dir` on `port`; resolves with `{ origin, close }`. */
 export async function serveBuild(dir, port) {
   const gzipped = new Map()
-  const server = createServer(async (request, response) => {
+  const options = { ...localhostCertificate(), allowHTTP1: true }
+  const server = createSecureServer(options, async (request, response) => {
     try {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)
       let file = normalize(join(dir, path))
@@ -62,16 +65,21 @@ export async function serveBuild(dir, port) {
       response.end()
     }
   })
+  const sockets = new Set()
+  server.on('connection', (socket) => {
+    sockets.add(socket)
+    socket.once('close', () => sockets.delete(socket))
+  })
   await new Promise((done, fail) => {
     server.once('error', fail)
     server.listen(port, 'localhost', done)
   })
   return {
-    origin: `http://localhost:${port}`,
+    origin: `https://localhost:${port}`,
     close: () =>
       new Promise((done) => {
-        server.closeAllConnections()
         server.close(() => done())
+        for (const socket of sockets) socket.destroy()
       }),
   }
 }
