@@ -19,7 +19,8 @@ export default defineConfig(({ mode }) => {
   const demo = !env.VITE_API_BASE_URL
   return {
     plugins: [
-      vue(),
+      // Every component is written with `setup`; the options API's support code stays out.
+      vue({ features: { optionsAPI: false } }),
       // Vant's controls are imported on demand; the app's own global components are registered
       // once, in src/app/globalComponents.ts.
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
