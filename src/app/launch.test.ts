@@ -219,4 +219,16 @@ describe('a start at the home page', () => {
     expect(lists).toHaveLength(0)
     release()
   })
+
+  it('asks for nothing of the home page when the start opens another page', async () => {
+    history.replaceState(null, '', RoutePath.login)
+    try {
+      const { lists, release } = await launchAfterEarlierStart(deriveNavPaths(demoShop.wapNav))
+      await new Promise((done) => setTimeout(done, 100))
+      expect(lists).toHaveLength(0)
+      release()
+    } finally {
+      history.replaceState(null, '', '/')
+    }
+  })
 })

@@ -1,14 +1,15 @@
 import { ref } from 'vue'
 import type { ShopWapNav } from '@/api/types'
 import { whenShopKnown } from '@/composables/usePage'
-import { buildTemplateEarly } from '@/features/home/useHomeTemplate'
+import { buildTemplateEarly, dropEarlyBuild } from '@/features/home/useHomeTemplate'
 import { AppEvent } from '@/ground/events'
-import { RoutePath } from '@/ground/routePaths'
+import { ENTRY_PAGE, RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
 import { storedNav } from '@/page-helpers/navigation'
 import { deriveNavPaths, startPagePath } from '@/page-helpers/navPaths'
 import { getShopData } from '@/page-helpers/shop'
 import { emit } from '@/platform/events'
+import { startAddress } from '@/platform/page-stack'
 import { showNoNetworkModal } from '@/platform/noNetwork'
 import { storage } from '@/platform/storage/storage'
 import { getNetworkType, type SystemInfo } from '@/platform/system'
@@ -43,15 +44,28 @@ async function checkNetwork() {
 }
 
 /**
+ * Whether this start shows the navigation's first page first: it starts at the entry page, at
+ * the home page or at an address the route table does not know (see `openStartPage`).
+ */
+function startsAtFirstPage(): boolean {
+  const { path } = startAddress()
+  return (
+    path === ENTRY_PAGE || path === RoutePath.home || !routes.some((entry) => entry.path === path)
+  )
+}
+
+/**
  * Gets the page a navigation opens first on its way: its code, so that it is in when the tab
- * slots open it (a failure here is left to that opening to report), and for the home page its
- * template, as soon as the shop is known.
+ * slots open it (a failure here is left to that opening to report), and, when this start shows
+ * the home page first, its template, as soon as the shop is known. A later navigation that
+ * starts elsewhere drops that template.
  */
 function prepareStartPage(nav: ShopWapNav | null): void {
   const path = startPagePath(nav)
   const route = path ? routes.find((entry) => entry.path === path) : undefined
   route?.page().catch(() => undefined)
-  if (path === RoutePath.home) whenShopKnown(buildTemplateEarly)
+  if (path === RoutePath.home && startsAtFirstPage()) whenShopKnown(buildTemplateEarly)
+  else if (path) dropEarlyBuild()
 }
 
 async function lookUpShop(): Promise<ShopWapNav> {
@@ -96,7 +110,8 @@ export async function lookUpShopAgain(): Promise<void> {
 
 /**
  * The launch handling: runs once per app process, before the rest of the start-up, so that the
- * shop lookup and the first page's code (known from the stored navigation) are on their way.
+ * shop lookup and the first page's code (known from the stored navigation; for the home page its
+ * template too) are on their way.
  */
 export function launchApp(): void {
   prepareStartPage(storedNav())

@@ -12,7 +12,7 @@ async function freshStart() {
   setShopId(demoShop.id)
   const { closeSplash } = await import('@/platform/runtime')
   const template = await import('./useHomeTemplate')
-  return { closeSplash, ...template }
+  return { closeSplash, setShopId, ...template }
 }
 
 beforeEach(() => {
@@ -42,6 +42,18 @@ describe('the build started at start-up', () => {
     expect(known.length).toBeGreaterThan(6)
     expect(details.map((request) => Number(request.query.id))).toEqual(known)
     expect(complete).toHaveBeenCalledOnce()
+  })
+
+  it('is not taken by a page for another shop', async () => {
+    const lists = recordRequests(LIST)
+    const { buildTemplateEarly, useHomeTemplate, setShopId } = await freshStart()
+    buildTemplateEarly()
+    setShopId(demoShop.id + 1)
+    await useHomeTemplate(() => {}).getTemplate()
+    expect(lists.map((request) => request.headers.sid)).toEqual([
+      String(demoShop.id),
+      String(demoShop.id + 1),
+    ])
   })
 
   it('is dropped once the splash is gone: a home page opened later builds its own', async () => {

@@ -1,6 +1,8 @@
 import { nextTick, reactive, shallowRef } from 'vue'
 import { getWapPageList, getWapPageDetail, type HomeModule } from '@/api/homePage'
+import type { Id } from '@/api/types'
 import { splashUp, whenSplashGone } from '@/platform/runtime'
+import { shopId } from '@/state/session'
 import { EARLY_SHOW_AFTER, moduleItems, toHomeBlocks, type HomeBlock } from './homeTemplate'
 
 /** One build of the template, followed by at most one page. */
@@ -66,31 +68,41 @@ function startBuild(): TemplateBuild {
   }
 }
 
-let earlyBuild: TemplateBuild | null = null
+/** The start's early build and the shop it was started for. */
+let early: { build: TemplateBuild; shop: Id | '' } | null = null
 let earlyStarted = false
 
 /**
  * Starts the first home page's build at start-up, before the page's code is in, when the start
- * will show the home page first. The first home page loaded while the splash is still up takes
- * it over; after that it is dropped, so no later page shows what it fetched. Once per start,
- * and only while the splash hides the start.
+ * will show the home page first. A home page loaded before the splash is gone takes it over;
+ * then it is dropped, so no later page shows what it fetched. Once per start, and only while the
+ * splash hides the start.
  */
 export function buildTemplateEarly(): void {
   if (earlyStarted || !splashUp()) return
   earlyStarted = true
-  const build = startBuild()
-  earlyBuild = build
+  const started = { build: startBuild(), shop: shopId.value }
+  early = started
   void whenSplashGone().then(() => {
-    if (earlyBuild !== build) return
-    build.stop()
-    earlyBuild = null
+    if (early === started) dropEarlyBuild()
   })
 }
 
+/** Gives the start's early build up, and starts none: the start will not show the home page. */
+export function dropEarlyBuild(): void {
+  earlyStarted = true
+  early?.build.stop()
+  early = null
+}
+
+/** The early build, once, if it is still for the shop the page is for. */
 function takeEarlyBuild(): TemplateBuild | null {
-  const build = earlyBuild
-  earlyBuild = null
-  return build
+  const taken = early
+  early = null
+  if (!taken) return null
+  if (taken.shop === shopId.value) return taken.build
+  taken.build.stop()
+  return null
 }
 
 /**
