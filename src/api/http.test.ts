@@ -246,6 +246,23 @@ describe('sign-in page on 301 and 302', () => {
     expect(toastsShown()).toEqual(['text:请登录后再使用该功能'])
     host.unmount()
   })
+  it('opens it only once the start has shown its first page', async () => {
+    wireSignInPage()
+    const stack = createPageStack({ routes: [route('/a'), route(RoutePath.login)], slotPages: [] })
+    installPageStack(stack)
+    setStorageSync('EDU_H5_TOKEN', 'tok')
+    setStorageSync('lastReq', Date.now())
+    answer('/r', () => fail(302, '登录已过期'))
+    await apiClient.get('/r', { noLoading: true }).catch(() => undefined)
+    await settle()
+    expect(getCurrentPages()).toEqual([])
+
+    const host = mount(PageHost, { props: { stack } })
+    await stack.reLaunch('/a')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/a', RoutePath.login])
+    host.unmount()
+  })
 })
 
 describe('loading indicator', () => {

@@ -35,9 +35,24 @@ function applyPageLocale() {
   else storage.set(StorageKey.lang, 'zh')
 }
 
-/** A reply asking for a sign-in opens the sign-in page. */
+/**
+ * A reply asking for a sign-in opens the sign-in page, once the start has shown its first page:
+ * one opened before it (by a reply to a request the start sends early) would be swept away when
+ * the start opens that page.
+ */
 export function wireSignInPage(): void {
-  onSignInNeeded(() => void openSignInPage())
+  let pageShown = false
+  let waiting = false
+  const stop = addGlobalPageHook('ready', (page) => {
+    if (page.route.slot) return
+    stop()
+    pageShown = true
+    if (waiting) void openSignInPage()
+  })
+  onSignInNeeded(() => {
+    if (pageShown) void openSignInPage()
+    else waiting = true
+  })
 }
 
 /**
