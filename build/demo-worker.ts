@@ -26,9 +26,10 @@ const MEDIA_BYPASS = `
 `
 
 /**
- * The app's own built files (scripts, styles, fonts) and the demo's pictures go straight to the
- * network: msw would ask the page about each, a round trip through a main thread that is busy
- * starting the app and drawing the pictures' blocks. No handler answers these paths.
+ * The app's own built files (scripts, styles, fonts) and the demo's static files (pictures,
+ * documents, pages) go straight to the network: msw would ask the page about each, a round trip
+ * through a main thread that is busy starting the app and drawing its blocks. No handler
+ * answers these paths.
  */
 const STATIC_BYPASS = `
   if (
