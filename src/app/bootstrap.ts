@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { setLocale } from '@/messages'
-import { addGlobalPageHook, hideTabBar } from '@/platform/page-stack'
+import { addGlobalPageHook, hideTabBar, type PageContext } from '@/platform/page-stack'
 import { StorageKey } from '@/ground/storageKeys'
 import { openStorage, storage } from '@/platform/storage/storage'
 import { showToast } from '@/platform/ui'
@@ -36,6 +36,19 @@ function applyPageLocale() {
 }
 
 /**
+ * Runs `callback` once, for the first page a start shows (the slot pages draw nothing and are
+ * passed over). Returns a function that stops waiting.
+ */
+function onFirstPageReady(callback: (page: PageContext) => void): () => void {
+  const stop = addGlobalPageHook('ready', (page) => {
+    if (page.route.slot) return
+    stop()
+    callback(page)
+  })
+  return stop
+}
+
+/**
  * A reply asking for a sign-in opens the sign-in page, once the start has shown its first page:
  * one opened before it (by a reply to a request the start sends early) would be swept away when
  * the start opens that page.
@@ -43,9 +56,7 @@ function applyPageLocale() {
 export function wireSignInPage(): void {
   let pageShown = false
   let waiting = false
-  const stop = addGlobalPageHook('ready', (page) => {
-    if (page.route.slot) return
-    stop()
+  onFirstPageReady(() => {
     pageShown = true
     if (waiting) void openSignInPage()
   })
@@ -61,12 +72,9 @@ export function wireSignInPage(): void {
  * closes it itself. Returns a function that stops waiting.
  */
 export function closeSplashOnFirstPage(): () => void {
-  const stop = addGlobalPageHook('ready', (page) => {
-    if (page.route.slot) return
-    stop()
+  return onFirstPageReady((page) => {
     if (!page.route.closesSplash) afterPaint(closeSplash)
   })
-  return stop
 }
 
 /** What runs once before the first page does its work, in this order. */
