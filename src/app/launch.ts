@@ -3,7 +3,7 @@ import type { ShopWapNav } from '@/api/types'
 import { whenShopKnown } from '@/composables/usePage'
 import { buildTemplateEarly, dropEarlyBuild } from '@/features/home/useHomeTemplate'
 import { AppEvent } from '@/ground/events'
-import { ENTRY_PAGE, RoutePath } from '@/ground/routePaths'
+import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
 import { storedNav } from '@/page-helpers/navigation'
 import { deriveNavPaths, startPagePath } from '@/page-helpers/navPaths'
@@ -17,6 +17,7 @@ import { closeSplash } from '@/platform/runtime'
 import { systemInfo } from '@/platform/systemInfo'
 import { isRecord } from '@/utils/record'
 import { compareVersion } from '@/utils/version'
+import { startsAtOwnPage } from './pageStack'
 import { routes } from './routes'
 
 /**
@@ -43,15 +44,10 @@ async function checkNetwork() {
   if (networkType === 'none') await showNoNetworkModal()
 }
 
-/**
- * Whether this start shows the navigation's first page first: it starts at the entry page, at
- * the home page or at an address the route table does not know (see `openStartPage`).
- */
-function startsAtFirstPage(): boolean {
+/** Whether this start shows the home page first: it opens the entry page or the home page. */
+function startsAtHome(): boolean {
   const { path } = startAddress()
-  return (
-    path === ENTRY_PAGE || path === RoutePath.home || !routes.some((entry) => entry.path === path)
-  )
+  return path === RoutePath.home || !startsAtOwnPage(path)
 }
 
 /**
@@ -64,7 +60,7 @@ function prepareStartPage(nav: ShopWapNav | null): void {
   const path = startPagePath(nav)
   const route = path ? routes.find((entry) => entry.path === path) : undefined
   route?.page().catch(() => undefined)
-  if (path === RoutePath.home && startsAtFirstPage()) whenShopKnown(buildTemplateEarly)
+  if (path === RoutePath.home && startsAtHome()) whenShopKnown(buildTemplateEarly)
   else if (path) dropEarlyBuild()
 }
 

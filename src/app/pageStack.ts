@@ -25,13 +25,18 @@ export function createAppPageStack({ history = true }: { history?: boolean } = {
   return stack
 }
 
+/** Whether a start at `path` opens that page (a reload, a shared link), not the entry page. */
+export function startsAtOwnPage(path: string): boolean {
+  return path !== ENTRY_PAGE && routes.some((route) => route.path === path)
+}
+
 /**
  * Opens the first page. A start at another known route (a reload, a shared link) keeps that
  * page on top, and the tab slots are set up beneath it; anything else starts at the entry page.
  */
 export async function openStartPage(stack: PageStack): Promise<void> {
   const { path, rawQuery, depth } = startAddress()
-  if (path !== ENTRY_PAGE && stack.routes.has(path)) {
+  if (startsAtOwnPage(path)) {
     try {
       if (stack.isSlotPage(path)) await stack.switchTab(path)
       else await stack.reLaunch(joinUrl(path, rawQuery))
