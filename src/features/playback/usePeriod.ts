@@ -120,9 +120,6 @@ export function usePeriod(options: PeriodOptions = {}) {
   const token = ref(getToken())
   const ipInfo = shallowRef<IpInfo | null>(null)
   const switches = useShopSwitches()
-  // Read when used: on a start at this page it can be created before the shop lookup has
-  // stored the shop.
-  const shop = () => cachedShop()
   const player = usePlayer({ height: PLAYER_BOX_HEIGHT })
 
   let alive = true
@@ -243,7 +240,7 @@ export function usePeriod(options: PeriodOptions = {}) {
 
   /** The sign-in gate of the start controls: true when it stopped the start. */
   function stoppedForSignIn(): boolean {
-    if (shop()?.config?.enableNotLoginWatch || signedIn()) return false
+    if (cachedShop()?.config?.enableNotLoginWatch || signedIn()) return false
     void promptSignIn(ctx).catch((error) => console.error('sign-in', error))
     return true
   }
@@ -493,7 +490,7 @@ export function usePeriod(options: PeriodOptions = {}) {
   /** Another lesson of the course, in this page's place; a link also opens above it. */
   function handleOpenSubject(target: CoursePeriod) {
     const refusal = openRefusal(opts.courseInfo, target, {
-      notLoginWatch: Boolean(shop()?.config?.enableNotLoginWatch),
+      notLoginWatch: Boolean(cachedShop()?.config?.enableNotLoginWatch),
       signedIn: signedIn(),
       buy: map.buy,
     })
@@ -621,8 +618,10 @@ export function usePeriod(options: PeriodOptions = {}) {
     get vodHidden() {
       return switches.value.playableHidden
     },
+    // Read when used: on a start at this page it can be created before the shop lookup has
+    // stored the shop.
     get shop() {
-      return shop()
+      return cachedShop()
     },
     player,
     scope,
