@@ -3,6 +3,7 @@ import { ApiError, NETWORK_FAILURE_MESSAGE } from '@/api/http'
 import { getShopPublicKey } from '@/api/shop'
 import { StorageKey } from '@/ground/storageKeys'
 import { storage } from '@/platform/storage/storage'
+import { loadOnce } from '@/utils/loadOnce'
 
 /** Wraps the key text the server sends (no PEM lines) as a PEM public-key block. */
 export function toPem(key: string): string {
@@ -18,19 +19,11 @@ async function fetchPublicKey(): Promise<string> {
   return key
 }
 
-let encryptorCode: Promise<typeof Encryptor> | null = null
-
 /**
  * The RSA code (most of what a sign-in page would otherwise carry) loads on first need; a page
  * that will encrypt may ask for it early. A failed load is tried again next time.
  */
-export function loadEncryptor(): Promise<typeof Encryptor> {
-  if (!encryptorCode) {
-    encryptorCode = import('jsencrypt').then((module) => module.JSEncrypt)
-    encryptorCode.catch(() => (encryptorCode = null))
-  }
-  return encryptorCode
-}
+export const loadEncryptor = loadOnce(() => import('jsencrypt').then((module) => module.JSEncrypt))
 
 /** `text` encrypted under `key` (PKCS#1 v1.5, Base64), or null when the key is unusable. */
 function encrypt(JSEncrypt: typeof Encryptor, text: string, key: string): string | null {
