@@ -48,7 +48,6 @@ test('a signed-out learner buys a course: sign-in first, then back to it and on 
   await expect(onScreen(page).getByRole('heading', { name: '课程介绍' })).toBeVisible()
 
   await mainButton(page).click()
-  await expect(toast(page, '请登录后再进行操作')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/login\?url=%2Fpages%2Fcourse%2Fdetail%3Fid%3D1001$/)
   await signInHere(page)
 

@@ -33,3 +33,20 @@ test('the exam of a paper off the shelf says so and opens nothing', async ({ pag
   await expect(toast(page, '课程试卷已下架')).toBeVisible()
   await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/course/detail')
 })
+
+test('a guest at the practice of a bought course is asked to sign in, in one line', async ({
+  page,
+}) => {
+  await page.goto('/pages/course/detail?id=1039&buy=1')
+  await onScreen(page).getByText('课程练习').click()
+  await expect(page).toHaveURL(/\/pages\/login\?url=/)
+  // The prompt stays over the sign-in page; at a phone's width it takes one line.
+  const prompt = toast(page, '请登录后再进行操作')
+  await expect(prompt).toBeVisible()
+  const lines = await prompt.evaluate((element) => {
+    const range = document.createRange()
+    range.selectNodeContents(element)
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+  })
+  expect(lines).toBe(1)
+})

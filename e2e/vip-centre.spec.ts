@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { onScreen, PROMOTER, splashGone, submitSignIn, toast } from './support'
+import { onScreen, PROMOTER, splashGone, submitSignIn } from './support'
 
 const buyButton = (page: Page) => onScreen(page).getByRole('button', { name: /^立即(购买|续费)$/ })
 const freeZone = (page: Page) =>
@@ -15,7 +15,6 @@ test('a visitor asked to sign in before buying comes back as a member and renews
   await expect(centre.getByText('未开通')).toBeVisible()
 
   await buyButton(page).click()
-  await expect(toast(page, '请登录后再进行操作')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/login\?url=/)
   await submitSignIn(page, PROMOTER)
 

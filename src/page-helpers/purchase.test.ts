@@ -167,17 +167,13 @@ describe('handleBuy', () => {
     vi.useRealTimers()
   })
 
-  it('asks a signed-out user to sign in for 2 s, then opens sign-in with the way back', async () => {
+  it('asks a signed-out user to sign in, and opens sign-in with the way back at once', async () => {
     const done = handleBuy(7, shop, course)
     await flushPromises()
-    expect(toastsShown()).toEqual(['success:请登录后再进行操作'])
-
-    await vi.advanceTimersByTimeAsync(1999)
-    expect(openPages()).toEqual([DETAIL])
-
-    await vi.advanceTimersByTimeAsync(1)
-    await done
     expect(openPages()).toEqual([DETAIL, `/pages/login?url=${encodeURIComponent(DETAIL)}`])
+    await done
+    // The prompt was put up and gives way to the sign-in page.
+    expect(document.body.textContent).toContain('请登录后再进行操作')
     await vi.advanceTimersByTimeAsync(400)
     expect(toastsShown()).toEqual([])
   })

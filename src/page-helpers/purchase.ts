@@ -14,7 +14,7 @@ import { hideToast, showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
 import { returnPathOf } from './pageInfo'
 
-/** How long the sign-in prompt stays before the sign-in page opens. */
+/** How long the sign-in prompt is asked to stay; the sign-in page takes its place at once. */
 export const SIGN_IN_PROMPT_MS = 2000
 
 const UNPUBLISHED_TEXT = '商品暂未发布'
@@ -119,17 +119,15 @@ export function decidePurchase(
   return { kind: 'signIn' }
 }
 
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
-
 /** The sign-in page's address that returns to `page` (the page on screen by default). */
 export function signInUrl(page?: PageContext | PageHandle): string {
   return `${RoutePath.login}?url=${returnPathOf(page)}`
 }
 
 /**
- * Asks the user to sign in: "请登录后再进行操作" for 2 s, then the sign-in page, which returns
- * to `page` (the page on screen by default) once signed in. The sign-in page opens above the
- * page, or in its place when `how` is 'replace'.
+ * Asks the user to sign in: "请登录后再进行操作" is asked for, and once it is up it gives way to
+ * the sign-in page, which returns to `page` (the page on screen by default) once signed in. The
+ * sign-in page opens above the page, or in its place when `how` is 'replace'.
  */
 export async function promptSignIn(
   page?: PageContext | PageHandle,
@@ -137,7 +135,6 @@ export async function promptSignIn(
 ): Promise<void> {
   const url = signInUrl(page)
   await showToast({ title: t('index.pleaseLogin'), duration: SIGN_IN_PROMPT_MS })
-  await wait(SIGN_IN_PROMPT_MS)
   hideToast()
   await (how === 'replace' ? redirectTo(url) : navigateTo(url))
 }

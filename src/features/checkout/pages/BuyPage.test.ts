@@ -354,7 +354,6 @@ describe('other goods', () => {
 
     await tapPay()
     expect(toastsShown()).toEqual(['success:请登录后再进行操作'])
-    await vi.advanceTimersByTimeAsync(2000)
     await settle()
     await onTop(`/pages/login?url=${encodeURIComponent(`/pay/buy?id=${camp.id}&gradeType=8`)}`)
     expect(openPages()).toHaveLength(2)
@@ -364,7 +363,6 @@ describe('other goods', () => {
   it('sends a signed-out buyer of a practice to sign in first, coming back to it', async () => {
     await openCheckout('id=701&practiceType=10', () => {})
     expect(toastsShown()).toEqual(['success:请登录后再进行操作'])
-    await vi.advanceTimersByTimeAsync(2000)
     await settle()
     await onTop(`/pages/login?url=${encodeURIComponent('/pay/buy?id=701&practiceType=10')}`)
     expect(openPages().slice(-2)).toEqual([

@@ -224,7 +224,6 @@ it('asks a signed-out buyer to sign in, coming back to the checkout with its que
   await openCheckout('?promoterId=88', () => storage.set(StorageKey.vipInfo, handedOver))
   await tapPay()
   expect(toastsShown()).toEqual(['success:请登录后再进行操作'])
-  await vi.advanceTimersByTimeAsync(2000)
   await settle()
   const back = encodeURIComponent(`${RoutePath.vipBuy}?promoterId=88`)
   await vi.waitFor(() => expect(openPages().at(-1)).toBe(`/pages/login?url=${back}`), PAGE_LOAD)

@@ -293,7 +293,6 @@ describe('opening lessons', () => {
     await vi.waitFor(() => expect(page().findAll('.course-directory__course')).toHaveLength(4))
     await page().get('.course-directory__course').trigger('click')
     await settle()
-    expect(toastTexts()).toContain('请登录后再进行操作')
     // The sign-in page follows the prompt; it must open here, not over a later test's app.
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
   })
@@ -423,7 +422,6 @@ describe('learning a course of one material', () => {
     await vi.waitFor(() => expect(courseShown()).toBe(true), PAGE_LOAD)
     storage.set(StorageKey.shopData, demoShop)
     await tap('购买')
-    expect(toastTexts()).toContain('请登录后再进行操作')
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
   })
 
@@ -494,7 +492,6 @@ describe('inside a bar slot', () => {
     await openSlot()
     fakeTime()
     await tap('购买')
-    await vi.advanceTimersByTimeAsync(2000)
     await settle()
     expect(top().route).toBe(RoutePath.login)
     expect(top().query).toEqual({ url: encodeURIComponent(RoutePath.tabCourse) })

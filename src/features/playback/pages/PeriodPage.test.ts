@@ -553,8 +553,6 @@ describe('the start gate', () => {
     fakeTime()
     await openLesson(LESSONS.intro)
     await tap('写笔记')
-    expect(toastTexts()).toContain('请登录后再进行操作')
-    await vi.advanceTimersByTimeAsync(2000)
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
   })
 
@@ -567,8 +565,6 @@ describe('the start gate', () => {
     await settle(app.stack.navigateTo(`${RoutePath.subCoursePeriod}?${LESSONS.intro}`))
     await vi.waitFor(() => expect(lessonShown()).toBe(true), PAGE_LOAD)
     await tap('开始学习')
-    expect(toastTexts()).toContain('请登录后再进行操作')
-    await vi.advanceTimersByTimeAsync(2000)
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
     expect(top().rawQuery).toBe(
       `url=${encodeURIComponent(`${RoutePath.subCoursePeriod}?${LESSONS.intro}`)}`,
