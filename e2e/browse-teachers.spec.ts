@@ -34,7 +34,13 @@ test('a learner pages through every teacher, then by rank and back to all', asyn
     await scrollToEnd(page)
     await expect(teachers(page)).toHaveCount(count)
   }
-  await scrollToEnd(page)
+  // The last page is shorter than the reach distance: going on to its end still signals it.
+  await onScreen(page).evaluate(async (frame) => {
+    const nextFrame = () => new Promise((done) => requestAnimationFrame(done))
+    await nextFrame()
+    await nextFrame()
+    frame.scrollTo(0, frame.scrollHeight)
+  })
   await expect(toast(page, '没有更多了...')).toBeVisible()
   await expect(teachers(page)).toHaveCount(17)
 

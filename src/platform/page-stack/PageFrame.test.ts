@@ -1,10 +1,23 @@
 import { defineComponent, h } from 'vue'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
 import { onLoad, onPullDownRefresh, onReachBottom } from './hooks'
 import { stopPullDownRefresh } from './index'
 
 let log: string[] = []
+
+/** The browser's resize observers, told by the test that what they watch has changed size. */
+const resized: Array<() => void> = []
+vi.stubGlobal(
+  'ResizeObserver',
+  class {
+    constructor(callback: () => void) {
+      resized.push(callback)
+    }
+    observe() {}
+    disconnect() {}
+  },
+)
 
 const listPage = defineComponent({
   setup() {
@@ -61,6 +74,18 @@ describe('PageFrame', () => {
     // More content moved the end away; coming near it again signals again.
     await scrollFrameTo(1300, 4000)
     await scrollFrameTo(3300, 4000)
+    expect(log).toEqual(['bottom', 'bottom'])
+  })
+
+  it('signals again after a last page shorter than the reach distance', async () => {
+    await scrollFrameTo(1300)
+    expect(log).toEqual(['bottom'])
+    // 86 px more: the end is still within reach, but it has moved.
+    const frame = app.onScreen().element
+    Object.defineProperty(frame, 'scrollHeight', { configurable: true, value: 2086 })
+    for (const callback of resized) callback()
+    await scrollFrameTo(1400, 2086)
+    await scrollFrameTo(1486, 2086)
     expect(log).toEqual(['bottom', 'bottom'])
   })
 })
