@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs'
+import { rm } from 'node:fs/promises'
 import { createRequire } from 'node:module'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
@@ -50,18 +52,28 @@ export function workerSource(original: string): string {
   return original.replace(FETCH_LISTENER, FETCH_LISTENER + MEDIA_BYPASS + STATIC_BYPASS)
 }
 
+/** The demo's own static files (pictures, documents, media, its live room), under public/. */
+const DEMO_FILES = 'demo'
+
 /**
  * Serves the demo platform's service worker in development and copies it into
- * demo builds only; a build for a real gateway ships no worker.
+ * demo builds only; a build for a real gateway ships no worker, and none of the demo's static
+ * files either (the demo server serves them to such a build from the folder they live in).
  */
 export function demoWorker(demo: boolean): Plugin {
   const source = () =>
     workerSource(readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8'))
   let base = '/'
+  let outDir = ''
   return {
     name: 'demo-worker',
     configResolved(config) {
       base = config.base
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    // The public folder is copied whole; what belongs to the demo goes again.
+    async writeBundle() {
+      if (!demo) await rm(resolve(outDir, DEMO_FILES), { recursive: true, force: true })
     },
     configureServer(server) {
       if (!demo) return

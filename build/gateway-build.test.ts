@@ -88,6 +88,8 @@ describe('production build', () => {
 
       expect(output.scripts.size).toBeGreaterThan(0)
       expect(output.files).not.toContain('mockServiceWorker.js')
+      expect(output.files.filter((file) => file.startsWith('demo'))).toEqual([])
+      expect(output.files).toContain('favicon.svg')
       for (const marker of DEMO_MARKERS) expect(carrying(output, marker)).toEqual([])
       // The stylesheets are fetched at once but do not hold back the splash.
       expect(links(output.html, 'stylesheet')).toEqual([])
@@ -103,6 +105,7 @@ describe('production build', () => {
       const output = await buildProject('production', { VITE_API_BASE_URL: undefined })
 
       expect(output.files).toContain('mockServiceWorker.js')
+      expect(output.files).toContain('demo/live-room.html')
       const demoChunks = [...output.scripts.keys()].filter((file) =>
         file.split('/').pop()!.startsWith('demo'),
       )
