@@ -23,6 +23,7 @@ import {
   closeOnFakeTimers,
   holdRequests,
   openApp,
+  PAGE_LOAD,
   recordRequests,
   settle,
   signedIn,
@@ -91,10 +92,12 @@ afterEach(async () => {
 
 /** Waits until the page on top is `expected` (a new page's code loads outside the fake clock). */
 const onTop = (expected: string | RegExp) =>
-  vi.waitFor(() =>
-    typeof expected === 'string'
-      ? expect(openPages().at(-1)).toBe(expected)
-      : expect(openPages().at(-1)).toMatch(expected),
+  vi.waitFor(
+    () =>
+      typeof expected === 'string'
+        ? expect(openPages().at(-1)).toBe(expected)
+        : expect(openPages().at(-1)).toMatch(expected),
+    PAGE_LOAD,
   )
 
 describe('the checkout of a course', () => {
@@ -361,13 +364,13 @@ describe('other goods', () => {
   })
 
   it('sends a signed-out buyer of a practice to sign in first, coming back to it', async () => {
-    await openCheckout('id=701&practiceType=10', () => {})
+    await openCheckout('id=611&practiceType=10', () => {})
     expect(toastsShown()).toEqual(['success:请登录后再进行操作'])
     await settle()
-    await onTop(`/pages/login?url=${encodeURIComponent('/pay/buy?id=701&practiceType=10')}`)
+    await onTop(`/pages/login?url=${encodeURIComponent('/pay/buy?id=611&practiceType=10')}`)
     expect(openPages().slice(-2)).toEqual([
-      '/pay/buy?id=701&practiceType=10',
-      `/pages/login?url=${encodeURIComponent('/pay/buy?id=701&practiceType=10')}`,
+      '/pay/buy?id=611&practiceType=10',
+      `/pages/login?url=${encodeURIComponent('/pay/buy?id=611&practiceType=10')}`,
     ])
   })
 })

@@ -98,27 +98,27 @@ describe('a paid order', () => {
   })
 
   it('starts the bought exam or practice that its page stored', async () => {
-    const paper = order(9, 601, true)
+    const paper = order(9, 701, true)
     await openResult(paper, '&examType=5', () =>
       storage.set(StorageKey.buyPracticeOrExamInfo, {
-        id: '601',
-        paperId: 6601,
-        relationalId: 6601,
+        id: '701',
+        paperId: 6701,
+        relationalId: 6701,
         examType: 5,
       }),
     )
     expect(buttons()).toEqual(['前往考试 >', '查看订单 >'])
     await tap('前往考试 >')
-    await replacedBy(`${RoutePath.examBeforeExam}?paperId=6601&relationalId=6601&examType=5`)
+    await replacedBy(`${RoutePath.examBeforeExam}?paperId=6701&relationalId=6701&examType=5`)
     app.unmount()
 
-    const practice = order(10, 701, true)
+    const practice = order(10, 611, true)
     await openResult(practice, '', () =>
-      storage.set(StorageKey.buyPracticeOrExamInfo, { id: 701, practiceType: 3, titleId: 88 }),
+      storage.set(StorageKey.buyPracticeOrExamInfo, { id: 611, practiceType: 3, titleId: 88 }),
     )
     expect(buttons()).toEqual(['开始做题 >', '查看订单 >'])
     await tap('开始做题 >')
-    await replacedBy(`${RoutePath.examPractice}?practiceType=3&id=701&titleId=88`)
+    await replacedBy(`${RoutePath.examPractice}?practiceType=3&id=611&titleId=88`)
   })
 
   it('shows a bought membership card in the VIP centre', async () => {
@@ -152,13 +152,13 @@ describe('an order not marked paid yet', () => {
   it.each<[string, number | typeof CARD, number, string, string]>([
     ['a course', 2, 1001, '', '/pages/course/detail?id=1001'],
     ['a camp', 8, 201, '', '/pages/grade/view?id=201'],
-    ['a practice', 10, 701, '', '/sub/paper/detail?id=701&infoType=2'],
+    ['a practice', 10, 611, '', '/sub/paper/detail?id=611&infoType=2'],
     ['a registration exam', 11, 801, '&examType=1', '/registration/view?id=801'],
     ['a membership card', CARD, DEMO_VIP_IDS.black, '', RoutePath.vipOrderList],
     [
       'a paper',
       9,
-      601,
+      701,
       '&examType=5',
       '/sub/paper/exam?categoryId=41&parentName=%E4%BA%8C%E7%BA%A7',
     ],
