@@ -97,6 +97,8 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
     loading: false,
     /** The last load failed with no course on screen: the page offers to try again. */
     failed: false,
+    /** The server has no such course, and none is on screen. */
+    missing: false,
     /** The last-watch banner may show; once hidden it stays hidden. */
     last: true,
     /** The cover's overlay; gone once a material has been fetched for playing. */
@@ -254,8 +256,12 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
       ctrl.failed = !hasCourse()
       return
     }
-    if (!isRecord(record)) return
     ctrl.failed = false
+    if (!isRecord(record)) {
+      ctrl.missing = !hasCourse()
+      return
+    }
+    ctrl.missing = false
     Object.assign(opts.courseInfo, record)
     user.value = cachedUser()
     setMenu()

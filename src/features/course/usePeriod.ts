@@ -115,6 +115,8 @@ export function usePeriod(options: PeriodOptions = {}) {
     descShow: false,
     showSelectPlayer: false,
     menu: false,
+    /** The server has no such lesson, and none is on screen. */
+    missing: false,
   })
   const minHeight = ref(0)
   const token = ref(getToken())
@@ -204,6 +206,7 @@ export function usePeriod(options: PeriodOptions = {}) {
       if (asked.pageOpen()) void getInfo()
       return
     }
+    ctrl.missing = !isRecord(record) && !hasRecord()
     if (!isRecord(record)) return
     opts.courseInfo = record as LessonRecord
     opts.menu = [{ name: t('course.details'), value: 'details' }]
