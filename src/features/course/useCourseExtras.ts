@@ -2,7 +2,6 @@
 // courseware, notes, comments, collecting and the practice and exam entry. The page's own
 // state and loading live in `useCourseDetail`, which calls these at their places.
 import { ref, shallowRef } from 'vue'
-import { sendOnlineHeartbeat } from '@/api/account'
 import {
   endLiveWatch,
   getCourseNotePage,
@@ -27,7 +26,6 @@ import type { CourseNote, CoursewareItem, Id, PageQuery } from '@/api/types'
 import { useNoteEditor } from '@/composables/useNoteEditor'
 import { useCommentThread } from '@/composables/useCommentThread'
 import { usePagedList } from '@/composables/usePagedList'
-import { HEARTBEAT_INTERVAL_MS } from '@/features/playback'
 import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
 import { t } from '@/messages'
@@ -89,17 +87,6 @@ export function useCourseExtras(detail: CourseDetail) {
 
   // The live room and its recording
 
-  function stopHeartbeat() {
-    if (player.onlineTimer) clearInterval(player.onlineTimer)
-    player.onlineTimer = null
-  }
-
-  function startHeartbeat() {
-    stopHeartbeat()
-    sendOnlineHeartbeat()
-    player.onlineTimer = setInterval(sendOnlineHeartbeat, HEARTBEAT_INTERVAL_MS)
-  }
-
   const enterRoom = oneAtATime(async () => {
     const info = liveWatchInfo(courseId(), detail.ipInfo.value?.ip)
     const withToken = signedIn()
@@ -116,7 +103,7 @@ export function useCourseExtras(detail: CourseDetail) {
     if (!address || typeof address !== 'string' || !asked.current()) return
     const opened = await openPage(`${RoutePath.webView}?url=${encodeURIComponent(address)}`)
     if (!opened || !withToken) return
-    startHeartbeat()
+    player.heartbeat.start()
     storage.set(StorageKey.liveStatus, true)
     storage.set(StorageKey.liveLeaveObj, info)
   })
@@ -380,7 +367,7 @@ export function useCourseExtras(detail: CourseDetail) {
     handleOpenNote,
     jumpTo: (kind) => void jumpTo(kind),
     onShow,
-    onHide: stopHeartbeat,
+    onHide: () => player.heartbeat.stop(),
   }
   Object.assign(detail.extras, extras)
 

@@ -18,7 +18,8 @@ import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/s
 import InPagePlayer from './components/InPagePlayer.vue'
 import PlayerChoiceSheet from './components/PlayerChoiceSheet.vue'
 import type { PlayerType } from './play'
-import { PLAY_ERROR_TEXT, usePlayer, type Player } from './usePlayer'
+import { PLAY_ERROR_TEXT } from './playFailures'
+import { usePlayer, type Player } from './usePlayer'
 
 const LESSON = RoutePath.subCoursePeriod
 const PLAY = {
