@@ -67,7 +67,6 @@ import {
   inPagePlayParams,
   lessonPageUrl,
   LINK_KIND,
-  notValidYet,
   openRefusal,
   opensCourse,
   playsInPage,
@@ -78,6 +77,7 @@ import {
   type LessonRecord,
   type WatchTarget,
 } from './period'
+import { notValidYet } from './courseDetail'
 
 /** How long the indicator of a courseware download stays once the file has been handed on. */
 export const DOWNLOAD_HIDE_MS = 800
