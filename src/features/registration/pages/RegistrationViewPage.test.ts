@@ -154,7 +154,7 @@ describe('the registration exam page', () => {
     await tapBottom()
     expect(toastTexts()).toEqual([])
     expect(top().route).toBe(VIEW)
-    release()
+    await release()
   })
 
   it('lets a learner in within the late limit and refuses one past it', async () => {
