@@ -230,7 +230,21 @@ export async function drawSteps(
       await drawRoundRectImage(ctx, x, y, width, height, radius, step.picture, fill, options)
     } else {
       const { x, y, width, fontSize, color, lineHeight, weight, rows } = step
-      await drawWrappedText(ctx, step.text, x, y, width, fontSize, color, lineHeight, weight, rows)
+      // Rows as even as they go: a name never leaves a character alone on its last row.
+      await drawWrappedText(
+        ctx,
+        step.text,
+        x,
+        y,
+        width,
+        fontSize,
+        color,
+        lineHeight,
+        weight,
+        rows,
+        'left',
+        true,
+      )
     }
   }
 }

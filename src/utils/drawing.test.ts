@@ -7,6 +7,7 @@ import {
   drawWrappedText,
   layoutCircleSeal,
   PictureLoadError,
+  wrapBalanced,
   wrapText,
   type DrawingContext,
 } from './drawing'
@@ -194,6 +195,17 @@ describe('wrapText', () => {
         expect(Array.from(row).length === 1 || measure(row) <= width).toBe(true)
       }
     }
+  })
+})
+
+describe('wrapBalanced', () => {
+  it.each([
+    ['leaves no character alone', '一二三四五六七', 60, 2, ['一二三四', '五六七']],
+    ['evens three rows', '一二三四五六七八九十一', 40, 3, ['一二三四', '五六七八', '九十一']],
+    ['keeps one row as it is', '一二三', 60, 2, ['一二三']],
+    ['fills the rows of a text it cuts', '一二三四五六七八', 30, 2, ['一二三', '四五…']],
+  ])('%s', (_what, text, width, maxRows, rows) => {
+    expect(wrapBalanced(text, width, measure, maxRows)).toEqual(rows)
   })
 })
 

@@ -237,7 +237,31 @@ export function wrapText(
 }
 
 /**
- * Draws `text` wrapped to `width` (see `wrapText`): the first row's baseline at `y`, each
+ * `text` wrapped as `wrapText` does, its rows then made as even as they go: the narrowest width
+ * that still takes no more rows, so that no last row holds a character or two alone. A text cut
+ * at `maxRows` fills its rows as they are.
+ */
+export function wrapBalanced(
+  text: string,
+  maxWidth: number,
+  measure: (text: string) => number,
+  maxRows?: number,
+): string[] {
+  const rows = wrapText(text, maxWidth, measure, maxRows)
+  const whole = wrapText(text, maxWidth, measure)
+  if (rows.length < 2 || whole.length > rows.length) return rows
+  let fits = maxWidth
+  let tooNarrow = 0
+  while (fits - tooNarrow > 0.5) {
+    const width = (fits + tooNarrow) / 2
+    if (wrapText(text, width, measure).length <= rows.length) fits = width
+    else tooNarrow = width
+  }
+  return wrapText(text, fits, measure)
+}
+
+/**
+ * Draws `text` wrapped to `width` (see `wrapText`; with `balance`, `wrapBalanced`): the first row's baseline at `y`, each
  * further row `lineHeight` lower. `align` "left" starts the rows at `x`, "center" centres
  * them on `x`, "right" ends them there. Resolves once drawn.
  */
@@ -253,13 +277,15 @@ export async function drawWrappedText(
   weight: string | number = 'normal',
   maxRows?: number,
   align: CanvasTextAlign = 'left',
+  balance = false,
 ): Promise<void> {
   ctx.save()
   ctx.font = canvasFont(fontSize, weight)
   ctx.fillStyle = color
   ctx.textAlign = align
   ctx.textBaseline = 'alphabetic'
-  const rows = wrapText(String(text ?? ''), width, (part) => ctx.measureText(part).width, maxRows)
+  const wrap = balance ? wrapBalanced : wrapText
+  const rows = wrap(String(text ?? ''), width, (part) => ctx.measureText(part).width, maxRows)
   rows.forEach((row, i) => ctx.fillText(row, x, y + i * lineHeight))
   ctx.restore()
 }

@@ -251,8 +251,10 @@ describe('the goods zones', () => {
         .findAll('.vip-zone__name')
         .map((name) => name.text()),
     ).toHaveLength(5)
-    // The tile without a cover has neither picture nor kind badge.
-    expect(freeZone().findAll('.vip-zone__cover')).toHaveLength(4)
+    // The tile without a cover keeps the picture's box, with neither picture nor kind badge.
+    expect(freeZone().findAll('.vip-zone__cover')).toHaveLength(5)
+    expect(freeZone().findAll('.vip-zone__cover img')).toHaveLength(4)
+    expect(freeZone().findAll('.vip-zone__kind')).toHaveLength(4)
 
     await byText('.vip-chips__chip', '题库').trigger('click')
     expect(chipsOf()).toEqual([
