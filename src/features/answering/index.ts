@@ -49,3 +49,18 @@ export {
   type ConfigKey,
   type MatchBy,
 } from './answering'
+export {
+  UNSAVED_ANSWERS_MESSAGE,
+  failedSaveOutcome,
+  handInAnswers,
+  layWaitingAnswers,
+  saveAnswer,
+  sendWaitingAnswers,
+  startAnswerOutbox,
+  waitingAnswers,
+  type AnswerRecordRef,
+  type HandInResult,
+  type SaveBodies,
+  type SaveKind,
+  type SaveOutcome,
+} from './answerOutbox'
