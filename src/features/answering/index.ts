@@ -64,3 +64,22 @@ export {
   type SaveKind,
   type SaveOutcome,
 } from './answerOutbox'
+export {
+  chosenLetters,
+  correctLetters,
+  optionStatus,
+  statusPictureSrc,
+  trueFalseStatus,
+  type StatusPicture,
+} from './answerDisplay'
+export { itemSave, wholeSecondsSince, type ItemContext, type ItemSave } from './problemItem'
+export {
+  NO_ANSWER_MESSAGE,
+  useAnswerInput,
+  type AnswerInput,
+  type AnswerInputOptions,
+} from './useAnswerInput'
+export { QUESTION_TYPE_ENUM, useTitleDecoration } from './useTitleDecoration'
+export { default as AnswerDisplay } from './components/AnswerDisplay.vue'
+export { default as AnswerInputs } from './components/AnswerInputs.vue'
+export { default as ProblemItem } from './components/ProblemItem.vue'
