@@ -12,10 +12,13 @@ export const AppEvent = {
   registerAreaSelected: 'RegisterPageSelectArea',
   /** A question asks the answer editor to open (payload: an `ExamEditorRequest`). */
   openExamEditor: 'openExamEditor',
+  /** Followed by a question's `id`: where the answer editor replies to that question. */
+  editorReplyPrefix: 'editorEvent:',
 } as const
 
 /**
  * Where the answer editor replies to the question whose `id` is given (payload: the request,
  * its `html` edited).
  */
-export const editorEventName = (questionId: unknown): string => `editorEvent:${String(questionId)}`
+export const editorEventName = (questionId: unknown): string =>
+  `${AppEvent.editorReplyPrefix}${String(questionId)}`
