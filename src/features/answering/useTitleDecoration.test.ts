@@ -6,7 +6,7 @@ import { demoPath } from '@demo/api'
 import { handlers } from '@demo/handlers'
 import { server } from '@demo/node'
 import { clearStorageSync } from '@/platform/storage/storage'
-import { PAGE_LOAD } from '@/test-utils/app'
+import { PAGE_LOAD } from '@/test-utils/wait'
 import { useTitleDecoration } from './useTitleDecoration'
 
 let release!: () => void
