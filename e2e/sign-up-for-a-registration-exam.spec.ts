@@ -14,7 +14,7 @@ test('a visitor signs in from "立即报名", comes back and signs up for a free
   await expect(onScreen(page).getByText('考试说明：')).toBeVisible()
 
   await bottomButton(page).click()
-  await expect(toast(page, '请登录后再进行操作')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/login\?url=/)
   await submitSignIn(page, LEARNER)
 
   await expect(page).toHaveURL(/\/registration\/view\?id=802$/)

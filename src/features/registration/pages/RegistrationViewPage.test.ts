@@ -101,9 +101,8 @@ describe('the registration exam page', () => {
     await openExam(804, true)
     expect(bottomButton().text()).toBe('立即报名')
     await tapBottom()
-    // The sign-up checks (this exam is full) are not what answers a visitor.
-    expect(toastTexts()).toEqual(['请登录后再进行操作'])
-    await vi.advanceTimersByTimeAsync(2000)
+    // The sign-up checks (this exam is full) are not what answers a visitor: the sign-in page is.
+    expect(toastTexts()).not.toContain('报名人数已满，无法报名')
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
     expect(top().rawQuery).toBe(`url=${encodeURIComponent(`${VIEW}?id=804`)}`)
     expect(applies).toHaveLength(0)
