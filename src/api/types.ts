@@ -674,7 +674,7 @@ export interface VipSpecification {
 export type VipCardEntry = VipCard &
   Partial<VipMembership> & {
     // The chosen term, handed over with its id.
-    term?: VipSpecification
+    specification?: VipSpecification
     specificationId?: Id
   }
 
