@@ -37,7 +37,6 @@ export {
   _navigateTo,
   barPathFor,
   handleNavigate,
-  handOverKey,
   linkDestination,
   storedNav,
   toHome,
