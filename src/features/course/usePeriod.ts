@@ -30,12 +30,11 @@ import { onUserLogin } from '@/composables/onUserLogin'
 import { replyScope } from '@/composables/useReplyScope'
 import { useShopSwitches } from '@/composables/useStoredShop'
 import type { PageData } from '@/composables/usePage'
-import { getIpInfo } from '@/features/identity'
 import { usePlayer } from '@/features/playback'
 import { RoutePath } from '@/ground/routePaths'
 import { StorageKey, type IpInfo } from '@/ground/storageKeys'
 import { t } from '@/messages'
-import { fillEnumRecords, promptSignIn, type EnumRecord } from '@/page-helpers'
+import { fillEnumRecords, ipInfoNow, promptSignIn, type EnumRecord } from '@/page-helpers'
 import { openFileAddress } from '@/page-helpers/fileAddress'
 import { cachedShop } from '@/page-helpers/shop'
 import {
@@ -134,7 +133,7 @@ export function usePeriod(options: PeriodOptions = {}) {
   function getPageData(query: PageData) {
     token.value = getToken()
     opts.title = getTitle()
-    ipInfo.value = getIpInfo((fresh) => (ipInfo.value = fresh))
+    ipInfo.value = ipInfoNow((fresh) => (ipInfo.value = fresh))
     fillEnumRecords(opts, ['CourseTypeEnum', 'LiveStatusEnum'])
     const place = readLessonQuery(query)
     if (!place) return
