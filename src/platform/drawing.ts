@@ -1,4 +1,6 @@
-import { showToast } from '@/platform/ui'
+// Drawing on a 2D canvas for the share poster and the certificates: pictures loaded (with a
+// toast when one cannot be), rounded pictures, wrapped text and the round seal.
+import { showToast } from './ui'
 
 /** What the drawing helpers use of a 2D canvas context. */
 export type DrawingContext = Pick<
@@ -261,8 +263,8 @@ export function wrapBalanced(
 }
 
 /**
- * Draws `text` wrapped to `width` (see `wrapText`; with `balance`, `wrapBalanced`): the first row's baseline at `y`, each
- * further row `lineHeight` lower. `align` "left" starts the rows at `x`, "center" centres
+ * Draws `text` wrapped to `width` (see `wrapText`; with `balance`, `wrapBalanced`): the first
+ * row's baseline at `y`, each further row `lineHeight` lower. `align` "left" starts the rows at `x`, "center" centres
  * them on `x`, "right" ends them there. Resolves once drawn.
  */
 export async function drawWrappedText(
