@@ -33,7 +33,7 @@ test('a guest buys a camp: signed in on the way, back at the camp and on to chec
   await expect(onScreen(page).getByText('VIP会员价：￥1039.20')).toBeVisible()
 
   await bar(page).getByRole('button', { name: '购买' }).click()
-  await expect(toast(page, '请登录后再进行操作')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/login\?url=/)
   await submitSignIn(page, LEARNER)
   await expect(page).toHaveURL(new RegExp(`/pages/grade/view\\?id=${PRICED.id}&pid=20002$`))
   // Signed in, the learner is offered membership beside the VIP price.

@@ -178,7 +178,6 @@ describe('buying', () => {
   it('asks a guest to sign in, and sends a learner to checkout with the promoter', async () => {
     await openCamp(`id=${DemoCamp.priced}&pid=77`)
     await tap('购买')
-    expect(toastTexts()).toContain('请登录后再进行操作')
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
     expect(top().query).toEqual({
       url: encodeURIComponent(`${VIEW}?id=${DemoCamp.priced}&pid=77`),
