@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { demoFaultSwitch, type DemoFault } from '../demo/faults'
-import { LEARNER, onScreen, splashGone } from './support'
+import { LEARNER, onScreen, PROMOTER, splashGone, type DemoAccount } from './support'
 
 // The fault table: every main road of the app walked through every kind of failure the demo
 // platform's fault switch has, asserting what a user must always get: a message in Chinese,
@@ -50,20 +50,25 @@ interface FaultRoad {
 
 const signInForm = (page: Page) => onScreen(page).locator('form')
 
-async function signIn(page: Page) {
+async function signIn(page: Page, account: DemoAccount = LEARNER) {
   const form = signInForm(page)
-  await form.locator('input[name="phone"]').fill(LEARNER.phone)
-  await form.locator('input[name="password"]').fill(LEARNER.password)
+  await form.locator('input[name="phone"]').fill(account.phone)
+  await form.locator('input[name="password"]').fill(account.password)
   await onScreen(page).getByRole('checkbox', { name: '我已阅读并同意' }).click()
 }
 
-/** Opens `address` through the sign-in page, with the fault switch, and signs the learner in. */
-async function signInTo(page: Page, withFault: (address: string) => string, address: string) {
+/** Opens `address` through the sign-in page, with the fault switch, and signs `account` in. */
+async function signInTo(
+  page: Page,
+  withFault: (address: string) => string,
+  address: string,
+  account: DemoAccount = LEARNER,
+) {
   await page.goto(withFault('/pages/login?url=' + encodeURIComponent(address)))
   await splashGone(page)
   // Today's points are granted already: their toast would cover the one under test.
   await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
-  await signIn(page)
+  await signIn(page, account)
   await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
 }
 
@@ -265,6 +270,24 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
       await expect(onScreen(page).getByRole('radio', { name: '线下转账' })).toBeChecked()
       await expect(onScreen(page).getByRole('button', { name: '下一步' })).toBeEnabled()
+    },
+  },
+  {
+    name: "the checkout's member price",
+    path: '/marketing/auth/vip/user/goods/discount',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/pay/buy?id=1001&goodsType=2', PROMOTER)
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
+    },
+    send: async () => {},
+    // A request in the background, told by the amounts: a member is charged the member price,
+    // so the amount to pay is not shown without it.
+    told: (page) => onScreen(page).getByRole('alert').getByText('会员价获取失败'),
+    stillThere: async (page) => {
+      const amounts = onScreen(page).getByRole('region', { name: '金额' })
+      await expect(amounts.getByRole('button', { name: '重试' })).toBeVisible()
+      await expect(amounts.getByText('￥299.00')).toHaveCount(1)
+      await expect(onScreen(page).getByRole('button', { name: '确认支付' })).toBeDisabled()
     },
   },
   {

@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoUser } from '@demo/accounts'
 import { demoPath, ok } from '@demo/api'
@@ -229,6 +229,48 @@ describe('the checkout of a course', () => {
     await openCheckout(`id=${video.id}&goodsType=2`, buyer(demoPromoter))
     expect(text('.buy__prices')).toBe('￥299.00原价￥399.00')
     expect(text('.buy__amounts')).toContain('应付金额￥299.00')
+  })
+})
+
+describe('a member price that cannot be read', () => {
+  const DISCOUNT = '/marketing/auth/vip/user/goods/discount'
+
+  it('keeps a member from paying an amount not shown, until another try reads it', async () => {
+    let failing = true
+    server.use(
+      http.post(demoPath(DISCOUNT), () =>
+        failing ? new HttpResponse(null, { status: 502 }) : undefined,
+      ),
+    )
+    const orders = recordRequests(ORDER)
+    await openCheckout(`id=${video.id}&goodsType=2`, buyer(demoPromoter))
+    expect(page().get('.buy__due-note').text()).toMatch(/^会员价获取失败\s+重试$/)
+    expect(payButton().attributes('disabled')).toBeDefined()
+    await tapPay()
+    expect(orders).toHaveLength(0)
+
+    failing = false
+    await page().get('.buy__due-note button').trigger('click')
+    await settle()
+    expect(text('.buy__amounts')).toBe('原价￥399.00价格￥299.00应付金额￥239.20')
+    await tapPay()
+    expect(orders).toHaveLength(1)
+  })
+
+  it('holds the pay button while the member price is read, for a member only', async () => {
+    const release = holdRequests(DISCOUNT)
+    await openCheckout(`id=${video.id}&goodsType=2`, buyer(demoPromoter))
+    expect(text('.buy__amounts')).toContain('应付金额会员价获取中')
+    expect(payButton().attributes('disabled')).toBeDefined()
+    release()
+    await settle()
+    expect(payButton().attributes('disabled')).toBeUndefined()
+    app.unmount()
+
+    server.use(http.post(demoPath(DISCOUNT), () => new HttpResponse(null, { status: 502 })))
+    await openCheckout(`id=${video.id}&goodsType=2`)
+    expect(text('.buy__amounts')).toContain('应付金额￥299.00')
+    expect(payButton().attributes('disabled')).toBeUndefined()
   })
 })
 
