@@ -291,6 +291,28 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the payment result',
+    path: '/resource/auth/trade/record/status/view',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/pay/buy?id=1001&goodsType=2')
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
+      await onScreen(page).getByRole('button', { name: '确认支付' }).click()
+    },
+    send: (page) =>
+      page
+        .getByRole('dialog', { name: '演示支付' })
+        .getByRole('button', { name: '支付成功' })
+        .click(),
+    // The page says the payment is not confirmed, never that it succeeded, and stays.
+    told: (page) => onScreen(page).getByRole('status').getByText('暂未确认支付结果'),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/success')
+      await expect(onScreen(page).getByRole('heading', { name: '支付结果' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '重新查询' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '查看订单 >' })).toBeVisible()
+    },
+  },
+  {
     name: 'the membership order',
     path: '/marketing/auth/vip/trade/order/unified',
     reach: async (page, withFault) => {
