@@ -72,6 +72,25 @@ async function signInTo(
   await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
 }
 
+/** Signs the learner in at the VIP centre and opens the checkout of a year of card 501. */
+async function openVipCheckout(page: Page, withFault: (address: string) => string) {
+  await signInTo(page, withFault, '/vip/index?id=501')
+  await onScreen(page)
+    .getByRole('button', { name: /^12个月/ })
+    .click()
+  await onScreen(page).getByRole('button', { name: '立即购买' }).click()
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/buy')
+}
+
+/** Ends the payment on the demo payment sheet as refused by the provider, which is said. */
+async function refusePayment(page: Page) {
+  await page
+    .getByRole('dialog', { name: '演示支付' })
+    .getByRole('button', { name: '支付失败' })
+    .click()
+  await expect(page.locator('.van-toast').getByText('支付失败：余额不足')).toBeVisible()
+}
+
 const ROADS: FaultRoad[] = [
   {
     name: 'the first start',
@@ -313,15 +332,41 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: "the checkout's payment after a refusal",
+    path: '/resource/auth/trade/order/continue/pay',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/pay/buy?id=1001&goodsType=2')
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
+      await onScreen(page).getByRole('button', { name: '确认支付' }).click()
+      await refusePayment(page)
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '确认支付' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
+      await expect(onScreen(page).getByRole('radio', { name: '微信支付' })).toBeChecked()
+      await expect(onScreen(page).getByRole('button', { name: '确认支付' })).toBeEnabled()
+    },
+  },
+  {
+    name: "the VIP checkout's payment after a refusal",
+    path: '/resource/auth/trade/order/continue/pay',
+    reach: async (page, withFault) => {
+      await openVipCheckout(page, withFault)
+      await onScreen(page).getByRole('button', { name: '确认支付￥299.00' }).click()
+      await refusePayment(page)
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '确认支付￥299.00' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/buy')
+      await expect(onScreen(page).getByText('12个月')).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '确认支付￥299.00' })).toBeEnabled()
+    },
+  },
+  {
     name: 'the membership order',
     path: '/marketing/auth/vip/trade/order/unified',
     reach: async (page, withFault) => {
-      await signInTo(page, withFault, '/vip/index?id=501')
-      await onScreen(page)
-        .getByRole('button', { name: /^12个月/ })
-        .click()
-      await onScreen(page).getByRole('button', { name: '立即购买' }).click()
-      await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/buy')
+      await openVipCheckout(page, withFault)
       await onScreen(page).getByRole('radio', { name: '支付宝支付' }).click()
     },
     send: (page) => onScreen(page).getByRole('button', { name: '确认支付￥299.00' }).click(),

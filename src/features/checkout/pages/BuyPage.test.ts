@@ -23,6 +23,7 @@ import {
   closeOnFakeTimers,
   holdRequests,
   openApp,
+  PAGE_LOAD,
   recordRequests,
   settle,
   signedIn,
@@ -53,7 +54,7 @@ async function tapPay() {
   await payButton().trigger('click')
   await settle()
 }
-async function sheet(choice: '支付成功' | '取消') {
+async function sheet(choice: '支付成功' | '取消' | '支付失败') {
   await sheetOpens()
   button(choice).click()
   await settle()
@@ -64,7 +65,7 @@ async function sheet(choice: '支付成功' | '取消') {
 const sheetShown = () =>
   [...document.querySelectorAll<HTMLElement>('.demo-pay')].some((el) => isShown(el))
 /** Waits for the payment sheet, whose code loads at the first payment. */
-const sheetOpens = () => vi.waitFor(() => expect(sheetShown()).toBe(true))
+const sheetOpens = () => vi.waitFor(() => expect(sheetShown()).toBe(true), PAGE_LOAD)
 
 /** Signed in as `user`, its record cached, the IP record cached, the shop's switches changed. */
 function buyer(user: UserInfo = demoLearner, config: Partial<ShopConfig> = {}) {
@@ -91,10 +92,12 @@ afterEach(async () => {
 
 /** Waits until the page on top is `expected` (a new page's code loads outside the fake clock). */
 const onTop = (expected: string | RegExp) =>
-  vi.waitFor(() =>
-    typeof expected === 'string'
-      ? expect(openPages().at(-1)).toBe(expected)
-      : expect(openPages().at(-1)).toMatch(expected),
+  vi.waitFor(
+    () =>
+      typeof expected === 'string'
+        ? expect(openPages().at(-1)).toBe(expected)
+        : expect(openPages().at(-1)).toMatch(expected),
+    PAGE_LOAD,
   )
 
 describe('the checkout of a course', () => {
@@ -178,12 +181,42 @@ describe('the checkout of a course', () => {
     await onTop(/^\/pay\/success\?/)
   })
 
-  it('says a failed payment', async () => {
-    setPaymentAdapter({ pay: async () => ({ status: 'fail', reason: 'network' }) })
+  it('says a refused payment with its reason, and asks its order afresh on the next tap', async () => {
+    const orders = recordRequests(ORDER)
+    const continues = recordRequests(CONTINUE)
     await openCheckout(`id=${video.id}&goodsType=2`)
     await tapPay()
-    expect(toastsShown()).toEqual(['text:支付失败'])
+    await sheet('支付失败')
+    expect(toastsShown()).toEqual(['text:支付失败：余额不足'])
     expect(payButton().attributes('disabled')).toBeUndefined()
+
+    await tapPay()
+    expect(orders).toHaveLength(1)
+    expect(continues.map((one) => one.body)).toEqual([
+      expect.objectContaining({ orderNo: expect.stringMatching(/^TV/), payType: 6 }),
+    ])
+    await sheet('支付成功')
+    await onTop(/^\/pay\/success\?/)
+    expect(hasBought(demoLearner.id, 2, video.id)).toBe(true)
+  })
+
+  it('places a new order after refused payment data whose trade the platform does not know', async () => {
+    server.use(
+      http.post(demoPath(ORDER), () => ok({ payMessage: 'refused', tradeSerialNo: 'TS0' }), {
+        once: true,
+      }),
+    )
+    const orders = recordRequests(ORDER)
+    await openCheckout(`id=${video.id}&goodsType=2`)
+    await tapPay()
+    expect(toastsShown()).toEqual(['text:支付失败：订单信息无效或已支付'])
+    await vi.advanceTimersByTimeAsync(3000)
+    await tapPay()
+    // The trade's read failing is not said: the next order is what the buyer sees.
+    expect(toastsShown()).toEqual([])
+    expect(orders).toHaveLength(2)
+    await sheet('支付成功')
+    await onTop(/^\/pay\/success\?/)
   })
 
   it('places one order however often the button is tapped while it runs', async () => {
@@ -217,6 +250,8 @@ describe('the checkout of a course', () => {
       `id=${forMembersFree.id}&goodsType=${forMembersFree.courseType}`,
       buyer(demoPromoter),
     )
+    // A member pays once the member price is read.
+    await vi.waitFor(() => expect(payButton().attributes('disabled')).toBeUndefined())
     await tapPay()
     expect(orders.at(-1)!.body).toMatchObject({ vipId: 9001 })
     expect(sheetShown()).toBe(false)
