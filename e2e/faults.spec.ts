@@ -292,6 +292,21 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: "the checkout's goods",
+    path: '/resource/auth/course/view',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/pay/buy?id=1001&goodsType=2')
+    },
+    send: async () => {},
+    // Nothing is paid for goods not shown; the page offers to load it again.
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
+      await expect(onScreen(page).getByText('商品加载失败')).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '重试' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '确认支付' })).toBeDisabled()
+    },
+  },
+  {
     name: "the checkout's member price",
     path: '/marketing/auth/vip/user/goods/discount',
     reach: async (page, withFault) => {

@@ -309,6 +309,31 @@ describe('a member price that cannot be read', () => {
   })
 })
 
+describe('goods that failed to load', () => {
+  it('offers another try and pays nothing until the goods is shown', async () => {
+    let failing = true
+    server.use(
+      http.post(demoPath('/resource/auth/course/view'), () =>
+        failing ? new HttpResponse(null, { status: 502 }) : undefined,
+      ),
+    )
+    const orders = recordRequests(ORDER)
+    await openCheckout(`id=${video.id}&goodsType=2`)
+    expect(text('.van-empty')).toBe('商品加载失败重试')
+    expect(payButton().attributes('disabled')).toBeDefined()
+    await tapPay()
+    expect(orders).toHaveLength(0)
+
+    failing = false
+    await page().get('.van-empty button').trigger('click')
+    await settle()
+    expect(text('.buy__name')).toBe(video.courseName)
+    expect(page().find('.van-empty').exists()).toBe(false)
+    await tapPay()
+    expect(orders).toHaveLength(1)
+  })
+})
+
 describe('the payment methods', () => {
   it('with only offline remittance, goes on to the bank account without paying', async () => {
     const orders = recordRequests(ORDER)
