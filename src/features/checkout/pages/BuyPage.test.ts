@@ -81,6 +81,17 @@ async function openCheckout(query: string, prepare: () => void = buyer()) {
   app = await openApp(`${RoutePath.payBuy}?${query}`, prepare)
 }
 
+/** Answers POST `path` with an empty 502 until the function returned is called. */
+function failUntilRecovered(path: string): () => void {
+  let failing = true
+  server.use(
+    http.post(demoPath(path), () =>
+      failing ? new HttpResponse(null, { status: 502 }) : undefined,
+    ),
+  )
+  return () => (failing = false)
+}
+
 beforeEach(() => vi.useFakeTimers())
 
 afterEach(async () => {
@@ -271,12 +282,7 @@ describe('a member price that cannot be read', () => {
   const DISCOUNT = '/marketing/auth/vip/user/goods/discount'
 
   it('keeps a member from paying an amount not shown, until another try reads it', async () => {
-    let failing = true
-    server.use(
-      http.post(demoPath(DISCOUNT), () =>
-        failing ? new HttpResponse(null, { status: 502 }) : undefined,
-      ),
-    )
+    const recover = failUntilRecovered(DISCOUNT)
     const orders = recordRequests(ORDER)
     await openCheckout(`id=${video.id}&goodsType=2`, buyer(demoPromoter))
     expect(page().get('.buy__due-note').text()).toMatch(/^会员价获取失败\s+重试$/)
@@ -284,7 +290,7 @@ describe('a member price that cannot be read', () => {
     await tapPay()
     expect(orders).toHaveLength(0)
 
-    failing = false
+    recover()
     await page().get('.buy__due-note button').trigger('click')
     await settle()
     expect(text('.buy__amounts')).toBe('原价￥399.00价格￥299.00应付金额￥239.20')
@@ -311,12 +317,7 @@ describe('a member price that cannot be read', () => {
 
 describe('goods that failed to load', () => {
   it('offers another try and pays nothing until the goods is shown', async () => {
-    let failing = true
-    server.use(
-      http.post(demoPath('/resource/auth/course/view'), () =>
-        failing ? new HttpResponse(null, { status: 502 }) : undefined,
-      ),
-    )
+    const recover = failUntilRecovered('/resource/auth/course/view')
     const orders = recordRequests(ORDER)
     await openCheckout(`id=${video.id}&goodsType=2`)
     expect(text('.van-empty')).toBe('商品加载失败重试')
@@ -324,7 +325,7 @@ describe('goods that failed to load', () => {
     await tapPay()
     expect(orders).toHaveLength(0)
 
-    failing = false
+    recover()
     await page().get('.van-empty button').trigger('click')
     await settle()
     expect(text('.buy__name')).toBe(video.courseName)
