@@ -91,6 +91,9 @@ async function refusePayment(page: Page) {
   await expect(page.locator('.van-toast').getByText('支付失败：余额不足')).toBeVisible()
 }
 
+/** The day's points requests each page has sent. */
+const pointsAsked = new WeakMap<Page, string[]>()
+
 const ROADS: FaultRoad[] = [
   {
     name: 'the first start',
@@ -119,6 +122,29 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/login')
       await expect(signInForm(page).locator('input[name="phone"]')).toHaveValue(LEARNER.phone)
       await expect(signInForm(page).locator('input[name="password"]')).toHaveValue(LEARNER.password)
+    },
+  },
+  {
+    name: "the sign-in's user record",
+    path: '/base/auth/shop/user/view',
+    reach: async (page, withFault) => {
+      pointsAsked.set(page, [])
+      page.on('request', (request) => {
+        if (request.url().includes('/base/auth/integral/dayFirstUse'))
+          pointsAsked.get(page)?.push(request.url())
+      })
+      await page.goto(withFault('/pages/login?url=' + encodeURIComponent('/pages/user/mine')))
+      await splashGone(page)
+      await signIn(page)
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '登录', exact: true }).click(),
+    // Asked in the background, told by the sign-in; a sign-in not completed earns no points.
+    told: (page) => page.locator('.van-toast').getByText('用户信息获取失败，请稍后重试'),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/login')
+      await expect(signInForm(page).locator('input[name="password"]')).toHaveValue(LEARNER.password)
+      await expect(page.locator('.van-toast').getByText(/登录成功/)).toHaveCount(0)
+      expect(pointsAsked.get(page)).toEqual([])
     },
   },
   {
