@@ -64,6 +64,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/vip/explain', query: 'key=buyNote' },
   { path: '/vip/buy' },
   { path: '/vip/order/list' },
+  // Registration exams
+  { path: '/registration/list' },
   // Account centre
   { path: '/pages/user/mine' },
   {

@@ -181,6 +181,19 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the registration-exam list',
+    path: '/resource/api/exam/page',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/registration/list'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/registration/list')
+      await expect(onScreen(page).getByPlaceholder('请输入内容')).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '全部状态' })).toBeVisible()
+    },
+  },
+  {
     name: 'the camp search',
     path: '/resource/api/classroom/search',
     reach: async (page, withFault) => {

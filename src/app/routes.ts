@@ -118,7 +118,7 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   {
     path: RoutePath.subCoursePeriod,
     title: '章节课时',
-    page: () => import('@/features/playback/pages/PeriodPage.vue'),
+    page: () => import('@/features/course/pages/PeriodPage.vue'),
   },
   {
     path: RoutePath.video,
@@ -235,7 +235,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.practiceResult, title: '练习结果', page: standIn },
   { path: RoutePath.practiceRecord, title: '做题记录', page: standIn },
   // Registration exams
-  { path: RoutePath.registrationList, title: '报名考试中心', page: standIn },
+  {
+    path: RoutePath.registrationList,
+    title: '报名考试中心',
+    page: () => import('@/features/registration/pages/RegistrationListPage.vue'),
+  },
   { path: RoutePath.registrationView, title: '报名详情', refresh: true, page: standIn },
   { path: RoutePath.registrationStartExam, title: '考试', page: standIn },
   { path: RoutePath.registrationResult, title: '考试结果', page: standIn },
