@@ -53,7 +53,7 @@ test('an address opens in the web view by the page address, its own query includ
   await expect(webViewPage(page).locator('iframe')).toHaveAttribute('src', room)
 })
 
-test('a javascript: address does not load in the web view, which says so and leads home', async ({
+test('a javascript: address does not load in the web view, which says so and leads back', async ({
   page,
 }) => {
   let alerted = false
@@ -69,8 +69,9 @@ test('a javascript: address does not load in the web view, which says so and lea
   await expect(webViewPage(page).getByRole('heading', { name: '网页' })).toBeVisible()
   await expect(webViewPage(page).locator('iframe')).toHaveCount(0)
   expect(alerted).toBe(false)
-  await webViewPage(page).getByRole('button', { name: '返回首页' }).click()
-  await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/tab/tab1')
+  await webViewPage(page).locator('.van-empty').getByRole('button', { name: '返回' }).click()
+  await expect(webViewPage(page)).toHaveCount(0)
+  await expect(bottomBar(page)).toBeVisible()
 })
 
 test('a framed page cannot move the app to another address, even on a tap', async ({ page }) => {
