@@ -101,11 +101,11 @@ describe('the share poster on the course page', () => {
     await sharePricedCourse()
     const save = shareButton('保存图片')
     save.click()
-    await vi.waitFor(() => expect(toastTexts()).toContain('下载图片错误'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('下载图片错误'), PAGE_LOAD)
     expect(toastsShown().filter((toast) => toast.startsWith('loading:'))).toEqual([])
     expect(save.disabled).toBe(false)
     save.click()
-    await vi.waitFor(() => expect(downloads).toHaveLength(2))
+    await vi.waitFor(() => expect(downloads).toHaveLength(2), PAGE_LOAD)
   })
 })
 

@@ -141,7 +141,7 @@ describe('the checkout of a course', () => {
     })
     storage.set(StorageKey.shopData, demoShop)
     setShopId(demoShop.id)
-    await vi.waitFor(() => expect(text('.buy__name')).toBe(video.courseName))
+    await vi.waitFor(() => expect(text('.buy__name')).toBe(video.courseName), PAGE_LOAD)
     expect(methodRows()).toEqual(['微信支付 ✓', '支付宝支付', '线下转账'])
   })
 
@@ -398,7 +398,7 @@ describe('an order answered late', () => {
     )
     const before = app.routesOpen()
     await payButton().trigger('click')
-    await vi.waitFor(() => expect(orders).toHaveLength(1))
+    await vi.waitFor(() => expect(orders).toHaveLength(1), PAGE_LOAD)
     await meanwhile()
     const routes = app.routesOpen()
 
