@@ -25,7 +25,7 @@ import { serveBuild } from './serve.mjs'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULT_FILE = join(ROOT, 'bench/results/latest.json')
 
-const PORTS = { demo: 4314, gateway: 4315, lighthouse: 4316, demoServer: 4181 }
+const PORTS = { demo: 4514, gateway: 4515, lighthouse: 4516, demoServer: 4181 }
 const CPU_THROTTLING = 4
 const LATENCY_MS = 150
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
