@@ -135,7 +135,11 @@ interface FileRoot {
 }
 
 /** The demo's fixture pictures, from public/demo/. */
-const PICTURES: FileRoot = { dir: PICTURES_DIR, types: PICTURE_TYPES, cacheFor: () => 'max-age=3600' }
+const PICTURES: FileRoot = {
+  dir: PICTURES_DIR,
+  types: PICTURE_TYPES,
+  cacheFor: () => 'max-age=3600',
+}
 
 /** A built app: hashed files kept for a year, the rest revalidated. */
 const appRoot = (dir: string): FileRoot => ({
