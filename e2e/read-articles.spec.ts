@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { bottomBar, onScreen, splashGone } from './support'
+import { bottomBar, homeTitle, onScreen, splashGone } from './support'
 
 // The carousel stands still for a user who asks for less motion, so a tap hits the slide seen.
 test.use({ reducedMotion: 'reduce' })
@@ -76,6 +76,27 @@ test('a category link preselects its tab; an article shows its body and pictures
   await expect(view).toContainText('2027-03-02')
   await expect(view).toContainText('3280人已浏览')
   await expect(view.getByRole('img', { name: '报名流程示意图' })).toBeVisible()
+})
+
+test('the article centre opened by its address keeps its category, also after a reload', async ({
+  page,
+}) => {
+  // Once the home page has been shown, the article centre is known as a bar page.
+  await page.goto('/')
+  await expect(homeTitle(page)).toBeVisible()
+  const asked: unknown[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/article/page')) asked.push(request.postDataJSON())
+  })
+
+  await page.goto('/pages/article/list?categoryId=41')
+  await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true')
+  await expect(articles(page).first()).toContainText('一级建造师考试报名时间公布')
+  await page.reload()
+  await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true')
+  await expect(articles(page).first()).toContainText('一级建造师考试报名时间公布')
+  expect(asked.length).toBeGreaterThanOrEqual(2)
+  expect(asked).not.toContainEqual(expect.objectContaining({ categoryId: '' }))
 })
 
 test('an article that is a bar entry shows in its slot, under the bottom bar', async ({ page }) => {

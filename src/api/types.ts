@@ -654,7 +654,7 @@ export interface VipSpecification {
 export type VipCardEntry = VipCard &
   Partial<VipMembership> & {
     // The chosen term, handed over with its id.
-    term?: VipSpecification
+    specification?: VipSpecification
     specificationId?: Id
   }
 

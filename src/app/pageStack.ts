@@ -9,6 +9,10 @@ import {
 import { startTabSlots } from '@/features/shell'
 import { pagesConfig } from '@/ground/pagesConfig'
 import { ENTRY_PAGE } from '@/ground/routePaths'
+import { handOverKey } from '@/page-helpers/navigation'
+import { barPathsIn } from '@/page-helpers/pageInfo'
+import { setStorageSync } from '@/platform/storage/storage'
+import { parseQuery } from '@/utils/url'
 import { routes } from './routes'
 
 /**
@@ -33,13 +37,17 @@ export function startsAtOwnPage(path: string): boolean {
 /**
  * Opens the first page. A start at another known route (a reload, a shared link) keeps that
  * page on top, and the tab slots are set up beneath it; anything else starts at the entry page.
+ * A bar page reads its hand-over in place of its query, so the query of its address is handed
+ * over first: the page shows what the address says.
  */
 export async function openStartPage(stack: PageStack): Promise<void> {
   const { path, rawQuery, depth } = startAddress()
   if (startsAtOwnPage(path)) {
+    const url = joinUrl(path, rawQuery)
+    if (rawQuery && barPathsIn(path)) setStorageSync(handOverKey(path), parseQuery(url))
     try {
       if (stack.isSlotPage(path)) await stack.switchTab(path)
-      else await stack.reLaunch(joinUrl(path, rawQuery))
+      else await stack.reLaunch(url)
       startTabSlots(depth > 1 ? 'keep' : 'beneath')
       return
     } catch (error) {

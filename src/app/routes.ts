@@ -118,7 +118,7 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   {
     path: RoutePath.subCoursePeriod,
     title: '章节课时',
-    page: () => import('@/features/playback/pages/PeriodPage.vue'),
+    page: () => import('@/features/course/pages/PeriodPage.vue'),
   },
   {
     path: RoutePath.video,

@@ -1,7 +1,14 @@
 // Every key the app keeps in storage, named once, with the shape of the value it holds. Code
 // reads and writes storage through these names only, so a key's spelling lives in one place and
 // its users can be found; reading through the typed storage gives each key's own type.
-import type { Id, ShopData, ShopWapNav, UserInfo, VipCardEntry } from '@/api/types'
+import type {
+  Id,
+  ShopData,
+  ShopWapNav,
+  UserInfo,
+  VipCardEntry,
+  VipSpecification,
+} from '@/api/types'
 
 const CACHE_PREFIX = 'VELMAR_EDUCATION_'
 
@@ -166,6 +173,16 @@ const raw: StoredShape<unknown> = { read: (v) => v }
 
 const shop = record<ShopData>((v) => isPlainRecord(v.config))
 
+/** The card handed to the VIP checkout; one stored by an earlier build names its term `term`. */
+const vipInfo: StoredShape<VipCardEntry | null> = {
+  read: (v) => {
+    const card = record<VipCardEntry & { term?: VipSpecification }>().read(v)
+    if (!card?.term || card.specification) return card
+    const { term, ...rest } = card
+    return { ...rest, specification: term }
+  },
+}
+
 /** The shape of each key's value. */
 export const storedShapes = {
   [StorageKey.locale]: text,
@@ -196,7 +213,7 @@ export const storedShapes = {
   [StorageKey.payInfoResult]: record<OfflinePayInfo>(),
   [StorageKey.buyPracticeOrExamInfo]: record<PurchaseTarget>(),
   [StorageKey.paperExam]: record<PaperExamCategory>(),
-  [StorageKey.vipInfo]: record<VipCardEntry>(),
+  [StorageKey.vipInfo]: vipInfo,
   [StorageKey.interestsNote]: text,
   [StorageKey.buyNote]: text,
   [StorageKey.useNote]: text,

@@ -22,16 +22,15 @@ export function tabPagePathList(): string[] {
   return storage.get(StorageKey.tabPagePathList)
 }
 
-/**
- * How many stored bar paths the page's route contains: 0 for an ordinary page, false
- * outside a page. (An empty place in the list matches no page.)
- */
+/** How many stored bar paths `route` contains. (An empty place in the list matches no page.) */
+export const barPathsIn = (route: string): number =>
+  tabPagePathList().filter((path) => path && route.includes(path)).length
+
+/** How many stored bar paths the page's route contains: 0 for an ordinary page, false outside a page. */
 export function isTabBarPage(
   page: PageContext | PageHandle | undefined = getCurrentPages().at(-1),
 ): number | false {
-  if (!page) return false
-  const route = refOf(page).route
-  return tabPagePathList().filter((path) => path && route.includes(path)).length
+  return page ? barPathsIn(refOf(page).route) : false
 }
 
 /** The route of the page, without query. */

@@ -3,7 +3,12 @@ import type { VipCardEntry } from '@/api/types'
 import { vipOrderRequest } from './vipBuy'
 
 const term = { id: 5002, validityTime: 12, validityUnit: 2, price: 299 }
-const card: VipCardEntry = { id: 501, name: '黑钻会员', term, specificationId: term.id }
+const card: VipCardEntry = {
+  id: 501,
+  name: '黑钻会员',
+  specification: term,
+  specificationId: term.id,
+}
 
 const fixed = { openId: '', orderSource: 4, remark: '', redirectUrl: 'https://demo.tavrel.example' }
 

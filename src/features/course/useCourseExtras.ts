@@ -1,7 +1,7 @@
 // The course page's side features beside buying and learning: the live room and its recording,
 // courseware, notes, comments, collecting and the practice and exam entry. The page's own
 // state and loading live in `useCourseDetail`, which calls these at their places.
-import { reactive, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { sendOnlineHeartbeat } from '@/api/account'
 import {
   endLiveWatch,
@@ -23,8 +23,9 @@ import {
 } from '@/api/course'
 import { checkPaperStatus } from '@/api/paper'
 import { deleteCollection, saveCollection } from '@/api/shop'
-import type { CourseNote, CoursewareItem, GoodsComment, Id, PageQuery } from '@/api/types'
+import type { CourseNote, CoursewareItem, Id, PageQuery } from '@/api/types'
 import { useNoteEditor } from '@/composables/useNoteEditor'
+import { useCommentThread } from '@/composables/useCommentThread'
 import { usePagedList } from '@/composables/usePagedList'
 import { HEARTBEAT_INTERVAL_MS } from '@/features/playback'
 import { RoutePath } from '@/ground/routePaths'
@@ -286,73 +287,28 @@ export function useCourseExtras(detail: CourseDetail) {
 
   // Comments
 
-  const comments = usePagedList<GoodsComment>({
+  const thread = useCommentThread({
     load: ({ pageCurrent, pageSize }: PageQuery) =>
       getGoodsCommentPage(
         { courseId: courseId(), goodsType: COURSE_GOODS, ...topic() },
         pageCurrent,
         pageSize,
       ),
+    saveComment: (commentContent) =>
+      saveGoodsComment({ courseId: courseId(), commentContent, goodsType: COURSE_GOODS }),
+    saveReply: (parentId, commentContent) =>
+      saveGoodsCommentReply({ parentId, commentContent, goodsType: COURSE_GOODS }),
+    mayOpen: () => {
+      if (isPriced(course()) && !isBought(course())) {
+        refuse(t('course.pleaseFirstBuy'))
+        return false
+      }
+      return true
+    },
+    beforeOpen: (open) => player.MX_HidePlayVideo(open),
+    beforeClose: (close) => player.MX_ShowPlayVideo(close),
   })
-
-  const commentEditor = reactive({
-    show: false,
-    text: '',
-    /** The comment or reply answered; empty for a new comment. */
-    id: '' as Id,
-    /** The editor writes a reply. */
-    child: false,
-    saving: false,
-  })
-
-  /** Opens the comment editor for a new comment (no target) or a reply to `target`. */
-  function handleOpenComment(target?: { id: Id }, isReply = false) {
-    if (isPriced(course()) && !isBought(course())) return refuse(t('course.pleaseFirstBuy'))
-    player.MX_HidePlayVideo(() => {
-      commentEditor.id = target?.id ?? ''
-      commentEditor.text = ''
-      commentEditor.child = isReply
-      commentEditor.show = true
-    })
-  }
-
-  function handleCommentClose() {
-    player.MX_ShowPlayVideo(() => (commentEditor.show = false))
-  }
-
-  async function handleSaveComment() {
-    if (commentEditor.saving) return
-    commentEditor.saving = true
-    const commentContent = commentEditor.text
-    let reply: unknown
-    try {
-      reply = commentEditor.child
-        ? await saveGoodsCommentReply({
-            parentId: commentEditor.id,
-            commentContent,
-            goodsType: COURSE_GOODS,
-          })
-        : await saveGoodsComment({ courseId: courseId(), commentContent, goodsType: COURSE_GOODS })
-    } catch {
-      // The client has shown the server's message; the editor stays as it is.
-      return
-    } finally {
-      commentEditor.saving = false
-    }
-    if (!reply) return
-    void showToast({ title: String(reply), icon: 'success' })
-    commentEditor.id = ''
-    commentEditor.text = ''
-    handleCommentClose()
-    comments.clear()
-    void comments.reload()
-  }
-
-  /** The items shown expanded, and the comments showing all their replies; a new load folds. */
-  const expanded = reactive(new Set<object>())
-  const allReplies = reactive(new Set<object>())
-  const flip = (set: Set<object>, item: object) =>
-    set.has(item) ? set.delete(item) : set.add(item)
+  const { comments } = thread
 
   // Collection
 
@@ -420,7 +376,7 @@ export function useCourseExtras(detail: CourseDetail) {
       if (tab === 'comments') void comments.loadMore()
     },
     handleCollection: () => void handleCollection(),
-    handleOpenComment: () => handleOpenComment(),
+    handleOpenComment: () => thread.handleOpenComment(),
     handleOpenNote,
     jumpTo: (kind) => void jumpTo(kind),
     onShow,
@@ -429,7 +385,6 @@ export function useCourseExtras(detail: CourseDetail) {
   Object.assign(detail.extras, extras)
 
   return {
-    ...extras,
     coursewareList,
     getCourseware,
     handleDownload,
@@ -437,16 +392,8 @@ export function useCourseExtras(detail: CourseDetail) {
     onlyMine,
     handleChangeNote,
     noteEditor,
-    comments,
-    commentEditor,
-    openReply: (target: { id: Id }) => handleOpenComment(target, true),
-    setCommentText: (text: string) => (commentEditor.text = text),
-    handleCommentClose,
-    handleSaveComment,
-    isExpanded: (item: object) => expanded.has(item),
-    handleCommentShow: (item: object) => flip(expanded, item),
-    showsAllReplies: (comment: object) => allReplies.has(comment),
-    handleShowChild: (comment: object) => flip(allReplies, comment),
+    ...thread,
+    ...extras,
   }
 }
 

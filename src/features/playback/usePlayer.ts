@@ -14,7 +14,7 @@ import {
 } from '@/api/course'
 import type { Id, PlayInfo, ShopData, UserInfo } from '@/api/types'
 import { usePauseWhenHidden } from '@/composables/usePauseWhenHidden'
-import { signOutOnPhone } from '@/features/account'
+import { signOutOnPhone } from '@/page-helpers/signOut'
 import { playErrorKey, StorageKey } from '@/ground/storageKeys'
 import { t } from '@/messages'
 import { getShopData } from '@/page-helpers/shop'

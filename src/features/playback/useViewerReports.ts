@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { saveStudyProgress } from '@/api/course'
 import type { Id } from '@/api/types'
-import { signOutOnPhone } from '@/features/account'
+import { signOutOnPhone } from '@/page-helpers/signOut'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { showModal } from '@/platform/ui'
 import { getToken, isCurrentSession, sessionGeneration } from '@/state/session'

@@ -11,7 +11,7 @@ import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
 import { getCurrentPages } from '@/platform/page-stack'
 import { setPaymentAdapter } from '@/platform/payment'
-import { storage } from '@/platform/storage/storage'
+import { setStorageSync, storage } from '@/platform/storage/storage'
 import {
   closeOnFakeTimers,
   openApp,
@@ -28,7 +28,7 @@ const ORDER = '/marketing/auth/vip/trade/order/unified'
 const black = demoVipCards.find((card) => card.id === DEMO_VIP_IDS.black)!
 const yearly = demoVipTerms[DEMO_VIP_IDS.black]![1]! // 12个月, ￥299
 /** The black card as the VIP centre hands it over, its yearly term chosen. */
-const handedOver: VipCardEntry = { ...black, term: yearly, specificationId: yearly.id }
+const handedOver: VipCardEntry = { ...black, specification: yearly, specificationId: yearly.id }
 
 let app: TestApp
 
@@ -156,6 +156,17 @@ describe('the VIP checkout', () => {
     await payButton().trigger('click')
     await settle()
     expect(orders).toHaveLength(1)
+  })
+
+  it('still reads a card handed over by the earlier build, its term under `term`', async () => {
+    const { specification, ...card } = handedOver
+    const earlier = () => {
+      buyer(null)()
+      setStorageSync(StorageKey.vipInfo, { ...card, term: specification })
+    }
+    await openCheckout('', earlier)
+    expect(text('.buy__prices')).toBe('12个月￥299.00')
+    expect(payButton().text()).toBe('确认支付￥299.00')
   })
 
   it('orders nothing for a card handed over without a term', async () => {

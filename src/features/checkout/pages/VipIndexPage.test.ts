@@ -136,7 +136,7 @@ describe('the VIP centre of a member', () => {
       id: DEMO_VIP_IDS.platinum,
       name: '铂金会员',
       vipId: DEMO_VIP_IDS.platinum,
-      term,
+      specification: term,
       specificationId: term.id,
     })
   })

@@ -1,7 +1,8 @@
+// The phone-side sign-out: the information page and the players end a session through it.
 import { AppEvent } from '@/ground/events'
-import { toHome } from '@/page-helpers/navigation'
 import { emit } from '@/platform/events'
 import { clearOnSignOut, getToken, isCurrentSession, sessionGeneration } from '@/state/session'
+import { toHome } from './navigation'
 
 export const SIGN_OUT_DELAY_MS = 1000
 

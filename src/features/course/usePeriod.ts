@@ -36,6 +36,7 @@ import { replyScope } from '@/composables/useReplyScope'
 import { useShopSwitches } from '@/composables/useStoredShop'
 import type { PageData } from '@/composables/usePage'
 import { getIpInfo } from '@/features/identity'
+import { usePlayer } from '@/features/playback'
 import { RoutePath } from '@/ground/routePaths'
 import { StorageKey, type IpInfo, type LiveLeaveRecord } from '@/ground/storageKeys'
 import { t } from '@/messages'
@@ -77,7 +78,6 @@ import {
   type LessonRecord,
   type WatchTarget,
 } from './period'
-import { usePlayer } from './usePlayer'
 
 /** How long the indicator of a courseware download stays once the file has been handed on. */
 export const DOWNLOAD_HIDE_MS = 800
