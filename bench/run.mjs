@@ -424,9 +424,11 @@ async function measureList(browser, build) {
     )
     const sorted = [...frames].sort((a, b) => a - b)
     return {
-      // appends[0] brought page 2.
+      // appends[0] brought page 2. Single appends are noisy on a busy machine: the ratio is
+      // taken between the medians of the first ten and the last ten.
       listPage2Ms: round(appends[0]),
       listPage200Ms: round(appends[LIST_ROWS / 10 - 2]),
+      listFirst10MedianMs: round(median(appends.slice(0, 10))),
       listLast10MedianMs: round(median(appends.slice(-10))),
       listScrollP95Ms: round(sorted[Math.floor(sorted.length * 0.95)]),
     }
@@ -649,11 +651,13 @@ function report(record) {
     )
   }
   if (list) {
-    const value = ratio(list.listPage200Ms, list.listPage2Ms)
+    const value = ratio(list.listLast10MedianMs, list.listFirst10MedianMs)
     console.log(
-      `${LIST_ROWS}-row list (demo build): page 2 ${list.listPage2Ms} ms, page 200 ` +
-        `${list.listPage200Ms} ms, ratio ${value}   target ${TARGETS.listRatio}  ` +
-        `${verdict(value, TARGETS.listRatio)}; scrolling p95 frame ${list.listScrollP95Ms} ms`,
+      `${LIST_ROWS}-row list (demo build): appending page 2 ${list.listPage2Ms} ms, page 200 ` +
+        `${list.listPage200Ms} ms; pages 2-11 ${list.listFirst10MedianMs} ms, 191-200 ` +
+        `${list.listLast10MedianMs} ms (medians), ratio ${value}   target ` +
+        `${TARGETS.listRatio}  ${verdict(value, TARGETS.listRatio)}; scrolling p95 frame ` +
+        `${list.listScrollP95Ms} ms`,
     )
   }
   for (const [path, score] of Object.entries(record.lighthouse)) {
@@ -675,7 +679,7 @@ async function listOnly(dir) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
   try {
     const list = await measureList(browser, { name: 'demo', origin: server.origin })
-    console.log(list, 'ratio', ratio(list.listPage200Ms, list.listPage2Ms))
+    console.log(list, 'ratio', ratio(list.listLast10MedianMs, list.listFirst10MedianMs))
   } finally {
     await browser.close()
     await server.close()
