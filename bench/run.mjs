@@ -77,7 +77,7 @@ const TARGETS = {
 
 /**
  * Runs in the page before its scripts: on every frame, notes when the first content is painted
- * and when the splash is gone, with the resources loaded by then.
+ * and when the splash is gone (hidden or removed), with the resources loaded by then.
  */
 function watchStart(contentCss) {
   const marks = { content: null, splash: null, resources: [] }
@@ -89,7 +89,7 @@ function watchStart(contentCss) {
       const shown = [...document.querySelectorAll(contentCss)].some((el) => el.checkVisibility())
       if (shown) marks.content = now
     }
-    if (document.getElementById('splash')) splashSeen = true
+    if (document.getElementById('splash')?.checkVisibility()) splashSeen = true
     else if (splashSeen && marks.splash === null) marks.splash = now
     if (marks.content !== null && marks.splash !== null) {
       marks.resources = performance
