@@ -383,8 +383,10 @@ async function measureList(browser, build) {
             // Away from the end first: the page signals the end once per approach.
             frame.scrollTop = frame.scrollHeight - frame.clientHeight - 1000
             let began = 0
+            // Counted on the list itself: a search of the page would grow with the list.
+            const list = document.querySelector(rowCss).parentElement
             const check = () => {
-              const rows = document.querySelectorAll(rowCss).length
+              const rows = list.childElementCount
               if (rows > before)
                 requestAnimationFrame(() => done({ rows, ms: performance.now() - began }))
               else if (performance.now() - began > 10_000)
