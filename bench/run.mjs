@@ -59,6 +59,9 @@ const COURSE_SHOWN = [
 const LIST_ROWS = 2000
 const LIST_PAGE = '.page-frame[data-page="/pages/course/list"]'
 const LIST_ROW = `${LIST_PAGE} .course-block__item`
+/** The registration exam whose leaderboard holds 500 rows, and a row of it on screen. */
+const LONG_BOARD_PAGE = '/registration/view?id=814'
+const BOARD_ROW = '.page-frame .exam-view__rank tbody tr'
 
 const TARGETS = {
   firstScreenKB: 90,
@@ -72,6 +75,7 @@ const TARGETS = {
   courseOpenNotLoadedMs: LATENCY_MS + 200,
   /** Appending page 200 of the long list, against appending page 2. */
   listRatio: 1.2,
+  leaderboardMs: 100,
   lighthouse: 98,
 }
 
@@ -312,6 +316,13 @@ async function measureRun(browser, build) {
     const warm = await start(page, build.startUrl, network)
     const course = await optional(page, build, 'course-open', () => courseOpens(page, network), {})
     const signIn = await optional(page, build, 'sign-in-open', () => signInOpens(page, network), {})
+    const leaderboard = await optional(
+      page,
+      build,
+      'leaderboard',
+      () => measureLeaderboard(page, build),
+      null,
+    )
     return {
       firstScreenKB: firstScreen.appKB,
       demoFirstScreenKB: firstScreen.demoKB,
@@ -322,6 +333,7 @@ async function measureRun(browser, build) {
       courseOpenLoadedMs: round(course.loaded),
       signInOpenNotLoadedMs: round(signIn.notLoaded),
       signInOpenLoadedMs: round(signIn.loaded),
+      leaderboardMs: round(leaderboard),
     }
   } finally {
     await context.close()
@@ -358,6 +370,23 @@ async function signInOpens(page, network) {
   await mine().waitFor()
   const signIn = () => mine().getByRole('button', { name: '登录 / 注册' })
   return opensOf(page, network, signIn, SIGN_IN_SHOWN, () => mine().waitFor())
+}
+
+/**
+ * On the exam page with its code loaded and its 500-row leaderboard arrived: the time from the
+ * tap on "排行榜" to the rows painted.
+ */
+async function measureLeaderboard(page, build) {
+  const arrived = page.waitForResponse((reply) => reply.url().includes('/exam/user/rank'))
+  // The demo build's latency switch, set at the start, holds for the session.
+  await page.goto(build.origin + LONG_BOARD_PAGE)
+  await arrived
+  const tab = page
+    .locator('.page-frame')
+    .filter({ visible: true })
+    .getByRole('tab', { name: '排行榜' })
+  await tab.waitFor()
+  return timeOpen(page, tab, [BOARD_ROW])
 }
 
 /**
@@ -645,6 +674,7 @@ function report(record) {
   row('course page open, not loaded, ms', 'courseOpenNotLoadedMs', TARGETS.courseOpenNotLoadedMs)
   row('sign-in page open, code loaded, ms', 'signInOpenLoadedMs', TARGETS.signInOpenLoadedMs)
   row('sign-in page open, not loaded, ms', 'signInOpenNotLoadedMs', TARGETS.signInOpenNotLoadedMs)
+  row('500-row leaderboard tap, ms', 'leaderboardMs', TARGETS.leaderboardMs)
   for (const which of ['warm', 'cold']) {
     const value = ratio(builds.demo[`${which}Ms`], builds.sameOrigin[`${which}Ms`])
     console.log(

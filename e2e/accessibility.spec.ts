@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { demoFaultSwitch } from '../demo/faults'
 import { BUILT_PAGES, type BuiltPage } from './built-pages'
-import { onScreen, signInAsLearner, stored } from './support'
+import { onScreen, signInAsLearner, stoppedMoving, stored } from './support'
 
 // Every built page, signed out and signed in, checked by axe as it is drawn: no violation of
 // serious or critical impact, colour contrast included.
@@ -17,15 +17,7 @@ const address = ({ path, query }: BuiltPage) => (query ? `${path}?${query}` : pa
 async function settled(page: Page) {
   await expect(page.locator('#splash')).toHaveCount(0)
   await page.waitForLoadState('networkidle')
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  )
+  await stoppedMoving(page)
 }
 
 async function open(page: Page, built: BuiltPage) {

@@ -74,7 +74,8 @@ test('a framed page cannot move the app to another address, even on a tap', asyn
     if (route.request().url() !== outside) return route.abort()
     await route.fulfill({
       contentType: 'text/html; charset=utf-8',
-      body: `<button onclick="top.location.href = 'https://phish.test/fake-sign-in'">继续</button>`,
+      // The frame says when the browser refused its move of the app.
+      body: `<button onclick="try { top.location.href = 'https://phish.test/fake-sign-in' } catch { this.textContent = '已拦截' }">继续</button>`,
     })
   })
   await page.goto(`/pages/webview/webview?url=${encodeURIComponent(outside)}`)
@@ -82,7 +83,7 @@ test('a framed page cannot move the app to another address, even on a tap', asyn
   const frame = webViewPage(page).locator('iframe')
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin')
   await page.frameLocator('iframe').getByRole('button', { name: '继续' }).click()
-  await page.waitForTimeout(500)
+  await expect(page.frameLocator('iframe').getByRole('button')).toHaveText('已拦截')
   await expect(page).toHaveURL(/\/pages\/webview\/webview\?url=/)
   await expect(webViewPage(page)).toBeVisible()
 })

@@ -115,8 +115,13 @@ test('the search bar opens search and its bell the messages', async ({ page }) =
   await block(page, 'searchBar').getByRole('link', { name: '搜索课程、训练营、资讯' }).click()
   await expect(page).toHaveURL(/\/search\/index$/)
   await page.goBack()
+  // Signed out, the message centre's first reply opens the sign-in page above it.
   await block(page, 'searchBar').getByRole('link', { name: '消息' }).click()
+  await expect(page).toHaveURL(/\/pages\/login$/)
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/login')
+  await page.goBack()
   await expect(page).toHaveURL(/\/account\/message\/index$/)
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/account/message/index')
 })
 
 test('a slow module: the splash goes at five seconds and the block fills in later', async ({

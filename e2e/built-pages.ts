@@ -64,6 +64,9 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/vip/explain', query: 'key=buyNote' },
   { path: '/vip/buy' },
   { path: '/vip/order/list' },
+  // Registration exams
+  { path: '/registration/list' },
+  { path: '/registration/view', query: 'id=811' },
   // Account centre
   { path: '/pages/user/mine' },
   {

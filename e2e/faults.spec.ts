@@ -131,6 +131,32 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the registration-exam list',
+    path: '/resource/api/exam/page',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/registration/list'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/registration/list')
+      await expect(onScreen(page).getByPlaceholder('请输入内容')).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '全部状态' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the free sign-up',
+    path: '/resource/auth/exam/user/register/user',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/registration/view?id=802')
+      await expect(onScreen(page).getByRole('heading', { level: 2 })).toBeVisible()
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '立即报名' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/registration/view')
+      await expect(onScreen(page).getByRole('button', { name: '立即报名' })).toBeEnabled()
+    },
+  },
+  {
     name: 'the camp search',
     path: '/resource/api/classroom/search',
     reach: async (page, withFault) => {

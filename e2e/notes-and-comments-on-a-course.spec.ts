@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { onScreen, submitSignIn, LEARNER, toast } from './support'
+import { onScreen, stoppedMoving, submitSignIn, LEARNER, toast } from './support'
 
 // A learner of a bought course writes notes with pictures, comments on the course and replies.
 
@@ -134,13 +134,13 @@ test('the notes and comments tabs and both editors have no serious accessibility
 
   await onScreen(page).getByRole('button', { name: '回复会计小周' }).first().click()
   await expect(page.locator('.comment-editor')).toBeVisible()
-  await page.waitForTimeout(400)
+  await stoppedMoving(page)
   expect(await seriousViolations(page)).toEqual([])
   await page.locator('.comment-editor').getByRole('button', { name: '关闭' }).click()
   await expect(page.locator('.comment-editor')).toBeHidden()
 
   await onScreen(page).getByRole('button', { name: '写笔记' }).click()
   await expect(editor(page)).toBeVisible()
-  await page.waitForTimeout(400)
+  await stoppedMoving(page)
   expect(await seriousViolations(page)).toEqual([])
 })

@@ -11,11 +11,16 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 
 /** Scrolls down to the end of the list as a finger does, passing what lies above it. */
 async function scrollToEnd(page: Page) {
-  await onScreen(page).evaluate((frame) =>
-    frame.scrollTo(0, frame.scrollHeight - frame.clientHeight - 400),
-  )
-  await page.waitForTimeout(50)
-  await onScreen(page).evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
+  await onScreen(page).evaluate(async (frame) => {
+    const above = Math.max(frame.scrollHeight - frame.clientHeight - 400, 0)
+    if (Math.abs(frame.scrollTop - above) >= 1) {
+      // The page hears the scroll to the point above the end before the last stretch.
+      const scrolled = new Promise((done) => frame.addEventListener('scroll', done, { once: true }))
+      frame.scrollTo(0, above)
+      await scrolled
+    }
+    frame.scrollTo(0, frame.scrollHeight)
+  })
 }
 
 test('the article centre lists by category, pages to the end and opens an article', async ({

@@ -37,6 +37,25 @@ export const scrollToEnd = (page: Page) =>
     frame.scrollTo(0, frame.scrollHeight)
   })
 
+/**
+ * Resolves once nothing on screen moves: no enter or leave transition of a shown element is
+ * under way (popups slide, overlays and toasts fade) and no animation that ends is running.
+ */
+export async function stoppedMoving(page: Page): Promise<void> {
+  await expect(
+    page.locator('[class*="-enter-active"]:visible, [class*="-leave-active"]:visible'),
+  ).toHaveCount(0)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  )
+}
+
 /** The splash gives way at the latest five seconds after start. */
 export const splashGone = (page: Page) =>
   expect(page.locator('#splash')).toHaveCount(0, { timeout: 7000 })

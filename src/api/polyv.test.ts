@@ -163,11 +163,14 @@ describe('the lookup', () => {
 
   it('keeps each lookup’s own id, signature and preview while several are in flight', async () => {
     const OTHER = 'zyxwvutsrqponmlkjihgfedcba543210_1'
+    let secondAnswered = () => {}
+    const secondAnswering = new Promise<void>((done) => (secondAnswered = done))
     server.use(
       http.get(`${appConfig.polyvPlayUrl}:file`, async ({ params }) => {
         const vid = String(params.file).replace(/\.js$/, '')
         // The first lookup is answered last.
-        if (vid === VID) await new Promise((done) => setTimeout(done, 30))
+        if (vid === VID) await secondAnswering
+        else secondAnswered()
         return HttpResponse.json({ seed: 0, mp4: [`https://v.example/${vid.slice(0, 32)}.mp4`] })
       }),
     )

@@ -10,8 +10,15 @@ export interface RegistrationExamFilters {
   orderByType?: number | string
 }
 
+/** A leaderboard row, and the learner's own entry. */
 export interface ExamRankEntry {
   userId: Id
+  /** The place, from 1. */
+  rankNo: number
+  nickname: string
+  /** Seconds used. */
+  answerTime: number
+  userScore: number | string
 }
 
 export interface ExamFaceCheck {

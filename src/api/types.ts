@@ -557,17 +557,61 @@ export interface ExamReport {
 }
 
 /** A registration exam with the user's state. */
+/**
+ * A registration exam: signed up for ahead, free or paid, and sat at a fixed time. The signed-in
+ * view carries the learner's state; the anonymous view and the list rows leave it out.
+ */
 export interface RegistrationExam {
   id: Id
   examName?: string
-  examStatus?: number
-  registrationUserStatus?: number
-  userExamStatus?: number
+  /** The paper answered in the exam. */
   paperId?: Id
-  rankListShow?: boolean
-  registrationNum?: number
-  registrationUserLimit?: number
+  /** In yuan, shown as sent. */
   price?: number | string
+  linePrice?: number | string
+  questionCount?: number
+  /** Sign-ups so far. */
+  registrationNum?: number
+  /** Most sign-ups allowed; 0 or absent: no limit. */
+  registrationUserLimit?: number
+  /** Answering time, minutes. */
+  answerTime?: number
+  totalScore?: number | string
+  passScore?: number | string
+  examBeginTime?: string
+  registrationBeginTime?: string
+  registrationEndTime?: string
+  /** The sign-up window: 1 not yet open, 2 open, 3 closed. */
+  registrationStatus?: number
+  /** Set once the signed-in learner has signed up. */
+  registrationUserStatus?: boolean | number
+  /** 1 and 2 not yet started, 3 running, anything else ended. */
+  examStatus?: number
+  /** 2: an ended exam offers no score. */
+  type?: number
+  /** 1 signed up, 2 in the exam, 3 handed in, 4 passed, 5 failed, 6 absent. */
+  userExamStatus?: number
+  /** Marking: 1 by the system, 2 by hand. */
+  correctWay?: number
+  /** Hand-marking: 1 and 2 waiting, 3 being marked, 4 marked. */
+  userCorrectStatus?: number
+  examRecordId?: Id
+  /** The shop shows the leaderboard. */
+  rankListShow?: boolean | number
+  /** Late entry is limited to `lateTimeLimit` minutes after the start. */
+  lateTimeLimitEnable?: boolean | number
+  lateTimeLimit?: number
+  certName?: string
+  /** The rules, server HTML. */
+  examDesc?: string
+  /** An identity check before the exam, in a window of `answerBeforeTimeLimt` minutes. */
+  answerBeforeFaceAuthEnable?: boolean | number
+  answerBeforeTimeLimt?: number
+  resultShow?: boolean | number
+  resultShowTimeType?: number
+  resultShowTime?: string
+  certIssue?: boolean | number
+  certIssueStandardPercentage?: number
 }
 
 // ---------------------------------------------------------------------------------------------

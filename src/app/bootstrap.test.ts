@@ -12,6 +12,7 @@ import { hideToast } from '@/platform/ui'
 import { toastsShown } from '@/test-utils/dom'
 import { setShopId, shopId } from '@/state/session'
 import { mountStack, settle, testRoute } from '@/test-utils/stack'
+import { PAGE_LOAD } from '@/test-utils/wait'
 import { bootstrap, closeSplashOnFirstPage, openAppStorage } from './bootstrap'
 
 const GLOBAL_NAMES = [
@@ -78,7 +79,8 @@ describe('opening the storage at start', () => {
 
   it('says nothing when the storage takes writes', async () => {
     openAppStorage()
-    await vi.waitFor(() => expect(toastsShown()).toEqual([]))
+    await settle()
+    expect(toastsShown()).toEqual([])
   })
 
   it('starts on a store in memory when the browser denies storage, and says so once', async () => {
@@ -95,8 +97,9 @@ describe('opening the storage at start', () => {
       length: 0,
     })
     openAppStorage()
-    await vi.waitFor(() =>
-      expect(toastsShown()).toEqual(['text:本地存储不可用，关闭后数据不会保留']),
+    await vi.waitFor(
+      () => expect(toastsShown()).toEqual(['text:本地存储不可用，关闭后数据不会保留']),
+      PAGE_LOAD,
     )
     setStorageSync('EDU_H5_TOKEN', 'tok')
     expect(getStorageSync('EDU_H5_TOKEN')).toBe('tok')

@@ -11,7 +11,7 @@ import { shopId, setShopId } from '@/state/session'
 import { applyPlayerDefault, launchApp, lookUpShopAgain, shopUnavailable } from './launch'
 import { RoutePath } from '@/ground/routePaths'
 import { deriveNavPaths } from '@/page-helpers/navPaths'
-import { holdRequests, recordRequests } from '@/test-utils/app'
+import { holdRequests, PAGE_LOAD, recordRequests, settle } from '@/test-utils/app'
 
 describe('player default', () => {
   beforeEach(() => clearStorageSync())
@@ -177,16 +177,25 @@ describe('a start at the home page', () => {
     return { session, launchApp }
   }
 
-  /** A start after an earlier one that left `nav` and the shop's id; the lookup is held. */
+  /**
+   * A start after an earlier one that left `nav` and the shop's id; the lookup is held.
+   * `started` resolves once the lookup has reached the server and what the start does before
+   * its answer has run.
+   */
   async function launchAfterEarlierStart(nav: ShopWapNav) {
     setStorageSync('ShopWapNav', nav)
     setStorageSync('SHOPID', demoShop.id)
     const release = holdRequests(LOOKUP)
+    const lookups = recordRequests(LOOKUP)
     const lists = recordRequests(LIST)
     const { session, launchApp } = await freshLaunch()
     launchApp()
     session.restoreShopId()
-    return { lists, release }
+    const started = async () => {
+      await vi.waitFor(() => expect(lookups).toHaveLength(1), PAGE_LOAD)
+      await settle()
+    }
+    return { lists, release, started }
   }
 
   beforeEach(() => {
@@ -197,7 +206,7 @@ describe('a start at the home page', () => {
 
   it('asks for the template before the lookup answers when an earlier start left the shop', async () => {
     const { lists, release } = await launchAfterEarlierStart(deriveNavPaths(demoShop.wapNav))
-    await vi.waitFor(() => expect(lists).toHaveLength(1))
+    await vi.waitFor(() => expect(lists).toHaveLength(1), PAGE_LOAD)
     release()
   })
 
@@ -205,17 +214,17 @@ describe('a start at the home page', () => {
     const lists = recordRequests(LIST)
     const { session, launchApp } = await freshLaunch()
     launchApp()
-    await vi.waitFor(() => expect(lists).toHaveLength(1))
+    await vi.waitFor(() => expect(lists).toHaveLength(1), PAGE_LOAD)
     expect(session.shopId.value).toBe(demoShop.id)
   })
 
   it('asks for nothing of the home page when the navigation starts elsewhere', async () => {
     const nav = deriveNavPaths(demoShop.wapNav)
-    const { lists, release } = await launchAfterEarlierStart({
+    const { lists, release, started } = await launchAfterEarlierStart({
       ...nav,
       contentList: nav.contentList.slice(1),
     })
-    await new Promise((done) => setTimeout(done, 100))
+    await started()
     expect(lists).toHaveLength(0)
     release()
   })
@@ -223,8 +232,10 @@ describe('a start at the home page', () => {
   it('asks for nothing of the home page when the start opens another page', async () => {
     history.replaceState(null, '', RoutePath.login)
     try {
-      const { lists, release } = await launchAfterEarlierStart(deriveNavPaths(demoShop.wapNav))
-      await new Promise((done) => setTimeout(done, 100))
+      const { lists, release, started } = await launchAfterEarlierStart(
+        deriveNavPaths(demoShop.wapNav),
+      )
+      await started()
       expect(lists).toHaveLength(0)
       release()
     } finally {

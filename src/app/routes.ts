@@ -235,8 +235,17 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.practiceResult, title: '练习结果', page: standIn },
   { path: RoutePath.practiceRecord, title: '做题记录', page: standIn },
   // Registration exams
-  { path: RoutePath.registrationList, title: '报名考试中心', page: standIn },
-  { path: RoutePath.registrationView, title: '报名详情', refresh: true, page: standIn },
+  {
+    path: RoutePath.registrationList,
+    title: '报名考试中心',
+    page: () => import('@/features/registration/pages/RegistrationListPage.vue'),
+  },
+  {
+    path: RoutePath.registrationView,
+    title: '报名详情',
+    refresh: true,
+    page: () => import('@/features/registration/pages/RegistrationViewPage.vue'),
+  },
   { path: RoutePath.registrationStartExam, title: '考试', page: standIn },
   { path: RoutePath.registrationResult, title: '考试结果', page: standIn },
   { path: RoutePath.registrationVerifyResult, title: '验证结果', page: standIn },

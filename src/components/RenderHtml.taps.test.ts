@@ -2,17 +2,19 @@
 // Taps in the drawn content: pictures, links and material links with their video overlay. In
 // jsdom, like the sanitiser's own tests.
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { delay, http } from 'msw'
+import { delay, getResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { server } from '@demo/node'
 import { demoPath } from '@demo/api'
+import { handlers } from '@demo/handlers'
 import { DemoMaterial, demoMaterialPreviews } from '@demo/fixtures/materials'
 import { DEMO_POLYV_VID, demoPolyvVideos } from '@demo/fixtures/polyv'
 import { appConfig } from '@/ground/config'
 import { RoutePath } from '@/ground/routePaths'
 import { getCurrentPages } from '@/platform/page-stack'
 import { mountStack, settle, testRoute } from '@/test-utils/stack'
+import { PAGE_LOAD } from '@/test-utils/wait'
 import RenderHtml from './RenderHtml.vue'
 
 const polyv = demoPolyvVideos[DEMO_POLYV_VID]
@@ -53,12 +55,14 @@ describe('RenderHtml taps', () => {
     const pictures = [1, 2, 3, 4, 5].map((n) => `<img src="https://a.example/${n}.png">`).join('')
     const wrapper = mounted(pictures)
     await wrapper.findAll('img')[2].trigger('click')
-    await vi.waitFor(() =>
-      expect(
-        [...document.body.querySelectorAll('.van-image-preview img')].map((img) =>
-          img.getAttribute('src'),
-        ),
-      ).toEqual(['https://a.example/3.png']),
+    await vi.waitFor(
+      () =>
+        expect(
+          [...document.body.querySelectorAll('.van-image-preview img')].map((img) =>
+            img.getAttribute('src'),
+          ),
+        ).toEqual(['https://a.example/3.png']),
+      PAGE_LOAD,
     )
   })
 
@@ -74,9 +78,7 @@ describe('RenderHtml taps', () => {
     const wrapper = mounted(link(DemoMaterial.polyv))
     await wrapper.get('a').trigger('click')
     expect(overlayShown()).toBe(true)
-    await new Promise((d) => setTimeout(d, 300))
-    console.log('SENT', sent, document.body.innerHTML.slice(0, 1500))
-    await vi.waitFor(() => expect(overlayVideo()?.getAttribute('src')).toBe(polyvSource))
+    await vi.waitFor(() => expect(overlayVideo()?.getAttribute('src')).toBe(polyvSource), PAGE_LOAD)
     expect(overlayVideo()?.getAttribute('poster')).toContain('intro-poster.png')
     expect(overlayVideo()?.getAttribute('controlslist')).toBe('nodownload')
     expect(overlayVideo()?.autoplay).toBe(false)
@@ -91,7 +93,10 @@ describe('RenderHtml taps', () => {
     const wrapper = mounted(link(DemoMaterial.baijiayun))
     await wrapper.get('a').trigger('click')
     // The play information holds only "low" and "720p": 720p is preferred.
-    await vi.waitFor(() => expect(overlayVideo()?.getAttribute('src')).toMatch(/guide\.webm$/))
+    await vi.waitFor(
+      () => expect(overlayVideo()?.getAttribute('src')).toMatch(/guide\.webm$/),
+      PAGE_LOAD,
+    )
     expect(overlayVideo()?.getAttribute('poster')).toBe(
       demoMaterialPreviews[DemoMaterial.baijiayun].coverUrl,
     )
@@ -100,7 +105,7 @@ describe('RenderHtml taps', () => {
   it('opens the overlay without a source for another video cloud code', async () => {
     const wrapper = mounted(link(DemoMaterial.direct))
     await wrapper.get('a').trigger('click')
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await vi.waitFor(() => expect(sent).toHaveLength(1), PAGE_LOAD)
     await flushPromises()
     expect(overlayShown()).toBe(true)
     expect(overlayVideo()?.hasAttribute('src')).toBe(false)
@@ -110,7 +115,7 @@ describe('RenderHtml taps', () => {
     const wrapper = mounted(link(DemoMaterial.polyv, 'A') + link(DemoMaterial.baijiayun, 'B'))
     const [a, b] = wrapper.findAll('a')
     await a.trigger('click')
-    await vi.waitFor(() => expect(overlayVideo()?.getAttribute('src')).toBe(polyvSource))
+    await vi.waitFor(() => expect(overlayVideo()?.getAttribute('src')).toBe(polyvSource), PAGE_LOAD)
     await document.body.querySelector<HTMLElement>('.render-html-video__close')!.click()
     await nextTick()
     expect(overlayShown()).toBe(false)
@@ -125,33 +130,53 @@ describe('RenderHtml taps', () => {
     await b.trigger('click')
     expect(overlayShown()).toBe(true)
     expect(overlayVideo()?.getAttribute('src')).toBe(polyvSource)
-    await vi.waitFor(() => expect(overlayVideo()?.getAttribute('src')).toMatch(/guide\.webm$/))
+    await vi.waitFor(
+      () => expect(overlayVideo()?.getAttribute('src')).toMatch(/guide\.webm$/),
+      PAGE_LOAD,
+    )
 
     await b.trigger('click')
-    await vi.waitFor(() => expect(sent.filter((line) => line.includes('preview'))).toHaveLength(3))
+    await vi.waitFor(
+      () => expect(sent.filter((line) => line.includes('preview'))).toHaveLength(3),
+      PAGE_LOAD,
+    )
   })
 
   it('lets only the last tapped material decide what plays', async () => {
+    // The first material's lookup is answered only once the second one plays.
+    let answerFirst = () => {}
+    const firstHeld = new Promise<void>((done) => (answerFirst = done))
+    let firstAnswered = false
     server.use(
       http.post(demoPath('/resource/api/material/preview'), async ({ request }) => {
         const { id } = (await request.clone().json()) as { id: string }
-        if (id === DemoMaterial.polyv) await delay(80)
-        return undefined
+        if (id !== DemoMaterial.polyv) return undefined
+        const reply = await getResponse(handlers, request.clone())
+        await firstHeld
+        firstAnswered = true
+        return reply
       }),
     )
     const wrapper = mounted(link(DemoMaterial.polyv, 'A') + link(DemoMaterial.baijiayun, 'B'))
     const [a, b] = wrapper.findAll('a')
     await a.trigger('click')
     await b.trigger('click')
-    await vi.waitFor(() => expect(overlayVideo()?.getAttribute('src')).toMatch(/guide\.webm$/))
-    await new Promise((done) => setTimeout(done, 150))
+    await vi.waitFor(
+      () => expect(overlayVideo()?.getAttribute('src')).toMatch(/guide\.webm$/),
+      PAGE_LOAD,
+    )
+    answerFirst()
+    await vi.waitFor(() => expect(firstAnswered).toBe(true), PAGE_LOAD)
+    // What a kept first answer would start (its video's lookup) has run.
+    await settle()
+    await settle()
     expect(overlayVideo()?.getAttribute('src')).toMatch(/guide\.webm$/)
   })
 
   it('leaves the overlay open as it was when the material cannot be had', async () => {
     const wrapper = mounted(link('no-such-material'))
     await wrapper.get('a').trigger('click')
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await vi.waitFor(() => expect(sent).toHaveLength(1), PAGE_LOAD)
     await flushPromises()
     expect(overlayShown()).toBe(true)
     expect(overlayVideo()?.hasAttribute('src')).toBe(false)

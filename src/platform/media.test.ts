@@ -1,4 +1,6 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { PAGE_LOAD } from '@/test-utils/wait'
 import { choosePicture, previewImage, saveImageToPhotosAlbum, type PictureSource } from './media'
 
 const picker = () => document.body.querySelector<HTMLInputElement>('input[type="file"]')
@@ -60,13 +62,13 @@ describe('previewImage', () => {
   it('shows the pictures full screen, starting at the current one', async () => {
     const urls = ['https://a.example/1.png', 'https://a.example/2.png']
     previewImage({ urls, current: urls[1] })
-    await vi.waitFor(() => expect(shown()).toEqual(urls))
+    await vi.waitFor(() => expect(shown()).toEqual(urls), PAGE_LOAD)
     expect(document.body.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
   })
 
   it('shows nothing without a picture', async () => {
     previewImage({ urls: ['', ''] })
-    await new Promise((done) => setTimeout(done, 20))
+    await flushPromises()
     expect(document.body.querySelector('.van-image-preview')).toBeNull()
   })
 })

@@ -1,4 +1,6 @@
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { PAGE_LOAD } from '@/test-utils/wait'
 import { attachVideoSource, isHlsAddress } from './video'
 
 const hls = vi.hoisted(() => ({
@@ -32,7 +34,7 @@ const video = (nativeHls = false) => {
 }
 
 /** Lets the on-demand import settle. */
-const settle = () => vi.waitFor(() => expect(hls.made.length).toBeGreaterThan(0))
+const settle = () => vi.waitFor(() => expect(hls.made.length).toBeGreaterThan(0), PAGE_LOAD)
 
 beforeEach(() => {
   hls.supported = true
@@ -75,7 +77,9 @@ describe('attachVideoSource', () => {
   it('starts no hls.js player for a source detached before hls.js arrived', async () => {
     const detach = attachVideoSource(video(), 'https://v.example/a.m3u8')
     detach()
-    await new Promise((done) => setTimeout(done, 50))
+    // Once the library is in, the attach's own wait for it has ended too.
+    await import('hls.js')
+    await flushPromises()
     expect(hls.made).toEqual([])
   })
 
@@ -83,7 +87,10 @@ describe('attachVideoSource', () => {
     hls.supported = false
     const el = video()
     attachVideoSource(el, 'https://v.example/a.m3u8')
-    await vi.waitFor(() => expect(el.getAttribute('src')).toBe('https://v.example/a.m3u8'))
+    await vi.waitFor(
+      () => expect(el.getAttribute('src')).toBe('https://v.example/a.m3u8'),
+      PAGE_LOAD,
+    )
   })
 
   it('takes the source away for the empty text', () => {

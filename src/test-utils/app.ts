@@ -25,15 +25,9 @@ import { hideLoading, hideToast } from '@/platform/ui'
 import { setCompanyId, setShopId, setToken } from '@/state/session'
 import { toastTexts } from './dom'
 import { settle } from './stack'
+import { PAGE_LOAD } from './wait'
 
-export { settle }
-
-/**
- * How long a test waits for what a page loads over the demo platform (its code, its data). The
- * unit run shares the machine's cores among many test files, and a page's first load can take
- * several seconds there.
- */
-export const PAGE_LOAD = { timeout: 12_000 } as const
+export { PAGE_LOAD, settle }
 
 export interface TestApp {
   stack: PageStack
@@ -149,19 +143,28 @@ export function recordRequests(path: string): SeenRequest[] {
 /**
  * Lets the demo platform answer every request to `path` at once (so what the request does on
  * the server is done) and holds its reply back until the function returned is called. For
- * replies that arrive late.
+ * replies that arrive late. That function resolves once every reply held so far has been handed
+ * to the app and what the app does on it has run, so a test can then check that nothing changed.
  */
-export function holdRequests(path: string): () => void {
+export function holdRequests(path: string): () => Promise<void> {
   let release = () => {}
   const held = new Promise<void>((done) => (release = done))
+  const handedOver: Promise<void>[] = []
   server.use(
     http.all(demoPath(path), async ({ request }) => {
+      let handed = () => {}
+      handedOver.push(new Promise<void>((done) => (handed = done)))
       const reply = await getResponse(handlers, request.clone())
       await held
+      handed()
       return reply
     }),
   )
-  return () => release()
+  return async () => {
+    release()
+    await Promise.all(handedOver)
+    await settle()
+  }
 }
 
 /**

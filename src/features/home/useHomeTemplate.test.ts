@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoShop } from '@demo/fixtures/shop'
-import { recordRequests } from '@/test-utils/app'
+import { PAGE_LOAD, recordRequests } from '@/test-utils/app'
 
 const LIST = '/base/api/page/wap/list'
 const DETAIL = '/base/api/page/wap/detail'
@@ -31,7 +31,7 @@ describe('the build started at start-up', () => {
     const { buildTemplateEarly, useHomeTemplate } = await freshStart()
     buildTemplateEarly()
     buildTemplateEarly()
-    await vi.waitFor(() => expect(details.length).toBeGreaterThan(1))
+    await vi.waitFor(() => expect(details.length).toBeGreaterThan(1), PAGE_LOAD)
 
     const complete = vi.fn()
     const { templateList, getTemplate } = useHomeTemplate(complete)
@@ -61,7 +61,7 @@ describe('the build started at start-up', () => {
     const { buildTemplateEarly, useHomeTemplate, closeSplash } = await freshStart()
     buildTemplateEarly()
     closeSplash()
-    await vi.waitFor(() => expect(document.getElementById('splash')).toBeNull())
+    await vi.waitFor(() => expect(document.getElementById('splash')).toBeNull(), PAGE_LOAD)
 
     const { templateList, getTemplate } = useHomeTemplate(() => {})
     await getTemplate()

@@ -9,7 +9,7 @@ import { on } from '@/platform/events'
 import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
-import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { openApp, PAGE_LOAD, recordRequests, settle, type TestApp } from '@/test-utils/app'
 import { WX_TRIGGER_LIFETIME_MS, wxSignInBody } from './wxSignIn'
 import { RoutePath } from '@/ground/routePaths'
 
@@ -49,8 +49,9 @@ describe('a sign-in page opened with a WeChat authorisation code', () => {
     const sent = recordRequests(WX_SIGN_IN)
     app = await openApp(`/pages/login?code=${DEMO_WX_CODE}`)
 
-    await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login, RoutePath.binding]),
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login, RoutePath.binding]),
+      PAGE_LOAD,
     )
     expect(triggerDuringRequest).toEqual([expect.any(Number)])
     expect(getStorageSync(StorageKey.wxLoginTrigger)).toBe('')
@@ -75,7 +76,7 @@ describe('a sign-in page opened with a WeChat authorisation code', () => {
     stopListening.push(on('userLogin', () => signIns.push(getStorageSync(StorageKey.userInfo))))
     app = await openApp(`/pages/login?code=${DEMO_WX_CODE}`)
 
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), PAGE_LOAD)
     expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/)
     expect(getStorageSync(StorageKey.companyId)).toBe('')
     expect(signIns).toEqual([expect.objectContaining({ id: demoLearner.id })])
@@ -88,7 +89,10 @@ describe('a sign-in page opened with a WeChat authorisation code', () => {
     app = await openApp(
       `/pages/login?code=${DEMO_WX_CODE}&url=${encodeURIComponent(RoutePath.register)}`,
     )
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.register]))
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.register]),
+      PAGE_LOAD,
+    )
   })
 
   it.each<[string, () => unknown, number]>([
@@ -119,7 +123,10 @@ describe('a sign-in page opened with a WeChat authorisation code', () => {
         `/pages/login?code=${DEMO_WX_CODE}&url=${encodeURIComponent(RoutePath.register)}`,
       ),
     )
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.register]))
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.register]),
+      PAGE_LOAD,
+    )
     expect(sent).toEqual([])
     expect(getStorageSync(StorageKey.token)).toBe(token)
     expect(getStorageSync(StorageKey.wxLoginTrigger)).toBe('')
@@ -128,7 +135,7 @@ describe('a sign-in page opened with a WeChat authorisation code', () => {
   it('clears the trigger and stays when the sign-in fails', async () => {
     server.use(http.post(demoPath(WX_SIGN_IN), () => fail(500, '微信授权失败，请重新授权')))
     app = await openApp(`/pages/login?code=${DEMO_WX_CODE}`)
-    await vi.waitFor(() => expect(toastTexts()).toContain('微信授权失败，请重新授权'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('微信授权失败，请重新授权'), PAGE_LOAD)
     expect(getStorageSync(StorageKey.wxLoginTrigger)).toBe('')
     expect(getStorageSync(StorageKey.wxUserInfo)).toBe('')
     expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login])

@@ -15,10 +15,12 @@ import { hideToast } from '@/platform/ui'
 import { setToken } from '@/state/session'
 import { toastTexts } from '@/test-utils/dom'
 import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
+import { PAGE_LOAD } from '@/test-utils/wait'
 import InPagePlayer from './components/InPagePlayer.vue'
 import PlayerChoiceSheet from './components/PlayerChoiceSheet.vue'
 import type { PlayerType } from './play'
-import { PLAY_ERROR_TEXT, usePlayer, type Player } from './usePlayer'
+import { PLAY_ERROR_TEXT } from './playFailures'
+import { usePlayer, type Player } from './usePlayer'
 
 const LESSON = RoutePath.subCoursePeriod
 const PLAY = {
@@ -202,7 +204,7 @@ describe('the seek rule in the page', () => {
     for (let second = 121; second <= 130; second++) playAt(second + 0.4)
     playAt(134.2)
     expect(video().currentTime).toBe(130)
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['未完整看完该视频，不能快进']))
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['未完整看完该视频，不能快进']), PAGE_LOAD)
     expect(player.mx_ctrl.video_player_time).toBe(130)
     playAt(133)
     expect(player.mx_playInfo.lastWatchDuration).toBe(133)
@@ -378,14 +380,14 @@ describe('failed reports', () => {
     setDemoSwitches({ studySave: 'error' })
     fire('play')
     // The third failure sets the counter back and asks.
-    await vi.waitFor(() => expect(getStorageSync(key())).toBe(0))
+    await vi.waitFor(() => expect(getStorageSync(key())).toBe(0), PAGE_LOAD)
     await settle()
     modal()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await vi.waitFor(() => expect(getStorageSync(StorageKey.token)).toBe(''))
+    await vi.waitFor(() => expect(getStorageSync(StorageKey.token)).toBe(''), PAGE_LOAD)
     for (const name of [StorageKey.userInfo, StorageKey.lastReq, StorageKey.companyId]) {
       expect(getStorageSync(name)).toBe('')
     }
-    await vi.waitFor(() => expect(announced).toHaveBeenCalledOnce(), { timeout: 2000 })
+    await vi.waitFor(() => expect(announced).toHaveBeenCalledOnce(), PAGE_LOAD)
   })
 })
 
@@ -416,7 +418,7 @@ describe('failed reports after the session changed', () => {
 
   it('leaves a sign-in begun before the modal was confirmed as it is', async () => {
     await playWithTwoFailures()
-    await vi.waitFor(() => expect(getStorageSync(key())).toBe(0))
+    await vi.waitFor(() => expect(getStorageSync(key())).toBe(0), PAGE_LOAD)
     await settle()
     expect(modal()?.textContent).toContain(PLAY_ERROR_TEXT)
     const promoter = issueDemoToken(demoPromoter.id)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoShop } from '@demo/fixtures/shop'
 import { setDemoSwitches } from '@demo/switches'
-import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { openApp, PAGE_LOAD, recordRequests, settle, type TestApp } from '@/test-utils/app'
 import { AppEvent } from '@/ground/events'
 import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
@@ -38,7 +38,10 @@ describe('the about page', () => {
       .findAll('.van-cell')
       .find((cell) => cell.text() === '用户协议')!
     await row.trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(RoutePath.agreement))
+    await vi.waitFor(
+      () => expect(getCurrentPages().at(-1)!.route).toBe(RoutePath.agreement),
+      PAGE_LOAD,
+    )
     expect(getCurrentPages().at(-1)!.query).toEqual({ type: 'user' })
   })
 
@@ -48,8 +51,9 @@ describe('the about page', () => {
     expect(page().find('img[alt="店铺标志"]').exists()).toBe(false)
     storage.set(StorageKey.shopData, demoShop)
     emit(AppEvent.shopNavLoaded, storage.get(StorageKey.shopWapNav))
-    await vi.waitFor(() =>
-      expect(page().get('img[alt="店铺标志"]').attributes('src')).toBe(demoShop.websiteLogo),
+    await vi.waitFor(
+      () => expect(page().get('img[alt="店铺标志"]').attributes('src')).toBe(demoShop.websiteLogo),
+      PAGE_LOAD,
     )
   })
 
@@ -59,11 +63,11 @@ describe('the about page', () => {
     await settle()
     const checks = recordRequests(CHECK)
     await tapVersion()
-    await vi.waitFor(() => expect(toastsShown()).toEqual(['text:暂无新版本']))
+    await vi.waitFor(() => expect(toastsShown()).toEqual(['text:暂无新版本']), PAGE_LOAD)
     expect(page().findComponent({ name: 'CheckAppVersion' }).exists()).toBe(false)
 
     await tapVersion()
-    await vi.waitFor(() => expect(checks).toHaveLength(2))
+    await vi.waitFor(() => expect(checks).toHaveLength(2), PAGE_LOAD)
   })
 
   it('places one update check only while its popup is open', async () => {
@@ -74,8 +78,8 @@ describe('the about page', () => {
     const checks = recordRequests(CHECK)
     const placedBeneath = placedChecks()
     await tapVersion()
-    await vi.waitFor(() => expect(checks).toHaveLength(1))
-    await vi.waitFor(() => expect(placedChecks()).toBe(placedBeneath + 1))
+    await vi.waitFor(() => expect(checks).toHaveLength(1), PAGE_LOAD)
+    await vi.waitFor(() => expect(placedChecks()).toBe(placedBeneath + 1), PAGE_LOAD)
 
     await tapVersion()
     await tapVersion()

@@ -6,7 +6,14 @@ import { demoPath, fail, ok } from '@demo/api'
 import { demoAsset } from '@demo/assets'
 import { demoLearner, demoPromoter } from '@demo/fixtures/user'
 import { server } from '@demo/node'
-import { holdRequests, openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import {
+  holdRequests,
+  openApp,
+  PAGE_LOAD,
+  recordRequests,
+  settle,
+  type TestApp,
+} from '@/test-utils/app'
 import { hideToast } from '@/platform/ui'
 import { setToken } from '@/state/session'
 import { on } from '@/platform/events'
@@ -30,7 +37,7 @@ async function openInfo(address: string = INFO, before?: () => void) {
   setStorageSync(StorageKey.lastReq, Date.now())
   before?.()
   await settle(app.stack.navigateTo(address))
-  await vi.waitFor(() => expect(row('昵称')).toContain(demoLearner.nickname))
+  await vi.waitFor(() => expect(row('昵称')).toContain(demoLearner.nickname), PAGE_LOAD)
 }
 
 const page = () => app.top()
@@ -80,8 +87,9 @@ describe('showing the profile', () => {
     expect(views).toHaveLength(1)
 
     await cell('注销协议').trigger('click')
-    await vi.waitFor(() =>
-      expect(page().attributes('data-page')).toBe(RoutePath.accountLogoffAgreement),
+    await vi.waitFor(
+      () => expect(page().attributes('data-page')).toBe(RoutePath.accountLogoffAgreement),
+      PAGE_LOAD,
     )
     await settle(app.stack.navigateBack())
     expect(views).toHaveLength(2)
@@ -91,7 +99,7 @@ describe('showing the profile', () => {
     await openInfo()
     server.use(http.get(demoPath(USER_VIEW), () => ok({ ...demoLearner, nickname: '新昵称' })))
     app.stack.getCurrentPages().at(-1)!.exposed.reFresh = 0.5
-    await vi.waitFor(() => expect(row('昵称')).toBe('新昵称'))
+    await vi.waitFor(() => expect(row('昵称')).toBe('新昵称'), PAGE_LOAD)
     expect(storedUser()).toMatchObject({ nickname: '新昵称' })
   })
 
@@ -112,7 +120,7 @@ describe('showing the profile', () => {
     const opened: string[] = []
     for (const label of links) {
       await cell(label).trigger('click')
-      await vi.waitFor(() => expect(app.routesOpen()).toHaveLength(3))
+      await vi.waitFor(() => expect(app.routesOpen()).toHaveLength(3), PAGE_LOAD)
       const open = app.stack.getCurrentPages().at(-1)!
       opened.push(open.rawQuery ? `${open.route}?${open.rawQuery}` : open.route)
       await settle(app.stack.navigateBack())
@@ -135,13 +143,13 @@ describe('gender', () => {
 
     await chooseInSheet('男')
     expect(sheetItems()).toEqual([])
-    await vi.waitFor(() => expect(toastTexts()).toContain('修改成功！'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('修改成功！'), PAGE_LOAD)
     expect(saves[0]?.body).toMatchObject({ id: demoLearner.id, nickname: '学员小明', gender: 1 })
     expect(saves[0]?.body).not.toHaveProperty('token')
 
     await cell('性别').trigger('click')
     await chooseInSheet('女')
-    await vi.waitFor(() => expect(row('性别')).toBe('女'))
+    await vi.waitFor(() => expect(row('性别')).toBe('女'), PAGE_LOAD)
     expect(saves[1]?.body).toMatchObject({ gender: 2, birth: '1998-06-18' })
     expect(storedUser()).toMatchObject({ gender: 2 })
   })
@@ -151,7 +159,7 @@ describe('gender', () => {
     await openInfo()
     await cell('性别').trigger('click')
     await chooseInSheet('女')
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['保存失败']))
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['保存失败']), PAGE_LOAD)
     expect(row('性别')).toBe('男')
     expect(storedUser()).toMatchObject({ gender: 1 })
   })
@@ -169,10 +177,10 @@ describe('gender', () => {
     app.stack.getCurrentPages().at(-1)!.exposed.reFresh = 0.5
     await cell('性别').trigger('click')
     await chooseInSheet('女')
-    await vi.waitFor(() => expect(row('性别')).toBe('女'))
+    await vi.waitFor(() => expect(row('性别')).toBe('女'), PAGE_LOAD)
 
     answer()
-    await vi.waitFor(() => expect(storedUser()).toMatchObject({ gender: 2 }))
+    await vi.waitFor(() => expect(storedUser()).toMatchObject({ gender: 2 }), PAGE_LOAD)
     await settle()
     expect(row('性别')).toBe('女')
     expect(storedUser()).toMatchObject({ gender: 2 })
@@ -206,7 +214,7 @@ describe('birthday', () => {
     await cell('生日').trigger('click')
     await settle()
     picker().vm.$emit('confirm', { selectedValues: ['2000', '01', '02'] })
-    await vi.waitFor(() => expect(row('生日')).toBe('2000-01-02'))
+    await vi.waitFor(() => expect(row('生日')).toBe('2000-01-02'), PAGE_LOAD)
     expect(saves.map((save) => save.body?.birth)).toEqual(['2000-01-02'])
     expect(saves[0]?.body).not.toHaveProperty('token')
     expect(toastTexts()).toContain('修改成功！')
@@ -243,7 +251,7 @@ describe('avatar', () => {
     server.use(http.post(demoPath('/base/auth/upload/pic'), () => fail(500, '图片过大')))
     await chooseInSheet('从手机相册选择')
     pick(picture())
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['图片过大']))
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['图片过大']), PAGE_LOAD)
     expect(sheetItems()).toEqual(['拍照', '从手机相册选择'])
     expect(heads).toEqual([])
   })
@@ -257,8 +265,14 @@ describe('avatar', () => {
     pick(picture())
 
     const uploaded = demoAsset('upload.png')
-    await vi.waitFor(() => expect(heads.map((save) => save.body)).toEqual([{ headImg: uploaded }]))
-    await vi.waitFor(() => expect(page().get('img[alt="头像"]').attributes('src')).toBe(uploaded))
+    await vi.waitFor(
+      () => expect(heads.map((save) => save.body)).toEqual([{ headImg: uploaded }]),
+      PAGE_LOAD,
+    )
+    await vi.waitFor(
+      () => expect(page().get('img[alt="头像"]').attributes('src')).toBe(uploaded),
+      PAGE_LOAD,
+    )
     expect(sheetItems()).toEqual([])
     expect(storedUser()).toMatchObject({ headImg: uploaded, nickname: '学员小明' })
   })
@@ -309,30 +323,30 @@ describe('sign-out', () => {
     const saves = recordRequests(USER_UPDATE)
     await cell('性别').trigger('click')
     await chooseInSheet('女')
-    await vi.waitFor(() => expect(saves).toHaveLength(1))
+    await vi.waitFor(() => expect(saves).toHaveLength(1), PAGE_LOAD)
     await signOut().trigger('click')
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['退出成功！']))
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['退出成功！']), PAGE_LOAD)
     hideToast()
 
-    answerSave()
-    await new Promise((done) => setTimeout(done, 100))
-    await settle()
+    await answerSave()
     expect(localStorage.getItem(StorageKey.userInfo)).toBeNull()
     expect(toastTexts()).toEqual([])
     // The sign-out ends at home, before the next test starts.
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), { timeout: 2000 })
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), PAGE_LOAD)
   })
 
   it('a sign-out answered after someone else signed in leaves that sign-in as it is', async () => {
     await openInfo()
     const answerSignOut = holdRequests('/base/auth/shop/user/logout')
     const announced = watchSignIns()
+    vi.useFakeTimers()
     await signOut().trigger('click')
     const promoter = issueDemoToken(demoPromoter.id)
     setToken(promoter)
-    answerSignOut()
-    await vi.waitFor(() => expect(signOut().classes()).not.toContain('van-button--loading'))
-    await new Promise((done) => setTimeout(done, 1100))
+    await answerSignOut()
+    expect(signOut().classes()).not.toContain('van-button--loading')
+    // Past the second after which a sign-out that counts goes home.
+    await vi.advanceTimersByTimeAsync(1100)
     await settle()
     expect(getStorageSync(StorageKey.token)).toBe(promoter)
     expect(getStorageSync(StorageKey.companyId)).toBe(30001)
@@ -361,12 +375,16 @@ describe('binding WeChat from the query', () => {
     const binds = recordRequests('/base/auth/shop/user/bind/wx')
     const views = recordRequests(USER_VIEW)
     await openInfo(`${INFO}?code=wx-123`)
-    await vi.waitFor(() =>
-      expect(binds.map((bind) => bind.body)).toEqual([{ authType: 3, code: 'wx-123' }]),
+    await vi.waitFor(
+      () => expect(binds.map((bind) => bind.body)).toEqual([{ authType: 3, code: 'wx-123' }]),
+      PAGE_LOAD,
     )
-    await vi.waitFor(() => expect(views).toHaveLength(2))
+    await vi.waitFor(() => expect(views).toHaveLength(2), PAGE_LOAD)
     expect(getStorageSync(StorageKey.wxLoginTrigger)).toBe('')
-    await vi.waitFor(() => expect(storedUser()).toMatchObject({ wxUnionId: 'demo-wx-wx-123' }))
+    await vi.waitFor(
+      () => expect(storedUser()).toMatchObject({ wxUnionId: 'demo-wx-wx-123' }),
+      PAGE_LOAD,
+    )
   })
 
   it('sends nothing while another WeChat authorisation is under way', async () => {

@@ -4,7 +4,7 @@ import { issueDemoToken } from '@demo/accounts'
 import { demoPath, fail } from '@demo/api'
 import { DEMO_COMPANY_ID, DEMO_SMS_CODE, demoLearner } from '@demo/fixtures/user'
 import { server } from '@demo/node'
-import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { openApp, PAGE_LOAD, recordRequests, settle, type TestApp } from '@/test-utils/app'
 import { on } from '@/platform/events'
 import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
@@ -27,7 +27,7 @@ async function open(address: string) {
   setStorageSync(StorageKey.companyId, DEMO_COMPANY_ID)
   setStorageSync(StorageKey.lastReq, Date.now())
   await settle(app.stack.navigateTo(address))
-  await vi.waitFor(() => expect(page().attributes('data-page')).toBe(address))
+  await vi.waitFor(() => expect(page().attributes('data-page')).toBe(address), PAGE_LOAD)
   return token
 }
 
@@ -64,7 +64,7 @@ describe('the headers', () => {
     await open(address)
     expect(page().get('.van-nav-bar__title').text()).toBe(title)
     await page().get('.van-nav-bar__left').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), PAGE_LOAD)
   })
 })
 
@@ -73,7 +73,10 @@ describe('the notice page', () => {
     await open(NOTICE)
     expect(page().findAll('li')).toHaveLength(4)
     await buttonNamed('下一步').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home, NOTICE, VERIFY]))
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([RoutePath.home, NOTICE, VERIFY]),
+      PAGE_LOAD,
+    )
   })
 })
 
@@ -85,7 +88,7 @@ describe('the log-off terms', () => {
     const record = ({ request }: { request: Request }) => void seen.push(request.url)
     server.events.on('request:start', record)
     await settle(app.stack.navigateTo(TERMS))
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(TERMS))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(TERMS), PAGE_LOAD)
     server.events.removeListener('request:start', record)
 
     expect(page().get('h2').text()).toBe('账号注销协议')
@@ -102,10 +105,11 @@ describe('the verification page', () => {
   it("shows the account's phone and sends the log-off code to it", async () => {
     const sends = recordRequests(OWN_PHONE_CODE)
     await open(VERIFY)
-    await vi.waitFor(() => expect(phoneShown()).toBe(demoLearner.phone))
+    await vi.waitFor(() => expect(phoneShown()).toBe(demoLearner.phone), PAGE_LOAD)
     await buttonNamed('获取验证码').trigger('click')
-    await vi.waitFor(() =>
-      expect(sends.map((send) => send.body)).toEqual([{ verificationCodeType: 6 }]),
+    await vi.waitFor(
+      () => expect(sends.map((send) => send.body)).toEqual([{ verificationCodeType: 6 }]),
+      PAGE_LOAD,
     )
   })
 
@@ -115,7 +119,7 @@ describe('the verification page', () => {
     await open(VERIFY)
     expect(phoneShown()).toBe('')
     await buttonNamed('获取验证码').trigger('click')
-    await vi.waitFor(() => expect(sends).toHaveLength(1))
+    await vi.waitFor(() => expect(sends).toHaveLength(1), PAGE_LOAD)
   })
 
   it.each([
@@ -135,7 +139,7 @@ describe('the verification page', () => {
     await buttonNamed('获取验证码').trigger('click')
     await settle()
     await submitCode('000000')
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['验证码错误或已失效']))
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['验证码错误或已失效']), PAGE_LOAD)
     expect(codeTip().exists()).toBe(false)
     expect(getStorageSync(StorageKey.token)).toBe(token)
     expect(app.routesOpen().at(-1)).toBe(VERIFY)
@@ -161,7 +165,10 @@ describe('the verification page', () => {
 
     await vi.advanceTimersByTimeAsync(1900)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login]))
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login]),
+      PAGE_LOAD,
+    )
     expect(announced).toEqual([])
 
     // The old token is refused from now on.

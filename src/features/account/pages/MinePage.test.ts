@@ -4,7 +4,14 @@ import { DEMO_POINTS, demoPromoter } from '@demo/fixtures/user'
 import { AppEvent } from '@/ground/events'
 import { StorageKey } from '@/ground/storageKeys'
 import { storage } from '@/platform/storage/storage'
-import { openApp, recordRequests, settle, signedIn, type TestApp } from '@/test-utils/app'
+import {
+  openApp,
+  PAGE_LOAD,
+  recordRequests,
+  settle,
+  signedIn,
+  type TestApp,
+} from '@/test-utils/app'
 import { emit } from '@/platform/events'
 import { getCurrentPages } from '@/platform/page-stack'
 import { clearOnSignOut } from '@/state/session'
@@ -40,7 +47,7 @@ const top = () => getCurrentPages().at(-1)!
 /** Taps `target`, expects `path` on top without a query, and comes back to the Mine page. */
 async function expectOpens(tap: () => Promise<void>, path: string) {
   await tap()
-  await vi.waitFor(() => expect(top().route).toBe(path))
+  await vi.waitFor(() => expect(top().route).toBe(path), PAGE_LOAD)
   expect(top().query).toEqual({})
   await settle(app.stack.navigateBack(1))
   expect(top().route).toBe(MINE)
@@ -77,14 +84,14 @@ describe('the Mine page of an anonymous user', () => {
     expect(mine().find('.mine__vip').exists()).toBe(false)
     storage.set(StorageKey.shopData, demoShop)
     emit(AppEvent.shopNavLoaded, storage.get(StorageKey.shopWapNav))
-    await vi.waitFor(() => expect(mine().find('.mine__vip').exists()).toBe(true))
+    await vi.waitFor(() => expect(mine().find('.mine__vip').exists()).toBe(true), PAGE_LOAD)
   })
 })
 
 describe('the Mine page of a signed-in promoter', () => {
   it('shows the user, the points and five rows, and keeps badge and messages off the header', async () => {
     await openMine(demoPromoter.id)
-    await vi.waitFor(() => expect(mine().text()).toContain(demoPromoter.nickname))
+    await vi.waitFor(() => expect(mine().text()).toContain(demoPromoter.nickname), PAGE_LOAD)
 
     expect(mine().text()).toContain(`积分：${DEMO_POINTS[demoPromoter.id]}`)
     expect(rowTexts()).toEqual(PROMOTER_ROWS)
@@ -104,7 +111,7 @@ describe('the Mine page of a signed-in promoter', () => {
     const views = recordRequests('/base/auth/shop/user/view')
     const points = recordRequests('/base/auth/integral/get')
     await openMine(demoPromoter.id)
-    await vi.waitFor(() => expect(rowTexts()).toEqual(PROMOTER_ROWS))
+    await vi.waitFor(() => expect(rowTexts()).toEqual(PROMOTER_ROWS), PAGE_LOAD)
     expect([views.length, points.length]).toEqual([1, 1])
 
     await settle(app.stack.navigateTo(RoutePath.accountMy))
@@ -120,7 +127,7 @@ describe('the Mine page of a signed-in promoter', () => {
   it('turns anonymous at once after a sign-out, its rows left as they were and all gated', async () => {
     const views = recordRequests('/base/auth/shop/user/view')
     await openMine(demoPromoter.id)
-    await vi.waitFor(() => expect(rowTexts()).toEqual(PROMOTER_ROWS))
+    await vi.waitFor(() => expect(rowTexts()).toEqual(PROMOTER_ROWS), PAGE_LOAD)
 
     clearOnSignOut()
     emit(AppEvent.userLogin)

@@ -4,7 +4,14 @@ import { issueDemoToken } from '@demo/accounts'
 import { demoPath, fail } from '@demo/api'
 import { demoLearner } from '@demo/fixtures/user'
 import { server } from '@demo/node'
-import { holdRequests, openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import {
+  holdRequests,
+  openApp,
+  PAGE_LOAD,
+  recordRequests,
+  settle,
+  type TestApp,
+} from '@/test-utils/app'
 import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
@@ -22,7 +29,10 @@ async function open(address: string, cached: Record<string, unknown> = demoLearn
   setStorageSync(StorageKey.lastReq, Date.now())
   setStorageSync(StorageKey.userInfo, cached)
   await settle(app.stack.navigateTo(address))
-  await vi.waitFor(() => expect(app.top().attributes('data-page')).toBe(address.split('?')[0]))
+  await vi.waitFor(
+    () => expect(app.top().attributes('data-page')).toBe(address.split('?')[0]),
+    PAGE_LOAD,
+  )
 }
 
 const page = () => app.top()
@@ -92,7 +102,7 @@ describe('saving', () => {
     app = await openApp()
     setStorageSync(StorageKey.token, issueDemoToken())
     await settle(app.stack.navigateTo(RoutePath.accountInfo))
-    await vi.waitFor(() => expect(page().text()).toContain('学员小明'))
+    await vi.waitFor(() => expect(page().text()).toContain('学员小明'), PAGE_LOAD)
     setStorageSync(StorageKey.userInfo, {
       ...(getStorageSync(StorageKey.userInfo) as object),
       realName: ' 王小明 ',
@@ -102,7 +112,7 @@ describe('saving', () => {
       .findAll('.van-cell')
       .find((cell) => cell.text().startsWith('昵称'))!
     await nickname.trigger('click')
-    await vi.waitFor(() => expect(title()).toBe('修改昵称'))
+    await vi.waitFor(() => expect(title()).toBe('修改昵称'), PAGE_LOAD)
 
     await input().setValue('  新昵称 ')
     vi.useFakeTimers()
@@ -128,7 +138,7 @@ describe('saving', () => {
     await settle()
     expect(below.exposed.reFresh).toEqual(expect.any(Number))
     expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.accountInfo])
-    await vi.waitFor(() => expect(page().text()).toContain('新昵称'))
+    await vi.waitFor(() => expect(page().text()).toContain('新昵称'), PAGE_LOAD)
     expect(getStorageSync(StorageKey.userInfo)).toMatchObject({ nickname: '新昵称' })
   })
 
@@ -137,7 +147,7 @@ describe('saving', () => {
     await open('/account/setuserinfo?type=1')
     await input().setValue('不合适的昵称')
     await confirmButton()!.trigger('click')
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['昵称含有敏感词']))
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['昵称含有敏感词']), PAGE_LOAD)
     expect(input().element.value).toBe('不合适的昵称')
     expect(confirmButton()!.classes()).not.toContain('van-button--loading')
     expect(app.routesOpen().at(-1)).toBe(RoutePath.setUserInfo)
@@ -158,13 +168,15 @@ describe('saving', () => {
     await open('/account/setuserinfo?type=1')
     await input().setValue('新昵称')
     await confirmButton()!.trigger('click')
-    await vi.waitFor(() => expect(saves).toHaveLength(1))
+    await vi.waitFor(() => expect(saves).toHaveLength(1), PAGE_LOAD)
     await meanwhile()
     const routes = app.routesOpen()
     const cached = getStorageSync(StorageKey.userInfo)
 
-    answerNow()
-    await new Promise((done) => setTimeout(done, 1200))
+    vi.useFakeTimers()
+    await answerNow()
+    // Past the second after which a save that counts goes back.
+    await vi.advanceTimersByTimeAsync(1200)
     await settle()
     expect(toastTexts()).toEqual([])
     expect(app.routesOpen()).toEqual(routes)

@@ -23,6 +23,7 @@ import {
   closeOnFakeTimers,
   holdRequests,
   openApp,
+  PAGE_LOAD,
   recordRequests,
   settle,
   signedIn,
@@ -64,7 +65,7 @@ async function sheet(choice: '支付成功' | '取消') {
 const sheetShown = () =>
   [...document.querySelectorAll<HTMLElement>('.demo-pay')].some((el) => isShown(el))
 /** Waits for the payment sheet, whose code loads at the first payment. */
-const sheetOpens = () => vi.waitFor(() => expect(sheetShown()).toBe(true))
+const sheetOpens = () => vi.waitFor(() => expect(sheetShown()).toBe(true), PAGE_LOAD)
 
 /** Signed in as `user`, its record cached, the IP record cached, the shop's switches changed. */
 function buyer(user: UserInfo = demoLearner, config: Partial<ShopConfig> = {}) {
@@ -91,10 +92,12 @@ afterEach(async () => {
 
 /** Waits until the page on top is `expected` (a new page's code loads outside the fake clock). */
 const onTop = (expected: string | RegExp) =>
-  vi.waitFor(() =>
-    typeof expected === 'string'
-      ? expect(openPages().at(-1)).toBe(expected)
-      : expect(openPages().at(-1)).toMatch(expected),
+  vi.waitFor(
+    () =>
+      typeof expected === 'string'
+        ? expect(openPages().at(-1)).toBe(expected)
+        : expect(openPages().at(-1)).toMatch(expected),
+    PAGE_LOAD,
   )
 
 describe('the checkout of a course', () => {
@@ -127,7 +130,7 @@ describe('the checkout of a course', () => {
     })
     storage.set(StorageKey.shopData, demoShop)
     setShopId(demoShop.id)
-    await vi.waitFor(() => expect(text('.buy__name')).toBe(video.courseName))
+    await vi.waitFor(() => expect(text('.buy__name')).toBe(video.courseName), PAGE_LOAD)
     expect(methodRows()).toEqual(['微信支付 ✓', '支付宝支付', '线下转账'])
   })
 
@@ -295,7 +298,7 @@ describe('an order answered late', () => {
     )
     const before = app.routesOpen()
     await payButton().trigger('click')
-    await vi.waitFor(() => expect(orders).toHaveLength(1))
+    await vi.waitFor(() => expect(orders).toHaveLength(1), PAGE_LOAD)
     await meanwhile()
     const routes = app.routesOpen()
 

@@ -3,7 +3,14 @@ import { demoRemittanceAccount } from '@demo/fixtures/shop'
 import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
 import { storage } from '@/platform/storage/storage'
-import { closeOnFakeTimers, openApp, settle, signedIn, type TestApp } from '@/test-utils/app'
+import {
+  closeOnFakeTimers,
+  openApp,
+  PAGE_LOAD,
+  settle,
+  signedIn,
+  type TestApp,
+} from '@/test-utils/app'
 import { toastsShown } from '@/test-utils/dom'
 
 let app: TestApp
@@ -42,7 +49,10 @@ describe('the remittance page', () => {
     app = await openApp(RoutePath.courseCategory, signedIn())
     await settle(app.stack.navigateTo(`${RoutePath.payBuy}?id=1001&goodsType=2`))
     await settle(app.stack.navigateTo(RoutePath.payOfflineView))
-    await vi.waitFor(() => expect(app.routesOpen().at(-1)).toBe(RoutePath.payOfflineView))
+    await vi.waitFor(
+      () => expect(app.routesOpen().at(-1)).toBe(RoutePath.payOfflineView),
+      PAGE_LOAD,
+    )
 
     await app.top().get('.offline__finish button').trigger('click')
     await settle()

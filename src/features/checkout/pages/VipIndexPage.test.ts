@@ -89,7 +89,7 @@ describe('the VIP centre of an anonymous user', () => {
     expect(faceName()).toBe('黄金会员')
 
     await page().get('.vip-index__buy-button').trigger('click')
-    await vi.waitFor(() => expect(toastTexts()).toContain('请登录后再进行操作'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('请登录后再进行操作'), PAGE_LOAD)
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
     expect(top().query).toEqual({
       url: encodeURIComponent(`/vip/index?id=${DEMO_VIP_IDS.gold}&pid=88`),
@@ -109,7 +109,7 @@ describe('the VIP centre of a member', () => {
       http.post(demoPath(CARDS), () => void order.push('cards asked')),
     )
     await openCentre(RoutePath.vip, true)
-    await vi.waitFor(() => expect(faceName()).toBe('黑钻会员'))
+    await vi.waitFor(() => expect(faceName()).toBe('黑钻会员'), PAGE_LOAD)
     expect(order).toEqual(['memberships answered', 'cards asked'])
   })
 
@@ -200,7 +200,7 @@ describe('the card on screen', () => {
     )
     await openCentre(RoutePath.vip, true)
     await tapTab('黄金会员')
-    await vi.waitFor(() => expect(termTiles()).toEqual(['3个月', '1年', '永久']))
+    await vi.waitFor(() => expect(termTiles()).toEqual(['3个月', '1年', '永久']), PAGE_LOAD)
 
     release()
     await settle()
@@ -312,7 +312,7 @@ describe('the note rows', () => {
     await tapTab(card)
     await byText('.van-cell__title', row).trigger('click')
     // The explanation page's code may still be on its way at the first opening.
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.vipExplain))
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.vipExplain), PAGE_LOAD)
 
     expect(top().query).toEqual({ key })
     expect(storage.get(key as 'buyNote' | 'useNote')).toBe(note)

@@ -167,7 +167,7 @@ describe('an unpaid membership order', () => {
     button('确认').click()
     await settle()
     expect(cancels.map((one) => one.body)).toEqual([{ orderNo: placed.orderNo }])
-    await vi.waitFor(() => expect(visibleDialog()).toBeNull())
+    await vi.waitFor(() => expect(visibleDialog()).toBeNull(), PAGE_LOAD)
     expect(pages.map((one) => one.body?.pageCurrent)).toEqual([1, 1])
     expect(rows()).toEqual(['已关闭 | 黑钻会员（1个月） ￥39.00 | 应付 ￥39.00 | '])
   })

@@ -105,7 +105,7 @@ describe('the live room', () => {
     // A double tap opens one room.
     await buttonNamed('进入直播').trigger('click')
     await tap('进入直播')
-    await vi.waitFor(() => expect(route()).toBe(RoutePath.webView))
+    await vi.waitFor(() => expect(route()).toBe(RoutePath.webView), PAGE_LOAD)
     expect(getCurrentPages().filter((entry) => entry.route === RoutePath.webView)).toHaveLength(1)
     const watch = {
       courseId: DemoCourse.ownedLive,
@@ -121,7 +121,7 @@ describe('the live room', () => {
     expect(getStorageSync(StorageKey.liveLeaveObj)).toEqual(watch)
 
     await settle(app!.stack.navigateBack())
-    await vi.waitFor(() => expect(leaves).toHaveLength(1))
+    await vi.waitFor(() => expect(leaves).toHaveLength(1), PAGE_LOAD)
     expect(leaves[0]!.body).toEqual(watch)
     expect(getStorageSync(StorageKey.liveStatus)).toBe('')
     expect(getStorageSync(StorageKey.liveLeaveObj)).toBe('')
@@ -136,7 +136,7 @@ describe('the live room', () => {
     const leaves = recordRequests(LEAVE)
     await openCourse(DemoCourse.ownedLive, { signedIn: true })
     await tap('进入直播')
-    await vi.waitFor(() => expect(route()).toBe(RoutePath.webView))
+    await vi.waitFor(() => expect(route()).toBe(RoutePath.webView), PAGE_LOAD)
     setToken('')
     await settle(app!.stack.navigateBack())
     expect(leaves).toEqual([])
@@ -158,7 +158,7 @@ describe('the live room', () => {
     const leaves = recordRequests(LEAVE)
     await openCourse(FREE_LIVE)
     await page().get('.course-cover__live').trigger('click')
-    await vi.waitFor(() => expect(route()).toBe(RoutePath.webView))
+    await vi.waitFor(() => expect(route()).toBe(RoutePath.webView), PAGE_LOAD)
     expect(watches.map((request) => request.body)).toEqual([{ courseId: FREE_LIVE, isPc: true }])
     expect(getStorageSync(StorageKey.liveStatus)).toBe('')
     await settle(app!.stack.navigateBack())
@@ -178,7 +178,10 @@ describe('the live room', () => {
     const asked = recordRequests('/resource/auth/course/play/back/watch')
     await openCourse(DemoCourse.liveRecording, { signedIn: true })
     await tap('查看回放')
-    await vi.waitFor(() => expect(page().find('.in-page-player video').exists()).toBe(true))
+    await vi.waitFor(
+      () => expect(page().find('.in-page-player video').exists()).toBe(true),
+      PAGE_LOAD,
+    )
     expect(asked.map((request) => request.body)).toEqual([
       {
         courseId: DemoCourse.liveRecording,
@@ -197,23 +200,23 @@ describe('notes', () => {
     const asked = recordRequests('/resource/auth/course/notes/page')
     await openCourse(DemoCourse.studyGroup, { signedIn: true })
     await chooseTab('笔记')
-    await vi.waitFor(() => expect(page().text()).toContain('全部笔记\u00a03'))
+    await vi.waitFor(() => expect(page().text()).toContain('全部笔记\u00a03'), PAGE_LOAD)
     expect(page().findAll('.course-notes__item')).toHaveLength(3)
     // A long note folds, with "展开".
     await tap('展开')
     expect(buttonNamed('收起').exists()).toBe(true)
 
     await page().get('.van-checkbox').trigger('click')
-    await vi.waitFor(() => expect(page().findAll('.course-notes__item')).toHaveLength(1))
+    await vi.waitFor(() => expect(page().findAll('.course-notes__item')).toHaveLength(1), PAGE_LOAD)
     await page().get('.van-checkbox').trigger('click')
-    await vi.waitFor(() => expect(page().findAll('.course-notes__item')).toHaveLength(3))
+    await vi.waitFor(() => expect(page().findAll('.course-notes__item')).toHaveLength(3), PAGE_LOAD)
     const body = { courseId: DemoCourse.studyGroup, pageCurrent: 1, pageSize: 10 }
     expect(asked.map((request) => request.body)).toEqual([body, { ...body, oneStatus: true }, body])
 
     await page().get('.course-actions__main').trigger('click')
     await settle()
     await writeAndSend('.note-editor', '数据透视表先理清字段')
-    await vi.waitFor(() => expect(page().text()).toContain('全部笔记\u00a04'))
+    await vi.waitFor(() => expect(page().text()).toContain('全部笔记\u00a04'), PAGE_LOAD)
     expect(page().get('.course-notes__item').text()).toContain('数据透视表先理清字段')
     expect(toastTexts()).toContain('发布成功')
   })
@@ -225,7 +228,10 @@ describe('comments', () => {
     const pages = recordRequests('/resource/api/goods/comment/page')
     await openCourse(DemoCourse.studyGroup, { signedIn: true })
     await chooseTab('评论')
-    await vi.waitFor(() => expect(page().findAll('.course-comments__item')).toHaveLength(3))
+    await vi.waitFor(
+      () => expect(page().findAll('.course-comments__item')).toHaveLength(3),
+      PAGE_LOAD,
+    )
     const [four, three, own] = page().findAll('.course-comments__item')
     expect(four!.findAll('.course-comments__reply-item')).toHaveLength(3)
     expect(four!.text()).toContain('查看全部4条评论 >')
@@ -242,17 +248,17 @@ describe('comments', () => {
     await page().get('[aria-label="回复一次过的琳琳"]').trigger('click')
     await settle()
     await writeAndSend('.comment-editor', '我也卡在这里')
-    await vi.waitFor(() => expect(replies).toHaveLength(1))
+    await vi.waitFor(() => expect(replies).toHaveLength(1), PAGE_LOAD)
     expect(replies[0]!.body).toEqual({
       parentId: `reply-${DemoCourse.studyGroup}-32`,
       commentContent: '我也卡在这里',
       goodsType: 1,
     })
-    await vi.waitFor(() => expect(pages).toHaveLength(2))
+    await vi.waitFor(() => expect(pages).toHaveLength(2), PAGE_LOAD)
     expect(pages[1]!.body).toMatchObject({ pageCurrent: 1 })
     expect(toastTexts()).toContain('回复成功')
     // The list is loaded afresh, folded: the new reply is the fifth of its comment.
-    await vi.waitFor(() => expect(page().text()).toContain('查看全部5条评论 >'))
+    await vi.waitFor(() => expect(page().text()).toContain('查看全部5条评论 >'), PAGE_LOAD)
     await tap('查看全部5条评论>')
     expect(page().text()).toContain('我也卡在这里')
   })
@@ -268,9 +274,15 @@ describe('comments', () => {
         goodsType: 1,
       })
     await chooseTab('评论')
-    await vi.waitFor(() => expect(page().findAll('.course-comments__item')).toHaveLength(10))
+    await vi.waitFor(
+      () => expect(page().findAll('.course-comments__item')).toHaveLength(10),
+      PAGE_LOAD,
+    )
     firePageHook(app!.stack.top.value!.ctx, 'reachBottom')
-    await vi.waitFor(() => expect(page().findAll('.course-comments__item')).toHaveLength(11))
+    await vi.waitFor(
+      () => expect(page().findAll('.course-comments__item')).toHaveLength(11),
+      PAGE_LOAD,
+    )
     firePageHook(app!.stack.top.value!.ctx, 'reachBottom')
     await settle()
     expect(pages.map((request) => request.body!.pageCurrent)).toEqual([1, 2])
@@ -282,9 +294,9 @@ describe('comments', () => {
     await write!.trigger('click')
     await settle()
     await writeAndSend('.comment-editor', '第十二条')
-    await vi.waitFor(() => expect(pages).toHaveLength(3))
+    await vi.waitFor(() => expect(pages).toHaveLength(3), PAGE_LOAD)
     expect(pages[2]!.body).toMatchObject({ pageCurrent: 1 })
-    await vi.waitFor(() => expect(page().text()).toContain('全部评论\u00a012'))
+    await vi.waitFor(() => expect(page().text()).toContain('全部评论\u00a012'), PAGE_LOAD)
     expect(page().findAll('.course-comments__item')).toHaveLength(10)
     expect(page().get('.course-comments__item').text()).toContain('第十二条')
   })
@@ -293,7 +305,10 @@ describe('comments', () => {
     const saves = recordRequests('/resource/auth/goods/comment/reply/save')
     await openCourse(DemoCourse.pricedVideo, { signedIn: true })
     await chooseTab('评论')
-    await vi.waitFor(() => expect(page().find('.course-comments__reply').exists()).toBe(true))
+    await vi.waitFor(
+      () => expect(page().find('.course-comments__reply').exists()).toBe(true),
+      PAGE_LOAD,
+    )
     await page().get('.course-comments__reply').trigger('click')
     await settle()
     expect(toastTexts()).toContain('请先购买课程')
@@ -307,11 +322,11 @@ describe('courseware', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     await openCourse(DemoCourse.studyGroup, { signedIn: true })
     await chooseTab('课件')
-    await vi.waitFor(() => expect(page().findAll('.courseware__row')).toHaveLength(2))
+    await vi.waitFor(() => expect(page().findAll('.courseware__row')).toHaveLength(2), PAGE_LOAD)
     expect(page().get('.courseware__row').text()).toContain('第一章 课程讲义.pdf')
     expect(page().get('.courseware__row').text()).toContain('2.40MB')
     await page().get('.courseware__row').trigger('click')
-    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1), PAGE_LOAD)
     expect(open.mock.calls[0]![0]).toMatch(/^https?:\/\/.+\/demo\/courseware\/handout\.pdf$/)
 
     server.use(
@@ -320,7 +335,7 @@ describe('courseware', () => {
       ),
     )
     await page().get('.courseware__row').trigger('click')
-    await vi.waitFor(() => expect(toastTexts()).toContain('文件地址无效，无法打开'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('文件地址无效，无法打开'), PAGE_LOAD)
     expect(open).toHaveBeenCalledTimes(1)
   })
 
@@ -328,7 +343,7 @@ describe('courseware', () => {
     const asked = recordRequests('/resource/api/course/download/courseware')
     await openCourse(DemoCourse.pricedVideo)
     await chooseTab('课件')
-    await vi.waitFor(() => expect(page().find('.courseware__row').exists()).toBe(true))
+    await vi.waitFor(() => expect(page().find('.courseware__row').exists()).toBe(true), PAGE_LOAD)
     await page().get('.courseware__row').trigger('click')
     await settle()
     expect(toastTexts()).toContain('请先购买课程才可下载')
@@ -343,10 +358,10 @@ describe('collecting', () => {
     await openCourse(DemoCourse.studyGroup, { signedIn: true })
     expect(star().attributes('aria-pressed')).toBe('false')
     await star().trigger('click')
-    await vi.waitFor(() => expect(star().attributes('aria-pressed')).toBe('true'))
+    await vi.waitFor(() => expect(star().attributes('aria-pressed')).toBe('true'), PAGE_LOAD)
     expect(toastTexts()).toContain('收藏成功')
     await star().trigger('click')
-    await vi.waitFor(() => expect(star().attributes('aria-pressed')).toBe('false'))
+    await vi.waitFor(() => expect(star().attributes('aria-pressed')).toBe('false'), PAGE_LOAD)
     expect(toastTexts()).toContain('取消收藏成功')
   })
 
@@ -357,7 +372,7 @@ describe('collecting', () => {
     await openCourse(DemoCourse.studyGroup, { signedIn: true })
     const before = app!.routesOpen()
     await star().trigger('click')
-    await vi.waitFor(() => expect(toastTexts()).toContain('收藏失败'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('收藏失败'), PAGE_LOAD)
     await settle()
     expect(app!.routesOpen()).toEqual(before)
     expect(star().attributes('aria-pressed')).toBe('false')
@@ -378,7 +393,7 @@ describe('practice and exam', () => {
     expect(visibleDialog()?.textContent).toContain('确定进入练习吗?')
     expect(getStorageSync(StorageKey.courseInfo)).toEqual(entry)
     ;(visibleDialog()!.querySelector('.van-dialog__confirm') as HTMLElement).click()
-    await vi.waitFor(() => expect(route()).toBe(RoutePath.practice))
+    await vi.waitFor(() => expect(route()).toBe(RoutePath.practice), PAGE_LOAD)
     expect(fullRoute()).toBe(`${RoutePath.practice}?courseId=${DemoCourse.studyGroup}`)
 
     await settle(app!.stack.navigateBack())
@@ -387,7 +402,7 @@ describe('practice and exam', () => {
     // A double tap checks the paper and opens its exam once.
     void cellNamed('课程考试')
     await cellNamed('课程考试')
-    await vi.waitFor(() => expect(route()).toBe(RoutePath.examBeforeExam))
+    await vi.waitFor(() => expect(route()).toBe(RoutePath.examBeforeExam), PAGE_LOAD)
     await settle()
     expect(checks).toHaveLength(1)
     expect(
@@ -402,7 +417,7 @@ describe('practice and exam', () => {
   it('says a paper is off the shelf, the context replaced all the same', async () => {
     await openCourse(DemoCourse.series, { signedIn: true })
     await cellNamed('课程考试')
-    await vi.waitFor(() => expect(toastTexts()).toContain('课程试卷已下架'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('课程试卷已下架'), PAGE_LOAD)
     expect(route()).toBe(DETAIL)
     expect(getStorageSync(StorageKey.courseInfo)).toMatchObject({
       id: DemoCourse.series,

@@ -121,14 +121,14 @@ describe('loading a course', () => {
   it('repeats anonymously when the token is refused, and keeps it after a server error', async () => {
     const guests = recordRequests(PUBLIC_VIEW)
     app = await openApp(`${DETAIL}?id=${DemoCourse.pricedVideo}`, () => setToken('demo-stale'))
-    await vi.waitFor(() => expect(guests).toHaveLength(1))
+    await vi.waitFor(() => expect(guests).toHaveLength(1), PAGE_LOAD)
     expect(getStorageSync(StorageKey.token)).toBe('')
     app.unmount()
 
     server.use(http.post(demoPath(AUTH_VIEW), () => fail(500, '服务繁忙，请稍后再试')))
     guests.length = 0
     app = await openApp(`${DETAIL}?id=${DemoCourse.pricedVideo}`, signedIn())
-    await vi.waitFor(() => expect(toastTexts()).toContain('服务繁忙，请稍后再试'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('服务繁忙，请稍后再试'), PAGE_LOAD)
     expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/)
     expect(guests).toEqual([])
     expect(courseShown()).toBe(false)
@@ -141,9 +141,9 @@ describe('loading a course', () => {
     emit(AppEvent.userLogin)
     emit(AppEvent.userLogin)
     await settle()
-    await vi.waitFor(() => expect(views).toHaveLength(2))
+    await vi.waitFor(() => expect(views).toHaveLength(2), PAGE_LOAD)
     await settle(app!.stack.navigateTo(`${DETAIL}?id=${DemoCourse.series}`))
-    await vi.waitFor(() => expect(views).toHaveLength(3))
+    await vi.waitFor(() => expect(views).toHaveLength(3), PAGE_LOAD)
     const names = enums.map((request) => request.query.name)
     expect(names.filter((name) => name !== 'CourseSuitTargetEnum').sort()).toEqual([
       'CourseTypeEnum',
@@ -174,12 +174,12 @@ describe('failures and late replies', () => {
       http.get(demoPath(PUBLIC_VIEW), () => fail(500, '服务繁忙，请稍后再试'), { once: true }),
     )
     app = await openApp(`${DETAIL}?id=${DemoCourse.pricedVideo}`)
-    await vi.waitFor(() => expect(toastTexts()).toContain('服务繁忙，请稍后再试'))
-    await vi.waitFor(() => expect(page().text()).toContain('课程加载失败'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('服务繁忙，请稍后再试'), PAGE_LOAD)
+    await vi.waitFor(() => expect(page().text()).toContain('课程加载失败'), PAGE_LOAD)
     expect(courseShown()).toBe(false)
 
     await tap('重试')
-    await vi.waitFor(() => expect(courseShown()).toBe(true))
+    await vi.waitFor(() => expect(courseShown()).toBe(true), PAGE_LOAD)
     expect(page().text()).not.toContain('课程加载失败')
   })
 
@@ -188,11 +188,11 @@ describe('failures and late replies', () => {
     const guests = recordRequests(PUBLIC_VIEW)
     const members = recordRequests(AUTH_VIEW)
     app = await openApp(`${DETAIL}?id=${DemoCourse.pricedVideo}`)
-    await vi.waitFor(() => expect(guests).toHaveLength(1))
+    await vi.waitFor(() => expect(guests).toHaveLength(1), PAGE_LOAD)
     signedIn()()
     answer()
-    await vi.waitFor(() => expect(members).toHaveLength(1))
-    await vi.waitFor(() => expect(courseShown()).toBe(true))
+    await vi.waitFor(() => expect(members).toHaveLength(1), PAGE_LOAD)
+    await vi.waitFor(() => expect(courseShown()).toBe(true), PAGE_LOAD)
     expect(guests).toHaveLength(1)
   })
 
@@ -202,11 +202,9 @@ describe('failures and late replies', () => {
     const discounts = recordRequests('/marketing/api/vip/user/goods/discount')
     const views = recordRequests(PUBLIC_VIEW)
     await settle(app.stack.navigateTo(`${DETAIL}?id=${DemoCourse.pricedVideo}`))
-    await vi.waitFor(() => expect(views).toHaveLength(1))
+    await vi.waitFor(() => expect(views).toHaveLength(1), PAGE_LOAD)
     await settle(app.stack.navigateBack())
-    answer()
-    await new Promise((done) => setTimeout(done, 100))
-    await settle()
+    await answer()
     // Nothing follows the dropped reply: no VIP price is asked for a page no longer open.
     expect(discounts).toEqual([])
     expect(views).toHaveLength(1)
@@ -261,7 +259,7 @@ describe('opening lessons', () => {
     expect(top().route).toBe(DETAIL)
 
     await tap('财务管理导论vip专享试学00:08')
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.subCoursePeriod))
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.subCoursePeriod), PAGE_LOAD)
     expect(top().query).toEqual({
       id: '40911',
       resourceId: DemoMaterial.direct,
@@ -275,7 +273,7 @@ describe('opening lessons', () => {
   it('opens a link lesson in the web view, its address as one value', async () => {
     await openCourse(`id=${DemoCourse.series}`, { signedIn: true })
     await tap('2.3延伸阅读：规范条文')
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.webView))
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.webView), PAGE_LOAD)
     expect(top().query).toEqual({ url: encodeURIComponent(DEMO_LINK_LESSON.url) })
   })
 
@@ -284,13 +282,19 @@ describe('opening lessons', () => {
     await openCourse(`id=${DemoCourse.boughtPackage}`, { signedIn: true })
     expect(selectedTab()).toBe('课程')
     await tap('视频课Vue3从入门到实战5210人已学习￥199.00￥299.00')
-    await vi.waitFor(() => expect(top().query).toEqual({ topicId: '1018', id: '1015' }))
-    await vi.waitFor(() => expect(views.at(-1)?.body).toMatchObject({ topicCourseId: '1018' }))
+    await vi.waitFor(() => expect(top().query).toEqual({ topicId: '1018', id: '1015' }), PAGE_LOAD)
+    await vi.waitFor(
+      () => expect(views.at(-1)?.body).toMatchObject({ topicCourseId: '1018' }),
+      PAGE_LOAD,
+    )
     app!.unmount()
 
     await openCourse(`id=${DemoCourse.package}`)
     await tap('课程')
-    await vi.waitFor(() => expect(page().findAll('.course-directory__course')).toHaveLength(4))
+    await vi.waitFor(
+      () => expect(page().findAll('.course-directory__course')).toHaveLength(4),
+      PAGE_LOAD,
+    )
     await page().get('.course-directory__course').trigger('click')
     await settle()
     expect(toastTexts()).toContain('请登录后再进行操作')
@@ -302,12 +306,12 @@ describe('opening lessons', () => {
     await openCourse(`id=${DemoCourse.series}`, { signedIn: true })
     expect(mainButtonText()).toBe('继续学习')
     await tapMain()
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.subCoursePeriod))
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.subCoursePeriod), PAGE_LOAD)
     expect(top().query).toMatchObject({ id: '40312', buy: 'true' })
     await settle(app!.stack.navigateBack())
 
     await page().get('.course-detail__last-go').trigger('click')
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.subCoursePeriod))
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.subCoursePeriod), PAGE_LOAD)
     expect(top().query).toEqual({
       id: '40312',
       resourceId: DemoMaterial.direct,
@@ -342,9 +346,12 @@ describe('learning a course of one material', () => {
       signedIn()()
       setStorageSync(StorageKey.playerType, 3)
     })
-    await vi.waitFor(() => expect(courseShown()).toBe(true))
+    await vi.waitFor(() => expect(courseShown()).toBe(true), PAGE_LOAD)
     await tap('开始学习')
-    await vi.waitFor(() => expect(page().find('.in-page-player video').exists()).toBe(true))
+    await vi.waitFor(
+      () => expect(page().find('.in-page-player video').exists()).toBe(true),
+      PAGE_LOAD,
+    )
     expect(plays.map((request) => request.body)).toEqual([
       {
         courseId: DemoCourse.freeVideo,
@@ -367,7 +374,10 @@ describe('learning a course of one material', () => {
     const play = vi.mocked(HTMLMediaElement.prototype.play)
     await openCourse(`id=${DemoCourse.freeVideo}`, { signedIn: true })
     await tap('开始学习')
-    await vi.waitFor(() => expect(page().find('.in-page-player video').exists()).toBe(true))
+    await vi.waitFor(
+      () => expect(page().find('.in-page-player video').exists()).toBe(true),
+      PAGE_LOAD,
+    )
     const video = page().get('.in-page-player video')
     await video.trigger('play')
     pause.mockClear()
@@ -436,7 +446,10 @@ describe('learning a course of one material', () => {
     // The lookup stores the shop's switches, then tells the pages its navigation is in.
     storage.set(StorageKey.disabledMiniAppVodWatch, true)
     emit(AppEvent.shopNavLoaded, storage.get(StorageKey.shopWapNav))
-    await vi.waitFor(() => expect(page().find('.course-cover__start').exists()).toBe(false))
+    await vi.waitFor(
+      () => expect(page().find('.course-cover__start').exists()).toBe(false),
+      PAGE_LOAD,
+    )
   })
 
   it('opens checkout for a priced course bought by nobody', async () => {
@@ -451,7 +464,7 @@ describe('booking a course', () => {
   it('signed out, opens the sign-in page that comes back to the course', async () => {
     await openCourse(`id=${DemoCourse.appointment}`)
     await tap('预约课程')
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.login))
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
     expect(top().query).toEqual({
       url: encodeURIComponent(`${DETAIL}?id=${DemoCourse.appointment}`),
     })
@@ -462,12 +475,15 @@ describe('booking a course', () => {
     const bookings = recordRequests('/resource/auth/course/appointment/course')
     await openCourse(`id=${DemoCourse.appointment}`, { signedIn: true })
     await tap('预约课程')
-    await vi.waitFor(() => expect(visibleDialog()?.textContent).toContain('预约成功提醒'))
+    await vi.waitFor(
+      () => expect(visibleDialog()?.textContent).toContain('预约成功提醒'),
+      PAGE_LOAD,
+    )
     expect(bookings.map((request) => request.query)).toEqual([
       { id: String(DemoCourse.appointment) },
     ])
     ;(visibleDialog()!.querySelector('.van-dialog__confirm') as HTMLElement).click()
-    await vi.waitFor(() => expect(views).toHaveLength(2))
+    await vi.waitFor(() => expect(views).toHaveLength(2), PAGE_LOAD)
   })
 })
 
@@ -475,7 +491,7 @@ describe('inside a bar slot', () => {
   async function openSlot() {
     app = await openApp(undefined, undefined, demoShopLookups.single.shop)
     await settle(app.stack.switchTab(RoutePath.tabCourse))
-    await vi.waitFor(() => expect(courseShown()).toBe(true))
+    await vi.waitFor(() => expect(courseShown()).toBe(true), PAGE_LOAD)
     await settle()
   }
 

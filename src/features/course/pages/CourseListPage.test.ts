@@ -6,7 +6,14 @@ import { server } from '@demo/node'
 import { RoutePath } from '@/ground/routePaths'
 import { _navigateTo } from '@/page-helpers/navigation'
 import { getToken, setToken } from '@/state/session'
-import { openApp, recordRequests, settle, type SeenRequest, type TestApp } from '@/test-utils/app'
+import {
+  openApp,
+  PAGE_LOAD,
+  recordRequests,
+  type SeenRequest,
+  settle,
+  type TestApp,
+} from '@/test-utils/app'
 
 const LIST = RoutePath.courseList
 const ANONYMOUS = '/resource/api/course/page'
@@ -58,7 +65,7 @@ async function openList(address = LIST) {
   app = await openApp()
   _navigateTo(address)
   await settle()
-  await vi.waitFor(() => expect(app.routesOpen()).toEqual([LIST]))
+  await vi.waitFor(() => expect(app.routesOpen()).toEqual([LIST]), PAGE_LOAD)
   await settle()
 }
 
@@ -92,7 +99,7 @@ describe('the course centre', () => {
     // The home page's link to a category: the course centre, loaded beneath, is switched to.
     app = await openApp()
     _navigateTo(`${LIST}?categoryId=11`)
-    await vi.waitFor(() => expect(seen.at(-1)?.body?.categoryId).toBe(11))
+    await vi.waitFor(() => expect(seen.at(-1)?.body?.categoryId).toBe(11), PAGE_LOAD)
     await settle()
 
     expect(seen[0]!.body).not.toHaveProperty('categoryId')

@@ -105,7 +105,7 @@ async function endLesson() {
 }
 
 async function answerDialog(confirm: boolean) {
-  await vi.waitFor(() => expect(visibleDialog()).not.toBeNull())
+  await vi.waitFor(() => expect(visibleDialog()).not.toBeNull(), PAGE_LOAD)
   const dialog = visibleDialog()!
   dialog
     .querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!
@@ -216,11 +216,10 @@ describe('opening a lesson', () => {
     firePageHook(app!.stack.top.value!.ctx, 'show')
     emit(AppEvent.userLogin)
     document.dispatchEvent(new Event('visibilitychange'))
-    await vi.waitFor(() => expect(reloads).toHaveLength(1))
-    answer()
-    await settle()
+    await vi.waitFor(() => expect(reloads).toHaveLength(1), PAGE_LOAD)
+    await answer()
     emit(AppEvent.userLogin)
-    await vi.waitFor(() => expect(reloads).toHaveLength(2))
+    await vi.waitFor(() => expect(reloads).toHaveLength(2), PAGE_LOAD)
     await settle()
     // The chapters load once for the page.
     expect(chapters).toHaveLength(1)
@@ -287,7 +286,7 @@ describe('the end of a lesson', () => {
     courseViews.length = 0
     await tap('开始学习')
     await endLesson()
-    await vi.waitFor(() => expect(visibleDialog()).not.toBeNull())
+    await vi.waitFor(() => expect(visibleDialog()).not.toBeNull(), PAGE_LOAD)
     expect(courseViews.map((request) => request.body)).toEqual([{ id: String(SERIES) }])
     expect(visibleDialog()!.textContent).toContain('是否进入考试？')
     await answerDialog(true)
@@ -507,7 +506,7 @@ describe('courseware and notes', () => {
     ])
     const row = page().get('.courseware__row')
     await row.trigger('click')
-    await vi.waitFor(() => expect(opened).toHaveBeenCalled())
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled(), PAGE_LOAD)
     expect(addresses[0]!.body).toMatchObject({ periodId: '40311', id: String(SERIES) })
     expect(opened.mock.calls[0]![0]).toMatch(/courseware\/handout\.pdf$/)
     // Chosen again, a list that holds files is not asked for again.
@@ -535,7 +534,7 @@ describe('courseware and notes', () => {
     await page().get('.note-editor textarea').setValue('测量放线要点')
     await page().get('.note-editor__open').trigger('click')
     await page().get('.writing-box__action').trigger('click')
-    await vi.waitFor(() => expect(saves).toHaveLength(1))
+    await vi.waitFor(() => expect(saves).toHaveLength(1), PAGE_LOAD)
     expect(saves[0]!.body).toEqual({
       openSet: 0,
       courseId: String(SERIES),

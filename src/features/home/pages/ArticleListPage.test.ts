@@ -152,7 +152,10 @@ describe('the article centre', () => {
     expect(titles()).toEqual(inCategory(DEMO_ARTICLE_CATEGORY.study))
 
     await page().get('[aria-label="精品课程推荐"]').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([LIST, RoutePath.courseDetail]))
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([LIST, RoutePath.courseDetail]),
+      PAGE_LOAD,
+    )
   })
 
   it('pins the tab row under the title bar without adverts, and hides it when they fail', async () => {

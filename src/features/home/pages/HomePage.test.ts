@@ -224,9 +224,16 @@ describe('the home page', () => {
     )
     await settle(app.stack.navigateBack())
 
+    // Signed out, the message centre's first reply asks for a sign-in, which opens above it.
     await home().get('a[aria-label="消息"]').trigger('click')
-    await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.accountMessage]),
+    await vi.waitFor(
+      () =>
+        expect(app.routesOpen()).toEqual([
+          RoutePath.home,
+          RoutePath.accountMessage,
+          RoutePath.login,
+        ]),
+      PAGE_LOAD,
     )
   })
 })

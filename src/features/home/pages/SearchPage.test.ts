@@ -55,7 +55,10 @@ describe('the search page', () => {
   it('with an empty box opens the results for no term and leaves the history alone', async () => {
     await openSearch(['Vue'])
     await tap('搜索')
-    await vi.waitFor(() => expect(onTop()).toBe(`${RoutePath.searchResult}?searchNull=0`))
+    await vi.waitFor(
+      () => expect(onTop()).toBe(`${RoutePath.searchResult}?searchNull=0`),
+      PAGE_LOAD,
+    )
     expect(stored()).toEqual(['Vue'])
   })
 

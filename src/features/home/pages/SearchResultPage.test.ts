@@ -165,7 +165,7 @@ describe('the search results', () => {
 
   it('says "暂无数据" when nothing matches', async () => {
     await openResults(1, ['没有这样的课'])
-    await vi.waitFor(() => expect(toastTexts()).toContain('暂无数据'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('暂无数据'), PAGE_LOAD)
     expect(courseNames()).toEqual([])
   })
 
@@ -189,7 +189,7 @@ describe('the search results', () => {
     server.use(http.post(demoPath(SIGNED_IN_COURSES), () => HttpResponse.error()))
     const anonymous = recordRequests(COURSES)
     await search('Java')
-    await vi.waitFor(() => expect(toastTexts()).toContain(NETWORK_FAILURE_MESSAGE))
+    await vi.waitFor(() => expect(toastTexts()).toContain(NETWORK_FAILURE_MESSAGE), PAGE_LOAD)
     expect(getToken()).toBe(token)
     expect(anonymous).toEqual([])
   })

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoPath, fail } from '@demo/api'
 import { server } from '@demo/node'
 import { setShopId } from '@/state/session'
-import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import { openApp, PAGE_LOAD, recordRequests, settle, type TestApp } from '@/test-utils/app'
 
 let app: TestApp
 
@@ -21,7 +21,7 @@ describe('the agreement pages', () => {
     async (type, heading, title, text) => {
       app = await openApp(`/pages/user/agreement?type=${type}`)
       expect(page().get('.van-nav-bar__title').text()).toBe(heading)
-      await vi.waitFor(() => expect(page().get('.render-html').text()).toContain(text))
+      await vi.waitFor(() => expect(page().get('.render-html').text()).toContain(text), PAGE_LOAD)
       expect(document.title).toBe(title)
     },
   )
@@ -31,7 +31,7 @@ describe('the agreement pages', () => {
     app = await openApp()
     setShopId('')
     await settle(app.stack.navigateTo('/pages/user/agreement?type=user'))
-    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    await vi.waitFor(() => expect(asked).toHaveLength(1), PAGE_LOAD)
     expect(page().get('.render-html').text()).toContain('Tavrel 学堂用户协议')
   })
 

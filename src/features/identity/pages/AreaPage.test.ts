@@ -4,7 +4,14 @@ import { demoPath, fail } from '@demo/api'
 import { server } from '@demo/node'
 import { on } from '@/platform/events'
 import type { TelArea } from '../areaList'
-import { openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import {
+  openApp,
+  PAGE_LOAD,
+  recordRequests,
+  settle,
+  untilOnFakeClock,
+  type TestApp,
+} from '@/test-utils/app'
 import { RoutePath } from '@/ground/routePaths'
 
 const ENUM = '/base/api/sys/enum/view'
@@ -56,7 +63,7 @@ describe('the region code picker', () => {
         .filter((el) => el.text() === '选择地区'),
     ).toEqual([])
     expect(page().get('.area__current').text()).toBe('中国 +86')
-    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), PAGE_LOAD)
     expect(highlighted()).toEqual([])
   })
 
@@ -67,7 +74,7 @@ describe('the region code picker', () => {
 
   it('lists the areas under their letters, those without one first under "#"', async () => {
     await openPicker()
-    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), PAGE_LOAD)
     const anchors = page()
       .findAll('.van-index-anchor')
       .map((anchor) => anchor.text())
@@ -99,12 +106,22 @@ describe('the region code picker', () => {
   })
 
   it('keeps the loading icon when the list cannot be fetched, and goes back by its arrow', async () => {
-    server.use(http.get(demoPath(ENUM), () => fail(500, '服务繁忙')))
-    await openPicker()
-    await settle(new Promise((done) => setTimeout(done, 450)))
+    let refused = 0
+    server.use(
+      http.get(demoPath(ENUM), ({ request }) => {
+        if (new URL(request.url).searchParams.get('name') === 'TelCodeEnum') refused += 1
+        return fail(500, '服务繁忙')
+      }),
+    )
+    app = await openApp()
+    vi.useFakeTimers()
+    await settle(app.stack.navigateTo('/pages/area?callName=LoginPageSelectArea'))
+    await untilOnFakeClock(() => refused === 1)
+    await settle()
+    await vi.advanceTimersByTimeAsync(450)
     expect(page().find('.van-loading').exists()).toBe(true)
     await page().get('.van-nav-bar__left').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), PAGE_LOAD)
   })
 
   it.each([
@@ -117,7 +134,7 @@ describe('the region code picker', () => {
     ],
   ])('highlights %s', async (_case, texts, shown) => {
     await openPicker()
-    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), PAGE_LOAD)
     for (const text of texts) await search(text)
     expect(highlighted()).toEqual(shown)
   })
@@ -125,9 +142,9 @@ describe('the region code picker', () => {
   it('hands the chosen area back on the caller’s event and closes, also for the current one', async () => {
     const chosen = listen('LoginPageSelectArea')
     await openPicker()
-    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), PAGE_LOAD)
     await rowNamed('中国 +86').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), PAGE_LOAD)
     expect(chosen).toEqual([
       { name: '中国 +86', code: 86, standardDesc: '中国', top: expect.any(Number) },
     ])
@@ -136,9 +153,9 @@ describe('the region code picker', () => {
   it('answers only on the app’s own events, and still closes', async () => {
     const other = listen('userLogin')
     await openPicker('callName=userLogin')
-    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), PAGE_LOAD)
     await rowNamed('日本 +81').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), PAGE_LOAD)
     expect(other).toEqual([])
   })
 })

@@ -9,7 +9,14 @@ import { on } from '@/platform/events'
 import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
-import { formHelpers, openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import {
+  formHelpers,
+  openApp,
+  PAGE_LOAD,
+  recordRequests,
+  settle,
+  type TestApp,
+} from '@/test-utils/app'
 import { RoutePath } from '@/ground/routePaths'
 
 const BIND = '/base/api/shop/user/wx/authorized/bind'
@@ -26,7 +33,7 @@ async function openBinding(authInfo: unknown = identity) {
   app = await openApp()
   if (authInfo) setStorageSync(StorageKey.wxUserInfo, authInfo)
   await settle(app.stack.navigateTo(RoutePath.binding))
-  await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.binding))
+  await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.binding), PAGE_LOAD)
 }
 
 const { page, hasField, typeInto, buttonNamed, tips, submit } = formHelpers(() => app)
@@ -62,7 +69,7 @@ describe('the screen', () => {
   it('"返回账号登陆" leaves the sign-in page alone in the stack', async () => {
     await openBinding()
     await buttonNamed('返回账号登陆').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.login]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.login]), PAGE_LOAD)
   })
 })
 
@@ -76,7 +83,7 @@ describe('binding a phone with an account', () => {
     await typeInto('verificationCode', DEMO_SMS_CODE)
     await submit()
 
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), PAGE_LOAD)
     // The identity's fields win over the form's, and the client type over both.
     expect(sent.map((request) => request.body)).toEqual([
       {
@@ -102,7 +109,7 @@ describe('binding a phone with an account', () => {
     await askForCode(demoLearner.phone)
     await typeInto('verificationCode', DEMO_SMS_CODE)
     await submit()
-    await vi.waitFor(() => expect(signIns).toHaveLength(1))
+    await vi.waitFor(() => expect(signIns).toHaveLength(1), PAGE_LOAD)
     expect(app.routesOpen()).toEqual([RoutePath.binding])
   })
 
@@ -113,7 +120,7 @@ describe('binding a phone with an account', () => {
     await askForCode(demoLearner.phone)
     await typeInto('verificationCode', DEMO_SMS_CODE)
     await submit()
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['用户已被禁用，不可绑定']))
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['用户已被禁用，不可绑定']), PAGE_LOAD)
     expect(sent).toEqual([])
   })
 
@@ -124,7 +131,10 @@ describe('binding a phone with an account', () => {
     await askForCode(demoLearner.phone)
     await typeInto('verificationCode', DEMO_SMS_CODE)
     await submit()
-    await vi.waitFor(() => expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/))
+    await vi.waitFor(
+      () => expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/),
+      PAGE_LOAD,
+    )
     await settle()
     expect(signIns).toEqual([])
     expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.binding])
@@ -148,7 +158,7 @@ describe('binding a new number', () => {
 
     await typeInto('password', 'Tavrel2027!')
     await submit()
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), PAGE_LOAD)
     expect(sent[0]!.body).toMatchObject({ phone: NEW_NUMBER, loginPwd: 'Tavrel2027!' })
     expect(signIns).toEqual([expect.objectContaining({ phone: NEW_NUMBER })])
   })
@@ -165,12 +175,15 @@ describe('binding a new number', () => {
     await typeInto('verificationCode', DEMO_SMS_CODE)
     await typeInto('password', 'Tavrel2027!')
     await submit()
-    await vi.waitFor(() => expect(toastTexts()).toContain('平台用户人数已达上限，暂不可注册'))
+    await vi.waitFor(
+      () => expect(toastTexts()).toContain('平台用户人数已达上限，暂不可注册'),
+      PAGE_LOAD,
+    )
     expect(sent).toEqual([])
 
     removeStorageSync(StorageKey.shopData)
     await submit()
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await vi.waitFor(() => expect(sent).toHaveLength(1), PAGE_LOAD)
   })
 
   it('sends the dialling code of a region picked in the picker', async () => {
@@ -178,10 +191,13 @@ describe('binding a new number', () => {
     const codes = recordRequests(SEND_CODE)
     await openBinding()
     await buttonNamed('中国 +86').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.area))
-    await vi.waitFor(() => expect(buttonNamed('中国香港 +852').exists()).toBe(true))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.area), PAGE_LOAD)
+    await vi.waitFor(() => expect(buttonNamed('中国香港 +852').exists()).toBe(true), PAGE_LOAD)
     await buttonNamed('中国香港 +852').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.binding))
+    await vi.waitFor(
+      () => expect(page().attributes('data-page')).toBe(RoutePath.binding),
+      PAGE_LOAD,
+    )
     expect(page().text()).toContain('中国香港 +852')
 
     await askForCode(NEW_NUMBER)
@@ -195,20 +211,26 @@ describe('binding a new number', () => {
 describe('the WeChat road', () => {
   it('leads from a sign-in with an unbound code to a bound account that signs in at once next time', async () => {
     app = await openApp(`/pages/login?code=${DEMO_WX_CODE}`)
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.binding))
+    await vi.waitFor(
+      () => expect(page().attributes('data-page')).toBe(RoutePath.binding),
+      PAGE_LOAD,
+    )
     await askForCode(NEW_NUMBER)
     await typeInto('verificationCode', DEMO_SMS_CODE)
     await typeInto('password', 'Tavrel2027!')
     await submit()
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), PAGE_LOAD)
     expect(getStorageSync(StorageKey.userInfo)).toMatchObject({ phone: NEW_NUMBER })
 
     // Signed out, the same WeChat account now signs in without binding.
     setStorageSync(StorageKey.token, '')
     setStorageSync(StorageKey.userInfo, null)
     await settle(app.stack.navigateTo(`/pages/login?code=${DEMO_WX_CODE}`))
-    await vi.waitFor(() => expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/))
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
+    await vi.waitFor(
+      () => expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/),
+      PAGE_LOAD,
+    )
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), PAGE_LOAD)
     expect(getStorageSync(StorageKey.userInfo)).toMatchObject({ phone: NEW_NUMBER })
   })
 })

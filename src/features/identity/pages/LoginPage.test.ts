@@ -21,6 +21,7 @@ import {
   formHelpers,
   holdRequests,
   openApp,
+  PAGE_LOAD,
   recordRequests,
   settle,
   type TestApp,
@@ -43,7 +44,7 @@ async function openSignIn(returnPath?: string) {
       ? RoutePath.login
       : `/pages/login?url=${encodeURIComponent(returnPath)}`,
   )
-  await vi.waitFor(() => expect(app.top().attributes('data-page')).toBe(RoutePath.login))
+  await vi.waitFor(() => expect(app.top().attributes('data-page')).toBe(RoutePath.login), PAGE_LOAD)
 }
 
 const { page, field, typeInto, buttonNamed, tips, consentShown, submit } = formHelpers(() => app)
@@ -94,7 +95,7 @@ describe('opening the sign-in page', () => {
     expect(page().find('input[name="verificationCode"]').exists()).toBe(false)
     expect(page().find('input[name="imageVerification"]').exists()).toBe(false)
     expect(page().get('.van-checkbox').classes()).not.toContain('van-checkbox--checked')
-    await vi.waitFor(() => expect(captchas).toHaveLength(1))
+    await vi.waitFor(() => expect(captchas).toHaveLength(1), PAGE_LOAD)
   })
 
   it('shows the password while the eye is open', async () => {
@@ -151,7 +152,7 @@ describe('consent', () => {
     await fillPasswordForm()
     await submit()
     await buttonNamed('同意').trigger('click')
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await vi.waitFor(() => expect(sent).toHaveLength(1), PAGE_LOAD)
     await settle()
     expect(page().get('.van-checkbox').classes()).not.toContain('van-checkbox--checked')
 
@@ -169,7 +170,10 @@ describe('consent', () => {
       .filter((link) => link.text() === '《用户协议》')
       .at(-1)!
       .trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.agreement))
+    await vi.waitFor(
+      () => expect(page().attributes('data-page')).toBe(RoutePath.agreement),
+      PAGE_LOAD,
+    )
     await settle(app.stack.navigateBack())
     expect(consentShown()).toBe(true)
     expect(field('phone').element.value).toBe(demoLearner.mobile)
@@ -181,7 +185,7 @@ describe('password sign-in', () => {
     const sent = recordRequests(PASSWORD_SIGN_IN)
     const captchas = recordRequests(CAPTCHA)
     await openSignIn()
-    await vi.waitFor(() => expect(captchas).toHaveLength(1))
+    await vi.waitFor(() => expect(captchas).toHaveLength(1), PAGE_LOAD)
     // A code typed in SMS-code mode goes along with the password sign-in.
     await buttonNamed('短信验证码登录').trigger('click')
     await typeInto('verificationCode', '111111')
@@ -190,7 +194,7 @@ describe('password sign-in', () => {
     await tickAgreement()
     await submit()
 
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await vi.waitFor(() => expect(sent).toHaveLength(1), PAGE_LOAD)
     const { loginEncryption, ...body } = sent[0]!.body!
     expect(demoDecrypt(String(loginEncryption))).toBe(DEMO_LEARNER_PASSWORD)
     expect(body).toEqual({
@@ -230,7 +234,7 @@ describe('password sign-in', () => {
       await tickAgreement()
       await submit()
 
-      await vi.waitFor(() => expect(sent).toHaveLength(1))
+      await vi.waitFor(() => expect(sent).toHaveLength(1), PAGE_LOAD)
       const body = sent[0]!.body!
       if (expected) expect(body).toMatchObject({ loginIp: expected.ip, city: expected.city })
       else {
@@ -248,8 +252,9 @@ describe('password sign-in', () => {
     await tickAgreement()
     await submit()
 
-    await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
+      PAGE_LOAD,
     )
     expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/)
     expect(getStorageSync(StorageKey.companyId)).toBe(DEMO_COMPANY_ID)
@@ -275,9 +280,9 @@ describe('password sign-in', () => {
     await tickAgreement()
     await submit()
 
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.courseList]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.courseList]), PAGE_LOAD)
     // The course centre takes the hand-over and preselects its category.
-    await vi.waitFor(() => expect(app.top().text()).toContain('语言学..'))
+    await vi.waitFor(() => expect(app.top().text()).toContain('语言学..'), PAGE_LOAD)
     expect(getStorageSync('/pages/course/list:TabData')).toBe('')
   })
 
@@ -289,7 +294,7 @@ describe('password sign-in', () => {
     await fillPasswordForm()
     await tickAgreement()
     await submit()
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), PAGE_LOAD)
   })
 
   it('goes back one page without a return address, and home when it is alone', async () => {
@@ -297,14 +302,14 @@ describe('password sign-in', () => {
     await fillPasswordForm()
     await tickAgreement()
     await submit()
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), PAGE_LOAD)
 
     await settle(app.stack.reLaunch(RoutePath.login))
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.login]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.login]), PAGE_LOAD)
     await fillPasswordForm()
     await tickAgreement()
     await submit()
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), PAGE_LOAD)
   })
 
   it.each<[string, () => Response]>([
@@ -323,7 +328,10 @@ describe('password sign-in', () => {
       await fillPasswordForm()
       await tickAgreement()
       await submit()
-      await vi.waitFor(() => expect(toastTexts()).toContain('用户信息获取失败，请稍后重试'))
+      await vi.waitFor(
+        () => expect(toastTexts()).toContain('用户信息获取失败，请稍后重试'),
+        PAGE_LOAD,
+      )
 
       expect(sent).toHaveLength(1)
       expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/)
@@ -344,7 +352,7 @@ describe('password sign-in', () => {
     await fillPasswordForm()
     await tickAgreement()
     await submit()
-    await vi.waitFor(() => expect(toastTexts()).toContain('公钥获取失败'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('公钥获取失败'), PAGE_LOAD)
     expect(sent).toEqual([])
   })
 
@@ -355,8 +363,9 @@ describe('password sign-in', () => {
     await tickAgreement()
     await page().get('form').trigger('submit')
     await page().get('form').trigger('submit')
-    await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
+      PAGE_LOAD,
     )
     expect(sent).toHaveLength(1)
   })
@@ -377,8 +386,9 @@ describe('a kept key the server cannot decrypt with', () => {
     await tickAgreement()
     await submit()
 
-    await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
+      PAGE_LOAD,
     )
     expect(sent).toHaveLength(2)
     expect(() => demoDecrypt(String(sent[0]!.body!.loginEncryption))).toThrow()
@@ -394,7 +404,7 @@ describe('a kept key the server cannot decrypt with', () => {
     await fillPasswordForm()
     await tickAgreement()
     await submit()
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['密码解密失败，请重新登录']))
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['密码解密失败，请重新登录']), PAGE_LOAD)
     await settle()
     expect(sent).toHaveLength(2)
     expect(keys).toHaveLength(2)
@@ -414,7 +424,10 @@ describe('a sign-in the phone cannot store', () => {
       await fillPasswordForm()
       await tickAgreement()
       await submit()
-      await vi.waitFor(() => expect(toastTexts()).toContain('本地存储空间不足，登录信息未能保存'))
+      await vi.waitFor(
+        () => expect(toastTexts()).toContain('本地存储空间不足，登录信息未能保存'),
+        PAGE_LOAD,
+      )
 
       for (const key of [StorageKey.token, StorageKey.companyId, StorageKey.userInfo])
         expect(getStorageSync(key)).toBe('')
@@ -434,7 +447,7 @@ describe('a sign-in answered late', () => {
     expect(app.routesOpen()).toEqual([RoutePath.home])
 
     release()
-    await vi.waitFor(() => expect(signIns).toHaveLength(1))
+    await vi.waitFor(() => expect(signIns).toHaveLength(1), PAGE_LOAD)
     await settle()
     expect(String(getStorageSync(StorageKey.token))).toMatch(/^demo-/)
     expect(getStorageSync(StorageKey.userInfo)).toMatchObject({ id: demoLearner.id })
@@ -448,9 +461,8 @@ describe('a sign-in answered late', () => {
     await submitPasswordSignIn('/pages/course/detail?id=3')
     setToken('token-of-another-sign-in')
 
-    release()
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
-    await new Promise((done) => setTimeout(done, 50))
+    await release()
+    expect(sent).toHaveLength(1)
     expect(getStorageSync(StorageKey.token)).toBe('token-of-another-sign-in')
     expect(getStorageSync(StorageKey.userInfo)).toBe('')
     expect(signIns).toEqual([])
@@ -468,11 +480,15 @@ describe('image captcha', () => {
     await submit()
 
     // The server answers 321: the row comes with a fresh captcha.
-    await vi.waitFor(() =>
-      expect(page().find('input[name="imageVerification"]').exists()).toBe(true),
+    await vi.waitFor(
+      () => expect(page().find('input[name="imageVerification"]').exists()).toBe(true),
+      PAGE_LOAD,
     )
-    await vi.waitFor(() => expect(captchas).toHaveLength(2))
-    await vi.waitFor(() => expect(page().find('img[alt="图形验证码"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(captchas).toHaveLength(2), PAGE_LOAD)
+    await vi.waitFor(
+      () => expect(page().find('img[alt="图形验证码"]').exists()).toBe(true),
+      PAGE_LOAD,
+    )
 
     await typeInto('password', DEMO_LEARNER_PASSWORD)
     await submit()
@@ -481,13 +497,14 @@ describe('image captcha', () => {
 
     // A tap on the picture fetches another one.
     await page().get('button[title="换一张"]').trigger('click')
-    await vi.waitFor(() => expect(captchas).toHaveLength(3))
+    await vi.waitFor(() => expect(captchas).toHaveLength(3), PAGE_LOAD)
     await settle()
     const picture = page().get('img[alt="图形验证码"]').attributes('src')!
     await typeInto('imageVerification', readCaptchaPicture(picture))
     await submit()
-    await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
+      PAGE_LOAD,
     )
     expect(sent[1]!.body).toMatchObject({ imageVerification: readCaptchaPicture(picture) })
   })
@@ -498,8 +515,9 @@ describe('image captcha', () => {
     await fillPasswordForm('wrong-password')
     await tickAgreement()
     await submit()
-    await vi.waitFor(() =>
-      expect(page().find('input[name="imageVerification"]').exists()).toBe(true),
+    await vi.waitFor(
+      () => expect(page().find('input[name="imageVerification"]').exists()).toBe(true),
+      PAGE_LOAD,
     )
 
     await buttonNamed('短信验证码登录').trigger('click')
@@ -507,7 +525,7 @@ describe('image captcha', () => {
     await settle()
     await typeInto('verificationCode', DEMO_SMS_CODE)
     await submit()
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await vi.waitFor(() => expect(sent).toHaveLength(1), PAGE_LOAD)
     expect(sent[0]!.body).toMatchObject({
       imageVerification: '',
       imageVerificationToken: expect.stringMatching(/^captcha-/),
@@ -524,23 +542,24 @@ describe('SMS-code sign-in', () => {
     await typeInto('password', 'never sent')
 
     await buttonNamed('中国 +86').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.area))
-    await vi.waitFor(() => expect(buttonNamed('中国香港 +852').exists()).toBe(true))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.area), PAGE_LOAD)
+    await vi.waitFor(() => expect(buttonNamed('中国香港 +852').exists()).toBe(true), PAGE_LOAD)
     await buttonNamed('中国香港 +852').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.login))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.login), PAGE_LOAD)
     expect(page().text()).toContain('中国香港 +852')
 
     await buttonNamed('短信验证码登录').trigger('click')
     await typeInto('phone', '13900139000')
     await buttonNamed('获取验证码').trigger('click')
-    await vi.waitFor(() => expect(sends).toHaveLength(1))
+    await vi.waitFor(() => expect(sends).toHaveLength(1), PAGE_LOAD)
     expect(sends[0]!.body).toEqual({ phone: '13900139000', telCode: 852, verificationCodeType: 2 })
 
     await typeInto('verificationCode', DEMO_SMS_CODE)
     await tickAgreement()
     await submit()
-    await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.courseDetail]),
+      PAGE_LOAD,
     )
     expect(sent[0]!.body).toMatchObject({
       phone: '13900139000',

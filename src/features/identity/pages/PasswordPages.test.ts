@@ -8,7 +8,14 @@ import { server } from '@demo/node'
 import { StorageKey } from '@/ground/storageKeys'
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { toastsShown } from '@/test-utils/dom'
-import { formHelpers, openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import {
+  formHelpers,
+  openApp,
+  PAGE_LOAD,
+  recordRequests,
+  settle,
+  type TestApp,
+} from '@/test-utils/app'
 import { RoutePath } from '@/ground/routePaths'
 
 const RESET = '/base/api/shop/user/reset/login/pwd'
@@ -39,7 +46,10 @@ describe('the forgotten password', () => {
   async function openFromSignIn() {
     app = await openApp(RoutePath.login)
     await buttonNamed('忘记密码?').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.forgetPassword))
+    await vi.waitFor(
+      () => expect(page().attributes('data-page')).toBe(RoutePath.forgetPassword),
+      PAGE_LOAD,
+    )
   }
 
   it('heads itself "忘记密码" and shows the first problem under its own field', async () => {
@@ -73,13 +83,15 @@ describe('the forgotten password', () => {
     await typePasswords(NEW_PASSWORD)
     await submit()
 
-    await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual([
-        RoutePath.home,
-        RoutePath.login,
-        RoutePath.forgetPassword,
-        RoutePath.succeed,
-      ]),
+    await vi.waitFor(
+      () =>
+        expect(app.routesOpen()).toEqual([
+          RoutePath.home,
+          RoutePath.login,
+          RoutePath.forgetPassword,
+          RoutePath.succeed,
+        ]),
+      PAGE_LOAD,
     )
     expect(codes.map((request) => request.body)).toEqual([
       { phone: demoLearner.phone, telCode: '86', verificationCodeType: 2 },
@@ -97,7 +109,10 @@ describe('the forgotten password', () => {
     expect(getStorageSync(StorageKey.token)).toBe('')
 
     await buttonNamed('前往登录').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login]))
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login]),
+      PAGE_LOAD,
+    )
   })
 
   it('unmasks each password field by its own eye', async () => {
@@ -119,12 +134,15 @@ describe('changing the password', () => {
     setStorageSync(StorageKey.companyId, DEMO_COMPANY_ID)
     setStorageSync(StorageKey.lastReq, Date.now())
     await settle(app.stack.navigateTo(RoutePath.setPassword))
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.setPassword))
+    await vi.waitFor(
+      () => expect(page().attributes('data-page')).toBe(RoutePath.setPassword),
+      PAGE_LOAD,
+    )
   }
 
   it('shows the account phone, read-only, under the heading "忘记密码"', async () => {
     await openSignedIn()
-    await vi.waitFor(() => expect(field('phone').element.value).toBe('+86-13800138000'))
+    await vi.waitFor(() => expect(field('phone').element.value).toBe('+86-13800138000'), PAGE_LOAD)
     expect(field('phone').element.readOnly).toBe(true)
     expect(page().get('.van-nav-bar__title').text()).toBe('忘记密码')
   })
@@ -133,7 +151,7 @@ describe('changing the password', () => {
     const codes = recordRequests('/base/auth/shop/user/send/verification/code')
     const sent = recordRequests(CHANGE)
     await openSignedIn()
-    await vi.waitFor(() => expect(field('phone').element.value).toBe('+86-13800138000'))
+    await vi.waitFor(() => expect(field('phone').element.value).toBe('+86-13800138000'), PAGE_LOAD)
     await getAndTypeCode()
     expect(codes.map((request) => request.body)).toEqual([{ verificationCodeType: 5 }])
     await typePasswords('NewPass2027')
@@ -141,7 +159,7 @@ describe('changing the password', () => {
 
     vi.useFakeTimers()
     await page().get('form').trigger('submit')
-    await vi.waitFor(() => expect(toastsShown()).toContain('success:修改成功！'))
+    await vi.waitFor(() => expect(toastsShown()).toContain('success:修改成功！'), PAGE_LOAD)
     expect(sent.map((request) => request.body)).toEqual([
       { confirmPwd: 'NewPass2027', newLoginPwd: 'NewPass2027', verificationCode: DEMO_SMS_CODE },
     ])

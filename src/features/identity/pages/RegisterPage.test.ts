@@ -5,7 +5,14 @@ import { on } from '@/platform/events'
 import { StorageKey } from '@/ground/storageKeys'
 import { getStorageSync } from '@/platform/storage/storage'
 import { toastTexts } from '@/test-utils/dom'
-import { formHelpers, openApp, recordRequests, settle, type TestApp } from '@/test-utils/app'
+import {
+  formHelpers,
+  openApp,
+  PAGE_LOAD,
+  recordRequests,
+  settle,
+  type TestApp,
+} from '@/test-utils/app'
 import { RoutePath } from '@/ground/routePaths'
 
 const REGISTER = '/base/api/shop/user/register'
@@ -17,7 +24,7 @@ let app: TestApp
 
 async function openRegister() {
   app = await openApp(RoutePath.register)
-  await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.register))
+  await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.register), PAGE_LOAD)
 }
 
 const { page, field, typeInto, buttonNamed, tips, consentShown, submit, getAndTypeCode } =
@@ -60,10 +67,13 @@ describe('registering', () => {
     await openRegister()
 
     await buttonNamed('中国 +86').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.area))
-    await vi.waitFor(() => expect(buttonNamed('中国香港 +852').exists()).toBe(true))
+    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.area), PAGE_LOAD)
+    await vi.waitFor(() => expect(buttonNamed('中国香港 +852').exists()).toBe(true), PAGE_LOAD)
     await buttonNamed('中国香港 +852').trigger('click')
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.register))
+    await vi.waitFor(
+      () => expect(page().attributes('data-page')).toBe(RoutePath.register),
+      PAGE_LOAD,
+    )
     expect(page().text()).toContain('中国香港 +852')
 
     await typeInto('phone', NEW_NUMBER)
@@ -75,8 +85,10 @@ describe('registering', () => {
     await page().get('.van-checkbox').trigger('click')
     await submit()
 
-    await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.register, RoutePath.succeed]),
+    await vi.waitFor(
+      () =>
+        expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.register, RoutePath.succeed]),
+      PAGE_LOAD,
     )
     expect(sent.map((request) => request.body)).toEqual([
       {
@@ -100,7 +112,7 @@ describe('registering', () => {
 
     // "前往登录" goes back past the registration page.
     await buttonNamed('前往登录').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home]), PAGE_LOAD)
   })
 
   it('asks for consent when the box is unticked and registers on "同意", leaving the box unticked', async () => {
@@ -114,8 +126,11 @@ describe('registering', () => {
     expect(sent).toEqual([])
 
     await buttonNamed('同意').trigger('click')
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
-    await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.succeed))
+    await vi.waitFor(() => expect(sent).toHaveLength(1), PAGE_LOAD)
+    await vi.waitFor(
+      () => expect(page().attributes('data-page')).toBe(RoutePath.succeed),
+      PAGE_LOAD,
+    )
     await settle(app.stack.navigateBack())
     expect(page().get('.van-checkbox').classes()).not.toContain('van-checkbox--checked')
   })
@@ -134,7 +149,7 @@ describe('registering', () => {
 
     await page().get('.van-checkbox').trigger('click')
     await submit()
-    await vi.waitFor(() => expect(toastTexts()).toContain('该手机号已注册，请直接登录'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('该手机号已注册，请直接登录'), PAGE_LOAD)
     expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.register])
     expect(field('phone').element.value).toBe('13800138000')
   })
@@ -144,15 +159,20 @@ describe('links', () => {
   it('"登录" replaces the page by the sign-in page; "忘记密码?" opens the forgotten password', async () => {
     await openRegister()
     await buttonNamed('忘记密码?').trigger('click')
-    await vi.waitFor(() =>
-      expect(app.routesOpen()).toEqual([
-        RoutePath.home,
-        RoutePath.register,
-        RoutePath.forgetPassword,
-      ]),
+    await vi.waitFor(
+      () =>
+        expect(app.routesOpen()).toEqual([
+          RoutePath.home,
+          RoutePath.register,
+          RoutePath.forgetPassword,
+        ]),
+      PAGE_LOAD,
     )
     await settle(app.stack.navigateBack())
     await buttonNamed('登录').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login]))
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([RoutePath.home, RoutePath.login]),
+      PAGE_LOAD,
+    )
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, settle, type TestApp } from '@/test-utils/app'
+import { openApp, PAGE_LOAD, settle, type TestApp } from '@/test-utils/app'
 import { RoutePath } from '@/ground/routePaths'
 
 let app: TestApp
@@ -11,7 +11,7 @@ async function openAboveForms(query: string) {
   app = await openApp(RoutePath.register)
   await settle(app.stack.navigateTo(RoutePath.forgetPassword))
   await settle(app.stack.navigateTo(`/pages/user/succeed${query}`))
-  await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.succeed))
+  await vi.waitFor(() => expect(page().attributes('data-page')).toBe(RoutePath.succeed), PAGE_LOAD)
 }
 
 const FORMS = [RoutePath.home, RoutePath.register, RoutePath.forgetPassword]
@@ -43,13 +43,16 @@ describe('"前往登录" and the back button', () => {
             .findAll('button')
             .find((button) => button.text() === control)!
     await tapped.trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual(pages))
+    await vi.waitFor(() => expect(app.routesOpen()).toEqual(pages), PAGE_LOAD)
   })
 
   it('opens the sign-in page when there is no page to go back to', async () => {
     app = await openApp()
     await settle(app.stack.reLaunch('/pages/user/succeed?delta=2&tip=注册成功'))
     await page().get('.van-nav-bar__left').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen()).toEqual([RoutePath.succeed, RoutePath.login]))
+    await vi.waitFor(
+      () => expect(app.routesOpen()).toEqual([RoutePath.succeed, RoutePath.login]),
+      PAGE_LOAD,
+    )
   })
 })
