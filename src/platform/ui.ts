@@ -14,7 +14,9 @@ const dialogs = () => import('./vantDialogs')
  * Dialogs on Vant. The toasts come with the first one shown (or `preloadToasts`): no first
  * screen shows one. The loading indicator and message toasts are separate toast instances.
  */
-const toasts = loadOnce(() => import('./vantToast'))
+const toasts = loadOnce(() => import('./vantToast').then((code) => (toastsLoaded = code)))
+/** The toasts' code once it is in: from then on a toast shows within the call, as before. */
+let toastsLoaded: typeof import('./vantToast') | null = null
 
 /** Gets the toasts' code in, so that the first toast shows without waiting for it. */
 export function preloadToasts(): Promise<void> {
@@ -109,7 +111,7 @@ function toastTypeOf(icon: ToastIcon | undefined): ToastType {
 export async function showToast(options: ToastOptions): Promise<void> {
   hideToast()
   const call = messageCalls
-  const code = await toastCode()
+  const code = toastsLoaded ?? (await toastCode())
   if (!code || call !== messageCalls) return
   const toast = code.showToast({
     ...TOAST_ROLE,
@@ -137,7 +139,7 @@ export function hideToast(): void {
 export function showLoading(options: LoadingOptions): void {
   hideLoading()
   const call = loadingCalls
-  void toastCode().then((code) => {
+  const show = (code: typeof import('./vantToast') | null) => {
     if (!code || call !== loadingCalls) return
     loadingToast = code.showToast({
       ...TOAST_ROLE,
@@ -147,7 +149,9 @@ export function showLoading(options: LoadingOptions): void {
       duration: 0,
       forbidClick: options.mask ?? false,
     } as VantToastOptions)
-  })
+  }
+  if (toastsLoaded) show(toastsLoaded)
+  else void toastCode().then(show)
 }
 
 /** Closes the loading indicator only; message toasts stay. */
