@@ -31,7 +31,7 @@ import { serveBuild } from './serve.mjs'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULT_FILE = join(ROOT, 'bench/results/latest.json')
 
-const PORTS = { demo: 4514, gateway: 4515, lighthouse: 4516, sameOrigin: 4517, demoServer: 4181 }
+const PORTS = { demo: 4514, gateway: 4515, lighthouse: 4516, sameOrigin: 4517, demoServer: 4518 }
 /** The builds, in the order they are measured and printed. */
 const BUILDS = ['sameOrigin', 'gateway', 'demo']
 const BUILD_TITLES = { sameOrigin: 'same-origin', gateway: 'cross-origin', demo: 'demo' }
