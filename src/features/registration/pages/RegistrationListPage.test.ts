@@ -127,7 +127,7 @@ describe('the exam centre', () => {
     await tap('报名中')
     await search('Java')
     release()
-    await vi.waitFor(() => expect(names()).toEqual(['Java 并发编程专项测评']))
+    await vi.waitFor(() => expect(names()).toEqual(['Java 并发编程专项测评']), PAGE_LOAD)
     await settle()
     expect(names()).toEqual(['Java 并发编程专项测评'])
   })
@@ -166,7 +166,10 @@ describe('the exam centre', () => {
   it('opens the detail page of a row', async () => {
     await openList()
     await page().get('.exam-row__link').trigger('click')
-    await vi.waitFor(() => expect(app.routesOpen().at(-1)).toBe(RoutePath.registrationView))
+    await vi.waitFor(
+      () => expect(app.routesOpen().at(-1)).toBe(RoutePath.registrationView),
+      PAGE_LOAD,
+    )
     expect(getCurrentPages().at(-1)!.query).toEqual({ id: '801' })
   })
 })
