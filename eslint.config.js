@@ -11,6 +11,65 @@ const features = readdirSync('src/features', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name)
 
+/**
+ * The features, lowest first: a feature imports (through its index.ts) only features before it,
+ * so two features can never depend on each other. A new feature folder takes its place here.
+ */
+const featureOrder = [
+  'shell',
+  'identity',
+  'playback',
+  'checkout',
+  'home',
+  'account',
+  'course',
+  'camp',
+  'question-bank',
+  'answering',
+  'registration',
+  'promoter',
+]
+const unplaced = features.filter((name) => !featureOrder.includes(name))
+if (unplaced.length) {
+  throw new Error(`eslint.config.js: give ${unplaced.join(', ')} a place in featureOrder`)
+}
+const featureOrderZones = featureOrder
+  .map((name, place) => ({ name, above: featureOrder.slice(place + 1) }))
+  .filter(({ name, above }) => features.includes(name) && above.some((f) => features.includes(f)))
+  .map(({ name, above }) => ({
+    target: `src/features/${name}/**`,
+    from: above.filter((f) => features.includes(f)).map((f) => `src/features/${f}/**`),
+    message: `${name} sits below these features in featureOrder (eslint.config.js): it never imports them.`,
+  }))
+
+/** Session keys: only state/session.ts writes or removes them. */
+const sessionKeyNames = ['token', 'companyId', 'shopId', 'userInfo']
+const sessionKeyTexts = ['EDU_H5_TOKEN', 'companyId', 'SHOPID', 'userInfo']
+const sessionWriteMessage =
+  'Only src/state/session.ts writes the session (token, company id, shop id, user).'
+const storageWrite = '/^(set|remove)/'
+const sessionWrites = [
+  `CallExpression[callee.property.name=${storageWrite}]`,
+  `CallExpression[callee.name=${storageWrite}]`,
+].flatMap((call) => [
+  {
+    selector: `${call}[arguments.0.object.name='StorageKey'][arguments.0.property.name=/^(${sessionKeyNames.join('|')})$/]`,
+    message: sessionWriteMessage,
+  },
+  {
+    selector: `${call}[arguments.0.value=/^(${sessionKeyTexts.join('|')})$/]`,
+    message: sessionWriteMessage,
+  },
+])
+
+/** Route paths are written once, in src/ground/routePaths.ts. */
+const routeStart = '/^\\/(pages|sub|video|exam|account|pay|practice|registration|search|vip)\\//'
+const routeMessage = 'Name a route by its RoutePath constant (src/ground/routePaths.ts).'
+const routePathTexts = [
+  { selector: `Literal[value=${routeStart}]`, message: routeMessage },
+  { selector: `TemplateElement[value.raw=${routeStart}]`, message: routeMessage },
+]
+
 /** The floors of src/, lowest first: a floor imports only the floors below it. */
 const ground = ['src/ground/**', 'src/api/types.ts']
 const base = ['src/platform/**', 'src/messages/**', 'src/utils/**']
@@ -23,6 +82,16 @@ const testSupport = ['src/test-utils/**']
 
 const above = (...floors) => floors.flat()
 const floorZone = (target, from, message) => ({ target, from, message })
+
+const nativeBan = {
+  group: ['@capacitor/*'],
+  message: 'Native plugins live in src/platform/native.',
+}
+const demoBan = {
+  group: ['@demo/*', '**/demo/*'],
+  message: 'Only main.ts starts the demo platform.',
+}
+const importBans = (...patterns) => ['error', { patterns }]
 
 const browserApis = ['localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest'].map((name) => ({
   name,
@@ -78,28 +147,6 @@ export default tseslint.config(
           browserApis.map(({ name, message }) => ({ object, property: name, message })),
         ),
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*'], message: 'Native plugins live in src/platform/native.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**/*.ts'],
-    ignores: ['src/platform/native/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*'], message: 'Native plugins live in src/platform/native.' },
-          ],
-        },
-      ],
     },
   },
   {
@@ -145,6 +192,7 @@ export default tseslint.config(
               'Shared components, composables and page helpers import no feature and no start-up code.',
             ),
             floorZone(featureFiles, above(composition), 'Features import no start-up code.'),
+            ...featureOrderZones,
             ...features.map((name) => ({
               target: `src/features/${name}/**`,
               from: `src/features/!(${name})/**`,
@@ -173,22 +221,41 @@ export default tseslint.config(
       ],
     },
   },
+  // Native plugins only inside src/platform/native/; the demo platform is started by main.ts only
+  // (and used by tests): the app itself never imports it, so a build for a real gateway ships
+  // none of it. One block per set of files, since a later block replaces the whole rule.
   {
-    // The demo platform is started by main.ts only (and used by tests); the app itself never
-    // imports it, so a build for a real gateway ships none of it.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/main.ts', 'src/**/*.test.ts', 'src/test-utils/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*'], message: 'Native plugins live in src/platform/native.' },
-            { group: ['@demo/*', '**/demo/*'], message: 'Only main.ts starts the demo platform.' },
-          ],
-        },
-      ],
-    },
+    ignores: ['src/platform/native/**', 'src/main.ts', 'src/**/*.test.ts', 'src/test-utils/**'],
+    rules: { 'no-restricted-imports': importBans(nativeBan, demoBan) },
+  },
+  {
+    files: ['src/main.ts', 'src/test-utils/**'],
+    rules: { 'no-restricted-imports': importBans(nativeBan) },
+  },
+  {
+    files: ['src/platform/native/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': importBans(demoBan) },
+  },
+  // Route paths are written in routePaths.ts only, and the session keys written by session.ts only.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/test-utils/**',
+      'src/ground/routePaths.ts',
+      'src/state/session.ts',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...routePathTexts, ...sessionWrites] },
+  },
+  {
+    files: ['src/ground/routePaths.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...sessionWrites] },
+  },
+  {
+    files: ['src/state/session.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...routePathTexts] },
   },
   prettier,
 )

@@ -138,3 +138,6 @@ export type RoutePath = (typeof RoutePath)[keyof typeof RoutePath]
 
 /** The page every start opens first; also the first route of the table. */
 export const ENTRY_PAGE = RoutePath.tab1
+
+/** The page a material of video cloud code 3 asks for; the app has no such page. */
+export const ABSENT_PLAYER_PAGE = '/pages/course/player'

@@ -225,8 +225,11 @@ export function statusRefusal(course: CourseRecord): string | null {
   }
 }
 
-/** A course valid from a date that has not come yet ("课程尚未到有效期"). */
-export function notValidYet(course: CourseRecord, now: number): boolean {
+/** A course or lesson valid from a date that has not come yet ("课程尚未到有效期"). */
+export function notValidYet(
+  course: Pick<CourseRecord, 'validityType' | 'beginTime'>,
+  now: number,
+): boolean {
   if (Number(course.validityType) !== 2 || !course.beginTime) return false
   const begins = toDate(course.beginTime).getTime()
   return Number.isFinite(begins) && begins > now

@@ -3,6 +3,7 @@
 import type { Id } from '@/api/types'
 import { RoutePath } from '@/ground/routePaths'
 import type { CourseEntryInfo, LiveLeaveRecord } from '@/ground/storageKeys'
+import { APP_WATCH_SOURCE } from '@/composables/useLiveRoom'
 import { t } from '@/messages'
 import {
   isBought,
@@ -17,9 +18,6 @@ import { NOT_ALONE_TEXT } from './courseLessons'
 /** Live states of a course. */
 export const LIVE_NOW = 2
 export const LIVE_RECORDING = 4
-
-/** `watchSource` of a live room watched in the app. */
-export const APP_WATCH_SOURCE = 4
 
 export const BUY_BEFORE_LIVE_TEXT = '请先购买再来观看直播！'
 
@@ -43,8 +41,17 @@ export function liveStep(course: CourseRecord, signedIn: boolean, now: number): 
   }
 }
 
-/** The watch record of a course's live room: the request's body and, later, the leave report. */
-export function liveWatchInfo(courseId: Id, ip: string | undefined): LiveLeaveRecord {
+/**
+ * The watch record of a course's or lesson's live room: the request's body and, later, the leave
+ * report. The course page sends no address it does not know; the lesson page always names it.
+ */
+export function liveWatchInfo(
+  courseId: Id,
+  ip: string | undefined,
+  periodId?: Id,
+): LiveLeaveRecord {
+  if (periodId !== undefined)
+    return { courseId, isPc: true, periodId, watchSource: APP_WATCH_SOURCE, ipAddress: ip }
   const info: LiveLeaveRecord = { courseId, isPc: true, watchSource: APP_WATCH_SOURCE }
   if (ip) info.ipAddress = ip
   return info

@@ -6,13 +6,13 @@ import {
   lessonPageUrl,
   lessonTexts,
   lessonValidity,
-  notValidYet,
   readLessonQuery,
   rowPictures,
   startControls,
   viewerUrl,
   type LessonPlace,
 } from './period'
+import { notValidYet } from './courseDetail'
 
 const place = (more: Partial<LessonPlace> = {}): LessonPlace => ({
   ...readLessonQuery({

@@ -4,7 +4,6 @@
 import type { CourseChapter, CourseInfo, CoursePeriod, Id } from '@/api/types'
 import { RoutePath } from '@/ground/routePaths'
 import { t } from '@/messages'
-import { toDate } from '@/utils/date'
 
 /** The series course's kind, whose label the lesson's own materials carry. */
 export const SERIES_KIND = 5
@@ -120,13 +119,6 @@ export function startControls(record: LessonRecord, vodHidden: boolean): StartCo
   if (courseType === LIVE_COURSE)
     controls.push({ kind: 'live', liveStatus: Number(record.liveStatus) })
   return controls
-}
-
-/** A lesson valid from a date still to come. */
-export function notValidYet(record: LessonRecord, now: number): boolean {
-  if (Number(record.validityType) !== 2 || !record.beginTime) return false
-  const begins = toDate(record.beginTime).getTime()
-  return Number.isFinite(begins) && begins > now
 }
 
 const query = (fields: Array<[string, unknown]>) =>

@@ -2,33 +2,26 @@
 // courseware, notes, comments, collecting and the practice and exam entry. The page's own
 // state and loading live in `useCourseDetail`, which calls these at their places.
 import { ref, shallowRef } from 'vue'
-import { sendOnlineHeartbeat } from '@/api/account'
 import {
-  endLiveWatch,
   getCourseNotePage,
   getCoursewareDownloadUrl,
   getCoursewareList,
   getGoodsCommentPage,
-  getLiveWatchUrl,
-  getPlaybackWatchInfo,
   getPublicCourseNotePage,
   getPublicCoursewareDownloadUrl,
   getPublicCoursewareList,
-  getPublicLiveWatchUrl,
   saveCourseNote,
   saveGoodsComment,
   saveGoodsCommentReply,
   type CourseWareQuery,
-  type PlayQuery,
 } from '@/api/course'
 import { checkPaperStatus } from '@/api/paper'
 import { deleteCollection, saveCollection } from '@/api/shop'
 import type { CourseNote, CoursewareItem, Id, PageQuery } from '@/api/types'
 import { useNoteEditor } from '@/composables/useNoteEditor'
 import { useCommentThread } from '@/composables/useCommentThread'
+import { useLiveRoom } from '@/composables/useLiveRoom'
 import { usePagedList } from '@/composables/usePagedList'
-import { HEARTBEAT_INTERVAL_MS } from '@/features/playback'
-import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
 import { t } from '@/messages'
 import { openFileAddress } from '@/page-helpers/fileAddress'
@@ -38,7 +31,6 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
 import { getSize } from '@/utils/format'
 import { oneAtATime } from '@/utils/oneAtATime'
-import { isRecord } from '@/utils/record'
 import { isBought, isPriced, statusRefusal } from './courseDetail'
 import {
   courseEntryInfo,
@@ -89,82 +81,43 @@ export function useCourseExtras(detail: CourseDetail) {
 
   // The live room and its recording
 
-  function stopHeartbeat() {
-    if (player.onlineTimer) clearInterval(player.onlineTimer)
-    player.onlineTimer = null
-  }
-
-  function startHeartbeat() {
-    stopHeartbeat()
-    sendOnlineHeartbeat()
-    player.onlineTimer = setInterval(sendOnlineHeartbeat, HEARTBEAT_INTERVAL_MS)
-  }
-
-  const enterRoom = oneAtATime(async () => {
-    const info = liveWatchInfo(courseId(), detail.ipInfo.value?.ip)
-    const withToken = signedIn()
-    const asked = detail.scope()
-    let address: unknown
-    try {
-      address = withToken
-        ? await getLiveWatchUrl(info)
-        : await getPublicLiveWatchUrl({ courseId: courseId(), isPc: true })
-    } catch {
-      // The client has shown its message; no room opens.
-      return
-    }
-    if (!address || typeof address !== 'string' || !asked.current()) return
-    const opened = await openPage(`${RoutePath.webView}?url=${encodeURIComponent(address)}`)
-    if (!opened || !withToken) return
-    startHeartbeat()
-    storage.set(StorageKey.liveStatus, true)
-    storage.set(StorageKey.liveLeaveObj, info)
+  const live = useLiveRoom({
+    scope: detail.scope,
+    signedIn,
+    player,
+    onPlaying: () => (ctrl.PlayBtn = false),
+    heartbeat: player.heartbeat,
   })
 
-  const playRecording = oneAtATime(async () => {
+  function playRecording() {
     const record = course()
     const ip = detail.ipInfo.value?.ip
     const courseType = Number(record.courseType)
     const materialId = record.materialId ?? ''
-    if (!signedIn()) {
-      void player.mx_play(
-        {
-          courseId: courseId(),
-          id: materialId,
-          ip,
-          coursePreview: true,
-          appWatch: true,
-          courseType,
-          ...topic(),
-        },
-        () => (ctrl.PlayBtn = false),
-      )
-      return
-    }
-    const body: PlayQuery = {
-      courseId: courseId(),
-      ip,
-      superiorResourceId: map.superiorResourceId.length
-        ? map.superiorResourceId
-        : [materialId, '0'],
-      appWatch: true,
-      resourceId: materialId,
+    void live.playRecording({
+      preview: {
+        courseId: courseId(),
+        id: materialId,
+        ip,
+        coursePreview: true,
+        appWatch: true,
+        courseType,
+        ...topic(),
+      },
+      watch: {
+        courseId: courseId(),
+        ip,
+        superiorResourceId: map.superiorResourceId.length
+          ? map.superiorResourceId
+          : [materialId, '0'],
+        appWatch: true,
+        resourceId: materialId,
+        courseType,
+        ...topic(),
+      },
       courseType,
-      ...topic(),
-    }
-    const asked = detail.scope()
-    let reply: unknown
-    try {
-      reply = await getPlaybackWatchInfo(body)
-    } catch {
-      // Nothing plays and the cover's overlay stays.
-      return
-    }
-    if (!isRecord(reply) || !asked.current()) return
-    reply.courseType = courseType
-    player.videoPlay(reply)
-    ctrl.PlayBtn = false
-  })
+    })
+  }
 
   function handleSingleLive() {
     const step = liveStep(course(), signedIn(), Date.now())
@@ -174,19 +127,10 @@ export function useCourseExtras(detail: CourseDetail) {
       case 'signIn':
         return openSignIn()
       case 'room':
-        return void enterRoom()
+        return void live.enterRoom(liveWatchInfo(courseId(), detail.ipInfo.value?.ip))
       case 'recording':
-        return void playRecording()
+        return playRecording()
     }
-  }
-
-  /** Back from a live room: its leave is reported once, for a signed-in user. */
-  function onShow() {
-    if (storage.get(StorageKey.liveStatus) !== true || !signedIn()) return
-    const record = storage.get(StorageKey.liveLeaveObj)
-    storage.remove(StorageKey.liveStatus)
-    storage.remove(StorageKey.liveLeaveObj)
-    if (record) endLiveWatch(record, { background: true }).catch(() => undefined)
   }
 
   // Courseware
@@ -379,8 +323,8 @@ export function useCourseExtras(detail: CourseDetail) {
     handleOpenComment: () => thread.handleOpenComment(),
     handleOpenNote,
     jumpTo: (kind) => void jumpTo(kind),
-    onShow,
-    onHide: stopHeartbeat,
+    onShow: live.reportLeave,
+    onHide: () => player.heartbeat.stop(),
   }
   Object.assign(detail.extras, extras)
 

@@ -10,14 +10,11 @@ import {
   getCoursewareDownloadUrl,
   getCoursewareList,
   getCourseView,
-  getLiveWatchUrl,
   getMaterialPreview,
   getPeriodView,
-  getPlaybackWatchInfo,
   getPublicCourseView,
   getPublicCoursewareDownloadUrl,
   getPublicCoursewareList,
-  getPublicLiveWatchUrl,
   saveCourseNote,
 } from '@/api/course'
 import { loadWithAnonymousFallback } from '@/api/fallback'
@@ -30,6 +27,7 @@ import type {
   Id,
   PlayInfo,
 } from '@/api/types'
+import { useLiveRoom } from '@/composables/useLiveRoom'
 import { useNoteEditor } from '@/composables/useNoteEditor'
 import { onUserLogin } from '@/composables/onUserLogin'
 import { replyScope } from '@/composables/useReplyScope'
@@ -38,7 +36,7 @@ import type { PageData } from '@/composables/usePage'
 import { getIpInfo } from '@/features/identity'
 import { usePlayer } from '@/features/playback'
 import { RoutePath } from '@/ground/routePaths'
-import { StorageKey, type IpInfo, type LiveLeaveRecord } from '@/ground/storageKeys'
+import { StorageKey, type IpInfo } from '@/ground/storageKeys'
 import { t } from '@/messages'
 import { fillEnumRecords, promptSignIn, type EnumRecord } from '@/page-helpers'
 import { openFileAddress } from '@/page-helpers/fileAddress'
@@ -67,7 +65,6 @@ import {
   inPagePlayParams,
   lessonPageUrl,
   LINK_KIND,
-  notValidYet,
   openRefusal,
   opensCourse,
   playsInPage,
@@ -78,6 +75,8 @@ import {
   type LessonRecord,
   type WatchTarget,
 } from './period'
+import { notValidYet } from './courseDetail'
+import { liveWatchInfo } from './courseSide'
 
 /** How long the indicator of a courseware download stays once the file has been handed on. */
 export const DOWNLOAD_HIDE_MS = 800
@@ -305,69 +304,24 @@ export function usePeriod(options: PeriodOptions = {}) {
     handleWatch(pageRecord())
   }
 
-  function liveRoom(): LiveLeaveRecord {
-    return {
-      courseId: map.subjectId,
-      isPc: true,
-      periodId: map.id,
-      watchSource: 4,
-      ipAddress: ip(),
-    }
-  }
-
-  /** The live room in the web view; a second tap while it opens opens nothing more. */
-  const enterLiveRoom = oneAtATime(async () => {
-    const asked = scope()
-    const room = liveRoom()
-    const withToken = signedIn()
-    let address: unknown
-    try {
-      address = withToken
-        ? await getLiveWatchUrl({
-            courseId: room.courseId,
-            isPc: true,
-            periodId: room.periodId,
-            ipAddress: room.ipAddress,
-            watchSource: 4,
-          })
-        : await getPublicLiveWatchUrl({
-            courseId: room.courseId,
-            isPc: true,
-            periodId: room.periodId,
-          })
-    } catch {
-      return
-    }
-    if (typeof address !== 'string' || !address || !asked.current()) return
-    try {
-      await navigateTo(`${RoutePath.webView}?url=${encodeURIComponent(address)}`)
-    } catch (error) {
-      console.error('cannot open the live room', error)
-      return
-    }
-    // The course page sends the leave report when it is shown again.
-    if (withToken) {
-      storage.set(StorageKey.liveStatus, true)
-      storage.set(StorageKey.liveLeaveObj, room)
-    }
+  const live = useLiveRoom({
+    scope,
+    signedIn,
+    player,
+    onPlaying: () => (ctrl.PlayBtn = false),
   })
 
-  async function playRecording() {
+  function playRecording() {
     const record = opts.courseInfo
-    if (!signedIn()) {
-      const params = {
+    void live.playRecording({
+      preview: {
         id: record.materialId ?? '',
         ip: ip(),
         coursePreview: true,
         appWatch: true,
         courseType: Number(record.courseType),
-      }
-      return void player.mx_play(params, () => (ctrl.PlayBtn = false))
-    }
-    const asked = scope()
-    let info: PlayInfo | null
-    try {
-      info = await getPlaybackWatchInfo({
+      },
+      watch: {
         courseId: map.subjectId,
         ip: ip(),
         superiorResourceId: map.superiorResourceId,
@@ -375,22 +329,18 @@ export function usePeriod(options: PeriodOptions = {}) {
         periodId: map.id,
         resourceId: record.materialId,
         courseType: SERIES_KIND,
-      })
-    } catch {
-      return
-    }
-    if (!isRecord(info) || !asked.current()) return
-    info.courseType = SERIES_KIND
-    player.videoPlay(info)
-    ctrl.PlayBtn = false
+      },
+      courseType: SERIES_KIND,
+    })
   }
 
   /** "进入直播" and "查看回放". */
   function handleSingleLive() {
     if (notValidYet(opts.courseInfo, Date.now())) return refuse(t('course.courseNoOpen'))
     const status = Number(opts.courseInfo.liveStatus)
-    if (status === 2) void enterLiveRoom()
-    else if (status === 4) void playRecording()
+    // The course page sends the leave report when it is shown again.
+    if (status === 2) void live.enterRoom(liveWatchInfo(map.subjectId, ip(), map.id))
+    else if (status === 4) playRecording()
   }
 
   function handleOpenCourse(entry: ContainingPackage) {

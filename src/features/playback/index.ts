@@ -1,5 +1,5 @@
 // What other features use of playback: the in-page player and its box and choice sheet.
-export { HEARTBEAT_INTERVAL_MS, usePlayer, type Player, type PlayParams } from './usePlayer'
+export { usePlayer, type Player, type PlayParams } from './usePlayer'
 export { default as InPagePlayer } from './components/InPagePlayer.vue'
 export { default as PlayerChoiceSheet } from './components/PlayerChoiceSheet.vue'
 export { PLAYERS, type PlayerType } from './play'

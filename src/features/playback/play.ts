@@ -1,6 +1,7 @@
 // The rules of the in-page player: which players there are, where a material's source comes
 // from, when a forward jump is refused and how far a report says the user has come.
 import type { PlayInfo } from '@/api/types'
+import { ABSENT_PLAYER_PAGE } from '@/ground/routePaths'
 import { isRecord } from '@/utils/record'
 
 export type PlayerType = 1 | 2 | 3
@@ -43,9 +44,6 @@ export const MIRROR_ONLY = 'mirror'
 export type PlaySource =
   { kind: 'source'; src: string; settings?: string } | { kind: 'none'; reason: string }
 
-/** The route the single-material player of code 3 would open; the app has no such page. */
-export const PLAYER_PAGE = '/pages/course/player'
-
 type Config = unknown
 
 const urlOf = (value: unknown): string =>
@@ -69,7 +67,7 @@ const SOURCES: Record<number, (config: Config, info: PlayInfo) => PlaySource> = 
   // A page of its own would play it; the app has none.
   3: () => ({
     kind: 'none',
-    reason: `code 3 asks for the page ${PLAYER_PAGE}, which the app does not have`,
+    reason: `code 3 asks for the page ${ABSENT_PLAYER_PAGE}, which the app does not have`,
   }),
   // BaijiaYun: the high definition before the low one.
   2: (config) => {

@@ -19,7 +19,8 @@ import { PAGE_LOAD } from '@/test-utils/wait'
 import InPagePlayer from './components/InPagePlayer.vue'
 import PlayerChoiceSheet from './components/PlayerChoiceSheet.vue'
 import type { PlayerType } from './play'
-import { PLAY_ERROR_TEXT, usePlayer, type Player } from './usePlayer'
+import { PLAY_ERROR_TEXT } from './playFailures'
+import { usePlayer, type Player } from './usePlayer'
 
 const LESSON = RoutePath.subCoursePeriod
 const PLAY = {

@@ -4,11 +4,8 @@
 import { reactive } from 'vue'
 import { saveStudyProgress } from '@/api/course'
 import type { Id } from '@/api/types'
-import { signOutOnPhone } from '@/page-helpers/signOut'
-import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
-import { showModal } from '@/platform/ui'
 import { getToken, isCurrentSession, sessionGeneration } from '@/state/session'
-import { PLAY_ERROR_TEXT } from './usePlayer'
+import { countPlayFailure } from './playFailures'
 import type { ViewerReport } from './viewer'
 
 export const VIEWER_REPORT_INTERVAL_MS = 3000
@@ -55,20 +52,8 @@ export function useViewerReports(options: ViewerReportOptions) {
     timer = null
     state.stopped = true
     state.active = false
-    const key = options.failureKey()
-    const count = Number(getStorageSync(key)) || 0
-    if (count > 1) {
-      setStorageSync(key, 0)
-      options.onFailure?.('restartAndSignOut')
-      void showModal({ title: '提示', content: PLAY_ERROR_TEXT, showCancel: false }).then(
-        ({ confirm }) => {
-          if (confirm) signOutOnPhone(undefined, since)
-        },
-      )
-    } else {
-      setStorageSync(key, count + 1)
-      options.onFailure?.('restart')
-    }
+    const third = countPlayFailure(options.failureKey(), since)
+    options.onFailure?.(third ? 'restartAndSignOut' : 'restart')
   }
 
   function send(completion: boolean) {

@@ -17,7 +17,7 @@ import {
   type TestApp,
   untilOnFakeClock,
 } from '@/test-utils/app'
-import { PLAY_ERROR_TEXT } from '../usePlayer'
+import { PLAY_ERROR_TEXT } from '../playFailures'
 
 const RESOURCE = '/resource/auth/course/get/resource'
 const REPORT = '/resource/auth/course/save'
