@@ -39,6 +39,9 @@ const FIRST_CONTENT = '.page-frame main.home-page .home-block'
 /** The page a page-open figure opens: the sign-in page, from the Mine page's header. */
 const OPENED_PAGE = '.page-frame[data-page="/pages/login"] button.account-form__submit'
 const MINE_PAGE = '.page-frame[data-page="/pages/user/mine"]'
+/** The registration exam whose leaderboard holds 500 rows, and a row of it on screen. */
+const LONG_BOARD_PAGE = '/registration/view?id=814'
+const BOARD_ROW = '.page-frame .exam-view__rank tbody tr'
 
 const TARGETS = {
   firstScreenKB: 90,
@@ -47,6 +50,7 @@ const TARGETS = {
   demoRatio: 1.3,
   openLoadedMs: 100,
   openNotLoadedMs: 100 + LATENCY_MS,
+  leaderboardMs: 100,
   lighthouse: 98,
 }
 
@@ -167,6 +171,10 @@ async function measureRun(browser, build) {
       await page.screenshot({ path: join(dirname(RESULT_FILE), `open-failed-${build.name}.png`) })
       return { openNotLoaded: null, openLoaded: null }
     })
+    const leaderboard = await measureLeaderboard(page, build).catch(async (error) => {
+      console.error(`leaderboard on the ${build.name} build:`, error.message.split('\n')[0])
+      return null
+    })
     return {
       firstScreenKB: firstScreen.appKB,
       demoFirstScreenKB: firstScreen.demoKB,
@@ -179,6 +187,7 @@ async function measureRun(browser, build) {
       warmSplashMs: round(warm.splash),
       openNotLoadedMs: round(opens.openNotLoaded),
       openLoadedMs: round(opens.openLoaded),
+      leaderboardMs: round(leaderboard),
     }
   } finally {
     await context.close()
@@ -202,6 +211,23 @@ async function measureOpens(page) {
   await page.locator(MINE_PAGE).filter({ visible: true }).waitFor()
   const openLoaded = await timeOpen(page, signIn, OPENED_PAGE)
   return { openNotLoaded, openLoaded }
+}
+
+/**
+ * On the exam page with its code loaded and its 500-row leaderboard arrived: the time from the
+ * tap on "排行榜" to the rows painted.
+ */
+async function measureLeaderboard(page, build) {
+  const arrived = page.waitForResponse((reply) => reply.url().includes('/exam/user/rank'))
+  // The demo build's latency switch, set at the start, holds for the session.
+  await page.goto(build.origin + LONG_BOARD_PAGE)
+  await arrived
+  const tab = page
+    .locator('.page-frame')
+    .filter({ visible: true })
+    .getByRole('tab', { name: '排行榜' })
+  await tab.waitFor()
+  return timeOpen(page, tab, BOARD_ROW)
 }
 
 function summarise(runs) {
@@ -327,6 +353,7 @@ function report(record) {
   row('cold start, visible, ms', 'coldMs', TARGETS.coldMs)
   row('page open, code loaded, ms', 'openLoadedMs', TARGETS.openLoadedMs)
   row('page open, code not loaded, ms', 'openNotLoadedMs', TARGETS.openNotLoadedMs)
+  row('500-row leaderboard tap, ms', 'leaderboardMs', TARGETS.leaderboardMs)
   for (const which of ['warmMs', 'coldMs']) {
     const ratio = Math.round((demo[which] / gateway[which]) * 100) / 100
     const met = ratio <= TARGETS.demoRatio

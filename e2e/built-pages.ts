@@ -66,6 +66,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/vip/order/list' },
   // Registration exams
   { path: '/registration/list' },
+  { path: '/registration/view', query: 'id=811' },
   // Account centre
   { path: '/pages/user/mine' },
   {

@@ -144,6 +144,19 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the free sign-up',
+    path: '/resource/auth/exam/user/register/user',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/registration/view?id=802')
+      await expect(onScreen(page).getByRole('heading', { level: 2 })).toBeVisible()
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '立即报名' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/registration/view')
+      await expect(onScreen(page).getByRole('button', { name: '立即报名' })).toBeEnabled()
+    },
+  },
+  {
     name: 'the camp search',
     path: '/resource/api/classroom/search',
     reach: async (page, withFault) => {

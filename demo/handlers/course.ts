@@ -39,7 +39,10 @@ const isOpen = (value: unknown) => value === undefined || value === null || valu
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 /** The ids of the category `id` and of every category below it. */
-export function categoryAndBelow(id: unknown, tree: Category[] = demoCourseCategories): Set<string> {
+export function categoryAndBelow(
+  id: unknown,
+  tree: Category[] = demoCourseCategories,
+): Set<string> {
   const found = new Set<string>()
   const collect = (nodes: Category[] = [], inside: boolean) => {
     for (const node of nodes) {

@@ -240,7 +240,12 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '报名考试中心',
     page: () => import('@/features/registration/pages/RegistrationListPage.vue'),
   },
-  { path: RoutePath.registrationView, title: '报名详情', refresh: true, page: standIn },
+  {
+    path: RoutePath.registrationView,
+    title: '报名详情',
+    refresh: true,
+    page: () => import('@/features/registration/pages/RegistrationViewPage.vue'),
+  },
   { path: RoutePath.registrationStartExam, title: '考试', page: standIn },
   { path: RoutePath.registrationResult, title: '考试结果', page: standIn },
   { path: RoutePath.registrationVerifyResult, title: '验证结果', page: standIn },

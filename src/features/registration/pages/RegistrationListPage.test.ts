@@ -126,7 +126,7 @@ describe('the exam centre', () => {
     await tap('全部状态')
     await tap('报名中')
     await search('Java')
-    release()
+    await release()
     await vi.waitFor(() => expect(names()).toEqual(['Java 并发编程专项测评']), PAGE_LOAD)
     await settle()
     expect(names()).toEqual(['Java 并发编程专项测评'])
