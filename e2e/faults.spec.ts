@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { demoFaultSwitch, type DemoFault } from '../demo/faults'
-import { LEARNER, onScreen, splashGone } from './support'
+import { LEARNER, onScreen, splashGone, toast } from './support'
 
 // The fault table: every main road of the app walked through every kind of failure the demo
 // platform's fault switch has, asserting what a user must always get: a message in Chinese,
@@ -351,7 +351,7 @@ for (const road of ROADS) {
         await asked
         if (fault.kind === 'hang') await page.clock.fastForward(PAST_THE_TIME_OUT_MS)
 
-        const told = road.told?.(page) ?? page.locator('.van-toast').getByText(message)
+        const told = road.told?.(page) ?? toast(page, message)
         await expect(told).toBeVisible()
         await road.stillThere(page)
         expect(uncaught).toEqual([])
