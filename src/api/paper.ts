@@ -5,7 +5,6 @@ import { asPassed, besidePage, byId, copy } from './endpoint'
 import type { CollectionRef } from './shop'
 import type {
   ExamReport,
-  ExamSheet,
   Id,
   MessageText,
   PageQuery,
@@ -69,12 +68,103 @@ export interface StartExamRequest extends LessonContext {
   resultsRecordType?: number
 }
 
+/** 1 single choice, 2 multiple choice, 3 true/false, 4 fill-in, 5 short answer, 6 material. */
+export type QuestionType = 1 | 2 | 3 | 4 | 5 | 6
+
+/** One option of a choice or true/false question. */
+export interface QuestionOption {
+  /** What a choice answer is made of. */
+  id: Id
+  /** HTML; "对" or "错" on a true/false question. */
+  optionContent: string
+  /** Marks set on the phone: 1 on a correct option, and on an option the user chose. */
+  oStatus?: 1
+  myAnswer?: 1
+}
+
+/** 1 right, 2 wrong, "" not judged. */
+export type AnswerStatus = 1 | 2 | ''
+
+/** One question as the server sends it, with the fields the answering pages add. */
+export interface Question {
+  /** Identity within the list being answered (the bank's `questionId` where the server left it out). */
+  id: Id
+  /** The question's id in the question bank. */
+  questionId?: Id
+  questionType: QuestionType
+  /** HTML. */
+  questionTitle: string
+  questionScore?: number
+  optionList?: QuestionOption[]
+  /** Blanks of a fill-in question. */
+  optionCount?: number
+  /** The correct options of a choice question. */
+  correctAnswer?: Id[]
+  /**
+   * The reference answer: the correct option's content (single choice), "对" or "错", the blanks'
+   * answers joined by "|", or HTML (short answer).
+   */
+  questionAnswer?: string
+  /** HTML. */
+  questionAnalysis?: string
+  /** The user's answer; empty or missing while unanswered. "childAnswer" on an exam sheet's material question with an answered sub-question. */
+  userAnswer?: string
+  /** Sub-questions of a material question. */
+  materialList?: Question[]
+  collectionType?: boolean
+  /** Points the user got (exam analysis). */
+  score?: number
+  /** The teacher's comment on a marked answer. */
+  auditComment?: string
+  practiceQuestionId?: Id
+  sourceType?: number
+  sourceId?: Id
+  /** The server's verdict: `userAnswerStatus` 1 wrong, 2 right; `practiceOutcome` 1 right, 2 wrong. */
+  userAnswerStatus?: number
+  practiceOutcome?: number
+  // Set on the phone
+  answerStatus?: AnswerStatus
+  /** Shows the answer display. */
+  show?: boolean
+  /** True/false questions: 1 right or unanswered, 2 wrong. */
+  oStatus?: 1 | 2
+  qIndex?: number
+  sequenceIndex?: number
+  problemIndex?: number
+  isNow?: boolean
+}
+
+/** A big question of a paper. */
+export interface QuestionGroup {
+  id: Id
+  titleName?: string
+  paperId?: Id
+  /** Exam sheets and analyses. */
+  problemList?: Question[]
+  /** Practice sheets. */
+  questionList?: Question[]
+}
+
+/** An exam attempt. */
+export interface ExamSheet {
+  recordId: Id
+  titleList: QuestionGroup[]
+  /** Minutes, on start. */
+  answerTime?: number
+  /** Seconds left, on continue. */
+  surplusTime?: number
+}
+
+/** One answer of an exam attempt. */
 export interface ExamAnswer {
+  /** The question's `questionId`. */
   questionId: Id
   recordId: Id
-  /** Several answers joined by "|". */
+  /** The answer value. */
   userAnswer: string
+  /** The question's group. */
   titleId?: Id
+  noLoading?: true
 }
 
 export interface ExamAnalysisQuery {
@@ -91,7 +181,7 @@ export interface ExamRecordQuery extends PageQuery, LessonContext {
 }
 
 export interface QuestionSet {
-  questionList: unknown[]
+  questionList: Question[]
 }
 
 export interface CoursePracticeStart extends QuestionSet {
@@ -102,11 +192,27 @@ export interface CoursePracticeStart extends QuestionSet {
 export interface CoursePracticeAnswer {
   courseId: Id
   practiceRecordId: Id
+  /** The question's `id`. */
   questionId: Id
-  /** Joined by "|". */
+  /** The answer value. */
   userAnswer: string
-  /** Seconds spent, within the minute. */
+  /** Whole seconds from when the question was shown (75 for 75 s). */
   time: number
+}
+
+/** The record a question item sends for one answer and reports to its page: the same both ways. */
+export type AnswerPayload = ExamAnswer | CoursePracticeAnswer
+
+/** What opens the answer editor (the event "openExamEditor"), and what the editor replies with. */
+export interface ExamEditorRequest {
+  /** The blank's position (fill-in), 0 for a short answer. */
+  index: number
+  /** The current HTML; in the reply, the edited HTML. */
+  html: string
+  /** "editorEvent:" followed by the question's `id`: where the editor replies. */
+  eventName: string
+  questionType: 4 | 5
+  paperId?: Id
 }
 
 export interface CoursePracticeResult {

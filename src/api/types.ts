@@ -530,17 +530,6 @@ export interface Practice {
   linePrice?: number | string
 }
 
-/** An exam attempt. */
-export interface ExamSheet {
-  recordId: Id
-  /** Question groups. */
-  titleList: unknown[]
-  /** Minutes, on start. */
-  answerTime?: number
-  /** Seconds left, on continue. */
-  surplusTime?: number
-}
-
 /** The result of an exam attempt. */
 export interface ExamReport {
   recordId: Id

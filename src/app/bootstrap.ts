@@ -4,7 +4,7 @@ import { addGlobalPageHook, hideTabBar, type PageContext } from '@/platform/page
 import { StorageKey } from '@/ground/storageKeys'
 import { openStorage, storage } from '@/platform/storage/storage'
 import { showToast } from '@/platform/ui'
-import { closeSplash } from '@/platform/runtime'
+import { closeSplash, whenSplashGone } from '@/platform/runtime'
 import { afterPaint } from '@/platform/schedule'
 import { onSignInNeeded } from '@/api/http'
 import { openSignInPage } from '@/page-helpers/purchase'
@@ -77,6 +77,17 @@ export function closeSplashOnFirstPage(): () => void {
   })
 }
 
+/**
+ * Answers the server has not taken yet go out again once the start is on screen, and whenever
+ * the app is shown again or back online; the outbox loads then, not with the start.
+ */
+function startAnswerOutboxLater(): void {
+  void whenSplashGone()
+    .then(() => import('@/features/answering'))
+    .then(({ startAnswerOutbox }) => startAnswerOutbox())
+    .catch(() => undefined)
+}
+
 /** What runs once before the first page does its work, in this order. */
 export function bootstrap(app: App): void {
   registerGlobalComponents(app)
@@ -90,4 +101,5 @@ export function bootstrap(app: App): void {
   setTimeout(closeSplash, SPLASH_LIMIT_MS)
   // A start on a deep page must not wait for the lookup to know the shop.
   restoreShopId()
+  startAnswerOutboxLater()
 }

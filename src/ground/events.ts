@@ -10,4 +10,15 @@ export const AppEvent = {
   loginAreaSelected: 'LoginPageSelectArea',
   /** A dialling area was chosen for the registration or phone-binding page (payload: the area). */
   registerAreaSelected: 'RegisterPageSelectArea',
+  /** A question asks the answer editor to open (payload: an `ExamEditorRequest`). */
+  openExamEditor: 'openExamEditor',
+  /** Followed by a question's `id`: where the answer editor replies to that question. */
+  editorReplyPrefix: 'editorEvent:',
 } as const
+
+/**
+ * Where the answer editor replies to the question whose `id` is given (payload: the request,
+ * its `html` edited).
+ */
+export const editorEventName = (questionId: unknown): string =>
+  `${AppEvent.editorReplyPrefix}${String(questionId)}`

@@ -68,6 +68,8 @@ export const StorageKey = {
   liveLeaveObj: 'liveLeaveObj',
   /** The course's exam context, written just before its practice or exam opens. */
   courseInfo: 'courseInfo',
+  /** Answers given but not yet taken by the server, with the sequence number of the next one. */
+  answerOutbox: 'answerOutbox',
 } as const
 
 /**
@@ -76,6 +78,9 @@ export const StorageKey = {
  */
 export const playErrorKey = (user: unknown, record: unknown): string =>
   `${String(user)}:${String(record)}:playErr:timer`
+
+/** The storage key of a bar page's hand-over: its path followed by ":TabData". */
+export const handOverKey = (barPath: string): string => `${barPath}:TabData`
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
 
@@ -132,6 +137,26 @@ export interface CourseEntryInfo {
 export interface PaperExamCategory {
   categoryId?: Id
   parentName?: string
+}
+
+/** One answer waiting for the server: the latest save of one question of one record. */
+export interface OutboxEntry {
+  /** The user who gave it; it goes out only while that user is signed in. */
+  userId: string
+  /** The kind of save, which names the endpoint. */
+  kind: string
+  recordId: string
+  questionId: string
+  /** The request body as it was sent. */
+  body: Record<string, unknown>
+  /** Which save this is: a reply counts only for the save it answers. */
+  seq: number
+}
+
+export interface AnswerOutbox {
+  /** The number the next save gets. */
+  seq: number
+  entries: OutboxEntry[]
 }
 
 /**
@@ -223,6 +248,20 @@ export const storedShapes = {
   [StorageKey.liveStatus]: flag,
   [StorageKey.liveLeaveObj]: record<LiveLeaveRecord>((v) => v.courseId !== undefined),
   [StorageKey.courseInfo]: record<CourseEntryInfo>(),
+  [StorageKey.answerOutbox]: {
+    read: (v): AnswerOutbox => {
+      if (!isPlainRecord(v) || !Array.isArray(v.entries)) return { seq: 1, entries: [] }
+      const entries = v.entries.filter(
+        (entry): entry is OutboxEntry =>
+          isPlainRecord(entry) &&
+          isPlainRecord(entry.body) &&
+          typeof entry.seq === 'number' &&
+          ['userId', 'kind', 'recordId', 'questionId'].every((k) => typeof entry[k] === 'string'),
+      )
+      const seq = typeof v.seq === 'number' && Number.isFinite(v.seq) ? v.seq : 1
+      return { seq: Math.max(seq, ...entries.map((entry) => entry.seq + 1)), entries }
+    },
+  } satisfies StoredShape<AnswerOutbox>,
 } satisfies Record<StorageKeyName, StoredShape<unknown>>
 
 /** The type of the value stored under `K`. */

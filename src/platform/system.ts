@@ -242,6 +242,12 @@ export async function getNetworkType(): Promise<NetworkTypeResult> {
   return { networkType: 'unknown' }
 }
 
+/** When the browser has a connection again. Returns a function that stops listening. */
+export function onOnline(callback: () => void): () => void {
+  window.addEventListener('online', callback)
+  return () => window.removeEventListener('online', callback)
+}
+
 /**
  * Calls `callback` with the on-screen keyboard's height in px whenever it changes (0 when
  * it closes), judged by how much the visual viewport is shorter than the window.

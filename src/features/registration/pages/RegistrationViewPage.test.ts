@@ -196,7 +196,11 @@ describe('the registration exam page', () => {
     expect(tabNames()).toEqual(['基本信息', '排行榜'])
     await showRank()
     expect(bottomButton().exists()).toBe(false)
-    expect(rankRows()).toHaveLength(demoRankLists[811]!.length - 1)
+    // A long board is drawn a screenful first, the rest over the next frames.
+    await vi.waitFor(
+      () => expect(rankRows()).toHaveLength(demoRankLists[811]!.length - 1),
+      PAGE_LOAD,
+    )
     expect(page().find('.exam-view__rank thead').text()).toBe('排名用户昵称作答用时成绩')
     expect(
       rankRows()
@@ -216,11 +220,12 @@ describe('the registration exam page', () => {
     ['19 rows: the own entry is never asked for', 812, false, 19, 0],
     ['20 rows without the learner: all stay, no footer', 809, false, 20, 1],
     ['a visitor: the own entry is never asked for', 811, true, 60, 0],
+    ['500 rows: all drawn, over some frames', 814, true, 500, 0],
   ])('%s', async (_case, id, anonymous, shown, asked) => {
     const own = recordRequests(OWN_RANK)
     await openExam(id, anonymous)
     await showRank()
-    expect(rankRows()).toHaveLength(shown)
+    await vi.waitFor(() => expect(rankRows()).toHaveLength(shown), PAGE_LOAD)
     expect(footerRow().exists()).toBe(false)
     expect(own).toHaveLength(asked)
   })

@@ -1,0 +1,85 @@
+// The answering feature's face: the question rules, the question item and its parts, and the
+// answer outbox, for the pages that answer and analyse questions.
+export {
+  ANSWER_SEPARATOR,
+  OPTION_LETTERS,
+  allBlanksFilled,
+  allQuestions,
+  answerParts,
+  answerValue,
+  blankValue,
+  decorateTitles,
+  fillIds,
+  firstUnansweredIndex,
+  getPracStatus,
+  getProblemAnswerStatus,
+  groupQuestions,
+  hasAnswerToSave,
+  isAnswered,
+  isAnsweredOnCard,
+  isContained,
+  judgeAnswer,
+  markAll,
+  numberAcrossGroups,
+  numberExamSheet,
+  optionLetter,
+  scoreHtml,
+  setOptionStatus,
+  startingAnswer,
+  typeLabelHtml,
+  updateMarks,
+  withLeading,
+  withTrailing,
+  type DecorationOptions,
+  type QuestionTypeLabels,
+} from './questions'
+export {
+  changeConfig,
+  checkIfJumpNext,
+  confirmFlag,
+  defaultConfig,
+  findAnswered,
+  subQuestionAnchor,
+  updateUserAnswer,
+  type Advance,
+  type AnsweredQuestion,
+  type AnsweringConfig,
+  type AppliedAnswer,
+  type ApplyOptions,
+  type ConfigKey,
+  type MatchBy,
+} from './answering'
+export {
+  UNSAVED_ANSWERS_MESSAGE,
+  failedSaveOutcome,
+  handInAnswers,
+  layWaitingAnswers,
+  saveAnswer,
+  sendWaitingAnswers,
+  startAnswerOutbox,
+  waitingAnswers,
+  type AnswerRecordRef,
+  type HandInResult,
+  type SaveBodies,
+  type SaveKind,
+  type SaveOutcome,
+} from './answerOutbox'
+export {
+  chosenLetters,
+  correctLetters,
+  optionStatus,
+  statusPictureSrc,
+  trueFalseStatus,
+  type StatusPicture,
+} from './answerDisplay'
+export { itemSave, wholeSecondsSince, type ItemContext, type ItemSave } from './problemItem'
+export {
+  NO_ANSWER_MESSAGE,
+  useAnswerInput,
+  type AnswerInput,
+  type AnswerInputOptions,
+} from './useAnswerInput'
+export { QUESTION_TYPE_ENUM, useTitleDecoration } from './useTitleDecoration'
+export { default as AnswerDisplay } from './components/AnswerDisplay.vue'
+export { default as AnswerInputs } from './components/AnswerInputs.vue'
+export { default as ProblemItem } from './components/ProblemItem.vue'
