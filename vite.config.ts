@@ -11,6 +11,7 @@ import { bootStyles } from './build/boot-styles.ts'
 import { earlyStartPlugin } from './build/early-start.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { vantDirectImports } from './build/vant-direct-imports.ts'
+import { TEST_LIMIT_MS } from './src/test-utils/wait.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -67,7 +68,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./vitest.setup.ts'],
       restoreMocks: true,
       // Page tests start the whole app over the demo platform; a loaded machine needs more than 5 s.
-      testTimeout: 15_000,
+      testTimeout: TEST_LIMIT_MS,
+      hookTimeout: TEST_LIMIT_MS,
       // Vant's components import their styles; let Vite handle them in tests too.
       server: { deps: { inline: ['vant'] } },
     },

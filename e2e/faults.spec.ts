@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { demoFaultSwitch, type DemoFault } from '../demo/faults'
-import { LEARNER, onScreen, PROMOTER, splashGone, type DemoAccount } from './support'
+import { LEARNER, onScreen, PROMOTER, splashGone, toast, type DemoAccount } from './support'
 
 // The fault table: every main road of the app walked through every kind of failure the demo
 // platform's fault switch has, asserting what a user must always get: a message in Chinese,
@@ -88,7 +88,7 @@ async function refusePayment(page: Page) {
     .getByRole('dialog', { name: '演示支付' })
     .getByRole('button', { name: '支付失败' })
     .click()
-  await expect(page.locator('.van-toast').getByText('支付失败：余额不足')).toBeVisible()
+  await expect(toast(page, '支付失败：余额不足')).toBeVisible()
 }
 
 /** The day's points requests each page has sent. */
@@ -139,7 +139,7 @@ const ROADS: FaultRoad[] = [
     },
     send: (page) => onScreen(page).getByRole('button', { name: '登录', exact: true }).click(),
     // Asked in the background, told by the sign-in; a sign-in not completed earns no points.
-    told: (page) => page.locator('.van-toast').getByText('用户信息获取失败，请稍后重试'),
+    told: (page) => toast(page, '用户信息获取失败，请稍后重试'),
     stillThere: async (page) => {
       await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/login')
       await expect(signInForm(page).locator('input[name="password"]')).toHaveValue(LEARNER.password)
@@ -516,7 +516,7 @@ for (const road of ROADS) {
         await asked
         if (fault.kind === 'hang') await page.clock.fastForward(PAST_THE_TIME_OUT_MS)
 
-        const told = road.told?.(page) ?? page.locator('.van-toast').getByText(message)
+        const told = road.told?.(page) ?? toast(page, message)
         await expect(told).toBeVisible()
         await road.stillThere(page)
         expect(uncaught).toEqual([])

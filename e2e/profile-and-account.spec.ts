@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { onScreen, splashGone, stored } from './support'
+import { onScreen, splashGone, stored, toast } from './support'
 
 const LEARNER_PHONE = '13800138000'
 const LEARNER_PASSWORD = 'Tavrel2027!'
@@ -23,8 +23,6 @@ const row = (page: Page, label: string) =>
   onScreen(page)
     .locator('.van-cell')
     .filter({ has: page.getByText(label, { exact: true }) })
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 
 test('a renamed nickname shows on the profile after the editor goes back', async ({ page }) => {
   await signInToProfile(page)

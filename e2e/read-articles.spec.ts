@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { bottomBar, homeTitle, onScreen, splashGone } from './support'
+import { bottomBar, homeTitle, onScreen, splashGone, toasts } from './support'
 
 // The carousel stands still for a user who asks for less motion, so a tap hits the slide seen.
 test.use({ reducedMotion: 'reduce' })
@@ -7,7 +7,7 @@ test.use({ reducedMotion: 'reduce' })
 const centre = (page: Page) => onScreen(page).locator('.article-list-page')
 const tabs = (page: Page) => centre(page).getByRole('tab')
 const articles = (page: Page) => centre(page).locator('.article-block').getByRole('listitem')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toast = (page: Page, text: string) => toasts(page).filter({ hasText: text })
 
 /** Scrolls down to the end of the list as a finger does, passing what lies above it. */
 async function scrollToEnd(page: Page) {

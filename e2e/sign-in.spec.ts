@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readCaptchaPicture } from '../demo/captcha'
-import { courseName, onScreen, splashGone, stored } from './support'
+import { courseName, onScreen, splashGone, stored, toast } from './support'
 
 // The demo learner of the README's demo section, and the demo's SMS code.
 const LEARNER = { phone: '13800138000', password: 'Tavrel2027!' }
@@ -108,7 +108,7 @@ test('a wrong password brings the image captcha, which then has to be typed', as
   await tickAgreement(page)
   await signInWithPassword(page, 'not-the-password')
   // The failure toast is wide enough to read in two lines.
-  const failure = page.locator('.van-toast').getByText('账号或密码错误，请输入图形验证码')
+  const failure = toast(page, '账号或密码错误，请输入图形验证码')
   await expect(failure).toBeVisible()
   const lines = await failure.evaluate(
     (text) => text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight),

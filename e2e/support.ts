@@ -111,8 +111,14 @@ export async function signInFromMine(page: Page, account: DemoAccount): Promise<
   await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/user/mine')
 }
 
+/**
+ * The toasts on screen, less one already leaving: a toast that replaces another with the same text
+ * shows beside it while the old one fades out.
+ */
+export const toasts = (page: Page) => page.locator('.van-toast:not([class*="-leave-active"])')
+
 /** The message toast on screen with this text. */
-export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
+export const toast = (page: Page, text: string) => toasts(page).getByText(text)
 
 /** The modal dialog on screen. */
 export const modal = (page: Page) => page.locator('.van-dialog:visible')

@@ -101,11 +101,11 @@ describe('the share poster on the course page', () => {
     await sharePricedCourse()
     const save = shareButton('保存图片')
     save.click()
-    await vi.waitFor(() => expect(toastTexts()).toContain('下载图片错误'), PAGE_LOAD)
-    // The loading indicator goes with it (its closing may take a frame or two longer).
-    await vi.waitFor(() =>
-      expect(toastsShown().filter((toast) => toast.startsWith('loading:'))).toEqual([]),
-    )
+    // The loading indicator closes as the message shows; it fades out a frame later.
+    await vi.waitFor(() => {
+      expect(toastTexts()).toContain('下载图片错误')
+      expect(toastsShown().filter((toast) => toast.startsWith('loading:'))).toEqual([])
+    }, PAGE_LOAD)
     expect(save.disabled).toBe(false)
     save.click()
     await vi.waitFor(() => expect(downloads).toHaveLength(2), PAGE_LOAD)

@@ -78,21 +78,21 @@ describe('loading a camp', () => {
     emit(AppEvent.userLogin)
     emit(AppEvent.userLogin)
     await releaseView()
-    await vi.waitFor(() => expect(campShown()).toBe(true))
+    await vi.waitFor(() => expect(campShown()).toBe(true), PAGE_LOAD)
     expect(views).toHaveLength(1)
     expect(barTexts()).toEqual(['收藏', '分享', '购买'])
 
     // No VIP reply yet: no VIP row, never a price of nothing.
-    await vi.waitFor(() => expect(discounts).toHaveLength(1))
+    await vi.waitFor(() => expect(discounts).toHaveLength(1), PAGE_LOAD)
     expect(discounts[0]!.body).toEqual({ goodsId: String(DemoCamp.priced), goodsType: 8 })
     expect(vipText().exists()).toBe(false)
 
     // A later load runs and ends; the first VIP reply still lands on the record.
     emit(AppEvent.userLogin)
-    await vi.waitFor(() => expect(views).toHaveLength(2))
+    await vi.waitFor(() => expect(views).toHaveLength(2), PAGE_LOAD)
     await settle()
     await releaseDiscount()
-    await vi.waitFor(() => expect(vipText().exists()).toBe(true))
+    await vi.waitFor(() => expect(vipText().exists()).toBe(true), PAGE_LOAD)
     expect(vipText().text().replace(/\s/g, '')).toBe('VIP会员价：￥1039.20立即开通')
   })
 
@@ -115,7 +115,7 @@ describe('loading a camp', () => {
     // The bar stays, and "重试" loads the camp.
     expect(barTexts()).toContain('收藏')
     await tap('重试')
-    await vi.waitFor(() => expect(campShown()).toBe(true))
+    await vi.waitFor(() => expect(campShown()).toBe(true), PAGE_LOAD)
   })
 
   it('says so when the server has no such camp', async () => {
@@ -131,7 +131,7 @@ describe('loading a camp', () => {
     expect(views).toHaveLength(1)
     await settle(app!.stack.navigateTo(`${RoutePath.teacherView}?id=301`))
     await settle(app!.stack.navigateBack())
-    await vi.waitFor(() => expect(views).toHaveLength(2))
+    await vi.waitFor(() => expect(views).toHaveLength(2), PAGE_LOAD)
     const share = firePageHook(app!.stack.top.value!.ctx, 'shareAppMessage', { from: 'menu' })
     expect(share).toEqual([
       {
@@ -186,7 +186,7 @@ describe('buying', () => {
 
     await openCamp(`id=${DemoCamp.priced}&pid=77`, { signedIn: true })
     await tap('购买')
-    await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy))
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.payBuy), PAGE_LOAD)
     expect(top().query).toEqual({
       id: String(DemoCamp.priced),
       gradeType: '8',
@@ -218,7 +218,7 @@ describe('the member actions', () => {
     const joins = recordRequests('/resource/auth/classroom/student/join')
     await openCamp(`id=${DemoCamp.free}`, { signedIn: true })
     await tap('加入训练营')
-    await vi.waitFor(() => expect(barTexts()).toEqual(['收藏', '分享']))
+    await vi.waitFor(() => expect(barTexts()).toEqual(['收藏', '分享']), PAGE_LOAD)
     expect(toastTexts()).toContain('加入训练营成功')
     expect(joins.map((request) => request.body)).toEqual([{ classroomId: String(DemoCamp.free) }])
     expect(page().text()).toContain('学习情况')
@@ -232,15 +232,16 @@ describe('the member actions', () => {
     )
     await openCamp(`id=${DemoCamp.priced}`, { signedIn: true })
     await tap('收藏')
-    await vi.waitFor(() => expect(toastTexts()).toContain('操作频繁'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('操作频繁'), PAGE_LOAD)
     expect(app!.routesOpen().filter((route) => route === VIEW)).toHaveLength(1)
 
     server.use(
       http.post(demoPath('/resource/auth/collection/user/save'), () => fail(500, '收藏失败')),
     )
     await tap('收藏')
-    await vi.waitFor(() =>
-      expect(app!.routesOpen().filter((route) => route === VIEW)).toHaveLength(2),
+    await vi.waitFor(
+      () => expect(app!.routesOpen().filter((route) => route === VIEW)).toHaveLength(2),
+      PAGE_LOAD,
     )
     expect(top().query).toEqual({ id: String(DemoCamp.priced) })
   })
@@ -250,9 +251,10 @@ describe('the member actions', () => {
     await openCamp(`id=${DemoCamp.joinedFree}`, { signedIn: true })
     await tap('证书')
     await tap('确认申请')
-    await vi.waitFor(() => expect(toastTexts()).toContain('申请提交成功'))
-    await vi.waitFor(() =>
-      expect(isShown(page().get('.camp-cert').element as HTMLElement)).toBe(false),
+    await vi.waitFor(() => expect(toastTexts()).toContain('申请提交成功'), PAGE_LOAD)
+    await vi.waitFor(
+      () => expect(isShown(page().get('.camp-cert').element as HTMLElement)).toBe(false),
+      PAGE_LOAD,
     )
     await tap('证书')
     await tap('确认申请')

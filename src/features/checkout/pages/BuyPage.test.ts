@@ -262,7 +262,7 @@ describe('the checkout of a course', () => {
       buyer(demoPromoter),
     )
     // A member pays once the member price is read.
-    await vi.waitFor(() => expect(payButton().attributes('disabled')).toBeUndefined())
+    await vi.waitFor(() => expect(payButton().attributes('disabled')).toBeUndefined(), PAGE_LOAD)
     await tapPay()
     expect(orders.at(-1)!.body).toMatchObject({ vipId: 9001 })
     expect(sheetShown()).toBe(false)

@@ -277,11 +277,11 @@ describe('comments', () => {
     const saves = recordRequests(path)
     await openCourse(DemoCourse.studyGroup, { signedIn: true })
     await chooseTab('评论')
-    await vi.waitFor(() => expect(opener()?.exists()).toBe(true))
+    await vi.waitFor(() => expect(opener()?.exists()).toBe(true), PAGE_LOAD)
     await opener()!.trigger('click')
     await settle()
     await writeAndSend('.comment-editor', '讲得清楚')
-    await vi.waitFor(() => expect(saves).toHaveLength(1))
+    await vi.waitFor(() => expect(saves).toHaveLength(1), PAGE_LOAD)
     // The saved editor is closing: a second tap lands on a disabled button and sends nothing.
     const action = document.body.querySelector<HTMLButtonElement>(
       '.comment-editor .writing-box__action',

@@ -108,7 +108,7 @@ describe('the home page', () => {
     expect(versionChecks).toHaveLength(0)
     // Once the splash is gone, in an idle moment.
     await later(200)
-    await vi.waitFor(() => expect(versionChecks).toHaveLength(1))
+    await vi.waitFor(() => expect(versionChecks).toHaveLength(1), PAGE_LOAD)
   })
 
   it('shows a short template all at once, a failed module without items', async () => {
