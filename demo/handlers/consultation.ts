@@ -92,7 +92,10 @@ function seedHistory(user: UserInfo): StoredMessage[] {
       fromUserNo: fromAgent ? '' : String(user.userNo ?? ''),
       messageType: fromAgent ? 3 : 1,
       replyContent: fromAgent
-        ? JSON.stringify({ templateType: 0, answer: [{ replyContent: `<p>第${index + 1}条：客服回复</p>` }] })
+        ? JSON.stringify({
+            templateType: 0,
+            answer: [{ replyContent: `<p>第${index + 1}条：客服回复</p>` }],
+          })
         : `第${index + 1}条：学员提问`,
       gmtCreate: serverTime(start + index * 60_000),
     }
@@ -151,7 +154,9 @@ export const consultationHandlers: RequestHandler[] = [
       const loaded = new Set(page.map((one) => one.id))
       saveConversation(
         user.id,
-        all.map((one) => (loaded.has(one.id) && one.dueAt !== undefined ? { ...one, seen: true } : one)),
+        all.map((one) =>
+          loaded.has(one.id) && one.dueAt !== undefined ? { ...one, seen: true } : one,
+        ),
       )
       return ok({
         list: page.map(({ dueAt: _due, seen: _seen, ...row }) => row),
@@ -196,7 +201,11 @@ export const consultationHandlers: RequestHandler[] = [
       if (messageType === 1) {
         const dueAt = now + DEMO_AGENT_DELAY_MS
         const reply = { templateType: 0, answer: [{ replyContent: DEMO_AGENT_REPLY }] }
-        add(user, { fromUserNo: '', messageType: 3, replyContent: JSON.stringify(reply), dueAt }, dueAt)
+        add(
+          user,
+          { fromUserNo: '', messageType: 3, replyContent: JSON.stringify(reply), dueAt },
+          dueAt,
+        )
       }
       return ok(true)
     }),

@@ -101,8 +101,7 @@ export const bodyOf = (message: ChatMessage): OfficialMessage | null =>
     ? message.replyContent
     : null
 
-export const isSalutation = (message: ChatMessage): boolean =>
-  bodyOf(message)?.templateType === 3
+export const isSalutation = (message: ChatMessage): boolean => bodyOf(message)?.templateType === 3
 
 function parseOfficial(text: string): OfficialMessage | string {
   try {
@@ -145,7 +144,9 @@ export function timeLabelled(messages: ChatMessage[]): boolean[] {
 }
 
 /** The salutation's paragraphs, or null when the view lacks a field or its text is unreadable. */
-export function salutationParagraphs(view: SalutationView | null | undefined): SalutationParagraph[] | null {
+export function salutationParagraphs(
+  view: SalutationView | null | undefined,
+): SalutationParagraph[] | null {
   if (!view?.salutation || !view.gmtModified) return null
   try {
     const paragraphs: unknown = JSON.parse(view.salutation)
@@ -168,7 +169,10 @@ export const wantsSalutation = (newest: ChatMessage): boolean =>
   !!newest.replyContent && (!isSalutation(newest) || !!bodyOf(newest)!.gmtModified)
 
 /** Whether the salutation `view` is to be posted after the `newest` message (or none). */
-export function postsSalutation(view: SalutationView | null | undefined, newest?: ChatMessage): boolean {
+export function postsSalutation(
+  view: SalutationView | null | undefined,
+  newest?: ChatMessage,
+): boolean {
   if (!salutationParagraphs(view)) return false
   if (!newest || !isSalutation(newest)) return true
   return view!.gmtModified !== bodyOf(newest)!.gmtModified
@@ -188,7 +192,11 @@ export function pieceStyle(style: string | undefined): Record<string, string> {
     if (colon < 0) continue
     const property = declaration.slice(0, colon).trim().toLowerCase()
     const value = declaration.slice(colon + 1).trim()
-    if (PIECE_PROPERTIES.has(property) && SAFE_VALUE.test(value) && !/url|expression/i.test(value)) {
+    if (
+      PIECE_PROPERTIES.has(property) &&
+      SAFE_VALUE.test(value) &&
+      !/url|expression/i.test(value)
+    ) {
       kept[property] = value
     }
   }
