@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { courseName, homeBlocks, onScreen, splashGone, standInQuery, standInTitle } from './support'
+import { courseName, homeBlocks, onScreen, splashGone, standInTitle } from './support'
 
 // The carousels stand still for a user who asks for less motion, so a tap hits the slide seen.
 test.use({ reducedMotion: 'reduce' })
@@ -77,8 +77,8 @@ test('a quick link opens its category, a course and a camp open their pages', as
   await block(page, 'grade')
     .getByRole('link', { name: /Vue 3 项目实战训练营/ })
     .click()
-  await expect(standInTitle(page)).toHaveText('训练营详情')
-  await expect(standInQuery(page)).toContainText('id = 202')
+  await expect(page).toHaveURL(/\/pages\/grade\/view\?id=202$/)
+  await expect(onScreen(page).locator('.camp-header__name')).toContainText('Vue 3 项目实战训练营')
 })
 
 test('the exam and practice tabs switch lists, and a row opens its detail', async ({ page }) => {

@@ -57,6 +57,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   },
   { path: '/video/video', query: 'id=1021&graphic=true&coursePreview=true&courseType=4' },
   { path: '/video/office', query: 'id=9301' },
+  // Training camps
+  { path: '/pages/grade/view', query: 'id=201' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001' },

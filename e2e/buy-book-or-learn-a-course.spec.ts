@@ -14,7 +14,7 @@ import {
 const course = (id: number) => `/pages/course/detail?id=${id}`
 const REPORT = '/demo-api/resource/auth/course/save'
 
-const actionBar = (page: Page) => onScreen(page).locator('.course-actions__bar')
+const actionBar = (page: Page) => onScreen(page).locator('.course-actions .detail-bar__bar')
 const mainButton = (page: Page) => actionBar(page).locator('.course-actions__main')
 
 /** Signs in on the sign-in page on screen, as a user sent there by a gate. */

@@ -202,6 +202,40 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the camp page',
+    path: '/resource/api/classroom/view',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/grade/view?id=201'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/grade/view')
+      await expect(onScreen(page).getByRole('heading', { name: '训练营详情' })).toBeVisible()
+      await expect(
+        onScreen(page).locator('.camp-bar').getByRole('button', { name: '分享' }),
+      ).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '重试' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the camp join',
+    path: '/resource/auth/classroom/student/join',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/pages/grade/view?id=203')
+      await expect(onScreen(page).locator('.camp-header__name')).toContainText(
+        '21 天英语晨读打卡营',
+      )
+    },
+    send: (page) =>
+      onScreen(page).locator('.camp-bar').getByRole('button', { name: '加入训练营' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/grade/view')
+      await expect(
+        onScreen(page).locator('.camp-bar').getByRole('button', { name: '加入训练营' }),
+      ).toBeEnabled()
+    },
+  },
+  {
     name: 'the lesson page',
     path: '/resource/api/course/get/project/period/view',
     reach: async (page, withFault) => {

@@ -1,9 +1,14 @@
 import { http, type RequestHandler } from 'msw'
-import type { Classroom, UserInfo } from '@/api/types'
+import type { Classroom, Id, UserInfo } from '@/api/types'
+import { parseDate } from '@/utils/date'
+import { parseTime } from '@/utils/format'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
-import { demoCamps } from '../fixtures/camps'
+import { hasCollected } from '../collections'
+import { DEMO_LEARNER_CAMPS, demoCamps } from '../fixtures/camps'
+import { demoLearner } from '../fixtures/user'
 import { hasBought } from '../purchases'
+import { getState, setState } from '../store'
 import { bodyOf } from './account'
 import { demoPage } from './course'
 
@@ -12,13 +17,87 @@ const isOpen = (value: unknown) => value === undefined || value === null || valu
 /** The camp a view request names by its `id` query value. */
 function campOf(request: Request): Classroom | undefined {
   const id = new URL(request.url).searchParams.get('id')
-  return demoCamps.find((camp) => String(camp.id) === id)
+  return campById(id)
 }
 
-const withUserState = (camp: Classroom, user: UserInfo): Classroom => ({
-  ...camp,
-  buyStatus: hasBought(user.id, 8, camp.id) ? 1 : 0,
-})
+const campById = (id: unknown): Classroom | undefined =>
+  demoCamps.find((camp) => String(camp.id) === String(id))
+
+// Each user's camps, kept in the demo store as "user:camp": since when they belong to it and
+// their certificate application (2 applied). Buying a camp makes the buyer a member from the
+// first view after the payment; the demo learner belongs to a few camps from the start.
+const MEMBERS = 'campMembers'
+
+interface Membership {
+  since: string
+  certStatus?: number
+}
+
+type Memberships = Record<string, Membership>
+
+const memberKey = (userId: Id, campId: Id) => `${String(userId)}:${String(campId)}`
+const memberships = (): Memberships => getState<Memberships>(MEMBERS, () => ({}))
+const now = () => parseTime(new Date()) ?? ''
+
+/** Where the learner's membership stands from the start. */
+const LEARNER_SINCE = '2026-09-01 09:00:00'
+
+function membershipOf(user: UserInfo, camp: Classroom): Membership | null {
+  const key = memberKey(user.id, camp.id)
+  const stored = memberships()[key]
+  if (stored) return stored
+  const fromStart = user.id === demoLearner.id && DEMO_LEARNER_CAMPS.includes(Number(camp.id))
+  if (!fromStart && !hasBought(user.id, 8, camp.id)) return null
+  return saveMembership(user, camp, { since: fromStart ? LEARNER_SINCE : now() })
+}
+
+function saveMembership(user: UserInfo, camp: Classroom, membership: Membership): Membership {
+  setState(MEMBERS, { ...memberships(), [memberKey(user.id, camp.id)]: membership })
+  return membership
+}
+
+const DAY_MS = 86_400_000
+
+/** A member's own span of a camp valid for some days: from joining on. */
+function memberSpan(camp: Classroom, membership: Membership): Partial<Classroom> {
+  if (Number(camp.validityType) !== 3) return {}
+  const since = parseDate(membership.since)?.getTime() ?? Date.now()
+  const ends = new Date(since + Number(camp.days ?? 0) * DAY_MS)
+  return { beginTime: membership.since, endTime: parseTime(ends) ?? '' }
+}
+
+function expired(camp: Partial<Classroom>): boolean {
+  const ends = camp.endTime ? parseDate(camp.endTime)?.getTime() : undefined
+  return Number(camp.validityType) !== 1 && ends !== undefined && ends < Date.now()
+}
+
+/** The signed-in view: the user's purchase, membership, progress, certificate and collection. */
+function withUserState(camp: Classroom, user: UserInfo): Classroom {
+  const collectStatus = hasCollected(user.id, 2, camp.id) ? 1 : 0
+  const membership = membershipOf(user, camp)
+  if (!membership) return { ...camp, buyStatus: 0, classroomStudent: false, collectStatus }
+  const mine = { ...camp, ...memberSpan(camp, membership) }
+  return {
+    ...mine,
+    buyStatus: expired(mine) ? 3 : 2,
+    classroomStudent: true,
+    certStatus: membership.certStatus ?? 0,
+    courseCompleteRate: 25,
+    taskCompleteRate: 50,
+    examCompleteRate: 0,
+    collectStatus,
+  }
+}
+
+/** The camp a member request names by its `classroomId`, with the signed-in user. */
+async function memberRequest(
+  request: Request,
+): Promise<{ user: UserInfo; camp: Classroom } | Response> {
+  const user = signedInUser(request)
+  if (!user) return signInExpired()
+  const camp = campById((await bodyOf(request)).classroomId)
+  return camp ? { user, camp } : fail(500, '训练营不存在或已下架')
+}
 
 /** The demo platform's answers for training camps, their courses, tasks, exams and notices. */
 export const campHandlers: RequestHandler[] = [
@@ -45,7 +124,7 @@ export const campHandlers: RequestHandler[] = [
 
   http.get(demoPath('/resource/api/classroom/view'), ({ request }): Response => {
     const camp = campOf(request)
-    return camp ? ok(camp) : fail(500, '训练营不存在或已下架')
+    return camp ? ok({ ...camp, buyStatus: 0 }) : fail(500, '训练营不存在或已下架')
   }),
 
   http.get(demoPath('/resource/auth/classroom/view'), ({ request }): Response => {
@@ -53,5 +132,28 @@ export const campHandlers: RequestHandler[] = [
     if (!user) return signInExpired()
     const camp = campOf(request)
     return camp ? ok(withUserState(camp, user)) : fail(500, '训练营不存在或已下架')
+  }),
+
+  http.put(demoPath('/resource/auth/classroom/student/join'), async ({ request }) => {
+    const asked = await memberRequest(request)
+    if (asked instanceof Response) return asked
+    const { user, camp } = asked
+    if (membershipOf(user, camp)) return ok(true)
+    if (Number(camp.price) > 0) return fail(500, '请先购买训练营')
+    if (camp.reachUserLimit) return fail(500, '训练营已满员')
+    saveMembership(user, camp, { since: now() })
+    return ok(true)
+  }),
+
+  http.post(demoPath('/resource/auth/classroom/student/cert/apply'), async ({ request }) => {
+    const asked = await memberRequest(request)
+    if (asked instanceof Response) return asked
+    const { user, camp } = asked
+    const membership = membershipOf(user, camp)
+    if (!membership) return fail(500, '请先加入训练营')
+    if (!camp.certIssue) return fail(500, '该训练营不颁发证书')
+    if (membership.certStatus === 2) return fail(500, '请勿重复提交申请')
+    saveMembership(user, camp, { ...membership, certStatus: 2 })
+    return ok(true)
   }),
 ]

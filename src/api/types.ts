@@ -451,6 +451,10 @@ export interface ClassroomTeacher {
   teacherId: Id
   headImg?: string
   nickname?: string
+  /** 1: the head teacher. */
+  teacherType?: number
+  courseCount?: number
+  classroomCount?: number
 }
 
 /** A training camp. The user's state is present on the signed-in view only. */
@@ -458,11 +462,18 @@ export interface Classroom {
   id: Id
   classroomName: string
   coverUrl: string
+  /** The short description, shown as HTML in full. */
+  classroomDesc?: string
   classroomIntro?: string
   price: number | string
   linePrice?: number | string
+  /** Below 2 not bought, 2 bought, 3 bought and expired. */
   buyStatus?: number
   publishStatus?: boolean
+  /** The signed-in user belongs to the camp (bought or joined). */
+  classroomStudent?: boolean
+  reachUserLimit?: boolean
+  /** 1 for good, 2 between beginTime and endTime, 3 for `days` days. */
   validityType?: number
   beginTime?: string
   endTime?: string
@@ -471,7 +482,16 @@ export interface Classroom {
   teacherList?: ClassroomTeacher[]
   enableComment?: boolean
   certIssue?: boolean
+  /** 2 applied, 3 granted, anything else not applied. */
   certStatus?: number
+  certIssueStandard?: string
+  /** Seconds. */
+  courseDuration?: number
+  courseCount?: number
+  /** Percentages. */
+  courseCompleteRate?: number
+  taskCompleteRate?: number
+  examCompleteRate?: number
   collectStatus?: number
 }
 

@@ -6,13 +6,9 @@ import NavBar from '@/components/NavBar.vue'
 import type { ArticleView, TeacherView } from '@/features/home'
 import { lazyView } from './lazyView'
 
-/** A component whose owner feature is not built yet: it draws nothing. */
-const placeholder = (name: string): Component => defineComponent({ name, render: () => null })
-
 /**
  * The app-wide components every page may place, registered under these names here and only
- * here (the build imports Vant's controls on demand, and nothing else). A feature replaces its
- * placeholder by importing the real component.
+ * here (the build imports Vant's controls on demand, and nothing else).
  */
 export const globalComponents: Record<keyof GlobalComponentTable, Component> = {
   Tab: BottomBar,
@@ -22,7 +18,7 @@ export const globalComponents: Record<keyof GlobalComponentTable, Component> = {
   // Loaded on first use: the search box and the sanitiser are not needed for the first screen.
   'nav-search': defineAsyncComponent(() => import('@/components/NavSearch.vue')),
   'render-html': defineAsyncComponent(() => import('@/components/RenderHtml.vue')),
-  gradeView: placeholder('GradeView'),
+  gradeView: lazyView('GradeView', () => import('@/features/camp/components/CampDetail.vue')),
   courseView: lazyView('CourseView', () => import('@/features/course/components/CourseDetail.vue')),
   teacherView: lazyView('TeacherView', () => import('@/features/home/components/TeacherView.vue')),
   articleView: lazyView('ArticleView', () => import('@/features/home/components/ArticleView.vue')),

@@ -9,11 +9,11 @@ import {
 import { startTabSlots } from '@/features/shell'
 import { pagesConfig } from '@/ground/pagesConfig'
 import { ENTRY_PAGE } from '@/ground/routePaths'
-import { handOverKey } from '@/page-helpers/navigation'
 import { barPathsIn } from '@/page-helpers/pageInfo'
 import { setStorageSync } from '@/platform/storage/storage'
 import { parseQuery } from '@/utils/url'
 import { routes } from './routes'
+import { handOverKey } from '@/ground/storageKeys'
 
 /**
  * Creates the app's page stack over the route table, installs it and, unless told otherwise

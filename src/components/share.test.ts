@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { DrawingContext } from '@/utils/drawing'
+import type { DrawingContext } from '@/platform/drawing'
 import {
   drawSteps,
   posterComposition,

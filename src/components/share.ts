@@ -6,7 +6,7 @@ import {
   drawWrappedText,
   type DrawingContext,
   type DrawingOptions,
-} from '@/utils/drawing'
+} from '@/platform/drawing'
 
 export const POSTER_WIDTH = 265
 export const POSTER_HEIGHT = 471

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { _navigateTo, handOverKey } from '@/page-helpers/navigation'
+import { _navigateTo } from '@/page-helpers/navigation'
 import PageHost from '@/platform/page-stack/PageHost.vue'
 import {
   createPageStack,
@@ -13,6 +13,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 import { setShopId } from '@/state/session'
 import { usePage, useModuleData } from './usePage'
 import { RoutePath } from '@/ground/routePaths'
+import { handOverKey } from '@/ground/storageKeys'
 
 let calls: string[] = []
 

@@ -1,5 +1,4 @@
 import { getCurrentScope, onScopeDispose, watch } from 'vue'
-import { handOverKey } from '@/page-helpers/navigation'
 import { isTabBarPage } from '@/page-helpers/pageInfo'
 import {
   onLoad,
@@ -11,6 +10,7 @@ import {
 } from '@/platform/page-stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { shopId } from '@/state/session'
+import { handOverKey } from '@/ground/storageKeys'
 
 /** What a page hands its data entry point: its query, or the bar page's hand-over record. */
 export type PageData = Record<string, string>

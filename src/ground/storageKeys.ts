@@ -83,6 +83,9 @@ export const StorageKey = {
 export const playErrorKey = (user: unknown, record: unknown): string =>
   `${String(user)}:${String(record)}:playErr:timer`
 
+/** The storage key of a bar page's hand-over: its path followed by ":TabData". */
+export const handOverKey = (barPath: string): string => `${barPath}:TabData`
+
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
 
 /** The `data` record of the outside IP-information service's reply; only ip and city are used. */

@@ -37,13 +37,12 @@ export {
   _navigateTo,
   barPathFor,
   handleNavigate,
-  handOverKey,
   linkDestination,
   storedNav,
   toHome,
   type LinkDestination,
 } from './navigation'
-export { cachedIpInfo, fetchIpInfo, getIpInfo } from './ipInfo'
+export { cachedIpInfo, fetchIpInfo, ipInfoNow, loadIpInfo } from './ipInfo'
 export { keyPathParts, setData } from './setData'
 export { getBjyVideoUrl, type BjyPlayEntry } from './video'
 export { parseQuery } from '@/utils/url'

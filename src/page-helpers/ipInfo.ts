@@ -29,10 +29,26 @@ export async function fetchIpInfo(): Promise<IpInfo | null> {
  * The cached record, or the service's, which is then cached. Resolves with null when there is
  * neither; never rejects.
  */
-export async function getIpInfo(): Promise<IpInfo | null> {
+export async function loadIpInfo(): Promise<IpInfo | null> {
   const cached = cachedIpInfo()
   if (cached) return cached
   const fresh = await fetchIpInfo()
   if (fresh) storage.set(StorageKey.ipInfo, fresh)
   return fresh
+}
+
+/**
+ * The IP record of the pages that send it with play and live requests: the cached one at once,
+ * else null while the service is asked and its answer cached; `onFetched` gets the fetched
+ * record, and nothing waits for it.
+ */
+export function ipInfoNow(onFetched: (info: IpInfo) => void): IpInfo | null {
+  const cached = cachedIpInfo()
+  if (cached) return cached
+  void fetchIpInfo().then((fresh) => {
+    if (!fresh) return
+    storage.set(StorageKey.ipInfo, fresh)
+    onFetched(fresh)
+  })
+  return null
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { handleNavigate, isValidUrl } from './navPaths'
+import { navEntryPath, isValidUrl } from './navPaths'
 import { RoutePath } from '@/ground/routePaths'
 
 describe('isValidUrl', () => {
@@ -68,14 +68,14 @@ describe('bar and page paths of a navigation entry', () => {
     [10, 5, undefined, undefined],
     [42, 5, undefined, undefined],
   ])('type %o, address %o → bar %o, page %o', (targetType, targetAddr, bar, page) => {
-    const entry = { targetType, targetAddr } as Parameters<typeof handleNavigate>[0]
-    expect(handleNavigate(entry, true)).toBe(bar)
-    expect(handleNavigate(entry)).toBe(page)
+    const entry = { targetType, targetAddr } as Parameters<typeof navEntryPath>[0]
+    expect(navEntryPath(entry, true)).toBe(bar)
+    expect(navEntryPath(entry)).toBe(page)
   })
 
   it('a type sent as text matches no kind', () => {
     expect(
-      handleNavigate({ targetType: '2' as unknown as number, targetAddr: 1 }, true),
+      navEntryPath({ targetType: '2' as unknown as number, targetAddr: 1 }, true),
     ).toBeUndefined()
   })
 })

@@ -54,7 +54,7 @@ export const webViewPagePath = (addr: unknown): string =>
  * The path a bottom-navigation entry stands for: its bar path (the route its tab slot shows)
  * when `asBar`, else its ordinary page with query. Absent for kinds that have no page.
  */
-export function handleNavigate(
+export function navEntryPath(
   entry: Pick<NavEntry, 'targetType' | 'targetAddr'>,
   asBar = false,
 ): string | undefined {
@@ -80,8 +80,8 @@ export function deriveNavPaths(nav: ShopWapNav): ShopWapNav {
     ...nav,
     contentList: nav.contentList.filter(isRecord).map((entry) => ({
       ...entry,
-      pagePath: handleNavigate(entry, true),
-      AppPagePath: handleNavigate(entry, false),
+      pagePath: navEntryPath(entry, true),
+      AppPagePath: navEntryPath(entry, false),
     })),
   }
 }

@@ -3,15 +3,9 @@ import type { LinkTarget, ShopWapNav } from '@/api/types'
 import { getCurrentPages } from '@/platform/page-stack'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
-import {
-  _navigateTo,
-  barPathFor,
-  handleNavigate,
-  handOverKey,
-  linkDestination,
-  toHome,
-} from './navigation'
+import { _navigateTo, barPathFor, handleNavigate, linkDestination, toHome } from './navigation'
 import { RoutePath } from '@/ground/routePaths'
+import { handOverKey } from '@/ground/storageKeys'
 
 describe('link destinations', () => {
   const page = (url: string) => ({ via: 'navigate', url })

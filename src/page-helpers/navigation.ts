@@ -3,12 +3,9 @@ import { fixedPagePath } from '@/page-helpers/fixedPages'
 import { DETAIL_KINDS, isValidUrl, webViewPagePath } from '@/page-helpers/navPaths'
 import { ENTRY_PAGE, RoutePath } from '@/ground/routePaths'
 import { navigateTo, reLaunch, splitUrl, switchTab } from '@/platform/page-stack'
-import { StorageKey } from '@/ground/storageKeys'
+import { handOverKey, StorageKey } from '@/ground/storageKeys'
 import { setStorageSync, storage } from '@/platform/storage/storage'
 import { parseQuery } from '@/utils/url'
-
-/** The storage key of a bar page's hand-over: its path followed by ":TabData". */
-export const handOverKey = (barPath: string) => `${barPath}:TabData`
 
 /** The stored bottom navigation, or null. */
 export function storedNav(): ShopWapNav | null {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   courseMenu,
   coverOverlay,
-  isLongText,
   mainButton,
   mainButtonText,
   notValidYet,
@@ -235,10 +234,6 @@ describe('the rows under the cover', () => {
     ['no buy status', { price: 99 }, { ...on, user: null }, null],
   ])('VIP row for %s', (_case, course, options, row) => {
     expect(vipRow(course, options)).toEqual(row)
-  })
-
-  it('links "查看>" from 90 characters of description on', () => {
-    expect([isLongText('字'.repeat(89)), isLongText('字'.repeat(90))]).toEqual([false, true])
   })
 })
 

@@ -234,9 +234,3 @@ export function notValidYet(
   const begins = toDate(course.beginTime).getTime()
   return Number.isFinite(begins) && begins > now
 }
-
-/** The short description's link "查看>" shows from this many characters on. */
-export const DESC_LINK_CHARS = 90
-
-export const isLongText = (text: string | undefined): boolean =>
-  (text ?? '').length >= DESC_LINK_CHARS

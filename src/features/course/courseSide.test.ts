@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CourseRecord } from './courseDetail'
-import {
-  downloadStep,
-  entryStep,
-  examUrl,
-  liveStep,
-  liveWatchInfo,
-} from './courseSide'
+import { downloadStep, entryStep, examUrl, liveStep, liveWatchInfo } from './courseSide'
 
 const NOW = Date.parse('2027-01-01T12:00:00')
 const live = (fields: CourseRecord): CourseRecord => ({

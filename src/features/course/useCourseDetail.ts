@@ -17,7 +17,6 @@ import { onUserLogin } from '@/composables/onUserLogin'
 import { useReplyScope, type ReplyScope } from '@/composables/useReplyScope'
 import { useShopSwitches } from '@/composables/useStoredShop'
 import type { PageData } from '@/composables/usePage'
-import { getIpInfo } from '@/features/identity'
 import { usePlayer } from '@/features/playback'
 import { RoutePath } from '@/ground/routePaths'
 import type { IpInfo } from '@/ground/storageKeys'
@@ -27,6 +26,7 @@ import {
   fillEnumRecords,
   getPageUrl,
   getShareUrl,
+  ipInfoNow,
   isTabBarPage,
   signInUrl,
   type EnumRecord,
@@ -152,7 +152,7 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
   function getPageData(query: PageData) {
     token.value = getToken()
     opts.title = getTitle()
-    ipInfo.value = getIpInfo((fresh) => (ipInfo.value = fresh))
+    ipInfo.value = ipInfoNow((fresh) => (ipInfo.value = fresh))
     fillEnumRecords(opts, ['CourseTypeEnum', 'LiveStatusEnum'])
     if (query.buy) map.buy = query.buy
     if (query.topicId) map.topicId = query.topicId

@@ -1,15 +1,11 @@
 // The course page's side features beside buying and learning: the live room and its recording,
 // courseware, notes, comments, collecting and the practice and exam entry. The page's own
 // state and loading live in `useCourseDetail`, which calls these at their places.
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import {
   getCourseNotePage,
-  getCoursewareDownloadUrl,
-  getCoursewareList,
   getGoodsCommentPage,
   getPublicCourseNotePage,
-  getPublicCoursewareDownloadUrl,
-  getPublicCoursewareList,
   saveCourseNote,
   saveGoodsComment,
   saveGoodsCommentReply,
@@ -20,6 +16,7 @@ import { deleteCollection, saveCollection } from '@/api/shop'
 import type { CourseNote, CoursewareItem, Id, PageQuery } from '@/api/types'
 import { useNoteEditor } from '@/composables/useNoteEditor'
 import { useCommentThread } from '@/composables/useCommentThread'
+import { useCourseware } from '@/composables/useCourseware'
 import { useLiveRoom } from '@/composables/useLiveRoom'
 import { usePagedList } from '@/composables/usePagedList'
 import { StorageKey } from '@/ground/storageKeys'
@@ -29,7 +26,6 @@ import { navigateTo } from '@/platform/page-stack'
 import { storage } from '@/platform/storage/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
-import { getSize } from '@/utils/format'
 import { oneAtATime } from '@/utils/oneAtATime'
 import { isBought, isPriced, statusRefusal } from './courseDetail'
 import {
@@ -43,9 +39,6 @@ import {
 } from './courseSide'
 import type { CourseExtras } from './courseExtras'
 import type { CourseDetail } from './useCourseDetail'
-
-/** A courseware row: the file and its size as text. */
-export type CoursewareRow = CoursewareItem & { size: string }
 
 const COURSE_GOODS = 1
 const COURSE_COLLECTION = 1
@@ -135,30 +128,16 @@ export function useCourseExtras(detail: CourseDetail) {
 
   // Courseware
 
-  const coursewareList = shallowRef<CoursewareRow[]>([])
-  let coursewareRequests = 0
-
-  async function getCourseware() {
-    const request = ++coursewareRequests
-    const asked = detail.scope()
-    const body: CourseWareQuery = { ...topic(), id: courseId() }
-    let reply: unknown
-    try {
-      if (signedIn()) {
-        const periodId = map.superiorResourceId[1]
-        reply = await getCoursewareList(periodId ? { ...body, periodId } : body)
-      } else {
-        reply = await getPublicCoursewareList(body)
-      }
-    } catch {
-      return
-    }
-    if (request !== coursewareRequests || !asked.current()) return
-    coursewareList.value = (Array.isArray(reply) ? (reply as CoursewareItem[]) : []).map(
-      (item) => ({ ...item, size: getSize(Number(item.materialSize) || 0) }),
-    )
-  }
-
+  const courseware = useCourseware({
+    scope: detail.scope,
+    signedIn,
+    listQuery: (withToken) => {
+      const body: CourseWareQuery = { ...topic(), id: courseId() }
+      const periodId = map.superiorResourceId[1]
+      return withToken && periodId ? { ...body, periodId } : body
+    },
+    fileQuery: (item) => ({ id: courseId(), materialId: item.materialId }),
+  })
   let downloading = false
 
   /** Hands a courseware file's address to the system browser; the app downloads nothing. */
@@ -168,21 +147,12 @@ export function useCourseExtras(detail: CourseDetail) {
     if (step.kind === 'signIn') return openSignIn()
     if (downloading) return
     downloading = true
-    const body = { id: courseId(), materialId: item.materialId }
-    const asked = detail.scope()
     showLoading({ title: t('index.loading') })
-    let address: unknown
-    try {
-      address = signedIn()
-        ? await getCoursewareDownloadUrl(body)
-        : await getPublicCoursewareDownloadUrl(body)
-    } catch {
-      return
-    } finally {
+    const file = await courseware.fileAddress(item).finally(() => {
       hideLoading()
       downloading = false
-    }
-    if (asked.current()) await openFileAddress(address)
+    })
+    if (file) await openFileAddress(file.address)
   }
 
   // Notes
@@ -311,7 +281,7 @@ export function useCourseExtras(detail: CourseDetail) {
   const extras: CourseExtras = {
     handleSingleLive,
     onTabChosen: (tab) => {
-      if (tab === 'courseware' && !coursewareList.value.length) void getCourseware()
+      if (tab === 'courseware' && !courseware.rows.value.length) void courseware.load()
       if (tab === 'notes' && !notes.list.value.length) void notes.reload()
       if (tab === 'comments' && !comments.list.value.length) void comments.reload()
     },
@@ -329,8 +299,7 @@ export function useCourseExtras(detail: CourseDetail) {
   Object.assign(detail.extras, extras)
 
   return {
-    coursewareList,
-    getCourseware,
+    courseware,
     handleDownload,
     notes,
     onlyMine,

@@ -7,14 +7,10 @@ import { nextTick, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import {
   getCourseChapterList,
   getCourseResource,
-  getCoursewareDownloadUrl,
-  getCoursewareList,
   getCourseView,
   getMaterialPreview,
   getPeriodView,
   getPublicCourseView,
-  getPublicCoursewareDownloadUrl,
-  getPublicCoursewareList,
   saveCourseNote,
 } from '@/api/course'
 import { loadWithAnonymousFallback } from '@/api/fallback'
@@ -27,18 +23,18 @@ import type {
   Id,
   PlayInfo,
 } from '@/api/types'
+import { useCourseware } from '@/composables/useCourseware'
 import { useLiveRoom } from '@/composables/useLiveRoom'
 import { useNoteEditor } from '@/composables/useNoteEditor'
 import { onUserLogin } from '@/composables/onUserLogin'
 import { replyScope } from '@/composables/useReplyScope'
 import { useShopSwitches } from '@/composables/useStoredShop'
 import type { PageData } from '@/composables/usePage'
-import { getIpInfo } from '@/features/identity'
 import { usePlayer } from '@/features/playback'
 import { RoutePath } from '@/ground/routePaths'
 import { StorageKey, type IpInfo } from '@/ground/storageKeys'
 import { t } from '@/messages'
-import { fillEnumRecords, promptSignIn, type EnumRecord } from '@/page-helpers'
+import { fillEnumRecords, ipInfoNow, promptSignIn, type EnumRecord } from '@/page-helpers'
 import { openFileAddress } from '@/page-helpers/fileAddress'
 import { cachedShop } from '@/page-helpers/shop'
 import {
@@ -105,7 +101,6 @@ export function usePeriod(options: PeriodOptions = {}) {
     LiveStatusEnum: {} as EnumRecord,
     title: '',
     subjectList: [] as CourseChapter[],
-    coursewareList: [] as CoursewareItem[],
   })
   const ctrl = reactive({
     PlayBtn: true,
@@ -138,7 +133,7 @@ export function usePeriod(options: PeriodOptions = {}) {
   function getPageData(query: PageData) {
     token.value = getToken()
     opts.title = getTitle()
-    ipInfo.value = getIpInfo((fresh) => (ipInfo.value = fresh))
+    ipInfo.value = ipInfoNow((fresh) => (ipInfo.value = fresh))
     fillEnumRecords(opts, ['CourseTypeEnum', 'LiveStatusEnum'])
     const place = readLessonQuery(query)
     if (!place) return
@@ -361,43 +356,30 @@ export function usePeriod(options: PeriodOptions = {}) {
 
   // Courseware and notes
 
-  /** The lesson's files, asked for while the list is empty. */
-  async function getCourseware() {
-    if (opts.coursewareList.length) return
-    const body = {
+  const courseware = useCourseware({
+    scope,
+    signedIn,
+    listQuery: () => ({
       id: map.subjectId,
       periodId: map.id,
       ...(map.topicId ? { topicCourseId: map.topicId } : {}),
-    }
-    const asked = scope()
-    try {
-      const list = signedIn() ? await getCoursewareList(body) : await getPublicCoursewareList(body)
-      if (asked.current() && Array.isArray(list)) opts.coursewareList = list
-    } catch {
-      // The tab says "暂无课件" and asks again when it is chosen again.
-    }
-  }
+    }),
+    fileQuery: (file) => ({ periodId: map.id, id: map.subjectId, materialId: file.materialId }),
+    hideEmptySize: true,
+  })
 
   function handleChangeType(entry: { value: string }) {
     map.type = entry.value === 'courseware' ? 'courseware' : 'details'
-    if (map.type === 'courseware') void getCourseware()
+    // Asked for while the list is empty: a failure says "暂无课件" and asks again next time.
+    if (map.type === 'courseware' && !courseware.rows.value.length) void courseware.load()
   }
 
   /** A courseware file: its address, fetched for this user, goes to the system to open. */
   async function handleDownload(file: CoursewareItem) {
-    const body = { periodId: map.id, id: map.subjectId, materialId: file.materialId }
-    const asked = scope()
-    let address: unknown
-    try {
-      address = signedIn()
-        ? await getCoursewareDownloadUrl(body)
-        : await getPublicCoursewareDownloadUrl(body)
-    } catch {
-      return
-    }
-    if (!asked.current()) return
+    const fetched = await courseware.fileAddress(file)
+    if (!fetched) return
     showLoading({ title: t('index.loading') })
-    const opened = await openFileAddress(address)
+    const opened = await openFileAddress(fetched.address)
     if (!opened) return hideLoading()
     setTimeout(hideLoading, DOWNLOAD_HIDE_MS)
   }
@@ -589,6 +571,7 @@ export function usePeriod(options: PeriodOptions = {}) {
     handleOpenTeach,
     handleOpenSelectPlayer,
     handleChangeType,
+    courseware,
     handleDownload,
     noteEditor,
     handleOpenNote,

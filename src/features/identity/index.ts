@@ -3,5 +3,4 @@
 export { checkForm, emptyTips, type Tips } from './checks'
 export { default as SmsCodeButton } from './components/SmsCodeButton.vue'
 export { SmsPurpose, type SmsPurposeCode } from './smsCode'
-export { getIpInfo } from './ipInfo'
 export { mayStartWxSignIn, whileWxAuthorizing } from './wxSignIn'

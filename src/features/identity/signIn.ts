@@ -3,7 +3,7 @@
 import type { ClientFields, CodeLoginRequest, PasswordLoginRequest } from '@/api/account'
 import type { Id, LoginResult, UserInfo } from '@/api/types'
 import { AppEvent } from '@/ground/events'
-import { barPathFor, handOverKey, toHome } from '@/page-helpers/navigation'
+import { barPathFor, toHome } from '@/page-helpers/navigation'
 import { emit } from '@/platform/events'
 import {
   getCurrentPages,
@@ -28,7 +28,7 @@ import {
 import { isSignInTrouble } from '@/api/http'
 import type { ReplyScope } from '@/composables/useReplyScope'
 import { parseQuery } from '@/utils/url'
-import type { IpInfo } from '@/ground/storageKeys'
+import { handOverKey, type IpInfo } from '@/ground/storageKeys'
 import { RoutePath } from '@/ground/routePaths'
 
 /** The sign-in form as typed; telCode is the dialling code without plus sign. */

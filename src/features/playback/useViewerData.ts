@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import type { MaterialPreviewQuery, PlayQuery } from '@/api/course'
 import type { PlayInfo } from '@/api/types'
 import { playErrorKey, StorageKey, type IpInfo } from '@/ground/storageKeys'
-import { cachedIpInfo, getEnumList, getIpInfo, type EnumRecord } from '@/page-helpers'
+import { cachedIpInfo, getEnumList, loadIpInfo, type EnumRecord } from '@/page-helpers'
 import { storage } from '@/platform/storage/storage'
 import { courseTypeOf, viewerMapOf, type ViewerMap } from './viewer'
 
@@ -20,7 +20,7 @@ export function useViewerData() {
   function begin(query: Record<string, string>) {
     map.value = viewerMapOf(query)
     ipInfo.value = cachedIpInfo()
-    if (!ipInfo.value) void getIpInfo().then((fresh) => (ipInfo.value = fresh))
+    if (!ipInfo.value) void loadIpInfo().then((fresh) => (ipInfo.value = fresh))
   }
 
   function loadLabels() {

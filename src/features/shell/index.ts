@@ -3,3 +3,4 @@
 export { setUpTabSlots, startTabSlots, type SetUpMode } from './tabSlots'
 export { default as ShopUnavailable } from './components/ShopUnavailable.vue'
 export { default as WebViewFrame } from './components/WebViewFrame.vue'
+export type { EmbeddedView, HostViewQuery } from './tabHost'

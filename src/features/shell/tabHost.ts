@@ -19,6 +19,8 @@ export interface HostViewQuery {
 /** The part of an embedded detail component its host calls. */
 export interface EmbeddedView {
   getPageData?: (query: HostViewQuery) => unknown
+  /** Loads the item shown once more (its page calls this when it is shown again). */
+  reload?: () => unknown
 }
 
 export function isHostRoute(route: string): route is HostRoute {

@@ -281,8 +281,11 @@ describe('the goods zones', () => {
 
     await byText('.vip-chips__chip', '训练营').trigger('click')
     await freeZone().get('.vip-zone__link').trigger('click')
-    await settle()
-    expect([top().route, top().query]).toEqual([RoutePath.gradeView, { id: '201' }])
+    // The camp page's code comes in first.
+    await vi.waitFor(
+      () => expect([top().route, top().query]).toEqual([RoutePath.gradeView, { id: '201' }]),
+      PAGE_LOAD,
+    )
   })
 
   it('hides prices and playable courses where the shop says so', async () => {

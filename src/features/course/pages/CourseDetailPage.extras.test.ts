@@ -352,7 +352,7 @@ describe('courseware', () => {
 })
 
 describe('collecting', () => {
-  const star = () => page().get('.course-actions__icon')
+  const star = () => page().get('.detail-bar__icon')
 
   it('collects and uncollects, the icon following the reloaded course', async () => {
     await openCourse(DemoCourse.studyGroup, { signedIn: true })

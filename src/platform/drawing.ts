@@ -1,4 +1,6 @@
-import { showToast } from '@/platform/ui'
+// Drawing on a 2D canvas for the share poster and the certificates: pictures loaded (with a
+// toast when one cannot be), rounded pictures, wrapped text and the round seal.
+import { showToast } from './ui'
 
 /** What the drawing helpers use of a 2D canvas context. */
 export type DrawingContext = Pick<
