@@ -58,7 +58,7 @@ export const DEMO_SALUTATION = [
   {
     infos: [
       { text: '请直接输入您的问题，或点击', style: 'font-size: 14px' },
-      { text: '人工客服', style: 'color: #1989fa; text-decoration: underline' },
+      { text: '人工客服', style: 'color: #1c5fb8; text-decoration: underline' },
       { text: '联系人工。', style: 'font-size: 14px' },
     ],
   },
