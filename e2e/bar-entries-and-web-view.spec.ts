@@ -53,7 +53,9 @@ test('an address opens in the web view by the page address, its own query includ
   await expect(webViewPage(page).locator('iframe')).toHaveAttribute('src', room)
 })
 
-test('a javascript: address does not load in the web view', async ({ page }) => {
+test('a javascript: address does not load in the web view, which says so and leads back', async ({
+  page,
+}) => {
   let alerted = false
   page.on('dialog', (dialog) => {
     alerted = true
@@ -63,9 +65,13 @@ test('a javascript: address does not load in the web view', async ({ page }) => 
     `/pages/webview/webview?url=${encodeURIComponent('javascript:alert(document.domain)')}`,
   )
 
-  await expect(webViewPage(page)).toBeVisible()
+  await expect(webViewPage(page).getByText('链接无效')).toBeVisible()
+  await expect(webViewPage(page).getByRole('heading', { name: '网页' })).toBeVisible()
   await expect(webViewPage(page).locator('iframe')).toHaveCount(0)
   expect(alerted).toBe(false)
+  await webViewPage(page).locator('.van-empty').getByRole('button', { name: '返回' }).click()
+  await expect(webViewPage(page)).toHaveCount(0)
+  await expect(bottomBar(page)).toBeVisible()
 })
 
 test('a framed page cannot move the app to another address, even on a tap', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { demoFaultSwitch, type DemoFault } from '../demo/faults'
-import { LEARNER, onScreen, splashGone } from './support'
+import { LEARNER, onScreen, PROMOTER, splashGone, type DemoAccount } from './support'
 
 // The fault table: every main road of the app walked through every kind of failure the demo
 // platform's fault switch has, asserting what a user must always get: a message in Chinese,
@@ -50,22 +50,49 @@ interface FaultRoad {
 
 const signInForm = (page: Page) => onScreen(page).locator('form')
 
-async function signIn(page: Page) {
+async function signIn(page: Page, account: DemoAccount = LEARNER) {
   const form = signInForm(page)
-  await form.locator('input[name="phone"]').fill(LEARNER.phone)
-  await form.locator('input[name="password"]').fill(LEARNER.password)
+  await form.locator('input[name="phone"]').fill(account.phone)
+  await form.locator('input[name="password"]').fill(account.password)
   await onScreen(page).getByRole('checkbox', { name: '我已阅读并同意' }).click()
 }
 
-/** Opens `address` through the sign-in page, with the fault switch, and signs the learner in. */
-async function signInTo(page: Page, withFault: (address: string) => string, address: string) {
+/** Opens `address` through the sign-in page, with the fault switch, and signs `account` in. */
+async function signInTo(
+  page: Page,
+  withFault: (address: string) => string,
+  address: string,
+  account: DemoAccount = LEARNER,
+) {
   await page.goto(withFault('/pages/login?url=' + encodeURIComponent(address)))
   await splashGone(page)
   // Today's points are granted already: their toast would cover the one under test.
   await page.evaluate(() => localStorage.setItem('lastReq', JSON.stringify(Date.now())))
-  await signIn(page)
+  await signIn(page, account)
   await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
 }
+
+/** Signs the learner in at the VIP centre and opens the checkout of a year of card 501. */
+async function openVipCheckout(page: Page, withFault: (address: string) => string) {
+  await signInTo(page, withFault, '/vip/index?id=501')
+  await onScreen(page)
+    .getByRole('button', { name: /^12个月/ })
+    .click()
+  await onScreen(page).getByRole('button', { name: '立即购买' }).click()
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/buy')
+}
+
+/** Ends the payment on the demo payment sheet as refused by the provider, which is said. */
+async function refusePayment(page: Page) {
+  await page
+    .getByRole('dialog', { name: '演示支付' })
+    .getByRole('button', { name: '支付失败' })
+    .click()
+  await expect(page.locator('.van-toast').getByText('支付失败：余额不足')).toBeVisible()
+}
+
+/** The day's points requests each page has sent. */
+const pointsAsked = new WeakMap<Page, string[]>()
 
 const ROADS: FaultRoad[] = [
   {
@@ -95,6 +122,29 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/login')
       await expect(signInForm(page).locator('input[name="phone"]')).toHaveValue(LEARNER.phone)
       await expect(signInForm(page).locator('input[name="password"]')).toHaveValue(LEARNER.password)
+    },
+  },
+  {
+    name: "the sign-in's user record",
+    path: '/base/auth/shop/user/view',
+    reach: async (page, withFault) => {
+      pointsAsked.set(page, [])
+      page.on('request', (request) => {
+        if (request.url().includes('/base/auth/integral/dayFirstUse'))
+          pointsAsked.get(page)?.push(request.url())
+      })
+      await page.goto(withFault('/pages/login?url=' + encodeURIComponent('/pages/user/mine')))
+      await splashGone(page)
+      await signIn(page)
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '登录', exact: true }).click(),
+    // Asked in the background, told by the sign-in; a sign-in not completed earns no points.
+    told: (page) => page.locator('.van-toast').getByText('用户信息获取失败，请稍后重试'),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/login')
+      await expect(signInForm(page).locator('input[name="password"]')).toHaveValue(LEARNER.password)
+      await expect(page.locator('.van-toast').getByText(/登录成功/)).toHaveCount(0)
+      expect(pointsAsked.get(page)).toEqual([])
     },
   },
   {
@@ -328,15 +378,96 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: "the checkout's goods",
+    path: '/resource/auth/course/view',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/pay/buy?id=1001&goodsType=2')
+    },
+    send: async () => {},
+    // Nothing is paid for goods not shown; the page offers to load it again.
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
+      await expect(onScreen(page).getByText('商品加载失败')).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '重试' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '确认支付' })).toBeDisabled()
+    },
+  },
+  {
+    name: "the checkout's member price",
+    path: '/marketing/auth/vip/user/goods/discount',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/pay/buy?id=1001&goodsType=2', PROMOTER)
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
+    },
+    send: async () => {},
+    // A request in the background, told by the amounts: a member is charged the member price,
+    // so the amount to pay is not shown without it.
+    told: (page) => onScreen(page).getByRole('alert').getByText('会员价获取失败'),
+    stillThere: async (page) => {
+      const amounts = onScreen(page).getByRole('region', { name: '金额' })
+      await expect(amounts.getByRole('button', { name: '重试' })).toBeVisible()
+      await expect(amounts.getByText('￥299.00')).toHaveCount(1)
+      await expect(onScreen(page).getByRole('button', { name: '确认支付' })).toBeDisabled()
+    },
+  },
+  {
+    name: 'the payment result',
+    path: '/resource/auth/trade/record/status/view',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/pay/buy?id=1001&goodsType=2')
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
+      await onScreen(page).getByRole('button', { name: '确认支付' }).click()
+    },
+    send: (page) =>
+      page
+        .getByRole('dialog', { name: '演示支付' })
+        .getByRole('button', { name: '支付成功' })
+        .click(),
+    // The page says the payment is not confirmed, never that it succeeded, and stays.
+    told: (page) => onScreen(page).getByRole('status').getByText('暂未确认支付结果'),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/success')
+      await expect(onScreen(page).getByRole('heading', { name: '支付结果' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '重新查询' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '查看订单 >' })).toBeVisible()
+    },
+  },
+  {
+    name: "the checkout's payment after a refusal",
+    path: '/resource/auth/trade/order/continue/pay',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/pay/buy?id=1001&goodsType=2')
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
+      await onScreen(page).getByRole('button', { name: '确认支付' }).click()
+      await refusePayment(page)
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '确认支付' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pay/buy')
+      await expect(onScreen(page).getByRole('radio', { name: '微信支付' })).toBeChecked()
+      await expect(onScreen(page).getByRole('button', { name: '确认支付' })).toBeEnabled()
+    },
+  },
+  {
+    name: "the VIP checkout's payment after a refusal",
+    path: '/resource/auth/trade/order/continue/pay',
+    reach: async (page, withFault) => {
+      await openVipCheckout(page, withFault)
+      await onScreen(page).getByRole('button', { name: '确认支付￥299.00' }).click()
+      await refusePayment(page)
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '确认支付￥299.00' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/buy')
+      await expect(onScreen(page).getByText('12个月')).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '确认支付￥299.00' })).toBeEnabled()
+    },
+  },
+  {
     name: 'the membership order',
     path: '/marketing/auth/vip/trade/order/unified',
     reach: async (page, withFault) => {
-      await signInTo(page, withFault, '/vip/index?id=501')
-      await onScreen(page)
-        .getByRole('button', { name: /^12个月/ })
-        .click()
-      await onScreen(page).getByRole('button', { name: '立即购买' }).click()
-      await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/buy')
+      await openVipCheckout(page, withFault)
       await onScreen(page).getByRole('radio', { name: '支付宝支付' }).click()
     },
     send: (page) => onScreen(page).getByRole('button', { name: '确认支付￥299.00' }).click(),

@@ -34,10 +34,14 @@ async function openDemoPaymentSheet(props: {
   })
 }
 
+/** Why the demo provider refuses a payment when the tester ends it with "支付失败". */
+export const DEMO_PAYMENT_REFUSED = '余额不足'
+
 /**
  * The demo builds' payment provider: the demo payment sheet. "支付成功" marks the trade paid on
- * the demo platform (and its goods bought), as a provider's payment notice would; "取消" cancels.
- * An order string the demo did not issue, or one already paid, fails.
+ * the demo platform (and its goods bought), as a provider's payment notice would; "取消" cancels;
+ * "支付失败" is the provider refusing to pay. An order string the demo did not issue, or one whose
+ * order is paid or has a newer payment attempt, fails.
  */
 export const demoPaymentAdapter: PaymentAdapter = {
   async pay({ provider, orderInfo }) {
@@ -52,6 +56,7 @@ export const demoPaymentAdapter: PaymentAdapter = {
       amount: formatPrice(order.paidAmount),
     })
     if (choice === 'cancel') return { status: 'cancel' }
+    if (choice === 'refused') return { status: 'fail', reason: DEMO_PAYMENT_REFUSED }
     payDemoTrade(serial)
     return { status: 'success' }
   },

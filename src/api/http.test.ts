@@ -307,7 +307,21 @@ describe('loading indicator', () => {
 })
 
 describe('daily points', () => {
-  beforeEach(() => setStorageSync('EDU_H5_TOKEN', 'tok'))
+  beforeEach(() => {
+    setStorageSync('EDU_H5_TOKEN', 'tok')
+    setStorageSync('userInfo', { id: 1, nickname: '学员' })
+  })
+
+  it('are not asked while a sign-in is completed, its user not stored yet', async () => {
+    setStorageSync('userInfo', '')
+    const points = pointsAnswer(5)
+    answer('/r', () => ok(1))
+    await apiClient.get('/r')
+    await settle()
+    expect(points).toHaveLength(0)
+    expect(getStorageSync('lastReq')).toBe('')
+    expect(toastsShown()).toEqual([])
+  })
 
   it('asks once a calendar day, and the points request never asks again', async () => {
     const points = pointsAnswer(5)

@@ -9,6 +9,7 @@ import { getNetworkType } from '@/platform/system'
 import { absoluteAddress, send } from '@/platform/transport'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import {
+  cachedUser,
   clearOnSignInTrouble,
   getCompanyId,
   getShopId,
@@ -183,10 +184,13 @@ function handleSignInCode(reply: ApiResponse) {
  * Once a calendar day with a token, asks for the daily points. Reads and rewrites "lastReq"
  * for every signed-in request. The points request carries the token its request carried, so a
  * request signed with a token of the caller's (none stored) is not answered as signed out.
+ * A sign-in still being completed (its token stored, its user not yet) asks nothing: it may
+ * not be kept, and "登录成功" must not be said of it.
  */
 async function checkDailyPoints(url: string, token: string) {
   // The request that prompted this goes out first.
   await Promise.resolve()
+  if (getToken() && !cachedUser()) return
   const last = storage.get(StorageKey.lastReq)
   const now = Date.now()
   storage.set(StorageKey.lastReq, now)

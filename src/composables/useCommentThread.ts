@@ -21,7 +21,8 @@ export interface CommentThreadOptions {
  * The comments of one thing with their replies, and the editor that writes a comment or a reply.
  * Saving runs once at a time; a failed save leaves the editor and its text as they were (the
  * HTTP client has shown the server's message), and a saved one closes it, toasts the server's
- * text and loads the list again from page 1. The editor's button stays enabled for an empty text:
+ * text and loads the list again from page 1; once saved, the editor sends nothing more until it
+ * is opened again, so one tap sends one comment. The editor's button stays enabled for an empty text:
  * the server says what is wrong with it. Which entries are unfolded, and which comments show all
  * their replies, is kept per entry object, so a new load folds everything.
  */
@@ -38,6 +39,8 @@ export function useCommentThread(options: CommentThreadOptions) {
     /** The editor writes a reply. */
     child: false,
     saving: false,
+    /** A save has gone through: the editor takes no tap until it is opened again. */
+    done: false,
   })
 
   /** Opens the comment editor for a new comment (no target) or a reply to `target`. */
@@ -47,6 +50,7 @@ export function useCommentThread(options: CommentThreadOptions) {
       commentEditor.id = target?.id ?? ''
       commentEditor.text = ''
       commentEditor.child = isReply
+      commentEditor.done = false
       commentEditor.show = true
     })
   }
@@ -56,7 +60,8 @@ export function useCommentThread(options: CommentThreadOptions) {
   }
 
   async function handleSaveComment() {
-    if (commentEditor.saving) return
+    // A tap while a save runs, or while the saved editor closes, sends nothing.
+    if (commentEditor.saving || commentEditor.done) return
     commentEditor.saving = true
     const commentContent = commentEditor.text
     let reply: unknown
@@ -71,6 +76,7 @@ export function useCommentThread(options: CommentThreadOptions) {
       commentEditor.saving = false
     }
     if (!reply) return
+    commentEditor.done = true
     void showToast({ title: String(reply), icon: 'success' })
     commentEditor.id = ''
     commentEditor.text = ''

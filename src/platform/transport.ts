@@ -48,17 +48,40 @@ export async function getOutsideJson(address: string, timeoutMs: number): Promis
 }
 
 /**
+ * The file could not be had although its host may hand it over: it answered a failed status,
+ * the body was cut off, or no answer came in time.
+ */
+export class OutsideFileFailed extends Error {
+  constructor(reason: string) {
+    super(`the file could not be had: ${reason}`)
+    this.name = 'OutsideFileFailed'
+  }
+}
+
+/**
  * GETs a file from an outside address (a document's host) and hands its body over. Rejects
- * when the host refuses it (no CORS, a failed status) or takes longer than `timeoutMs`.
+ * with `OutsideFileFailed` for a failed status, a body cut off or an answer later than
+ * `timeoutMs`; with the transport's own error when the host will not hand it over (no CORS,
+ * which a browser does not tell apart from an unreachable host).
  */
 export async function getOutsideFile(address: string, timeoutMs: number): Promise<Response> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), timeoutMs)
   try {
-    const response = await send(new Request(absoluteAddress(address), { signal: abort.signal }))
-    if (!response.ok) throw new Error(`the file host answered ${response.status}`)
+    let response: Response
+    try {
+      response = await send(new Request(absoluteAddress(address), { signal: abort.signal }))
+    } catch (error) {
+      if (abort.signal.aborted) throw new OutsideFileFailed('no answer in time')
+      throw error
+    }
+    if (!response.ok) throw new OutsideFileFailed(`the host answered ${response.status}`)
     // The body is read before the time-out is lifted.
-    return new Response(await response.arrayBuffer(), { headers: response.headers })
+    try {
+      return new Response(await response.arrayBuffer(), { headers: response.headers })
+    } catch {
+      throw new OutsideFileFailed('the body was cut off')
+    }
   } finally {
     clearTimeout(timer)
   }

@@ -154,6 +154,19 @@ export function amountToPay(goods: CheckoutGoods, isVip: boolean): number | stri
   return isVip && given(goods.discountPrice) ? goods.discountPrice : goods.paidAmount
 }
 
+/**
+ * Where the member price stands: not asked for (no membership marketing, or goods without one),
+ * being read, read (or answered that there is none), or failed to be read.
+ */
+export type MemberPriceState = 'none' | 'reading' | 'read' | 'failed'
+
+/**
+ * Whether the amount shown is the amount the platform will charge: a member is charged the
+ * member price, so until it is read the amount to pay is not known.
+ */
+export const amountKnown = (memberPrice: MemberPriceState, isVip: boolean): boolean =>
+  !isVip || memberPrice === 'none' || memberPrice === 'read'
+
 /** The payment methods, in the order shown. */
 export type PayMethod = 'wechat' | 'alipay' | 'offline'
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import {
   learnPage,
   membershipPage,
-  notPaidExit,
   orderPage,
   practiceOrExamPage,
+  unconfirmedOrderPage,
   wayOnText,
 } from './payResult'
 
@@ -81,54 +81,16 @@ describe('the way on after a paid order', () => {
   })
 })
 
-describe('the exit of an order that is not paid', () => {
+describe('the order of a payment not confirmed', () => {
   it.each([
     [
-      'a course',
-      { id: '1001', examType: '' },
-      { goodsType: 2, goodsId: 1001 },
-      '/pages/course/detail?id=1001',
+      'the order the trade names',
+      { orderNo: 'TV17', goodsType: 2 },
+      '/account/order/info?orderNo=TV17',
     ],
-    [
-      'a camp',
-      { id: '201', examType: '' },
-      { goodsType: 8, goodsId: 201 },
-      '/pages/grade/view?id=201',
-    ],
-    [
-      'a practice',
-      { id: '701', examType: '' },
-      { goodsType: 10, goodsId: 701 },
-      '/sub/paper/detail?id=701&infoType=2',
-    ],
-    [
-      'a registration exam',
-      { id: '801', examType: '1' },
-      { goodsType: 11, goodsId: 801 },
-      '/registration/view?id=801',
-    ],
-    [
-      'a membership card, to the membership orders',
-      { id: '501', examType: '' },
-      { goodsType: 12, goodsId: 501 },
-      '/vip/order/list',
-    ],
-    [
-      'a paper, to the list without a stored category',
-      { id: '601', examType: '5' },
-      { goodsType: 9, goodsId: 601 },
-      '/sub/paper/exam?categoryId=&parentName=',
-    ],
-  ])('of %s', (_case, query, record, page) => {
-    expect(notPaidExit(query, record, null)).toBe(page)
-  })
-
-  it('returns to the paper list of the stored category', () => {
-    const page = notPaidExit(
-      { id: '601', examType: '5' },
-      { goodsType: 9 },
-      { categoryId: 41, parentName: '二级' },
-    )
-    expect(page).toBe('/sub/paper/exam?categoryId=41&parentName=%E4%BA%8C%E7%BA%A7')
+    ['the membership orders for a card', { goodsType: 12 }, '/vip/order/list'],
+    ['the order list for a trade not read', {}, '/account/order/index'],
+  ])('is %s', (_case, record, page) => {
+    expect(unconfirmedOrderPage(record)).toBe(page)
   })
 })

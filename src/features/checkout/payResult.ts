@@ -1,8 +1,8 @@
 // The payment result's rules: when a trade counts as paid, what the way-on button says, and
-// which page each button and the not-paid exit open.
+// which page each button opens.
 import type { TradeRecord } from '@/api/trade'
 import { RoutePath } from '@/ground/routePaths'
-import type { PaperExamCategory, PurchaseTarget } from '@/ground/storageKeys'
+import type { PurchaseTarget } from '@/ground/storageKeys'
 import { isMembershipKind } from './checkout'
 
 /** How often the trade's state is read before the order counts as not paid, and how far apart. */
@@ -77,25 +77,10 @@ export const orderPage = (record: Partial<TradeRecord>): string =>
   `${RoutePath.accountOrderInfo}?orderNo=${ref(record.orderNo)}`
 
 /**
- * Where an order that is still not paid leaves for: a registration exam's page, the membership
- * orders for a card (where the order can be paid again), the paper list after another exam
- * purchase, else the goods' own page.
+ * Where "查看订单 >" leads while the payment is not confirmed: the order itself once the trade
+ * names it, the membership orders for a card, else the order list.
  */
-export function notPaidExit(
-  query: Pick<ResultQuery, 'id' | 'examType'>,
-  record: Partial<TradeRecord>,
-  paperExam: PaperExamCategory | null,
-): string {
-  const kind = Number(record.goodsType)
-  if (kind === 11 || (!record.goodsType && query.examType === '1')) {
-    return `${RoutePath.registrationView}?id=${ref(query.id)}`
-  }
-  if (isMembershipKind(record.goodsType)) return RoutePath.vipOrderList
-  if (query.examType) {
-    return `${RoutePath.subPaperExam}?categoryId=${ref(paperExam?.categoryId)}&parentName=${ref(paperExam?.parentName)}`
-  }
-  const id = ref(record.goodsId ?? query.id)
-  if (kind === 8) return `${RoutePath.gradeView}?id=${id}`
-  if (kind === 10) return `${RoutePath.subPaperDetail}?id=${id}&infoType=2`
-  return `${RoutePath.courseDetail}?id=${id}`
+export function unconfirmedOrderPage(record: Partial<TradeRecord>): string {
+  if (record.orderNo) return orderPage(record)
+  return isMembershipKind(record.goodsType) ? RoutePath.vipOrderList : RoutePath.accountOrder
 }

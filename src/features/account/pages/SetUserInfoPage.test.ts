@@ -101,6 +101,8 @@ describe('saving', () => {
     const saves = recordRequests(USER_UPDATE)
     app = await openApp()
     setStorageSync(StorageKey.token, issueDemoToken())
+    // Today's points are granted already: their toast would cover the one under test.
+    setStorageSync(StorageKey.lastReq, Date.now())
     await settle(app.stack.navigateTo(RoutePath.accountInfo))
     await vi.waitFor(() => expect(page().text()).toContain('学员小明'), PAGE_LOAD)
     setStorageSync(StorageKey.userInfo, {

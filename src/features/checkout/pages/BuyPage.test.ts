@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoUser } from '@demo/accounts'
 import { demoPath, ok } from '@demo/api'
@@ -54,7 +54,7 @@ async function tapPay() {
   await payButton().trigger('click')
   await settle()
 }
-async function sheet(choice: '支付成功' | '取消') {
+async function sheet(choice: '支付成功' | '取消' | '支付失败') {
   await sheetOpens()
   button(choice).click()
   await settle()
@@ -79,6 +79,17 @@ function buyer(user: UserInfo = demoLearner, config: Partial<ShopConfig> = {}) {
 
 async function openCheckout(query: string, prepare: () => void = buyer()) {
   app = await openApp(`${RoutePath.payBuy}?${query}`, prepare)
+}
+
+/** Answers POST `path` with an empty 502 until the function returned is called. */
+function failUntilRecovered(path: string): () => void {
+  let failing = true
+  server.use(
+    http.post(demoPath(path), () =>
+      failing ? new HttpResponse(null, { status: 502 }) : undefined,
+    ),
+  )
+  return () => (failing = false)
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -181,12 +192,42 @@ describe('the checkout of a course', () => {
     await onTop(/^\/pay\/success\?/)
   })
 
-  it('says a failed payment', async () => {
-    setPaymentAdapter({ pay: async () => ({ status: 'fail', reason: 'network' }) })
+  it('says a refused payment with its reason, and asks its order afresh on the next tap', async () => {
+    const orders = recordRequests(ORDER)
+    const continues = recordRequests(CONTINUE)
     await openCheckout(`id=${video.id}&goodsType=2`)
     await tapPay()
-    expect(toastsShown()).toEqual(['text:支付失败'])
+    await sheet('支付失败')
+    expect(toastsShown()).toEqual(['text:支付失败：余额不足'])
     expect(payButton().attributes('disabled')).toBeUndefined()
+
+    await tapPay()
+    expect(orders).toHaveLength(1)
+    expect(continues.map((one) => one.body)).toEqual([
+      expect.objectContaining({ orderNo: expect.stringMatching(/^TV/), payType: 6 }),
+    ])
+    await sheet('支付成功')
+    await onTop(/^\/pay\/success\?/)
+    expect(hasBought(demoLearner.id, 2, video.id)).toBe(true)
+  })
+
+  it('places a new order after refused payment data whose trade the platform does not know', async () => {
+    server.use(
+      http.post(demoPath(ORDER), () => ok({ payMessage: 'refused', tradeSerialNo: 'TS0' }), {
+        once: true,
+      }),
+    )
+    const orders = recordRequests(ORDER)
+    await openCheckout(`id=${video.id}&goodsType=2`)
+    await tapPay()
+    expect(toastsShown()).toEqual(['text:支付失败：订单信息无效或已支付'])
+    await vi.advanceTimersByTimeAsync(3000)
+    await tapPay()
+    // The trade's read failing is not said: the next order is what the buyer sees.
+    expect(toastsShown()).toEqual([])
+    expect(orders).toHaveLength(2)
+    await sheet('支付成功')
+    await onTop(/^\/pay\/success\?/)
   })
 
   it('places one order however often the button is tapped while it runs', async () => {
@@ -220,6 +261,8 @@ describe('the checkout of a course', () => {
       `id=${forMembersFree.id}&goodsType=${forMembersFree.courseType}`,
       buyer(demoPromoter),
     )
+    // A member pays once the member price is read.
+    await vi.waitFor(() => expect(payButton().attributes('disabled')).toBeUndefined())
     await tapPay()
     expect(orders.at(-1)!.body).toMatchObject({ vipId: 9001 })
     expect(sheetShown()).toBe(false)
@@ -232,6 +275,63 @@ describe('the checkout of a course', () => {
     await openCheckout(`id=${video.id}&goodsType=2`, buyer(demoPromoter))
     expect(text('.buy__prices')).toBe('￥299.00原价￥399.00')
     expect(text('.buy__amounts')).toContain('应付金额￥299.00')
+  })
+})
+
+describe('a member price that cannot be read', () => {
+  const DISCOUNT = '/marketing/auth/vip/user/goods/discount'
+
+  it('keeps a member from paying an amount not shown, until another try reads it', async () => {
+    const recover = failUntilRecovered(DISCOUNT)
+    const orders = recordRequests(ORDER)
+    await openCheckout(`id=${video.id}&goodsType=2`, buyer(demoPromoter))
+    expect(page().get('.buy__due-note').text()).toMatch(/^会员价获取失败\s+重试$/)
+    expect(payButton().attributes('disabled')).toBeDefined()
+    await tapPay()
+    expect(orders).toHaveLength(0)
+
+    recover()
+    await page().get('.buy__due-note button').trigger('click')
+    await settle()
+    expect(text('.buy__amounts')).toBe('原价￥399.00价格￥299.00应付金额￥239.20')
+    await tapPay()
+    expect(orders).toHaveLength(1)
+  })
+
+  it('holds the pay button while the member price is read, for a member only', async () => {
+    const release = holdRequests(DISCOUNT)
+    await openCheckout(`id=${video.id}&goodsType=2`, buyer(demoPromoter))
+    expect(text('.buy__amounts')).toContain('应付金额会员价获取中')
+    expect(payButton().attributes('disabled')).toBeDefined()
+    release()
+    await settle()
+    expect(payButton().attributes('disabled')).toBeUndefined()
+    app.unmount()
+
+    server.use(http.post(demoPath(DISCOUNT), () => new HttpResponse(null, { status: 502 })))
+    await openCheckout(`id=${video.id}&goodsType=2`)
+    expect(text('.buy__amounts')).toContain('应付金额￥299.00')
+    expect(payButton().attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('goods that failed to load', () => {
+  it('offers another try and pays nothing until the goods is shown', async () => {
+    const recover = failUntilRecovered('/resource/auth/course/view')
+    const orders = recordRequests(ORDER)
+    await openCheckout(`id=${video.id}&goodsType=2`)
+    expect(text('.van-empty')).toBe('商品加载失败重试')
+    expect(payButton().attributes('disabled')).toBeDefined()
+    await tapPay()
+    expect(orders).toHaveLength(0)
+
+    recover()
+    await page().get('.van-empty button').trigger('click')
+    await settle()
+    expect(text('.buy__name')).toBe(video.courseName)
+    expect(page().find('.van-empty').exists()).toBe(false)
+    await tapPay()
+    expect(orders).toHaveLength(1)
   })
 })
 

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoUser } from '@demo/accounts'
-import { demoPath, fail } from '@demo/api'
+import { demoPath, fail, ok } from '@demo/api'
 import { demoLearner } from '@demo/fixtures/user'
 import { server } from '@demo/node'
 import { DEMO_VIP_IDS, demoVipTerms } from '@demo/fixtures/vip'
@@ -150,30 +150,43 @@ describe('an order not marked paid yet', () => {
   })
 
   it.each<[string, number | typeof CARD, number, string, string]>([
-    ['a course', 2, 1001, '', '/pages/course/detail?id=1001'],
-    ['a camp', 8, 201, '', '/pages/grade/view?id=201'],
-    ['a practice', 10, 701, '', '/sub/paper/detail?id=701&infoType=2'],
-    ['a registration exam', 11, 801, '&examType=1', '/registration/view?id=801'],
-    ['a membership card', CARD, DEMO_VIP_IDS.black, '', RoutePath.vipOrderList],
-    [
-      'a paper',
-      9,
-      601,
-      '&examType=5',
-      '/sub/paper/exam?categoryId=41&parentName=%E4%BA%8C%E7%BA%A7',
-    ],
-  ])('of %s, leaves after three reads for %s', async (_kind, goodsType, goodsId, extra, exit) => {
+    ['a course', 2, 1001, '', '/account/order/info?orderNo='],
+    ['a paper', 9, 601, '&examType=5', '/account/order/info?orderNo='],
+    ['a membership card', CARD, DEMO_VIP_IDS.black, '', '/account/order/info?orderNo='],
+  ])('of %s, says so after three reads and stays', async (_kind, goodsType, goodsId, extra, to) => {
     const reads = recordRequests(STATUS)
-    await openResult(order(goodsType, goodsId, false), extra, () =>
-      storage.set(StorageKey.paperExam, { categoryId: 41, parentName: '二级' }),
-    )
+    const placed = order(goodsType, goodsId, false)
+    await openResult(placed, extra)
     await vi.advanceTimersByTimeAsync(1500)
     await settle()
-    expect(openPages().at(-1)).toMatch(/^\/pay\/success/)
     await vi.advanceTimersByTimeAsync(1500)
-    await replacedBy(exit)
+    await settle()
     expect(reads).toHaveLength(3)
-    expect(storage.get(StorageKey.paperExam) === null).toBe(Boolean(extra))
+    expect(stateText()).toBe('暂未确认支付结果如已付款，请稍后在订单中查看')
+    expect(app.stack.top.value!.ctx.title.value).toBe('支付结果')
+    expect(buttons()).toEqual(['重新查询', '查看订单 >'])
+    // However long it is left, it leaves only when the user chooses.
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(openPages().slice(1)).toEqual([
+      `${RoutePath.paySuccess}?id=${placed.goodsId}&tradeSerialNo=${placed.tradeSerialNo}${extra}`,
+    ])
+
+    payDemoTrade(placed.tradeSerialNo)
+    await tap('重新查询')
+    expect(stateText()).toBe('支付成功')
+    await tap('查看订单 >')
+    await replacedBy(to + placed.orderNo)
+  })
+
+  it('of a trade that cannot be read as one, says so and offers the order list', async () => {
+    server.use(http.get(demoPath(STATUS), () => ok('OK')))
+    await openResult(order(2, 1001, true))
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(stateText()).toContain('暂未确认支付结果')
+    await tap('查看订单 >')
+    await replacedBy(RoutePath.accountOrder)
   })
 })
 
@@ -182,7 +195,7 @@ describe('a status that cannot be read', () => {
     const paid = order(2, 1001, true)
     server.use(http.get(demoPath(STATUS), () => fail(500, '服务繁忙'), { once: true }))
     await openResult(paid)
-    expect(stateText()).toContain('暂未查询到支付结果')
+    expect(stateText()).toContain('暂未确认支付结果')
     expect(buttons()).toEqual(['重新查询', '查看订单 >'])
 
     await tap('重新查询')

@@ -24,6 +24,7 @@ import {
 import { button, isShown, toastsShown } from '@/test-utils/dom'
 
 const ORDER = '/marketing/auth/vip/trade/order/unified'
+const CONTINUE = '/resource/auth/trade/order/continue/pay'
 
 const black = demoVipCards.find((card) => card.id === DEMO_VIP_IDS.black)!
 const yearly = demoVipTerms[DEMO_VIP_IDS.black]![1]! // 12个月, ￥299
@@ -47,7 +48,7 @@ async function tapPay() {
 }
 const sheetShown = () =>
   [...document.querySelectorAll<HTMLElement>('.demo-pay')].some((el) => isShown(el))
-async function sheet(choice: '支付成功' | '取消') {
+async function sheet(choice: '支付成功' | '取消' | '支付失败') {
   await vi.waitFor(() => expect(sheetShown()).toBe(true), PAGE_LOAD)
   button(choice).click()
   await settle()
@@ -124,27 +125,50 @@ describe('the VIP checkout', () => {
   })
 
   it.each([
-    ['cancelled', { status: 'cancel' as const }, 'text:已取消支付'],
-    ['failed', { status: 'fail' as const, reason: 'network' }, 'text:支付失败'],
-  ])('says a %s payment and pays the same order on the next tap', async (_, outcome, shown) => {
-    const paid: string[] = []
-    setPaymentAdapter({
-      pay: async ({ orderInfo }) => {
-        paid.push(orderInfo)
-        return outcome
-      },
-    })
-    const orders = recordRequests(ORDER)
+    ['cancelled', { status: 'cancel' as const }, 'text:已取消支付', 0],
+    ['refused', { status: 'fail' as const, reason: '余额不足' }, 'text:支付失败：余额不足', 1],
+  ])(
+    'says a %s payment and pays the same order on the next tap',
+    async (_, outcome, shown, continued) => {
+      const paid: string[] = []
+      setPaymentAdapter({
+        pay: async ({ orderInfo }) => {
+          paid.push(orderInfo)
+          return outcome
+        },
+      })
+      const orders = recordRequests(ORDER)
+      const continues = recordRequests(CONTINUE)
+      await openCheckout()
+      await tapPay()
+      expect(toastsShown()).toEqual([shown])
+      expect(openPages().at(-1)).toBe(RoutePath.vipBuy)
+      expect(payButton().attributes('disabled')).toBeUndefined()
+
+      await tapPay()
+      expect(orders).toHaveLength(1)
+      expect(paid).toHaveLength(2)
+      // A cancelled payment is handed over again; a refused one is asked afresh for its order.
+      expect(continues).toHaveLength(continued)
+      expect(paid[1] === paid[0]).toBe(!continued)
+    },
+  )
+
+  it('pays a refused membership order through the sheet once asked afresh', async () => {
     await openCheckout()
     await tapPay()
-    expect(toastsShown()).toEqual([shown])
-    expect(openPages().at(-1)).toBe(RoutePath.vipBuy)
-    expect(payButton().attributes('disabled')).toBeUndefined()
-
+    await sheet('支付失败')
+    expect(toastsShown()).toEqual(['text:支付失败：余额不足'])
+    const continues = recordRequests(CONTINUE)
     await tapPay()
-    expect(orders).toHaveLength(1)
-    expect(paid).toHaveLength(2)
-    expect(paid[1]).toBe(paid[0])
+    expect(continues.map((one) => one.body)).toEqual([
+      expect.objectContaining({ orderNo: expect.stringMatching(/^TV/), payType: 6 }),
+    ])
+    await sheet('支付成功')
+    await vi.waitFor(() => expect(openPages().at(-1)).toMatch(/^\/pay\/success\?/), PAGE_LOAD)
+    expect(demoMembershipsOf(demoLearner.id)).toContainEqual(
+      expect.objectContaining({ vipId: DEMO_VIP_IDS.black }),
+    )
   })
 
   it('places one order however often the button is tapped while it runs', async () => {

@@ -263,6 +263,35 @@ describe('comments', () => {
     expect(page().text()).toContain('我也卡在这里')
   })
 
+  const commentButton = () =>
+    page()
+      .get('.course-actions')
+      .findAll('button')
+      .find((button) => button.text().trim() === '评论')
+  const replyButton = () => page().find('.course-comments__reply')
+
+  it.each([
+    ['comment', '/resource/auth/goods/comment/save', commentButton],
+    ['reply', '/resource/auth/goods/comment/reply/save', replyButton],
+  ])('sends one %s for a tap, however soon a second tap follows', async (_kind, path, opener) => {
+    const saves = recordRequests(path)
+    await openCourse(DemoCourse.studyGroup, { signedIn: true })
+    await chooseTab('评论')
+    await vi.waitFor(() => expect(opener()?.exists()).toBe(true))
+    await opener()!.trigger('click')
+    await settle()
+    await writeAndSend('.comment-editor', '讲得清楚')
+    await vi.waitFor(() => expect(saves).toHaveLength(1))
+    // The saved editor is closing: a second tap lands on a disabled button and sends nothing.
+    const action = document.body.querySelector<HTMLButtonElement>(
+      '.comment-editor .writing-box__action',
+    )!
+    expect(action.disabled).toBe(true)
+    action.click()
+    await settle()
+    expect(saves.map((one) => one.body!.commentContent)).toEqual(['讲得清楚'])
+  })
+
   it('pages on at the bottom, and after a new comment starts again from page 1', async () => {
     const pages = recordRequests('/resource/api/goods/comment/page')
     await openCourse(DemoCourse.studyGroup, { signedIn: true })

@@ -417,7 +417,8 @@ describe('a sign-in the phone cannot store', () => {
   it.each([StorageKey.token, StorageKey.userInfo])(
     'says so and keeps nothing of it when storage refuses %s',
     async (refused) => {
-      server.use(noPoints)
+      // No day's points either: "登录成功" is not said of a sign-in that was not kept.
+      const points = recordRequests('/base/auth/integral/dayFirstUse')
       const signIns = watchSignIns()
       await openSignIn('/pages/course/detail?id=3')
       refuseStorageWrites((key) => key === refused)
@@ -428,6 +429,9 @@ describe('a sign-in the phone cannot store', () => {
         () => expect(toastTexts()).toContain('本地存储空间不足，登录信息未能保存'),
         PAGE_LOAD,
       )
+      await settle()
+      expect(points).toHaveLength(0)
+      expect(toastTexts()).toEqual(['本地存储空间不足，登录信息未能保存'])
 
       for (const key of [StorageKey.token, StorageKey.companyId, StorageKey.userInfo])
         expect(getStorageSync(key)).toBe('')

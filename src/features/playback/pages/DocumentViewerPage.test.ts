@@ -180,10 +180,30 @@ describe('how the file is shown', () => {
     expect(title()).toBe('文档-考试大纲')
     app!.unmount()
 
-    server.use(http.get(syllabus, () => new HttpResponse(null, { status: 403 })))
+    server.use(http.get(syllabus, () => HttpResponse.error()))
     await open(lessonDocument(ViewerMaterial.syllabus))
     await untilOnFakeClock(() => app!.top().find('iframe').exists())
     expect(app!.top().get('iframe').attributes('src')).toBe(syllabus)
+  })
+
+  it.each([
+    ['a text file', ViewerMaterial.syllabus, syllabus],
+    ['a PDF', ViewerMaterial.measurementPdf, demoAsset('document/measurement-notes.pdf')],
+  ])('says so when %s cannot be had, and opens it again', async (_case, id, address) => {
+    let answered = 0
+    server.use(
+      http.get(address, () => {
+        answered += 1
+        return new HttpResponse(null, { status: 404 })
+      }),
+    )
+    await open(lessonDocument(id))
+    await untilOnFakeClock(() => app!.top().text().includes('文档无法打开，请稍后重试'))
+    // A file that failed is not framed: the frame would fail the same way.
+    expect(app!.top().find('iframe').exists()).toBe(false)
+    const again = app!.top().findAll('button').find((one) => one.text() === '重新打开')!
+    await again.trigger('click')
+    await untilOnFakeClock(() => answered === 2)
   })
 
   it.each([

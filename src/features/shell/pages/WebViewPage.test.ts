@@ -65,10 +65,16 @@ describe('the web-view page', () => {
     ['a data: address', `url=${enc('data:text/html,<script>alert(1)</script>')}`],
     ['a relative address', `url=${enc(RoutePath.mine)}`],
     ['a malformed escape', 'url=https%3A%2F%2Fexample.com%2F%E0%A4%A'],
-  ])('loads nothing for %s', async (_case, query) => {
+    ['no address', ''],
+  ])('loads nothing for %s, says so and goes back', async (_case, query) => {
     await settle(app.stack.navigateTo(`/pages/webview/webview?${query}`))
-    expect(onScreen().find('[data-testid="web-view-page"]').exists()).toBe(true)
     expect(frame().exists()).toBe(false)
+    expect(onScreen().find('h1').text()).toBe('网页')
+    expect(onScreen().find('.van-empty').text()).toBe('链接无效返回')
+
+    await onScreen().find('.van-empty button').trigger('click')
+    await settle()
+    expect(app.paths()).toEqual([RoutePath.home])
   })
 
   it('shows the stored homework attachment for type "2", whatever `url` says', async () => {
