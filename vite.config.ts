@@ -8,6 +8,7 @@ import { demoChunk, demoWorker } from './build/demo-worker.ts'
 import { gatewaySettingsProblem } from './build/gateway-settings.ts'
 import { bootChunk } from './build/boot-chunks.ts'
 import { bootStyles } from './build/boot-styles.ts'
+import { earlyStartPlugin } from './build/early-start.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { vantDirectImports } from './build/vant-direct-imports.ts'
 
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
       vantIconFont(),
       vantDirectImports(),
       bootStyles(),
+      earlyStartPlugin(env.VITE_API_BASE_URL, env.VITE_SHOP_DOMAIN),
     ],
     define: {
       __DEMO__: JSON.stringify(demo),

@@ -8,7 +8,11 @@ import { resetDemoSwitches } from '@demo/switches'
 // loads on first use is loaded here once, so that a test's fake timers need not wait for it.
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
-  await Promise.all([import('@/platform/vantDialogs'), import('@/components/NavSearch.vue')])
+  await Promise.all([
+    import('@/platform/vantDialogs'),
+    import('@/components/NavSearch.vue'),
+    import('@/platform/ui').then(({ preloadToasts }) => preloadToasts()),
+  ])
 })
 afterEach(() => {
   server.resetHandlers()

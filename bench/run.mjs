@@ -1,15 +1,21 @@
-// The benchmark: what the first screen costs and how soon a user sees it, for the demo build and
-// a gateway build against the demo server, side by side.
+// The benchmark: what the first screen costs and how soon a user sees it, for a gateway build
+// served on the API's own origin, the same build against a gateway of another origin, and the
+// demo build, side by side.
 //
-// Builds both into temporary directories, serves each as a host would (HTTP/2 over TLS, gzip,
-// hashed files cached), starts the demo server for the gateway build and loads both in Chromium at 4x CPU with
-// 150 ms on every request (Chromium's network emulation; the demo build's in-page replies get
-// the same through its latency switch). Lighthouse mobile runs against the gateway build. Prints
-// the figures against their targets and keeps them in bench/results/latest.json; a figure
-// beyond its target fails nothing.
+// Builds them into temporary directories, serves each as a host would (HTTP/2 over TLS, gzip,
+// hashed files cached; the same-origin one passing /gateway/ on to the demo server), and loads
+// them in Chromium at 4x CPU with 150 ms on every request: Chromium's network emulation, the
+// demo server's preflight delay for the preflights that emulation leaves out, and the demo
+// build's latency switch for its in-page replies. Beside each start it prints the limit the home
+// page's rule sets (its requests one after another, then 100 ms) and the chain of round trips
+// the start took. Then page opens (the sign-in page, which needs no data, and the course page,
+// until its name and cover are drawn), a 2000-row course list appending its pages, and
+// Lighthouse mobile on the same-origin build. Prints the figures against their targets and keeps
+// them in bench/results/latest.json; a figure beyond its target fails nothing.
 //
 //   npm run bench                                five starts and three Lighthouse runs each
 //   BENCH_RUNS=3 BENCH_LIGHTHOUSE_RUNS=1 npm run bench
+//   BENCH_ONLY=list npm run bench                the long list alone, on the demo build
 
 import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -25,38 +31,57 @@ import { serveBuild } from './serve.mjs'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULT_FILE = join(ROOT, 'bench/results/latest.json')
 
-const PORTS = { demo: 4314, gateway: 4315, lighthouse: 4316, demoServer: 4181 }
+const PORTS = { demo: 4514, gateway: 4515, lighthouse: 4516, sameOrigin: 4517, demoServer: 4518 }
+/** The builds, in the order they are measured and printed. */
+const BUILDS = ['sameOrigin', 'gateway', 'demo']
+const BUILD_TITLES = { sameOrigin: 'same-origin', gateway: 'cross-origin', demo: 'demo' }
 const CPU_THROTTLING = 4
 const LATENCY_MS = 150
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const LIGHTHOUSE_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
 const START_TIMEOUT_MS = 30_000
+const LIST_ONLY = process.env.BENCH_ONLY === 'list'
 /** The builds are served with a throwaway certificate (see serve.mjs). */
 const BROWSER_ARGS = [...CHROMIUM_ARGS, '--ignore-certificate-errors']
 
 /** The first bar page's own content: the home page's first block. */
 const FIRST_CONTENT = '.page-frame main.home-page .home-block'
-/** The page a page-open figure opens: the sign-in page, from the Mine page's header. */
-const OPENED_PAGE = '.page-frame[data-page="/pages/login"] button.account-form__submit'
+/** The sign-in page, opened from the Mine page's header: a page that needs no data. */
+const SIGN_IN_SHOWN = ['.page-frame[data-page="/pages/login"] button.account-form__submit']
 const MINE_PAGE = '.page-frame[data-page="/pages/user/mine"]'
+/** The course page, opened from the home page's first course: drawn from its course/view reply. */
+const COURSE_LINK = '.page-frame main.home-page .course-block__link'
+const COURSE_SHOWN = [
+  '.page-frame[data-page="/pages/course/detail"] .course-info__name',
+  '.page-frame[data-page="/pages/course/detail"] img.course-cover__picture',
+]
+/** The long list: the course centre over a catalogue of this many courses, 10 to a page. */
+const LIST_ROWS = 2000
+const LIST_PAGE = '.page-frame[data-page="/pages/course/list"]'
+const LIST_ROW = `${LIST_PAGE} .course-block__item`
 /** The registration exam whose leaderboard holds 500 rows, and a row of it on screen. */
 const LONG_BOARD_PAGE = '/registration/view?id=814'
 const BOARD_ROW = '.page-frame .exam-view__rank tbody tr'
 
 const TARGETS = {
   firstScreenKB: 90,
-  warmMs: 1000,
-  coldMs: 1600,
-  demoRatio: 1.3,
-  openLoadedMs: 100,
-  openNotLoadedMs: 100 + LATENCY_MS,
+  /** Of the limit the home page's rule sets, on the same-origin build. */
+  warmRatio: 1.05,
+  coldRatio: 1.1,
+  demoRatio: 1.2,
+  signInOpenLoadedMs: 100,
+  signInOpenNotLoadedMs: LATENCY_MS + 100,
+  courseOpenLoadedMs: LATENCY_MS + 100,
+  courseOpenNotLoadedMs: LATENCY_MS + 200,
+  /** Appending page 200 of the long list, against appending page 2. */
+  listRatio: 1.2,
   leaderboardMs: 100,
   lighthouse: 98,
 }
 
 /**
  * Runs in the page before its scripts: on every frame, notes when the first content is painted
- * and when the splash is gone, with the resources loaded by then.
+ * and when the splash is gone (hidden or removed), with the resources loaded by then.
  */
 function watchStart(contentCss) {
   const marks = { content: null, splash: null, resources: [] }
@@ -68,7 +93,7 @@ function watchStart(contentCss) {
       const shown = [...document.querySelectorAll(contentCss)].some((el) => el.checkVisibility())
       if (shown) marks.content = now
     }
-    if (document.getElementById('splash')) splashSeen = true
+    if (document.getElementById('splash')?.checkVisibility()) splashSeen = true
     else if (splashSeen && marks.splash === null) marks.splash = now
     if (marks.content !== null && marks.splash !== null) {
       marks.resources = performance
@@ -79,44 +104,143 @@ function watchStart(contentCss) {
   requestAnimationFrame(frame)
 }
 
-async function newPage(browser) {
+/**
+ * What the page sends, from the browser's side (preflights included, which the page's own
+ * resource timing folds into their request): each request's start and the arrival of its answer,
+ * in seconds of the browser's clock.
+ */
+function watchNetwork(cdp) {
+  const requests = new Map()
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp, type }) => {
+    // A redirect reuses the id: the request it ends in counts.
+    requests.set(requestId, { url: request.url, method: request.method, type, start: timestamp })
+  })
+  const answered = ({ requestId, timestamp }) => {
+    const entry = requests.get(requestId)
+    if (entry && entry.end === undefined) entry.end = timestamp
+  }
+  const ended = ({ requestId, timestamp }) => {
+    const entry = requests.get(requestId)
+    if (!entry) return
+    entry.end ??= timestamp
+    entry.done = true
+  }
+  cdp.on('Network.responseReceived', answered)
+  cdp.on('Network.loadingFinished', ended)
+  cdp.on('Network.loadingFailed', ended)
+  return {
+    clear: () => requests.clear(),
+    entries: () => [...requests.values()],
+    inFlight: () => [...requests.values()].filter((entry) => !entry.done).length,
+  }
+}
+
+async function newPage(browser, { latency = LATENCY_MS } = {}) {
   const context = await browser.newContext({ ...PHONE_CONTEXT, ignoreHTTPSErrors: true })
   await context.addInitScript(watchStart, FIRST_CONTENT)
   const page = await context.newPage()
   page.setDefaultTimeout(15_000)
   const cdp = await context.newCDPSession(page)
+  const network = watchNetwork(cdp)
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: LATENCY_MS,
+    latency,
     downloadThroughput: -1,
     uploadThroughput: -1,
   })
   const throttle = () => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING })
-  return { context, page, throttle }
+  return { context, page, throttle, network }
 }
 
+const isPreflight = (entry) => entry.type === 'Preflight' || entry.method === 'OPTIONS'
+const isApiRequest = (entry) => /\/(gateway|demo-api)\//.test(new URL(entry.url).pathname)
+
+/**
+ * The longest run of API round trips one after another among the requests that began before
+ * `until`: each link starts once the one before it is answered, and a request that waited for its
+ * preflight counts as two (the browser reports the preflight after its request, inside its time).
+ * With the time each link waited after the one before it was answered: the app's handling of a
+ * reply.
+ */
+function criticalChain(entries, until) {
+  const links = entries
+    .filter((entry) => isApiRequest(entry) && !isPreflight(entry))
+    .filter((entry) => entry.start < until && entry.end !== undefined)
+    .sort((a, b) => a.start - b.start)
+    .map((entry) => ({ ...entry, preflighted: false }))
+  for (const preflight of entries.filter(isPreflight)) {
+    const request = links.findLast(
+      (link) => link.url === preflight.url && link.start <= preflight.start && !link.preflighted,
+    )
+    if (request) request.preflighted = true
+  }
+  const weight = (link) => (link.preflighted ? 2 : 1)
+  const best = links.map((link) => ({ length: weight(link), before: -1 }))
+  for (let i = 0; i < links.length; i++) {
+    for (let j = 0; j < i; j++) {
+      const length = best[j].length + weight(links[i])
+      if (links[j].end <= links[i].start && length > best[i].length) {
+        best[i] = { length, before: j }
+      }
+    }
+  }
+  let last = best.reduce((top, entry, i) => (entry.length > (best[top]?.length ?? 0) ? i : top), -1)
+  const chain = []
+  for (; last >= 0; last = best[last].before) chain.unshift(links[last])
+  const waits = chain.slice(1).map((link, i) => (link.start - chain[i].end) * 1000)
+  return {
+    length: chain.reduce((sum, link) => sum + weight(link), 0),
+    preflights: chain.filter((link) => link.preflighted).length,
+    waitMedianMs: round1(median(waits)),
+    waitMaxMs: round1(waits.length ? Math.max(...waits) : null),
+    links: chain.map(
+      (link) => `${link.preflighted ? 'OPTIONS+' : ''}${link.method} ${new URL(link.url).pathname}`,
+    ),
+  }
+}
+
+const round1 = (ms) => (ms === null ? null : Math.round(ms * 10) / 10)
+
 /** Opens `url` and waits until the first content is painted and uncovered. */
-async function start(page, url) {
+async function start(page, url, network) {
+  network.clear()
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(() => window.__benchMarks?.resources.length > 0, null, {
     timeout: START_TIMEOUT_MS,
   })
   const marks = await page.evaluate(() => window.__benchMarks)
-  return { ...marks, visible: Math.max(marks.content, marks.splash) }
+  const visible = Math.max(marks.content, marks.splash)
+  const entries = network.entries()
+  const documentStart = entries.find((entry) => entry.type === 'Document')?.start ?? 0
+  const chain = criticalChain(entries, documentStart + visible / 1000)
+  return { ...marks, visible, chain }
 }
 
-/** Taps `target` and resolves with the time from the tap to `shown` painted on screen. */
+/** Waits until nothing is on the network and the page has an idle moment. */
+async function settle(page, network) {
+  let quietSince = Date.now()
+  while (Date.now() - quietSince < 500) {
+    if (network.inFlight() > 0) quietSince = Date.now()
+    await new Promise((done) => setTimeout(done, 50))
+  }
+  await page.evaluate(
+    () => new Promise((done) => requestIdleCallback(() => done(), { timeout: 5000 })),
+  )
+}
+
+/** Taps `target` and resolves with the time from the tap until every one of `shown` is painted. */
 async function timeOpen(page, target, shown) {
-  await page.evaluate((target) => {
+  await page.evaluate((shown) => {
     window.__benchOpen = new Promise((done) => {
       addEventListener(
         'click',
         (event) => {
           const tapped = event.timeStamp
+          const visible = (css) =>
+            [...document.querySelectorAll(css)].some((el) => el.checkVisibility())
           const frame = () => {
-            const el = [...document.querySelectorAll(target)].find((it) => it.checkVisibility())
-            if (el) requestAnimationFrame(() => done(performance.now() - tapped))
+            if (shown.every(visible)) requestAnimationFrame(() => done(performance.now() - tapped))
             else requestAnimationFrame(frame)
           }
           frame()
@@ -156,37 +280,59 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** A cold start, a warm start and both page opens, in one fresh browser context. */
+/** The start's figures under `prefix` (cold or warm): when it was visible and its chain. */
+function startFigures(prefix, marks) {
+  return {
+    [`${prefix}Ms`]: round(marks.visible),
+    [`${prefix}ContentMs`]: round(marks.content),
+    [`${prefix}SplashMs`]: round(marks.splash),
+    [`${prefix}Chain`]: marks.chain.length,
+    [`${prefix}Preflights`]: marks.chain.preflights,
+    [`${prefix}WaitMedianMs`]: marks.chain.waitMedianMs,
+    [`${prefix}WaitMaxMs`]: marks.chain.waitMaxMs,
+    [`${prefix}ChainLinks`]: marks.chain.links,
+  }
+}
+
+/** Runs `measure`; a road that no longer leads there leaves its figures out, the others stand. */
+async function optional(page, build, what, measure, none) {
+  try {
+    return await measure()
+  } catch (error) {
+    console.error(`${what} on the ${build.name} build:`, error.message.split('\n')[0])
+    await page.screenshot({ path: join(dirname(RESULT_FILE), `${what}-failed-${build.name}.png`) })
+    return none
+  }
+}
+
+/** A cold start, a warm start and the page opens, in one fresh browser context. */
 async function measureRun(browser, build) {
-  const { context, page, throttle } = await newPage(browser)
+  const { context, page, throttle, network } = await newPage(browser)
   try {
     await throttle()
-    const cold = await start(page, build.startUrl)
+    const cold = await start(page, build.startUrl, network)
     const firstScreen = firstScreenBytes(cold.resources, build.origin, build.outDir)
     await throttle()
-    const warm = await start(page, build.startUrl)
-    const opens = await measureOpens(page).catch(async (error) => {
-      // A road that no longer leads there: the start figures stand, the open figures do not.
-      console.error(`page open on the ${build.name} build:`, error.message.split('\n')[0])
-      await page.screenshot({ path: join(dirname(RESULT_FILE), `open-failed-${build.name}.png`) })
-      return { openNotLoaded: null, openLoaded: null }
-    })
-    const leaderboard = await measureLeaderboard(page, build).catch(async (error) => {
-      console.error(`leaderboard on the ${build.name} build:`, error.message.split('\n')[0])
-      return null
-    })
+    const warm = await start(page, build.startUrl, network)
+    const course = await optional(page, build, 'course-open', () => courseOpens(page, network), {})
+    const signIn = await optional(page, build, 'sign-in-open', () => signInOpens(page, network), {})
+    const leaderboard = await optional(
+      page,
+      build,
+      'leaderboard',
+      () => measureLeaderboard(page, build),
+      null,
+    )
     return {
       firstScreenKB: firstScreen.appKB,
       demoFirstScreenKB: firstScreen.demoKB,
       firstScreenFiles: firstScreen.files,
-      coldMs: round(cold.visible),
-      coldContentMs: round(cold.content),
-      coldSplashMs: round(cold.splash),
-      warmMs: round(warm.visible),
-      warmContentMs: round(warm.content),
-      warmSplashMs: round(warm.splash),
-      openNotLoadedMs: round(opens.openNotLoaded),
-      openLoadedMs: round(opens.openLoaded),
+      ...startFigures('cold', cold),
+      ...startFigures('warm', warm),
+      courseOpenNotLoadedMs: round(course.notLoaded),
+      courseOpenLoadedMs: round(course.loaded),
+      signInOpenNotLoadedMs: round(signIn.notLoaded),
+      signInOpenLoadedMs: round(signIn.loaded),
       leaderboardMs: round(leaderboard),
     }
   } finally {
@@ -194,23 +340,36 @@ async function measureRun(browser, build) {
   }
 }
 
-/** From the Mine page (by its bar entry) the sign-in page by its header, twice. */
-async function measureOpens(page) {
+/** Opens a page by `tap` twice, its code first not loaded, then loaded; back after each. */
+async function opensOf(page, network, tap, shown, back) {
+  await settle(page, network)
+  const notLoaded = await timeOpen(page, tap(), shown)
+  await page.goBack()
+  await back()
+  await settle(page, network)
+  const loaded = await timeOpen(page, tap(), shown)
+  await page.goBack()
+  await back()
+  return { notLoaded, loaded }
+}
+
+/** From the home page its first course, until the course's name and cover are drawn. */
+function courseOpens(page, network) {
+  const home = () => page.locator(COURSE_LINK).filter({ visible: true }).first()
+  return opensOf(page, network, home, COURSE_SHOWN, () => home().waitFor())
+}
+
+/** From the Mine page (by its bar entry) the sign-in page by its header. */
+async function signInOpens(page, network) {
   await page
     .getByRole('navigation', { name: '底部导航' })
     .getByRole('button', { name: '我的' })
     .filter({ visible: true })
     .click()
-  await page.locator(MINE_PAGE).filter({ visible: true }).waitFor()
-  const signIn = page
-    .locator(MINE_PAGE)
-    .filter({ visible: true })
-    .getByRole('button', { name: '登录 / 注册' })
-  const openNotLoaded = await timeOpen(page, signIn, OPENED_PAGE)
-  await page.goBack()
-  await page.locator(MINE_PAGE).filter({ visible: true }).waitFor()
-  const openLoaded = await timeOpen(page, signIn, OPENED_PAGE)
-  return { openNotLoaded, openLoaded }
+  const mine = () => page.locator(MINE_PAGE).filter({ visible: true })
+  await mine().waitFor()
+  const signIn = () => mine().getByRole('button', { name: '登录 / 注册' })
+  return opensOf(page, network, signIn, SIGN_IN_SHOWN, () => mine().waitFor())
 }
 
 /**
@@ -227,16 +386,123 @@ async function measureLeaderboard(page, build) {
     .filter({ visible: true })
     .getByRole('tab', { name: '排行榜' })
   await tab.waitFor()
-  return timeOpen(page, tab, BOARD_ROW)
+  return timeOpen(page, tab, [BOARD_ROW])
+}
+
+/**
+ * The course centre over a catalogue of `LIST_ROWS` courses (the demo build's switch, its
+ * replies without latency, the CPU throttled): scrolled to its end page after page, each
+ * append timed from the scroll to the frame that shows its rows; then scrolled back up, frame
+ * by frame.
+ */
+async function measureList(browser, build) {
+  const { context, page, throttle } = await newPage(browser, { latency: 0 })
+  try {
+    await throttle()
+    await page.goto(`${build.origin}/pages/course/list?demoCourses=${LIST_ROWS}&demoLatency=0`)
+    await page.locator(LIST_ROW).first().waitFor({ timeout: START_TIMEOUT_MS })
+    const appends = []
+    for (let shown = await page.locator(LIST_ROW).count(); shown < LIST_ROWS;) {
+      const appended = await page.evaluate(
+        ({ frameCss, rowCss, before }) =>
+          new Promise((done, fail) => {
+            const frame = [...document.querySelectorAll(frameCss)].find((el) =>
+              el.checkVisibility(),
+            )
+            // Away from the end first: the page signals the end once per approach.
+            frame.scrollTop = frame.scrollHeight - frame.clientHeight - 1000
+            let began = 0
+            // Counted on the list itself: a search of the page would grow with the list.
+            const list = document.querySelector(rowCss).parentElement
+            const check = () => {
+              const rows = list.childElementCount
+              if (rows > before)
+                requestAnimationFrame(() => done({ rows, ms: performance.now() - began }))
+              else if (performance.now() - began > 10_000)
+                fail(new Error(`no page after ${before} rows`))
+              else requestAnimationFrame(check)
+            }
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                began = performance.now()
+                frame.scrollTop = frame.scrollHeight
+                requestAnimationFrame(check)
+              }),
+            )
+          }),
+        { frameCss: LIST_PAGE, rowCss: LIST_ROW, before: shown },
+      )
+      appends.push(appended.ms)
+      shown = appended.rows
+    }
+    const frames = await page.evaluate(
+      (frameCss) =>
+        new Promise((done) => {
+          const frame = [...document.querySelectorAll(frameCss)].find((el) => el.checkVisibility())
+          const gaps = []
+          let last = performance.now()
+          const step = () => {
+            const now = performance.now()
+            gaps.push(now - last)
+            last = now
+            frame.scrollTop -= 600
+            if (gaps.length < 120 && frame.scrollTop > 0) requestAnimationFrame(step)
+            else done(gaps.slice(1))
+          }
+          requestAnimationFrame(step)
+        }),
+      LIST_PAGE,
+    )
+    const sorted = [...frames].sort((a, b) => a - b)
+    return {
+      // appends[0] brought page 2. Single appends are noisy on a busy machine: the ratio is
+      // taken between the medians of the first ten and the last ten.
+      listPage2Ms: round(appends[0]),
+      listPage200Ms: round(appends[LIST_ROWS / 10 - 2]),
+      listFirst10MedianMs: round(median(appends.slice(0, 10))),
+      listLast10MedianMs: round(median(appends.slice(-10))),
+      listScrollP95Ms: round(sorted[Math.floor(sorted.length * 0.95)]),
+    }
+  } finally {
+    await context.close()
+  }
 }
 
 function summarise(runs) {
   const figures = {}
   for (const key of Object.keys(runs[0])) {
-    if (key !== 'firstScreenFiles') figures[key] = median(runs.map((run) => run[key]))
+    const values = runs.map((run) => run[key])
+    figures[key] = values.some((value) => typeof value === 'number') ? median(values) : values[0]
   }
-  figures.firstScreenFiles = runs[0].firstScreenFiles
   return figures
+}
+
+/**
+ * The limit the home page's rule sets for a start: its requests one after another (the shop
+ * lookup, the template, then each module's items; on a warm start the template goes out beside
+ * the lookup), after the document's own round trip, each a round trip of the latency, and the
+ * splash's 100 ms after the last. `modules` is the number of modules of the demo's template.
+ */
+function startLimits(modules) {
+  const chain = { warm: 1 + modules, cold: 2 + modules }
+  const limit = (links) => (1 + links) * LATENCY_MS + 100
+  return {
+    modules,
+    warmChain: chain.warm,
+    coldChain: chain.cold,
+    warmMs: limit(chain.warm),
+    coldMs: limit(chain.cold),
+  }
+}
+
+/** The modules of the demo shop's home template that the home page draws, each one request. */
+async function templateModules(baseUrl) {
+  const reply = await fetch(`${baseUrl}/base/api/page/wap/list`).then((answer) => answer.json())
+  // The module kinds the home page draws: componentType 1 to 9.
+  return reply.data.filter((module) => {
+    const type = Number(module.componentType)
+    return Number.isInteger(type) && type >= 1 && type <= 9
+  }).length
 }
 
 /** The timings a Lighthouse score is made of, in ms (layout shift as its score). */
@@ -269,7 +535,23 @@ function lighthouseMetrics(lhr) {
   )
 }
 
-/** Lighthouse mobile performance scores (medians) of the gateway build's `paths`. */
+/**
+ * The audit that holds a score down most: of the weighted audits of the performance category,
+ * the one whose shortfall costs the most points.
+ */
+function holdingAudit(lhr) {
+  const refs = lhr?.categories.performance.auditRefs ?? []
+  let worst = null
+  for (const { id, weight } of refs) {
+    const score = lhr.audits[id]?.score
+    if (!weight || typeof score !== 'number') continue
+    const lost = weight * (1 - score)
+    if (!worst || lost > worst.lost) worst = { id, lost, display: lhr.audits[id].displayValue }
+  }
+  return worst && worst.lost > 0 ? `${worst.id} (${worst.display ?? 'n/a'})` : null
+}
+
+/** Lighthouse mobile performance scores (medians) of the same-origin build's `paths`. */
 async function lighthouseScores(origin, paths) {
   if (LIGHTHOUSE_RUNS === 0) return {}
   const { default: lighthouse } = await import('lighthouse')
@@ -289,6 +571,7 @@ async function lighthouseScores(origin, paths) {
     for (const path of paths) {
       const runs = []
       const metrics = []
+      const holding = []
       for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
         const result = await lighthouse(origin + path, {
           port: chrome.port,
@@ -297,8 +580,9 @@ async function lighthouseScores(origin, paths) {
         })
         runs.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100))
         metrics.push(lighthouseMetrics(result?.lhr))
+        holding.push(holdingAudit(result?.lhr))
       }
-      scores[path] = { median: median(runs), runs, metrics: medians(metrics) }
+      scores[path] = { median: median(runs), runs, metrics: medians(metrics), holding }
     }
     return scores
   } finally {
@@ -306,11 +590,17 @@ async function lighthouseScores(origin, paths) {
   }
 }
 
-/** Starts `npm run demo:server` on its port; resolves once it listens. */
+/**
+ * Starts `npm run demo:server` on its port, its preflights answered after the latency that
+ * Chromium's emulation gives every other request; resolves once it listens.
+ */
 function startDemoServer() {
   const child = spawn(
     process.execPath,
-    [join(ROOT, 'build/demo-server.mjs'), '--port', String(PORTS.demoServer)],
+    [
+      join(ROOT, 'build/demo-server.mjs'),
+      ...['--port', String(PORTS.demoServer), '--preflight-delay', String(LATENCY_MS)],
+    ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   )
   return new Promise((done, fail) => {
@@ -337,59 +627,119 @@ function gitState() {
   }
 }
 
+const ratio = (a, b) => (typeof a === 'number' && b ? Math.round((a / b) * 100) / 100 : null)
+const verdict = (value, target) => (value !== null && value <= target ? 'met' : 'missed')
+
 function report(record) {
-  const { gateway, demo } = record.builds
-  const row = (name, figure, target, better = (a, b) => a <= b) => {
-    const values = [gateway[figure], demo[figure]]
-    const met = values.every((value) => value !== null && better(value, target))
+  const { builds, limits, list } = record
+  const cells = (values) => values.map((value) => String(value ?? '–').padStart(13)).join('')
+  const row = (name, figure, target) => {
+    const values = BUILDS.map((build) => builds[build][figure])
+    const met = target === undefined ? '' : `   target ${target}  ${verdict(values[0], target)}`
+    console.log(`${name.padEnd(34)}${cells(values)}${met}`)
+  }
+  console.log(`\n${'figure (medians)'.padEnd(34)}${cells(BUILDS.map((b) => BUILD_TITLES[b]))}`)
+  row('first-screen JS+CSS, KB gzip', 'firstScreenKB', TARGETS.firstScreenKB)
+  for (const which of ['warm', 'cold']) {
+    const limit = limits[`${which}Ms`]
+    const target = TARGETS[`${which}Ratio`]
+    const values = BUILDS.map((build) => builds[build][`${which}Ms`])
+    console.log(`${`${which} start, visible, ms`.padEnd(34)}${cells(values)}`)
+    const ratios = values.map((value) => ratio(value, limit))
     console.log(
-      `${name.padEnd(30)} ${String(values[0]).padStart(8)} ${String(values[1]).padStart(8)}` +
-        `   target ${target}  ${met ? 'met' : 'missed'}`,
+      `${`  ÷ limit ${limit} ms`.padEnd(34)}${cells(ratios)}   target ${target}  ${verdict(ratios[0], target)}`,
+    )
+    console.log(
+      `${`  limit: (1 document + ${limits[`${which}Chain`]}) × ${LATENCY_MS} + 100`.padEnd(34)}` +
+        cells(BUILDS.map((build) => builds[build][`${which}Chain`])) +
+        '   round trips in a row seen (preflights within:)',
+    )
+    console.log(
+      `${''.padEnd(34)}${cells(BUILDS.map((build) => builds[build][`${which}Preflights`]))}`,
+    )
+    row('  wait between links, median ms', `${which}WaitMedianMs`, 5)
+    row('  wait between links, max ms', `${which}WaitMaxMs`)
+    for (const build of BUILDS) {
+      const seen = builds[build][`${which}Chain`]
+      if (seen > limits[`${which}Chain`] + 1) {
+        console.log(
+          `  finding: the ${BUILD_TITLES[build]} ${which} start waited on ${seen} round trips ` +
+            `in a row where the rule needs ${limits[`${which}Chain`]}: ` +
+            builds[build][`${which}ChainLinks`].join(' → '),
+        )
+      }
+    }
+  }
+  row('course page open, code loaded, ms', 'courseOpenLoadedMs', TARGETS.courseOpenLoadedMs)
+  row('course page open, not loaded, ms', 'courseOpenNotLoadedMs', TARGETS.courseOpenNotLoadedMs)
+  row('sign-in page open, code loaded, ms', 'signInOpenLoadedMs', TARGETS.signInOpenLoadedMs)
+  row('sign-in page open, not loaded, ms', 'signInOpenNotLoadedMs', TARGETS.signInOpenNotLoadedMs)
+  row('500-row leaderboard tap, ms', 'leaderboardMs', TARGETS.leaderboardMs)
+  for (const which of ['warm', 'cold']) {
+    const value = ratio(builds.demo[`${which}Ms`], builds.sameOrigin[`${which}Ms`])
+    console.log(
+      `demo ÷ same-origin gateway, ${which} start`.padEnd(47) +
+        `${value}×   target ${TARGETS.demoRatio}×  ${verdict(value, TARGETS.demoRatio)}`,
     )
   }
-  console.log(`\n${'figure (medians)'.padEnd(30)}  gateway     demo`)
-  row('first-screen JS+CSS, KB gzip', 'firstScreenKB', TARGETS.firstScreenKB)
-  row('warm start, visible, ms', 'warmMs', TARGETS.warmMs)
-  row('cold start, visible, ms', 'coldMs', TARGETS.coldMs)
-  row('page open, code loaded, ms', 'openLoadedMs', TARGETS.openLoadedMs)
-  row('page open, code not loaded, ms', 'openNotLoadedMs', TARGETS.openNotLoadedMs)
-  row('500-row leaderboard tap, ms', 'leaderboardMs', TARGETS.leaderboardMs)
-  for (const which of ['warmMs', 'coldMs']) {
-    const ratio = Math.round((demo[which] / gateway[which]) * 100) / 100
-    const met = ratio <= TARGETS.demoRatio
+  if (list) {
+    const value = ratio(list.listLast10MedianMs, list.listFirst10MedianMs)
     console.log(
-      `demo ÷ gateway, ${which.replace('Ms', '')} start`.padEnd(48) +
-        `${ratio}×   target ${TARGETS.demoRatio}×  ${met ? 'met' : 'missed'}`,
+      `${LIST_ROWS}-row list (demo build): appending page 2 ${list.listPage2Ms} ms, page 200 ` +
+        `${list.listPage200Ms} ms; pages 2-11 ${list.listFirst10MedianMs} ms, 191-200 ` +
+        `${list.listLast10MedianMs} ms (medians), ratio ${value}   target ` +
+        `${TARGETS.listRatio}  ${verdict(value, TARGETS.listRatio)}; scrolling p95 frame ` +
+        `${list.listScrollP95Ms} ms`,
     )
   }
   for (const [path, score] of Object.entries(record.lighthouse)) {
     const met = score.median >= TARGETS.lighthouse
     console.log(
-      `Lighthouse mobile ${path} (gateway)`.padEnd(40) +
+      `Lighthouse mobile ${path} (same-origin)`.padEnd(47) +
         `${score.median} (${score.runs.join(', ')})   target ${TARGETS.lighthouse}  ${met ? 'met' : 'missed'}`,
     )
     const parts = Object.entries(score.metrics ?? {}).map(([key, value]) => `${key} ${value}`)
     if (parts.length) console.log(`  made of (medians, ms; cls a score): ${parts.join(', ')}`)
+    const holding = score.holding.filter(Boolean)
+    if (holding.length) console.log(`  held down most by: ${[...new Set(holding)].join('; ')}`)
+  }
+}
+
+/** The long list alone, printed. */
+async function listOnly(dir) {
+  const server = await serveBuild(dir, PORTS.demo)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+  try {
+    const list = await measureList(browser, { name: 'demo', origin: server.origin })
+    console.log(list, 'ratio', ratio(list.listLast10MedianMs, list.listFirst10MedianMs))
+  } finally {
+    await browser.close()
+    await server.close()
   }
 }
 
 async function main() {
-  const dirs = { demo: mkdtempSync(join(tmpdir(), 'tavrel-bench-demo-')) }
-  dirs.gateway = mkdtempSync(join(tmpdir(), 'tavrel-bench-gateway-'))
+  const dirs = Object.fromEntries(
+    BUILDS.map((name) => [name, mkdtempSync(join(tmpdir(), `tavrel-bench-${name}-`))]),
+  )
   const closers = []
   let browser
   try {
     const saved = process.env.VITE_API_BASE_URL
+    const demoServerOrigin = `http://localhost:${PORTS.demoServer}`
     await buildInto(dirs.demo, 'production', null)
-    await buildInto(dirs.gateway, 'gateway', `http://localhost:${PORTS.demoServer}/gateway`)
+    if (LIST_ONLY) return await listOnly(dirs.demo)
+    await buildInto(dirs.gateway, 'gateway', `${demoServerOrigin}/gateway`)
+    await buildInto(dirs.sameOrigin, 'gateway', `https://localhost:${PORTS.sameOrigin}/gateway`)
     if (saved === undefined) delete process.env.VITE_API_BASE_URL
     else process.env.VITE_API_BASE_URL = saved
 
     const demoServer = await startDemoServer()
     closers.push(async () => demoServer.kill())
     const builds = {}
-    for (const name of ['gateway', 'demo']) {
-      const server = await serveBuild(dirs[name], PORTS[name])
+    for (const name of BUILDS) {
+      const api = name === 'sameOrigin' ? demoServerOrigin : undefined
+      const server = await serveBuild(dirs[name], PORTS[name], { api })
       closers.push(server.close)
       builds[name] = {
         name,
@@ -399,14 +749,18 @@ async function main() {
         startUrl: server.origin + (name === 'demo' ? `/?demoLatency=${LATENCY_MS}` : '/'),
       }
     }
+    const limits = startLimits(await templateModules(`${demoServerOrigin}/gateway`))
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
-    const runs = { gateway: [], demo: [] }
-    // Alternated, so that a change in the machine's load falls on both alike.
+    const runs = Object.fromEntries(BUILDS.map((name) => [name, []]))
+    // Alternated, so that a change in the machine's load falls on all alike.
     for (let i = 0; i < RUNS; i++) {
-      for (const name of ['gateway', 'demo'])
-        runs[name].push(await measureRun(browser, builds[name]))
+      for (const name of BUILDS) runs[name].push(await measureRun(browser, builds[name]))
     }
+    const list = await measureList(browser, builds.demo).catch((error) => {
+      console.error('long list:', error.message.split('\n')[0])
+      return null
+    })
     await browser.close()
     browser = undefined
 
@@ -416,13 +770,16 @@ async function main() {
       conditions: {
         cpuThrottling: CPU_THROTTLING,
         latencyMs: LATENCY_MS,
+        preflightLatencyMs: LATENCY_MS,
         runs: RUNS,
         lighthouseRuns: LIGHTHOUSE_RUNS,
         visible: 'the first content painted and the splash gone, ms from navigation start',
       },
       targets: TARGETS,
-      builds: { gateway: summarise(runs.gateway), demo: summarise(runs.demo) },
-      lighthouse: await lighthouseScores(builds.gateway.origin, ['/', '/pages/login']),
+      limits,
+      builds: Object.fromEntries(BUILDS.map((name) => [name, summarise(runs[name])])),
+      list,
+      lighthouse: await lighthouseScores(builds.sameOrigin.origin, ['/', '/pages/login']),
       runs,
     }
     mkdirSync(dirname(RESULT_FILE), { recursive: true })

@@ -1,9 +1,11 @@
 // A built app served as a host serves it: over HTTP/2 with TLS (a throwaway certificate for
 // localhost), gzip, hashed files cached for a year, everything else revalidated by its ETag, and
-// every unknown path answered with the app's page.
+// every unknown path answered with the app's page. Given an API origin, paths under /gateway/
+// are passed on to it, as a host that puts the gateway under the app's own address.
 
 import { createReadStream } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
+import { request as httpRequest } from 'node:http'
 import { createSecureServer } from 'node:http2'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -26,12 +28,44 @@ const TYPES = {
 }
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest'])
 
-/** Serves `dir` on `port`; resolves with `{ origin, close }`. */
-export async function serveBuild(dir, port) {
+/** Headers HTTP/2 forbids (they belong to one HTTP/1.1 connection). */
+const HOP_HEADERS = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade'])
+
+/** Passes a request on to `api` (an http:// origin) and its answer back. */
+function pass(request, response, api) {
+  const headers = {}
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (!name.startsWith(':') && !HOP_HEADERS.has(name)) headers[name] = value
+  }
+  const forwarded = httpRequest(
+    api + request.url,
+    { method: request.method, headers },
+    (answer) => {
+      const back = {}
+      for (const [name, value] of Object.entries(answer.headers)) {
+        if (!HOP_HEADERS.has(name)) back[name] = value
+      }
+      response.writeHead(answer.statusCode ?? 502, back)
+      answer.pipe(response)
+    },
+  )
+  forwarded.on('error', () => {
+    if (!response.headersSent) response.writeHead(502)
+    response.end()
+  })
+  request.pipe(forwarded)
+}
+
+/**
+ * Serves `dir` on `port`, and with `api` (an http:// origin) its /gateway/ paths from there;
+ * resolves with `{ origin, close }`.
+ */
+export async function serveBuild(dir, port, { api } = {}) {
   const gzipped = new Map()
   const options = { ...localhostCertificate(), allowHTTP1: true }
   const server = createSecureServer(options, async (request, response) => {
     try {
+      if (api && (request.url ?? '').startsWith('/gateway/')) return pass(request, response, api)
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)
       let file = normalize(join(dir, path))
       if (!file.startsWith(dir)) return void response.writeHead(403).end()

@@ -3,7 +3,14 @@
 // switches the browser demo takes from its address come as options here:
 //
 //   npm run demo:server -- --port 4240 --shop three --latency 150 --update optional
+//
+// --app DIR serves a gateway build (built with VITE_API_BASE_URL=http://localhost:<port>/gateway)
+// on the same origin as the API, as a host serving the gateway under the app's own address: no
+// request of the app is then cross-origin, so none waits for a preflight. --preflight-delay MS
+// holds each preflight back that long (a benchmark's latency, which browsers' network emulation
+// leaves off preflights).
 
+import { resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { fileURLToPath } from 'node:url'
 import { createServer } from 'vite'
@@ -18,6 +25,8 @@ const { values } = parseArgs({
     latency: { type: 'string' },
     network: { type: 'string' },
     update: { type: 'string' },
+    app: { type: 'string' },
+    'preflight-delay': { type: 'string' },
   },
 })
 
@@ -46,8 +55,15 @@ const switches = Object.fromEntries(
     latency: values.latency === undefined ? undefined : Number(values.latency),
   }).filter(([, value]) => value !== undefined),
 )
-const demo = await module.startDemoServer({ port, host: values.host, switches })
+const demo = await module.startDemoServer({
+  port,
+  host: values.host,
+  switches,
+  appDir: values.app && resolve(values.app),
+  preflightDelay: Number(values['preflight-delay'] ?? 0) || 0,
+})
 console.log(`demo platform at ${demo.origin} — gateway builds: VITE_API_BASE_URL=${demo.baseUrl}`)
+if (values.app) console.log(`the app in ${values.app} at ${demo.origin}/`)
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(

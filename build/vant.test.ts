@@ -6,15 +6,18 @@ import { splitIconSheet } from './vant-icon-font.ts'
 import { directImports } from './vant-direct-imports.ts'
 
 describe("Vant's icon sheet", () => {
-  it('splits into the font alone and every rule without it', () => {
+  it('splits into the font with its glyphs, and every other rule', () => {
     const sheet = readFileSync(
       createRequire(import.meta.url).resolve('vant/es/icon/index.css'),
       'utf8',
     )
     const { font, rules } = splitIconSheet(sheet)
-    expect(font).toMatch(/^@font-face\s*\{[^}]*font-family:\s*vant-icon[^}]*\}$/)
+    expect(font).toMatch(/@font-face\s*\{[^}]*font-family:\s*vant-icon[^}]*\}/)
+    expect(font).toContain('.van-icon-arrow:before{content:')
     expect(rules).not.toContain('@font-face')
-    expect(rules).toContain('.van-icon-arrow:before')
+    expect(rules).not.toMatch(/\.van-icon-[\w-]+:before/)
+    expect(rules).toContain('.van-icon:before{display:inline-block}')
+    expect(rules).toContain('.van-icon__image{')
     expect(font.length + rules.length).toBe(sheet.length)
   })
 })

@@ -1,4 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { JSEncrypt } from 'jsencrypt'
 import { getResponse, http, passthrough } from 'msw'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
@@ -212,5 +215,39 @@ describe('the demo server', () => {
     expect(picture.headers.get('content-type')).toBe('image/svg+xml')
     const outside = await browserRequest('GET', demo.origin + '/demo/..%2f..%2fpackage.json', {})
     expect(outside.status).toBe(404)
+  })
+})
+
+describe('the demo server with an app beside its API', () => {
+  let withApp: DemoServer
+  let appDir: string
+
+  beforeAll(async () => {
+    appDir = mkdtempSync(join(tmpdir(), 'demo-server-app-'))
+    mkdirSync(join(appDir, 'assets'))
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>')
+    writeFileSync(join(appDir, 'assets/main-abc.js'), 'export {}')
+    withApp = await startDemoServer({ appDir })
+  })
+  afterAll(async () => {
+    await withApp.close()
+    rmSync(appDir, { recursive: true, force: true })
+  })
+  beforeEach(() => inProcess.use(http.all(`${withApp.origin}/*`, () => passthrough())))
+
+  it('serves the app on the API origin, its routes answered by the index page', async () => {
+    for (const path of ['/', '/pages/user/mine']) {
+      const page = await fetch(withApp.origin + path)
+      expect(page.headers.get('content-type')).toContain('text/html')
+      expect(page.headers.get('cache-control')).toBe('no-cache')
+      expect(await page.text()).toContain('<title>app</title>')
+    }
+    const script = await fetch(withApp.origin + '/assets/main-abc.js')
+    expect(script.headers.get('content-type')).toContain('text/javascript')
+    expect(script.headers.get('cache-control')).toContain('immutable')
+    const outside = await browserRequest('GET', withApp.origin + '/..%2f..%2fpackage.json', {})
+    expect(outside.status).toBe(404)
+    const agreement = await fetch(withApp.baseUrl + '/base/api/shop/agreement')
+    expect(((await agreement.json()) as { code: number }).code).toBe(200)
   })
 })

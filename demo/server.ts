@@ -2,6 +2,10 @@
  * The demo platform over real HTTP: the same handlers, fixtures and state rules as in the
  * browser, served on localhost for a build that talks to a gateway of another origin
  * (`VITE_API_BASE_URL=http://localhost:<port>/gateway`). `npm run demo:server` starts it.
+ *
+ * Given a built app's folder it serves that app too, on the same origin as the API, the way a
+ * host puts the gateway under the app's own address: the app's requests are then no cross-origin
+ * requests and need no preflight.
  */
 import { AsyncLocalStorage } from 'node:async_hooks'
 import { readFile } from 'node:fs/promises'
@@ -40,12 +44,32 @@ const PICTURE_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.webm': 'video/webm',
 }
+/** What a built app is made of besides its pictures. */
+const APP_TYPES: Record<string, string> = {
+  ...PICTURE_TYPES,
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.webmanifest': 'application/manifest+json',
+}
 
 export interface DemoServerOptions {
   port?: number
   host?: string
   /** Switches for every client, as `?demoShop=` and the others set them in the browser. */
   switches?: Partial<DemoSwitches>
+  /**
+   * Milliseconds before a preflight is answered. A browser's network emulation delays requests
+   * but not their preflights; a benchmark sets its latency here so that both cost the same.
+   */
+  preflightDelay?: number
+  /** A built app's folder, served on the API's origin (any other path answers its index.html). */
+  appDir?: string
 }
 
 export interface DemoServer {
@@ -102,18 +126,49 @@ async function send(response: ServerResponse, reply: Response, cors: Record<stri
   response.end(Buffer.from(await reply.arrayBuffer()))
 }
 
-/** A picture of the demo's fixtures, from public/demo/. */
-async function sendPicture(response: ServerResponse, path: string, cors: Record<string, string>) {
-  const file = normalize(join(PICTURES_DIR, decodeURIComponent(path)))
-  const type = PICTURE_TYPES[extname(file)]
-  if (!file.startsWith(PICTURES_DIR) || !type) return notFound(response, cors)
-  try {
-    const content = await readFile(file)
-    response.writeHead(200, { ...cors, 'Content-Type': type, 'Cache-Control': 'max-age=3600' })
-    response.end(content)
-  } catch {
-    notFound(response, cors)
+interface FileRoot {
+  dir: string
+  types: Record<string, string>
+  cacheFor(path: string): string
+  /** The file that answers a path with no file of its own, if any. */
+  fallback?: string
+}
+
+/** The demo's fixture pictures, from public/demo/. */
+const PICTURES: FileRoot = {
+  dir: PICTURES_DIR,
+  types: PICTURE_TYPES,
+  cacheFor: () => 'max-age=3600',
+}
+
+/** A built app: hashed files kept for a year, the rest revalidated. */
+const appRoot = (dir: string): FileRoot => ({
+  dir: join(dir, '/'),
+  types: APP_TYPES,
+  cacheFor: (path) =>
+    path.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+  fallback: 'index.html',
+})
+
+/** A file under `root`; a path outside it, of another kind or missing, is not found. */
+async function sendFile(
+  response: ServerResponse,
+  root: FileRoot,
+  path: string,
+  cors: Record<string, string>,
+) {
+  let file = normalize(join(root.dir, decodeURIComponent(path)))
+  if (!file.startsWith(root.dir)) return notFound(response, cors)
+  let content = await readFile(file).catch(() => null)
+  if (!content && root.fallback) {
+    file = join(root.dir, root.fallback)
+    content = await readFile(file).catch(() => null)
   }
+  const type = root.types[extname(file)]
+  if (!content || !type) return notFound(response, cors)
+  const cache = root.cacheFor(file.slice(root.dir.length))
+  response.writeHead(200, { ...cors, 'Content-Type': type, 'Cache-Control': cache })
+  response.end(content)
 }
 
 function notFound(response: ServerResponse, cors: Record<string, string>) {
@@ -133,7 +188,8 @@ function listen(server: Server, port: number, host: string): Promise<void> {
 
 /** Starts the demo platform on `port` (0: any free port). */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const { port = 0, host = 'localhost' } = options
+  const { port = 0, host = 'localhost', preflightDelay = 0 } = options
+  const app = options.appDir ? appRoot(options.appDir) : null
   if (options.switches) setDemoSwitches(options.switches)
   scopeDemoStore(() => currentSession.getStore() ?? sessionStore(''))
 
@@ -153,6 +209,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   ) {
     const url = new URL(request.url ?? '/', 'http://localhost')
     if (request.method === 'OPTIONS') {
+      if (preflightDelay > 0) await new Promise((done) => setTimeout(done, preflightDelay))
       response.writeHead(204, {
         ...cors,
         'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
@@ -163,10 +220,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return
     }
     if (url.pathname.startsWith('/demo/')) {
-      return sendPicture(response, url.pathname.slice('/demo/'.length), cors)
+      return sendFile(response, PICTURES, url.pathname.slice('/demo/'.length), cors)
     }
     const onGateway = url.pathname.startsWith(GATEWAY_PATH + '/')
-    if (!onGateway && url.pathname !== DEMO_IP_INFO_URL) return notFound(response, cors)
+    if (!onGateway && url.pathname !== DEMO_IP_INFO_URL) {
+      return app && request.method === 'GET'
+        ? sendFile(response, app, url.pathname, cors)
+        : notFound(response, cors)
+    }
     const path = onGateway
       ? DEMO_BASE_URL + url.pathname.slice(GATEWAY_PATH.length) + url.search
       : url.pathname + url.search

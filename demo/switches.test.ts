@@ -13,8 +13,8 @@ import {
 
 const SWITCHES_KEY = 'tavrel-demo-switches'
 
-/** No home module held back or failing. */
-const noHome = { studySave: 'ok', homeDelays: {}, homeFailures: [] }
+/** No home module held back or failing, and the catalogue as the fixtures have it. */
+const noHome = { studySave: 'ok', homeDelays: {}, homeFailures: [], courses: 0 }
 
 const lookupRequest = () =>
   new Request(
@@ -86,8 +86,17 @@ describe('demo switches', () => {
         studySave: 'ok',
         homeDelays: { 806: 2000, 809: 500 },
         homeFailures: ['803', '808'],
+        courses: 0,
       },
     ],
+    [
+      'http://localhost:5173/?demoCourses=2000',
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome, courses: 2000 },
+    ],
+    ...['-1', '2e3', 'many', '10001'].map((courses): [string, object] => [
+      `http://localhost:5173/?demoCourses=${courses}`,
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
+    ]),
     ...['806', '806:soon', '806:70000', ''].map((delays): [string, object] => [
       `http://localhost:5173/?demoHomeDelay=${delays}&demoHomeFail=`,
       { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
@@ -164,6 +173,27 @@ describe('demo switches', () => {
     expect(answered).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect((await reply).code).toBe(200)
+  })
+
+  it('make the catalogue as long as asked, page by page, each course once', async () => {
+    setDemoSwitches({ courses: 2000 })
+    const page = async (pageCurrent: number) => {
+      const request = new Request(new URL(demoPath('/resource/api/course/page'), location.href), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ pageCurrent, pageSize: 10 }),
+      })
+      return (await (await send(request)).json()).data
+    }
+
+    const first = await page(1)
+    const last = await page(200)
+
+    expect(first.totalCount).toBe(2000)
+    expect(first.totalPage).toBe(200)
+    expect(last.list).toHaveLength(10)
+    const ids = [...first.list, ...last.list].map((course: { id: number }) => course.id)
+    expect(new Set(ids).size).toBe(20)
   })
 
   describe('offline', () => {

@@ -7,7 +7,8 @@ import { isDemoShopName, type DemoShopName } from './fixtures/shop'
  * study-progress reports are answered, and which modules of the home template answer late or
  * fail. The dev server, end-to-end tests and the benchmark pick them in the page address
  * (`?demoShop=three`, `?demoNetwork=none`, `?demoLatency=150`, `?demoUpdate=forced`,
- * `?demoStudySave=error`, `?demoHomeDelay=806:2000,809:500`, `?demoHomeFail=803,808`); they
+ * `?demoStudySave=error`, `?demoHomeDelay=806:2000,809:500`, `?demoHomeFail=803,808`,
+ * `?demoCourses=2000` for a catalogue that long); they
  * then hold for the browser session, so later reloads and in-app navigation keep them. Unit
  * tests set them directly.
  */
@@ -29,7 +30,15 @@ export interface DemoSwitches {
   homeDelays: Record<string, number>
   /** Ids of the home modules whose items answer a failure. */
   homeFailures: string[]
+  /**
+   * How many courses the catalogue lists: the fixture courses over and over, under ids of their
+   * own (0: the fixture courses once). A long list to measure; the copies open no course page.
+   */
+  courses: number
 }
+
+/** The longest catalogue the switch makes. */
+export const MAX_DEMO_COURSES = 10_000
 
 /** The longest latency the switch takes: beyond it requests would time out anyway. */
 export const MAX_DEMO_LATENCY_MS = 60_000
@@ -44,6 +53,7 @@ const defaults: DemoSwitches = {
   studySave: 'ok',
   homeDelays: {},
   homeFailures: [],
+  courses: 0,
 }
 
 let current: DemoSwitches = { ...defaults }
@@ -62,6 +72,9 @@ const isDelays = (value: unknown): value is Record<string, number> =>
   value !== null &&
   !Array.isArray(value) &&
   Object.values(value).every(isLatency)
+
+const isCourseCount = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_DEMO_COURSES
 
 const isIdList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((id) => typeof id === 'string' && id !== '')
@@ -87,6 +100,7 @@ function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
   if (isStudySave(source.studySave)) found.studySave = source.studySave
   if (isDelays(source.homeDelays)) found.homeDelays = source.homeDelays
   if (isIdList(source.homeFailures)) found.homeFailures = source.homeFailures
+  if (isCourseCount(source.courses)) found.courses = source.courses
   return found
 }
 
@@ -120,6 +134,7 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
     const studySave = params.get('demoStudySave')
     const homeDelays = params.get('demoHomeDelay')
     const homeFailures = params.get('demoHomeFail')
+    const courses = params.get('demoCourses')
     if (shop !== null) found.shop = shop
     if (network !== null) found.network = network
     if (update !== null) found.update = update
@@ -128,6 +143,7 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
     if (homeFailures !== null) found.homeFailures = homeFailures.split(',').map((id) => id.trim())
     // Digits only: Number() would also take "", " " and "1e3".
     if (latency !== null) found.latency = /^\d+$/.test(latency) ? Number(latency) : latency
+    if (courses !== null) found.courses = /^\d+$/.test(courses) ? Number(courses) : courses
   }
   return validSwitches(found)
 }

@@ -8,6 +8,7 @@ import { createAppPageStack, openStartPage } from './app/pageStack'
 import { applyBootStyles } from './platform/bootStyles'
 import { whenIdle } from './platform/schedule'
 import { whenSplashGone } from './platform/runtime'
+import { preloadToasts } from './platform/ui'
 import './styles/global.css'
 
 async function boot() {
@@ -28,8 +29,13 @@ async function boot() {
   await styles
   app.mount('#app')
   await openStartPage(stack)
-  // Vant's icon font: no first page needs it.
-  void whenSplashGone().then(() => whenIdle(() => void import('virtual:vant-icon-font.css')))
+  // Vant's icon font and toasts: no first page needs them.
+  void whenSplashGone().then(() =>
+    whenIdle(() => {
+      void import('virtual:vant-icon-font.css')
+      void preloadToasts()
+    }),
+  )
 }
 
 boot().catch((error) => console.error('start-up failed', error))

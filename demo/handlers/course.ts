@@ -62,13 +62,32 @@ const ORDERS: Record<string, (a: DemoCourse, b: DemoCourse) => number> = {
   4: (a, b) => b.commentCount - a.commentCount,
 }
 
+/** Where the ids of the long catalogue's copies begin: clear of every fixture id. */
+const COPY_ID_BASE = 1_000_000
+
+let catalogue: { count: number; courses: DemoCourse[] } | null = null
+
+/** The catalogue the course lists show: the fixture courses, repeated to the `courses` switch. */
+function demoCatalogue(): DemoCourse[] {
+  const count = demoSwitches().courses
+  if (count === 0) return demoCourses
+  if (catalogue?.count !== count) {
+    const courses = Array.from({ length: count }, (_, index) => {
+      const course = demoCourses[index % demoCourses.length]!
+      return index < demoCourses.length ? course : { ...course, id: COPY_ID_BASE + index }
+    })
+    catalogue = { count, courses }
+  }
+  return catalogue.courses
+}
+
 /** The courses a list request asks for, filtered and sorted as the platform does. */
 export function filterDemoCourses(body: Record<string, unknown>): DemoCourse[] {
   const { courseName, courseType, categoryId, suitTarget, chargeType, orderByType, teacherId } =
     body
   const name = typeof courseName === 'string' ? courseName.trim().toLowerCase() : ''
   const categories = isOpen(categoryId) ? null : categoryAndBelow(categoryId)
-  const found = demoCourses.filter(
+  const found = demoCatalogue().filter(
     (course) =>
       (!name || course.courseName.toLowerCase().includes(name)) &&
       (isOpen(courseType) || sameId(course.courseType, courseType)) &&

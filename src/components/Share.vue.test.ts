@@ -102,7 +102,10 @@ describe('the share poster on the course page', () => {
     const save = shareButton('保存图片')
     save.click()
     await vi.waitFor(() => expect(toastTexts()).toContain('下载图片错误'), PAGE_LOAD)
-    expect(toastsShown().filter((toast) => toast.startsWith('loading:'))).toEqual([])
+    // The loading indicator goes with it (its closing may take a frame or two longer).
+    await vi.waitFor(() =>
+      expect(toastsShown().filter((toast) => toast.startsWith('loading:'))).toEqual([]),
+    )
     expect(save.disabled).toBe(false)
     save.click()
     await vi.waitFor(() => expect(downloads).toHaveLength(2), PAGE_LOAD)

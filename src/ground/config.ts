@@ -4,6 +4,7 @@
  * built-in demo platform.
  */
 
+import { DEMO_SHOP_DOMAIN } from './shopDomain'
 import { StorageKey } from './storageKeys'
 
 /** Where the demo platform answers: same origin, so its service worker can serve it. */
@@ -55,7 +56,7 @@ export interface AppConfig {
 
 export const appConfig: AppConfig = Object.freeze({
   baseUrl: (env.VITE_API_BASE_URL || DEMO_BASE_URL).replace(/\/+$/, ''),
-  url: env.VITE_SHOP_DOMAIN || 'demo.tavrel.example',
+  url: env.VITE_SHOP_DOMAIN || DEMO_SHOP_DOMAIN,
   name: '移动端',
   tokenName: StorageKey.token,
   appStore: 10,

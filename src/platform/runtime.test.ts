@@ -83,11 +83,12 @@ describe('packages', () => {
 })
 
 describe('closeSplash', () => {
-  it('fades the splash out and removes it; a second call is harmless', async () => {
+  it('hides the splash at once and removes it; a second call is harmless', async () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="splash">Tavrel</div>')
     closeSplash()
     closeSplash()
     expect(document.getElementById('splash')?.style.opacity).toBe('0')
+    expect(document.getElementById('splash')?.checkVisibility()).toBe(false)
     await vi.advanceTimersByTimeAsync(300)
     expect(document.getElementById('splash')).toBeNull()
     expect(() => closeSplash()).not.toThrow()

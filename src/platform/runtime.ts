@@ -21,7 +21,8 @@ export interface DownloadProgress {
 const QUIT_MESSAGE = '浏览器中无法退出应用，请直接关闭页面'
 const OPEN_URL_MESSAGE = '无法打开该链接'
 const INSTALL_MESSAGE = '浏览器中无法安装应用'
-const SPLASH_FADE_MS = 100
+/** How long the hidden splash stays in the page before it is removed and its waiters run. */
+const SPLASH_LINGER_MS = 100
 
 /** Closes the window where the browser allows it; otherwise says how to leave. */
 export function quit(): void {
@@ -89,18 +90,20 @@ export function installPackage(_path: string): Promise<void> {
 
 const splashWaiters: Array<() => void> = []
 
-/** Fades out and removes the start-up splash (#splash); does nothing once it is gone. */
+/**
+ * Takes the start-up splash (#splash) away, at once: a fade would only hold the page back from
+ * view. It is removed a moment later; does nothing once it is gone.
+ */
 export function closeSplash(): void {
   const splash = document.getElementById('splash')
   if (!splash || splash.dataset.closing) return
   splash.dataset.closing = 'true'
-  splash.style.transition = `opacity ${SPLASH_FADE_MS}ms ease-out`
   splash.style.opacity = '0'
-  splash.style.pointerEvents = 'none'
+  splash.style.display = 'none'
   setTimeout(() => {
     splash.remove()
     for (const done of splashWaiters.splice(0)) done()
-  }, SPLASH_FADE_MS)
+  }, SPLASH_LINGER_MS)
 }
 
 /** Whether the start-up splash is up and not yet closing. */

@@ -28,8 +28,33 @@ export function absoluteAddress(address: string): string {
   return page ? new URL(address, page).href : address
 }
 
+/** A request the page sent before the app's code ran, with the headers it carried. */
+interface EarlyRequest {
+  headers: Record<string, string>
+  reply: Promise<Response>
+}
+
+type EarlyRequests = Record<string, EarlyRequest | undefined>
+
+/**
+ * The reply to a request the page's inline start script sent before the app's code ran, taken
+ * once by the first request of the same address and headers: the start asks nothing twice. A
+ * request that failed there is sent again.
+ */
+function takeEarlyReply(request: Request): Promise<Response> | null {
+  const early = (globalThis as { __tavrelEarly?: EarlyRequests }).__tavrelEarly
+  const sent = request.method === 'GET' ? early?.[request.url] : undefined
+  if (!early || !sent) return null
+  early[request.url] = undefined
+  const names = Object.keys(sent.headers)
+  const same =
+    names.every((name) => request.headers.get(name) === sent.headers[name]) &&
+    [...request.headers.keys()].every((name) => names.includes(name))
+  return same ? sent.reply.catch(() => current(request)) : null
+}
+
 export function send(request: Request): Promise<Response> {
-  return current(request)
+  return takeEarlyReply(request) ?? current(request)
 }
 
 /**

@@ -5,18 +5,26 @@ import type {
   ToastType,
   ToastWrapperInstance,
 } from 'vant'
-import { allowMultipleToast, showToast as showVantToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
+import { loadOnce } from '@/utils/loadOnce'
 
 /** The dialog and action sheet come with the first question: no first screen asks one. */
 const dialogs = () => import('./vantDialogs')
 
 /**
- * Dialogs on Vant. The loading indicator and message toasts are separate toast
- * instances: hiding the loading indicator never closes a message toast, and a new
- * message toast replaces the previous one without touching the loading indicator.
+ * Dialogs on Vant. The toasts come with the first one shown (or `preloadToasts`): no first
+ * screen shows one. The loading indicator and message toasts are separate toast instances.
  */
-allowMultipleToast()
+const toasts = loadOnce(() => import('./vantToast').then((code) => (toastsLoaded = code)))
+/** The toasts' code once it is in: from then on a toast shows within the call, as before. */
+let toastsLoaded: typeof import('./vantToast') | null = null
+
+/** Gets the toasts' code in, so that the first toast shows without waiting for it. */
+export function preloadToasts(): Promise<void> {
+  return toasts().then(
+    () => undefined,
+    () => undefined,
+  )
+}
 
 export type ToastIcon = 'none' | 'error' | 'success' | 'loading'
 
@@ -80,6 +88,19 @@ const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' }
 
 let messageToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
+/** Counted up by every show and hide: a toast whose code arrives after a later call stays away. */
+let messageCalls = 0
+let loadingCalls = 0
+
+/** The toasts' code; null (said in the log) where it cannot be had, offline say. */
+async function toastCode() {
+  try {
+    return await toasts()
+  } catch (error) {
+    console.error('the toasts could not be loaded', error)
+    return null
+  }
+}
 
 /** The Vant toast type a toast icon is shown with. */
 function toastTypeOf(icon: ToastIcon | undefined): ToastType {
@@ -89,7 +110,10 @@ function toastTypeOf(icon: ToastIcon | undefined): ToastType {
 /** Shows a message toast in place of the previous one; resolves once it is on screen. */
 export async function showToast(options: ToastOptions): Promise<void> {
   hideToast()
-  const toast = showVantToast({
+  const call = messageCalls
+  const code = toastsLoaded ?? (await toastCode())
+  if (!code || call !== messageCalls) return
+  const toast = code.showToast({
     ...TOAST_ROLE,
     zIndex: TOAST_LAYER,
     type: toastTypeOf(options.icon),
@@ -106,6 +130,7 @@ export async function showToast(options: ToastOptions): Promise<void> {
 
 /** Closes the message toast, if one is shown. The loading indicator stays. */
 export function hideToast(): void {
+  messageCalls++
   messageToast?.close()
   messageToast = null
 }
@@ -113,18 +138,25 @@ export function hideToast(): void {
 /** Shows the loading indicator until `hideLoading`; a second call replaces its text. */
 export function showLoading(options: LoadingOptions): void {
   hideLoading()
-  loadingToast = showVantToast({
-    ...TOAST_ROLE,
-    zIndex: TOAST_LAYER,
-    type: 'loading',
-    message: options.title,
-    duration: 0,
-    forbidClick: options.mask ?? false,
-  } as VantToastOptions)
+  const call = loadingCalls
+  const show = (code: typeof import('./vantToast') | null) => {
+    if (!code || call !== loadingCalls) return
+    loadingToast = code.showToast({
+      ...TOAST_ROLE,
+      zIndex: TOAST_LAYER,
+      type: 'loading',
+      message: options.title,
+      duration: 0,
+      forbidClick: options.mask ?? false,
+    } as VantToastOptions)
+  }
+  if (toastsLoaded) show(toastsLoaded)
+  else void toastCode().then(show)
 }
 
 /** Closes the loading indicator only; message toasts stay. */
 export function hideLoading(): void {
+  loadingCalls++
   loadingToast?.close()
   loadingToast = null
 }

@@ -10,7 +10,9 @@ import {
   isCurrentSession,
   sessionGeneration,
   setToken,
+  signedIn,
   startSession,
+  token,
 } from './session'
 
 afterEach(() => {
@@ -38,6 +40,20 @@ describe('the session generation', () => {
     clearOnSignInTrouble()
     clearOnSignOut()
     expect(isCurrentSession(since)).toBe(true)
+  })
+})
+
+describe('the session as state', () => {
+  it('follows the sessions started and ended here, and nothing written past them', () => {
+    startSession('t1')
+    expect([token.value, signedIn.value]).toEqual(['t1', true])
+    setStorageSync(StorageKey.token, 't9')
+    expect(token.value).toBe('t1')
+    clearOnSignOut()
+    expect([token.value, signedIn.value]).toEqual(['', false])
+    setToken('t2')
+    clearOnAnonymousFallback()
+    expect([token.value, signedIn.value]).toEqual(['', false])
   })
 })
 

@@ -3,7 +3,7 @@
 // function below, with the keys it clears: sign-in trouble, the anonymous fallback, sign-out and
 // log-off (`clearUser`). Every change of the token starts a new session generation, so a reply
 // to a request asked under an earlier session can tell that it no longer belongs.
-import { ref } from 'vue'
+import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
 import type { Id, UserInfo } from '@/api/types'
 import { StorageKey, type StoredValue } from '@/ground/storageKeys'
 import { storage } from '@/platform/storage/storage'
@@ -34,6 +34,16 @@ export const getToken = (): string => storage.get(StorageKey.token)
 
 let generation = 0
 
+const tokenState = shallowRef(getToken())
+
+/**
+ * The session as state: the token and whether there is one. They change only when a session
+ * starts or ends here (never on their own when something else writes the stored key), so a page
+ * that copies the token at its own moments sees no change earlier or later than it asks.
+ */
+export const token: Readonly<Ref<string>> = readonly(tokenState)
+export const signedIn: Readonly<Ref<boolean>> = computed(() => tokenState.value !== '')
+
 /** The session now: it changes whenever the stored token does (a sign-in, a sign-out, ...). */
 export const sessionGeneration = (): number => generation
 
@@ -46,7 +56,9 @@ function changeToken(write: () => void): void {
   try {
     write()
   } finally {
-    if (getToken() !== before) generation++
+    const after = getToken()
+    if (after !== before) generation++
+    tokenState.value = after
   }
 }
 

@@ -82,7 +82,8 @@ describe('the home page', () => {
       ids.grade,
     ])
     expect(drawn()).toEqual([])
-    expect(versionChecks).toHaveLength(1)
+    // The update check waits until the start has shown the page.
+    expect(versionChecks).toHaveLength(0)
 
     await later(1000)
     expect(drawn()).toEqual(KNOWN_TYPES)
@@ -104,6 +105,10 @@ describe('the home page', () => {
     await later(1)
     expect(splashClosed()).toBe(true)
     expect(details).toHaveLength(9)
+    expect(versionChecks).toHaveLength(0)
+    // Once the splash is gone, in an idle moment.
+    await later(200)
+    await vi.waitFor(() => expect(versionChecks).toHaveLength(1))
   })
 
   it('shows a short template all at once, a failed module without items', async () => {

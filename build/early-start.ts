@@ -1,0 +1,104 @@
+import type { Plugin } from 'vite'
+import { RoutePath, ENTRY_PAGE } from '../src/ground/routePaths.ts'
+import { DEMO_SHOP_DOMAIN } from '../src/ground/shopDomain.ts'
+import { StorageKey } from '../src/ground/storageKeys.ts'
+
+/** What the page asks before the app's code runs, and how it finds the headers to send. */
+export interface EarlyStartConfig {
+  /** The gateway, as the build names it. */
+  baseUrl: string
+  /** The shop lookup, its query included. */
+  lookup: string
+  /** The home page's template, asked on a start that shows the home page of a known shop. */
+  template: string
+  home: string
+  /** The addresses a start at the home page opens with. */
+  homeStarts: string[]
+  keys: { token: string; shopId: string; companyId: string; nav: string }
+}
+
+export function earlyStartConfig(baseUrl: string, domain: string): EarlyStartConfig {
+  const query = new URLSearchParams({ domain, wapAccess: 'true' })
+  return {
+    baseUrl: baseUrl.replace(/\/+$/, ''),
+    lookup: `/base/api/shop/wap/website/domain?${query}`,
+    template: '/base/api/page/wap/list',
+    home: RoutePath.home,
+    homeStarts: ['/', RoutePath.home, ENTRY_PAGE],
+    keys: {
+      token: StorageKey.token,
+      shopId: StorageKey.shopId,
+      companyId: StorageKey.companyId,
+      nav: StorageKey.shopWapNav,
+    },
+  }
+}
+
+/**
+ * Runs in the page, inline, before the app's code has even arrived: sends the shop lookup, and
+ * on a start at the home page of a shop seen before its template, with the headers the app's
+ * client would send, and leaves each reply under its address in `window.__tavrelEarly` for the
+ * client's first request to the same address (see platform/transport.ts). Written as plain
+ * browser code of its own: nothing of the app is loaded yet.
+ */
+export function earlyStart(c: EarlyStartConfig): void {
+  try {
+    const read = (key: string): unknown => {
+      const value = localStorage.getItem(key)
+      if (value === null) return ''
+      try {
+        return JSON.parse(value)
+      } catch {
+        return ''
+      }
+    }
+    const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+    const token = text(read(c.keys.token))
+    const sid = text(read(c.keys.shopId))
+    const headers: Record<string, string> = token
+      ? { token, sid, cid: text(read(c.keys.companyId)) }
+      : { sid }
+    const early: Record<string, { headers: Record<string, string>; reply: Promise<Response> }> = {}
+    ;(window as unknown as { __tavrelEarly: typeof early }).__tavrelEarly = early
+    const get = (path: string) => {
+      const address = new URL(c.baseUrl + path, location.href).href
+      const reply = fetch(address, { headers })
+      // Unclaimed, a failure is nobody's to report.
+      reply.catch(() => undefined)
+      early[address] = { headers, reply }
+    }
+    get(c.lookup)
+    const nav = read(c.keys.nav) as { contentList?: { pagePath?: string }[] } | ''
+    const first = nav && Array.isArray(nav.contentList) ? nav.contentList[0] : undefined
+    if (sid && first?.pagePath === c.home && c.homeStarts.includes(location.pathname)) {
+      get(c.template)
+    }
+  } catch {
+    // Without storage or fetch the app asks for itself.
+  }
+}
+
+/** The inline script for `config`. */
+export const earlyStartScript = (config: EarlyStartConfig): string =>
+  `(${earlyStart.toString()})(${JSON.stringify(config)})`
+
+/**
+ * Puts the early start into index.html, before the app's scripts, in builds that talk to a
+ * gateway (the demo platform answers only once the app has started it).
+ */
+export function earlyStartPlugin(gateway: string | undefined, domain: string | undefined): Plugin {
+  return {
+    name: 'early-start',
+    apply: 'build',
+    transformIndexHtml: () =>
+      gateway
+        ? [
+            {
+              tag: 'script',
+              children: earlyStartScript(earlyStartConfig(gateway, domain || DEMO_SHOP_DOMAIN)),
+              injectTo: 'head',
+            },
+          ]
+        : [],
+  }
+}
