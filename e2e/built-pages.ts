@@ -36,6 +36,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/logoff/index' },
   { path: '/account/logoff/agreement' },
   { path: '/account/logoff/verify' },
+  { path: '/account/help' },
   // Home page and content
   { path: '/pages/index' },
   { path: '/pages/article/list' },

@@ -490,6 +490,24 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page).getByRole('button', { name: '重试' })).toBeVisible()
     },
   },
+  {
+    name: 'the help chat send',
+    path: '/data/auth/consultation/automatic/reply/list',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/help')
+      await expect(onScreen(page).getByRole('button', { name: '人工客服' })).toBeVisible()
+      await onScreen(page).getByRole('textbox', { name: '请输入您的问题' }).fill('如何申请发票')
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '发送' }).click(),
+    // The lookup asks without the client's own messages: the page tells.
+    told: (page) => page.locator('.van-toast').getByText('发送失败，请重试'),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/help')
+      await expect(onScreen(page).getByRole('textbox', { name: '请输入您的问题' })).toHaveValue(
+        '如何申请发票',
+      )
+    },
+  },
 ]
 
 /** The client's time-out, and a little more. */

@@ -24,6 +24,7 @@ import { ipInfoHandlers } from './ipInfo'
 import { messageHandlers } from './messages'
 import { attendanceHandlers } from './attendance'
 import { polyvHandlers } from './polyv'
+import { consultationHandlers } from './consultation'
 import { demoFaultFor, type DemoFault } from '../faults'
 import { demoSwitches } from '../switches'
 
@@ -53,6 +54,7 @@ const features: RequestHandler[][] = [
   messageHandlers,
   attendanceHandlers,
   polyvHandlers,
+  consultationHandlers,
 ]
 
 /**

@@ -298,7 +298,12 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.accountTeacherResult, title: '提交审核', page: standIn },
   { path: RoutePath.accountTeacherRecord, title: '申请记录', refresh: true, page: standIn },
   { path: RoutePath.accountTeacherDetail, title: '申请记录', refresh: true, page: standIn },
-  { path: RoutePath.accountHelp, title: '帮助', refresh: true, page: standIn },
+  {
+    path: RoutePath.accountHelp,
+    title: '帮助',
+    refresh: true,
+    page: () => import('@/features/account/pages/HelpPage.vue'),
+  },
   { path: RoutePath.accountRegistration, title: '我的报名', page: standIn },
   // Promoter programme
   { path: RoutePath.accountPromoter, title: '推广赚钱', page: standIn },

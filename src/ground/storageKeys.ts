@@ -70,6 +70,10 @@ export const StorageKey = {
   courseInfo: 'courseInfo',
   /** Answers given but not yet taken by the server, with the sequence number of the next one. */
   answerOutbox: 'answerOutbox',
+  /** True once the help chat's human agent was asked for through the salutation's link. */
+  isStaffServer: 'isStaffServer',
+  /** When (ms since the epoch) the help chat was last opened or last sent a question. */
+  welcomeTimestamp: 'welcomeTimestamp',
 } as const
 
 /**
@@ -262,6 +266,8 @@ export const storedShapes = {
       return { seq: Math.max(seq, ...entries.map((entry) => entry.seq + 1)), entries }
     },
   } satisfies StoredShape<AnswerOutbox>,
+  [StorageKey.isStaffServer]: flag,
+  [StorageKey.welcomeTimestamp]: count,
 } satisfies Record<StorageKeyName, StoredShape<unknown>>
 
 /** The type of the value stored under `K`. */
