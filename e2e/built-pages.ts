@@ -83,4 +83,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/my' },
   { path: '/account/message/index' },
   { path: '/account/message/info', query: 'id=25' },
+  // Promoter programme
+  { path: '/account/promoter/center' },
+  { path: '/account/promoter/invite' },
 ]
