@@ -31,8 +31,7 @@ export const payTypeEnum: Record<number, string> = {
 }
 
 /** Papers (9), practices (10) and registration exams (11): the fixed picture, no kind label. */
-export const isExamGoods = (goodsType: unknown): boolean =>
-  [9, 10, 11].includes(Number(goodsType))
+export const isExamGoods = (goodsType: unknown): boolean => [9, 10, 11].includes(Number(goodsType))
 
 export type OrderTone = 'blue' | 'green'
 
@@ -70,7 +69,8 @@ export function goOnAction(
   if (kind === 11) return { label: '前往查看', url: `${RoutePath.registrationView}?id=${id}` }
   if (isExamGoods(kind)) {
     const given = order.practiceType !== undefined && order.practiceType !== null
-    const practice = by === 'practiceType' ? given && String(order.practiceType) !== '' : kind === 10
+    const practice =
+      by === 'practiceType' ? given && String(order.practiceType) !== '' : kind === 10
     return {
       label: '前往查看',
       url: `${RoutePath.subPaperDetail}?id=${id}&infoType=${practice ? 2 : 1}`,
