@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import type { ShopData } from '@/api/types'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoPath, fail, ok } from '@demo/api'
 import { DEMO_IP_INFO } from '@demo/handlers/ipInfo'
@@ -40,9 +41,8 @@ const rows = () =>
   items().map((item) =>
     [
       item.get('.orders__state').text(),
-      [item.find('.orders__kind'), item.get('.orders__name')]
-        .filter((one) => one.exists())
-        .map((one) => one.text())
+      [item.find('.orders__kind'), item.find('.orders__name')]
+        .flatMap((one) => (one.exists() ? [one.text()] : []))
         .join(' '),
       item.get('.orders__prices').text(),
       item
@@ -69,7 +69,7 @@ async function chooseTab(name: string) {
   await settle()
 }
 
-async function openList(shop = demoShop) {
+async function openList(shop: ShopData = demoShop) {
   app = await openApp(RoutePath.accountOrder, signedIn(), shop)
   await vi.waitFor(() => expect(items().length).toBeGreaterThan(0), PAGE_LOAD)
 }
