@@ -14,6 +14,8 @@ export const AppEvent = {
   openExamEditor: 'openExamEditor',
   /** Followed by a question's `id`: where the answer editor replies to that question. */
   editorReplyPrefix: 'editorEvent:',
+  /** An order's invoicing changed: the order list loads its current tab again. */
+  updateOrderList: 'updateOrderList',
 } as const
 
 /**
