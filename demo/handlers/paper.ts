@@ -4,6 +4,7 @@ import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import { demoPaperShelf } from '../fixtures/courseSide'
 import { demoPaperDetails, demoPracticeDetails, type DemoDetail } from '../fixtures/papers'
+import { demoVipZones } from '../fixtures/vip'
 import { hasBought } from '../purchases'
 import { demoQuestionGroups, demoQuestionIds, demoQuestionList } from '../fixtures/questions'
 import { getState, setState } from '../store'
@@ -91,17 +92,48 @@ function learnerView(detail: DemoDetail, userId: Id, goodsType: number): Record<
   return view
 }
 
+/**
+ * A paper (9) or practice (10) by its goods id: one of the question bank's own, else a goods a
+ * VIP zone lists, seen as on sale for good at its listed price.
+ */
+function detailOf(goodsType: 9 | 10, id: string): DemoDetail | undefined {
+  const own = (goodsType === 9 ? demoPaperDetails : demoPracticeDetails)[id]
+  if (own) return own
+  const listed = Object.values(demoVipZones)
+    .flatMap((zones) => zones.flatMap((zone) => zone.goodsList))
+    .find((goods) => goods.goodsType === goodsType && String(goods.goodsId) === id)
+  if (!listed) return undefined
+  const sale = {
+    id: listed.goodsId,
+    price: Number(listed.linePrice) || 0,
+    linePrice: 0,
+    validityType: 1,
+    paperPracticeStatus: 1,
+    questionCount: 50,
+    peopleNum: 0,
+    userList: [],
+  }
+  return goodsType === 9
+    ? { ...sale, paperName: listed.goodsName ?? '', paperId: 6000 + Number(id), startExam: true }
+    : {
+        ...sale,
+        practiceName: listed.goodsName ?? '',
+        practiceType: Number(listed.practiceType) || 1,
+      }
+}
+
 const PAPER_MISSING = '试卷不存在或已下架'
 const PRACTICE_MISSING = '练习不存在或已下架'
 
-/** The question paper behind question-bank goods, while those goods are on sale. */
-const bankPaperOnShelf = (paperId: string): boolean =>
-  Object.values(demoPaperDetails).some(
-    (paper) =>
-      String((paper as { paperId?: Id }).paperId) === paperId &&
-      Number(paper.paperPracticeStatus) !== 2 &&
-      paper.id !== 703,
-  )
+/** Question-bank goods whose question paper is off the shelf while the goods are on sale. */
+const PAPER_OFF_SHELF = new Set(['703'])
+
+/** The question paper behind question-bank goods N (6000 + N), while the goods are on sale. */
+function bankPaperOnShelf(paperId: string): boolean {
+  const goodsId = String(Number(paperId) - 6000)
+  const paper = detailOf(9, goodsId)
+  return !!paper && Number(paper.paperPracticeStatus) !== 2 && !PAPER_OFF_SHELF.has(goodsId)
+}
 
 /** The demo platform's answers for papers, exams, practices and the wrong-question and collected-question books. */
 export const paperHandlers: RequestHandler[] = [
@@ -113,26 +145,26 @@ export const paperHandlers: RequestHandler[] = [
   }),
 
   http.get(demoPath('/resource/api/paper/config/view'), ({ request }): Response => {
-    const paper = demoPaperDetails[idOf(request)]
+    const paper = detailOf(9, idOf(request))
     return paper ? ok(publicView(paper)) : fail(500, PAPER_MISSING)
   }),
 
   http.get(demoPath('/resource/auth/paper/config/view'), ({ request }): Response => {
     const user = signedInUser(request)
     if (!user) return signInExpired()
-    const paper = demoPaperDetails[idOf(request)]
+    const paper = detailOf(9, idOf(request))
     return paper ? ok(learnerView(paper, user.id, 9)) : fail(500, PAPER_MISSING)
   }),
 
   http.get(demoPath('/resource/api/practice/view'), ({ request }): Response => {
-    const practice = demoPracticeDetails[idOf(request)]
+    const practice = detailOf(10, idOf(request))
     return practice ? ok(publicView(practice)) : fail(500, PRACTICE_MISSING)
   }),
 
   http.get(demoPath('/resource/auth/practice/data/view'), ({ request }): Response => {
     const user = signedInUser(request)
     if (!user) return signInExpired()
-    const practice = demoPracticeDetails[idOf(request)]
+    const practice = detailOf(10, idOf(request))
     return practice ? ok(learnerView(practice, user.id, 10)) : fail(500, PRACTICE_MISSING)
   }),
 
@@ -141,7 +173,7 @@ export const paperHandlers: RequestHandler[] = [
     const user = signedInUser(request)
     if (!user) return signInExpired()
     const practiceId = new URL(request.url).searchParams.get('practiceId') ?? ''
-    if (!demoPracticeDetails[practiceId]) return fail(500, PRACTICE_MISSING)
+    if (!detailOf(10, practiceId)) return fail(500, PRACTICE_MISSING)
     clear(`${String(user.id)}:practice:${practiceId}`)
     return ok(null)
   }),
