@@ -18,6 +18,8 @@ export const AppEvent = {
   selectUploadImg: 'selectUploadImg',
   /** The picture picker has closed, with a picture or without one. */
   endSelectUploadImg: 'endSelectUploadImg',
+  /** An order's invoicing changed: the order list loads its current tab again. */
+  updateOrderList: 'updateOrderList',
 } as const
 
 /**
