@@ -5,6 +5,7 @@ export {
   getPageUrl,
   getShareUrl,
   isTabBarPage,
+  refreshPreviousPage,
   returnPathOf,
   tabPagePathList,
   type PageRef,

@@ -61,3 +61,11 @@ export function returnPathOf(
 export function countNavbarHeight(x: number): number {
   return x + navbarHeight()
 }
+
+/** Tells the page beneath the page `pageId` to reload, through its `reFresh`; none, nothing. */
+export function refreshPreviousPage(pageId: PageContext['id']): void {
+  const pages = getCurrentPages()
+  const at = pages.findIndex((open) => open.id === pageId)
+  const previous = at > 0 ? pages[at - 1] : undefined
+  if (previous) previous.exposed.reFresh = Math.random()
+}
