@@ -72,7 +72,8 @@ const editor = () => document.body.querySelector<HTMLElement>('.note-editor')!
 const editorShown = () => Boolean(editor()) && isShown(editor())
 const editorText = () => editor().querySelector<HTMLTextAreaElement>('textarea')!
 const thumbnails = () => editor().querySelectorAll('.note-editor__picture').length
-const pickerShown = () => isShown(editor().querySelector<HTMLElement>('.van-uploader__input-wrapper')!)
+const pickerShown = () =>
+  isShown(editor().querySelector<HTMLElement>('.van-uploader__input-wrapper')!)
 const saveButton = () => editor().querySelector<HTMLButtonElement>('.writing-box__action')!
 
 async function typeNote(text: string) {
