@@ -57,15 +57,15 @@ export function returnPathOf(
   return encodeURIComponent(getShareUrl(page))
 }
 
+/** Tells the page below the page `pageId` to load again: its `reFresh` gets a new value. */
+export function refreshPageBelow(pageId: number): void {
+  const pages = getCurrentPages()
+  const at = pages.findIndex((open) => open.id === pageId)
+  const below = at > 0 ? pages[at - 1] : undefined
+  if (below) below.exposed.reFresh = Math.random()
+}
+
 /** x plus the title bar's height (44 + the status bar). */
 export function countNavbarHeight(x: number): number {
   return x + navbarHeight()
-}
-
-/** Tells the page beneath the page `pageId` to reload, through its `reFresh`; none, nothing. */
-export function refreshPreviousPage(pageId: PageContext['id']): void {
-  const pages = getCurrentPages()
-  const at = pages.findIndex((open) => open.id === pageId)
-  const previous = at > 0 ? pages[at - 1] : undefined
-  if (previous) previous.exposed.reFresh = Math.random()
 }
