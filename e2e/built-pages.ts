@@ -84,5 +84,11 @@ export const BUILT_PAGES: BuiltPage[] = [
   },
   { path: '/account/my' },
   { path: '/account/message/index' },
+  { path: '/account/course' },
+  { path: '/account/grade' },
+  { path: '/account/registration/index' },
+  { path: '/account/collect/index' },
+  { path: '/account/collect/problem', query: 'questionType=1' },
+  { path: '/account/coupon' },
   { path: '/account/message/info', query: 'id=25' },
 ]
