@@ -102,4 +102,5 @@ export const BUILT_PAGES: BuiltPage[] = [
   // Promoter programme
   { path: '/account/promoter/center' },
   { path: '/account/promoter/invite' },
+  { path: '/account/promoter/income' },
 ]

@@ -2,6 +2,7 @@ import { http, type RequestHandler } from 'msw'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import {
+  demoAccountChanges,
   demoPosters,
   demoPromoterView,
   demoSparsePromoterView,
@@ -54,17 +55,41 @@ export const promoterHandlers: RequestHandler[] = [
     const { user, refused } = promoterOf(request)
     if (refused) return refused
     const body = await bodyOf(request)
-    const pageCurrent = positive(body.pageCurrent, 1)
-    const pageSize = positive(body.pageSize, 10)
     const nickname = typeof body.nickname === 'string' ? body.nickname.trim() : ''
     const invited = user.id === demoPromoter.id ? demoSubordinatePromoters : []
-    const shown = invited.filter((row) => row.nickname.includes(nickname))
-    return ok({
-      list: shown.slice((pageCurrent - 1) * pageSize, pageCurrent * pageSize),
-      pageCurrent,
-      pageSize,
-      totalCount: shown.length,
-      totalPage: Math.ceil(shown.length / pageSize),
-    })
+    return ok(pageOf(invited.filter((row) => row.nickname.includes(nickname)), body))
   }),
+
+  // The balance movements of the month of `gmtCreate`, by direction; only the demo promoter
+  // has any.
+  http.post(
+    demoPath('/marketing/auth/promoter/account/change/record/page'),
+    async ({ request }): Promise<Response> => {
+      const { user, refused } = promoterOf(request)
+      if (refused) return refused
+      const body = await bodyOf(request)
+      const month = typeof body.gmtCreate === 'string' ? body.gmtCreate.slice(0, 7) : ''
+      if (!/^\d{4}-\d{2}$/.test(month)) return fail(400, '请选择月份')
+      const category = body.changeCategory === '' ? null : Number(body.changeCategory)
+      const all = user.id === demoPromoter.id ? demoAccountChanges(new Date()) : []
+      const shown = all.filter(
+        (row) =>
+          row.gmtCreate.startsWith(month) && (category === null || row.changeCategory === category),
+      )
+      return ok(pageOf(shown, body))
+    },
+  ),
 ]
+
+/** One page of `rows` as the platform answers it. */
+function pageOf<T>(rows: T[], body: Record<string, unknown>) {
+  const pageCurrent = positive(body.pageCurrent, 1)
+  const pageSize = positive(body.pageSize, 10)
+  return {
+    list: rows.slice((pageCurrent - 1) * pageSize, pageCurrent * pageSize),
+    pageCurrent,
+    pageSize,
+    totalCount: rows.length,
+    totalPage: Math.ceil(rows.length / pageSize),
+  }
+}

@@ -73,6 +73,18 @@ export interface PromoterAccount {
   withdrawLimitMax: number | string
 }
 
+/** One movement of the promoter's balance. */
+export interface AccountChangeRecord {
+  /** 1 invitation reward, 2 promotion reward, 3 level-up reward, 4 withdrawal. */
+  changeType: number
+  /** 1 income, 2 expense. */
+  changeCategory: number
+  changeAmount: number | string
+  /** The balance after the movement. */
+  residualAmount: number | string
+  gmtCreate: string
+}
+
 export interface BankCardRequest {
   bankUserName: string
   bankIdCardNo: string
@@ -148,7 +160,7 @@ export const getPromoterAccountView = none<PromoterAccount>(
 /** `changeCategory`: the empty text all, 1 income, 2 expense; `gmtCreate` the chosen month. */
 export const getAccountChangeRecordPage = asPassed<
   PageQuery & { changeCategory: number | ''; gmtCreate?: string },
-  PageResult<unknown>
+  PageResult<AccountChangeRecord>
 >('post', '/marketing/auth/promoter/account/change/record/page')
 export const bindBankCard = asPassed<BankCardRequest, SuccessFlag>(
   'post',

@@ -395,5 +395,9 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.accountPromoterRank, title: '收益排行', page: standIn },
   { path: RoutePath.accountPromoterWithdraw, title: '提现', page: standIn },
   { path: RoutePath.accountPromoterWithdrawBank, title: '提现', page: standIn },
-  { path: RoutePath.accountPromoterIncome, title: '我的收益', page: standIn },
+  {
+    path: RoutePath.accountPromoterIncome,
+    title: '我的收益',
+    page: () => import('@/features/promoter/pages/PromoterIncomePage.vue'),
+  },
 ]
