@@ -1,7 +1,7 @@
 // The rules of the exam introduction: the page's state from its query, its title, the cells of
 // its card, the requests it sends and the addresses it opens. Pure functions.
 import type { ExamInfoQuery, LessonContext, PaperExamInfo, UnfinishedExamQuery } from '@/api/paper'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 
 /** The exam kinds a page's title names. */
 export const EXAM_TYPE_LABELS: Record<string, string> = {
@@ -84,46 +84,37 @@ export function unfinishedRequest(state: ExamEntryState): UnfinishedExamQuery {
   }
 }
 
-type Field = [string, string]
+/** The lesson context as address fields, when the page has one. */
+const lessonFields = (state: ExamEntryState): Partial<Lesson> => state.lesson ?? {}
 
-const lessonFields = (state: ExamEntryState): Field[] =>
-  state.lesson
-    ? [
-        ['courseId', state.lesson.courseId],
-        ['chapterId', state.lesson.chapterId],
-        ['periodId', state.lesson.periodId],
-      ]
-    : []
-
-const address = (path: string, fields: Field[]) =>
-  `${path}?${fields.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&')}`
+const paperField = (state: ExamEntryState) => (state.paperId ? { paperId: state.paperId } : {})
 
 /** The unfinished attempt, resumed: its record, without the paper. */
 export const resumeUrl = (state: ExamEntryState, recordId: unknown): string =>
-  address(RoutePath.exam, [
-    ['recordId', text(recordId)],
-    ['relationalId', state.relationalId],
+  pageUrl(RoutePath.exam, {
+    recordId,
+    relationalId: state.relationalId,
     ...lessonFields(state),
-    ['examType', state.examType],
-  ])
+    examType: state.examType,
+  })
 
 /** A new attempt. */
 export const startUrl = (state: ExamEntryState): string =>
-  address(RoutePath.exam, [
-    ['relationalId', state.relationalId],
-    ...(state.paperId ? ([['paperId', state.paperId]] as Field[]) : []),
+  pageUrl(RoutePath.exam, {
+    relationalId: state.relationalId,
+    ...paperField(state),
     ...lessonFields(state),
-    ['examType', state.examType],
-  ])
+    examType: state.examType,
+  })
 
 /** The user's attempts of this exam. */
 export const recordsUrl = (state: ExamEntryState): string =>
-  address(RoutePath.examPaperRecord, [
-    ['relationalId', state.relationalId],
-    ['examType', state.examType],
+  pageUrl(RoutePath.examPaperRecord, {
+    relationalId: state.relationalId,
+    examType: state.examType,
     ...lessonFields(state),
-    ...(state.paperId ? ([['paperId', state.paperId]] as Field[]) : []),
-  ])
+    ...paperField(state),
+  })
 
 const cut10 = (value: unknown) => text(value).slice(0, 10)
 

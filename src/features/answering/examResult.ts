@@ -3,7 +3,7 @@
 // retake. Pure functions of the records and the time.
 import type { PaperExamInfo } from '@/api/paper'
 import type { ExamReport } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import { parseDate } from '@/utils/date'
 import { formatDuring } from '@/utils/format'
 import { DEFAULT_EXAM_TYPE, lessonOf, type ExamEntryState, type ExamQuery } from './examEntry'
@@ -129,9 +129,11 @@ export const analysisUrl = (
   record: ResultRecord,
   info: PaperExamInfo,
 ): string =>
-  `${RoutePath.examAnalysis}?resourceId=${encodeURIComponent(state.resourceId)}` +
-  `&recordId=${encodeURIComponent(text(record.recordId))}` +
-  `&showAnswerInfo=${encodeURIComponent(text(info.showAnswerInfo))}`
+  pageUrl(RoutePath.examAnalysis, {
+    resourceId: state.resourceId,
+    recordId: record.recordId,
+    showAnswerInfo: info.showAnswerInfo,
+  })
 
 /**
  * The retake button is drawn while the record allows another attempt, never for an exam with a
@@ -145,15 +147,10 @@ export const NO_ATTEMPT_LEFT = '考试剩余次数已用完！'
 /** Another attempt, decided by the exam information: its address, or null when none is left. */
 export function retakeUrl(state: ResultState, info: PaperExamInfo): string | null {
   if (info.startExam !== true || info.faceRecognition) return null
-  const fields: Array<[string, string]> = [
-    ['paperId', state.paperId || text(info.paperId)],
-    ['relationalId', state.resourceId],
-  ]
-  if (state.lesson) {
-    fields.push(['courseId', state.lesson.courseId])
-    fields.push(['chapterId', state.lesson.chapterId])
-    fields.push(['periodId', state.lesson.periodId])
-  }
-  fields.push(['examType', state.examType])
-  return `${RoutePath.exam}?${fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+  return pageUrl(RoutePath.exam, {
+    paperId: state.paperId || text(info.paperId),
+    relationalId: state.resourceId,
+    ...state.lesson,
+    examType: state.examType,
+  })
 }
