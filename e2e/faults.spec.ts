@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { demoFaultSwitch, type DemoFault } from '../demo/faults'
-import { LEARNER, onScreen, PROMOTER, splashGone, toast, type DemoAccount } from './support'
+import {
+  LEARNER,
+  onScreen,
+  PROMOTER,
+  splashGone,
+  swipeLeft,
+  toast,
+  type DemoAccount,
+} from './support'
 
 // The fault table: every main road of the app walked through every kind of failure the demo
 // platform's fault switch has, asserting what a user must always get: a message in Chinese,
@@ -236,6 +244,42 @@ const ROADS: FaultRoad[] = [
     stillThere: async (page) => {
       await expect(onScreen(page)).toHaveAttribute('data-page', '/account/message/index')
       await expect(onScreen(page).getByRole('tab', { name: '全部' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the note edit',
+    path: '/resource/auth/course/notes/edit',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/note/index')
+      await onScreen(page).getByRole('button', { name: '更多操作' }).first().click()
+      await page.locator('.van-action-sheet:visible').getByRole('button', { name: '编辑' }).click()
+      const text = page.locator('.note-editor').getByLabel('笔记内容')
+      await expect(text).toHaveValue(/^这一章的重点/)
+      await text.fill('函数要先练熟')
+      await page.locator('.note-editor').getByRole('button', { name: '删除第1张图片' }).click()
+    },
+    send: (page) => page.locator('.note-editor').getByRole('button', { name: '保存' }).click(),
+    stillThere: async (page) => {
+      const editor = page.locator('.note-editor')
+      await expect(editor.getByLabel('笔记内容')).toHaveValue('函数要先练熟')
+      await expect(editor.locator('.note-editor__picture')).toHaveCount(1)
+      await expect(editor.getByRole('button', { name: '保存' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the teacher application',
+    path: '/base/auth/teacher/apply',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/teacher/apply')
+      await onScreen(page).getByLabel('教师名称').fill('陈老师')
+      await onScreen(page).getByLabel('教师简介').fill('十二年高中英语教学')
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '提交申请' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/teacher/apply')
+      await expect(onScreen(page).getByLabel('教师名称')).toHaveValue('陈老师')
+      await expect(onScreen(page).getByLabel('教师简介')).toHaveValue('十二年高中英语教学')
+      await expect(onScreen(page).getByRole('button', { name: '提交申请' })).toBeEnabled()
     },
   },
   {
@@ -585,6 +629,35 @@ const ROADS: FaultRoad[] = [
       await expect(dialog.getByRole('button', { name: '确认' })).toBeEnabled()
       await expect(dialog.locator('.van-loading')).toHaveCount(0)
       await expect(onScreen(page).locator('.orders__item').first()).toContainText('待付款')
+    },
+  },
+  {
+    name: 'my courses',
+    path: '/resource/auth/course/user/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/course')
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/course')
+      await expect(onScreen(page).getByRole('tab', { name: '未完成' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '分类：分类' })).toBeVisible()
+    },
+  },
+  {
+    name: 'a collection removal',
+    path: '/resource/auth/collection/user/delete',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/collect/index')
+      await expect(onScreen(page).locator('.my-list__row')).toHaveCount(3)
+      await swipeLeft(onScreen(page).locator('.van-swipe-cell').first())
+      await onScreen(page).getByRole('button', { name: '取消收藏' }).first().click()
+    },
+    send: (page) =>
+      page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/collect/index')
+      await expect(onScreen(page).locator('.my-list__row')).toHaveCount(3)
     },
   },
   {
