@@ -36,7 +36,7 @@ const lastMonth = () => {
 }
 const bodies = (asked: { body: unknown }[]) =>
   asked.map(({ body }) => {
-    const { gmtCreate, ...rest } = body as { gmtCreate: string }
+    const { gmtCreate, ...rest } = body as { gmtCreate: string; changeCategory: number | '' }
     return { ...rest, month: gmtCreate.slice(0, 7) }
   })
 
