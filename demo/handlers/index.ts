@@ -10,6 +10,7 @@ import { certificateHandlers } from './certificate'
 import { invoiceHandlers } from './invoice'
 import { pointsHandlers } from './points'
 import { courseHandlers } from './course'
+import { userCourseHandlers } from './userCourses'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
@@ -40,6 +41,7 @@ const features: RequestHandler[][] = [
   invoiceHandlers,
   pointsHandlers,
   courseHandlers,
+  userCourseHandlers,
   courseSideHandlers,
   campHandlers,
   paperHandlers,
