@@ -65,86 +65,104 @@ export const paperHandlers: RequestHandler[] = [
     return ok(demoPaperShelf[id] ? 1 : 0)
   }),
 
-  http.post(demoPath('/resource/auth/paper/record/check/exam'), async ({ request }): Promise<Response> => {
-    const user = signedInUser(request)
-    if (!user) return signInExpired()
-    const { paperId } = await body(request)
-    const open = Object.entries(attempts()).find(
-      ([, a]) => !a.finished && a.userId === user.id && String(a.paperId) === String(paperId),
-    )
-    return ok({ isExamination: !!open, recordId: open?.[0] })
-  }),
+  http.post(
+    demoPath('/resource/auth/paper/record/check/exam'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const { paperId } = await body(request)
+      const open = Object.entries(attempts()).find(
+        ([, a]) => !a.finished && a.userId === user.id && String(a.paperId) === String(paperId),
+      )
+      return ok({ isExamination: !!open, recordId: open?.[0] })
+    },
+  ),
 
-  http.post(demoPath('/resource/auth/paper/record/start/exam'), async ({ request }): Promise<Response> => {
-    const user = signedInUser(request)
-    if (!user) return signInExpired()
-    const { paperId } = await body(request)
-    if (paperId === undefined || paperId === '') return fail(500, '试卷不存在')
-    const recordId = nextRecordId()
-    const attempt: ExamAttempt = {
-      userId: user.id,
-      paperId: paperId as Id,
-      answers: {},
-      startedAt: Date.now(),
-      finished: false,
-    }
-    setState('examAttempts', { ...attempts(), [recordId]: attempt })
-    return ok(sheetOf(recordId, attempt))
-  }),
+  http.post(
+    demoPath('/resource/auth/paper/record/start/exam'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const { paperId } = await body(request)
+      if (paperId === undefined || paperId === '') return fail(500, '试卷不存在')
+      const recordId = nextRecordId()
+      const attempt: ExamAttempt = {
+        userId: user.id,
+        paperId: paperId as Id,
+        answers: {},
+        startedAt: Date.now(),
+        finished: false,
+      }
+      setState('examAttempts', { ...attempts(), [recordId]: attempt })
+      return ok(sheetOf(recordId, attempt))
+    },
+  ),
 
-  http.post(demoPath('/resource/auth/paper/record/continue'), async ({ request }): Promise<Response> => {
-    const user = signedInUser(request)
-    if (!user) return signInExpired()
-    const recordId = String((await body(request)).id ?? '')
-    const attempt = attempts()[recordId]
-    if (!attempt || attempt.userId !== user.id) return fail(500, '考试记录不存在')
-    if (attempt.finished) return fail(500, '考试已交卷')
-    return ok(sheetOf(recordId, attempt))
-  }),
+  http.post(
+    demoPath('/resource/auth/paper/record/continue'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const recordId = String((await body(request)).id ?? '')
+      const attempt = attempts()[recordId]
+      if (!attempt || attempt.userId !== user.id) return fail(500, '考试记录不存在')
+      if (attempt.finished) return fail(500, '考试已交卷')
+      return ok(sheetOf(recordId, attempt))
+    },
+  ),
 
-  http.post(demoPath('/resource/auth/paper/record/answer/save'), async ({ request }): Promise<Response> => {
-    const user = signedInUser(request)
-    if (!user) return signInExpired()
-    const { recordId, questionId, userAnswer } = await body(request)
-    const attempt = attempts()[String(recordId)]
-    if (!attempt || attempt.userId !== user.id) return fail(500, '考试记录不存在')
-    if (attempt.finished) return fail(500, '考试已交卷，答案未保存')
-    if (!demoQuestionIds.has(String(questionId))) return fail(500, '试题不存在')
-    const answers = { ...attempt.answers, [String(questionId)]: String(userAnswer ?? '') }
-    setState('examAttempts', { ...attempts(), [String(recordId)]: { ...attempt, answers } })
-    return ok(null)
-  }),
+  http.post(
+    demoPath('/resource/auth/paper/record/answer/save'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const { recordId, questionId, userAnswer } = await body(request)
+      const attempt = attempts()[String(recordId)]
+      if (!attempt || attempt.userId !== user.id) return fail(500, '考试记录不存在')
+      if (attempt.finished) return fail(500, '考试已交卷，答案未保存')
+      if (!demoQuestionIds.has(String(questionId))) return fail(500, '试题不存在')
+      const answers = { ...attempt.answers, [String(questionId)]: String(userAnswer ?? '') }
+      setState('examAttempts', { ...attempts(), [String(recordId)]: { ...attempt, answers } })
+      return ok(null)
+    },
+  ),
 
-  http.post(demoPath('/resource/auth/practice/record/start/practice'), async ({ request }): Promise<Response> => {
-    const user = signedInUser(request)
-    if (!user) return signInExpired()
-    const { courseId } = await body(request)
-    const recordId = nextRecordId()
-    setState('coursePracticeRuns', {
-      ...practiceRuns(),
-      [recordId]: { userId: user.id, courseId: (courseId ?? '') as Id, answers: {} },
-    })
-    const questionList = demoQuestionList()
-    return ok({ recordId, questionTotalNum: questionList.length, questionList })
-  }),
+  http.post(
+    demoPath('/resource/auth/practice/record/start/practice'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const { courseId } = await body(request)
+      const recordId = nextRecordId()
+      setState('coursePracticeRuns', {
+        ...practiceRuns(),
+        [recordId]: { userId: user.id, courseId: (courseId ?? '') as Id, answers: {} },
+      })
+      const questionList = demoQuestionList()
+      return ok({ recordId, questionTotalNum: questionList.length, questionList })
+    },
+  ),
 
-  http.post(demoPath('/resource/auth/practice/answer/save'), async ({ request }): Promise<Response> => {
-    const user = signedInUser(request)
-    if (!user) return signInExpired()
-    const { practiceRecordId, questionId, userAnswer, time } = await body(request)
-    const run = practiceRuns()[String(practiceRecordId)]
-    if (!run || run.userId !== user.id) return fail(500, '练习记录不存在')
-    if (!demoQuestionIds.has(String(questionId))) return fail(500, '试题不存在')
-    const answers = {
-      ...run.answers,
-      [String(questionId)]: { userAnswer: String(userAnswer ?? ''), time: Number(time) || 0 },
-    }
-    setState('coursePracticeRuns', {
-      ...practiceRuns(),
-      [String(practiceRecordId)]: { ...run, answers },
-    })
-    return ok(null)
-  }),
+  http.post(
+    demoPath('/resource/auth/practice/answer/save'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const { practiceRecordId, questionId, userAnswer, time } = await body(request)
+      const run = practiceRuns()[String(practiceRecordId)]
+      if (!run || run.userId !== user.id) return fail(500, '练习记录不存在')
+      if (!demoQuestionIds.has(String(questionId))) return fail(500, '试题不存在')
+      const answers = {
+        ...run.answers,
+        [String(questionId)]: { userAnswer: String(userAnswer ?? ''), time: Number(time) || 0 },
+      }
+      setState('coursePracticeRuns', {
+        ...practiceRuns(),
+        [String(practiceRecordId)]: { ...run, answers },
+      })
+      return ok(null)
+    },
+  ),
 ]
 
 /** What the demo holds of an exam attempt's answers (tests). */

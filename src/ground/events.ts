@@ -16,6 +16,8 @@ export const AppEvent = {
   editorReplyPrefix: 'editorEvent:',
   /** An order's invoicing changed: the order list loads its current tab again. */
   updateOrderList: 'updateOrderList',
+  /** An invoice application changed: the invoice list loads its current tab again. */
+  updateInvoiceList: 'updateInvoiceList',
 } as const
 
 /**
