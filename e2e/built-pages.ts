@@ -74,6 +74,9 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pages/user/mine' },
   { path: '/account/order/index' },
   { path: '/account/order/info', query: 'orderNo=TV16000000000000001' },
+  { path: '/account/invoice/index' },
+  { path: '/account/invoice/info', query: 'id=5024' },
+  { path: '/account/invoice/apply', query: 'orderNo=TV16000000000000025&isFrom=order' },
   {
     path: '/pages/sign/sign',
     query:
