@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { demoFaultSwitch, type DemoFault } from '../demo/faults'
-import { LEARNER, onScreen, PROMOTER, splashGone, toast, type DemoAccount } from './support'
+import {
+  LEARNER,
+  onScreen,
+  ORGANISATION_TITLE,
+  PROMOTER,
+  splashGone,
+  toast,
+  type DemoAccount,
+} from './support'
 
 // The fault table: every main road of the app walked through every kind of failure the demo
 // platform's fault switch has, asserting what a user must always get: a message in Chinese,
@@ -524,6 +532,43 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the invoice application',
+    path: '/base/auth/user/invoice/apply/save',
+    reach: async (page, withFault) => {
+      await signInTo(
+        page,
+        withFault,
+        '/account/invoice/apply?orderNo=TV16000000000000025&isFrom=order',
+      )
+      await onScreen(page).getByRole('radio', { name: '企业单位' }).click()
+      for (const [label, value] of INVOICE_FIELDS)
+        await onScreen(page).getByRole('textbox', { name: label }).fill(value)
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '提交申请' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/invoice/apply')
+      for (const [label, value] of INVOICE_FIELDS)
+        await expect(onScreen(page).getByRole('textbox', { name: label })).toHaveValue(value)
+      await expect(onScreen(page).getByRole('radio', { name: '企业单位' })).toBeChecked()
+      await expect(onScreen(page).getByRole('button', { name: '提交申请' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the invoice revoke',
+    path: '/base/auth/user/invoice/apply/revoke',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/invoice/info?id=5024')
+      await onScreen(page).getByRole('button', { name: '撤销审核' }).click()
+    },
+    send: (page) =>
+      page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/invoice/info')
+      await expect(onScreen(page).locator('.invoice__band')).toContainText('申请中')
+      await expect(onScreen(page).getByRole('button', { name: '撤销审核' })).toBeEnabled()
+    },
+  },
+  {
     name: 'the help chat send',
     path: '/data/auth/consultation/automatic/reply/list',
     reach: async (page, withFault) => {
@@ -541,6 +586,12 @@ const ROADS: FaultRoad[] = [
       )
     },
   },
+]
+
+/** What the invoice road types: an organisation's electronic invoice. */
+const INVOICE_FIELDS: [string, string][] = [
+  ...ORGANISATION_TITLE,
+  ['电子邮箱', 'finance@example.com'],
 ]
 
 /** The client's time-out, and a little more. */

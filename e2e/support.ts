@@ -137,3 +137,13 @@ export const OPEN_ATTENDANCE_CODE = {
 export interface TavrelDemo {
   tavrelDemo: { setFault(path: string, fault: unknown): void; clearFaults(): void }
 }
+
+/** An organisation's invoice title as the invoice form's items take it, by label. */
+export const ORGANISATION_TITLE: [string, string][] = [
+  ['抬头名称', '杭州示例教育科技有限公司'],
+  ['单位税号', '91330100MA2B3C4D5E'],
+  ['注册地址', '浙江省杭州市西湖区文三路 100 号'],
+  ['注册电话', '0571-88886666'],
+  ['开户银行', '招商银行杭州分行'],
+  ['银行账户', '571900001234567'],
+]

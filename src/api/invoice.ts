@@ -50,10 +50,10 @@ export interface InvoiceApplyQuery extends PageQuery {
   invoiceStatus: number | ''
 }
 
-export const getInvoiceApplyPage = copy<
-  InvoiceApplyQuery,
-  PageResult<InvoiceApply>
->('post', '/base/auth/user/invoice/apply/page')
+export const getInvoiceApplyPage = copy<InvoiceApplyQuery, PageResult<InvoiceApply>>(
+  'post',
+  '/base/auth/user/invoice/apply/page',
+)
 export const getInvoiceApplyView = byId<InvoiceApply>(
   'get',
   '/base/auth/user/invoice/apply/view?id=',

@@ -149,12 +149,15 @@ export const INVOICE_TABS = [
 
 const REVIEWING = '平台审核中，预计7个工作日内审核完成'
 
-/** An application's state as the list and the detail show it; icons are the kit's. */
+/**
+ * An application's state as the list and the detail show it; icons are Vant's (a filled clock,
+ * a filled circle with a check mark, one with a cross).
+ */
 export const INVOICE_STATES: Record<number, { label: string; note: string; icon: string }> = {
   1: { label: '申请中', note: REVIEWING, icon: '' },
   2: { label: '开票中', note: REVIEWING, icon: 'clock' },
-  3: { label: '已开票', note: '该订单已开具发票', icon: 'checkmark-circle' },
-  4: { label: '被驳回', note: '请根据拒绝理由修改发票申请', icon: 'close-circle' },
+  3: { label: '已开票', note: '该订单已开具发票', icon: 'checked' },
+  4: { label: '被驳回', note: '请根据拒绝理由修改发票申请', icon: 'clear' },
 }
 
 export const stateOf = (invoiceStatus: unknown) => INVOICE_STATES[Number(invoiceStatus)]

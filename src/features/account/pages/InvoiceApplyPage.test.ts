@@ -73,7 +73,9 @@ describe('a new invoice application', () => {
     await openForm()
     await vi.waitFor(() => expect(page().text()).toContain(`订单编号 ${ORDER}`), PAGE_LOAD)
     expect(page().text()).toContain('开票金额 ¥ 499')
-    expect(page().get<HTMLInputElement>('input[name="invoiceType"]').element.value).toBe('增值税电子普通发票')
+    expect(page().get<HTMLInputElement>('input[name="invoiceType"]').element.value).toBe(
+      '增值税电子普通发票',
+    )
     expect(labels()).toEqual(['发票类型', '抬头类型', '抬头名称', '电子邮箱'])
     await send()
     expect(tips()).toEqual(['请输入'])

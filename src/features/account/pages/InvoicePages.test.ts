@@ -141,21 +141,14 @@ describe('the invoice detail', () => {
   it.each([
     [
       INVOICES.rejected,
-      'close-circle',
+      'clear',
       '被驳回',
       '请根据拒绝理由修改发票申请',
       '驳回原因',
       ['修改申请', '不开票了'],
     ],
-    [
-      INVOICES.issuedElectronic,
-      'checkmark-circle',
-      '已开票',
-      '该订单已开具发票',
-      '商家备注',
-      ['预览发票'],
-    ],
-    [INVOICES.issuedPaper, 'checkmark-circle', '已开票', '该订单已开具发票', '商家备注', ['返回']],
+    [INVOICES.issuedElectronic, 'checked', '已开票', '该订单已开具发票', '商家备注', ['预览发票']],
+    [INVOICES.issuedPaper, 'checked', '已开票', '该订单已开具发票', '商家备注', ['返回']],
     [INVOICES.issuing, 'clock', '开票中', '平台审核中，预计7个工作日内审核完成', null, []],
     [INVOICES.waiting, null, '申请中', '平台审核中，预计7个工作日内审核完成', null, ['撤销审核']],
   ])(
