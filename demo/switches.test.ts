@@ -14,7 +14,13 @@ import {
 const SWITCHES_KEY = 'tavrel-demo-switches'
 
 /** No home module held back or failing, and the catalogue as the fixtures have it. */
-const noHome = { studySave: 'ok', homeDelays: {}, homeFailures: [], courses: 0 }
+const noHome = {
+  studySave: 'ok',
+  homeDelays: {},
+  homeFailures: [],
+  courses: 0,
+  invoiceStep: 0,
+}
 
 const lookupRequest = () =>
   new Request(
@@ -87,7 +93,16 @@ describe('demo switches', () => {
         homeDelays: { 806: 2000, 809: 500 },
         homeFailures: ['803', '808'],
         courses: 0,
+        invoiceStep: 0,
       },
+    ],
+    [
+      'http://localhost:5173/?demoInvoice=3',
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome, invoiceStep: 3 },
+    ],
+    [
+      'http://localhost:5173/?demoInvoice=1',
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
     [
       'http://localhost:5173/?demoCourses=2000',
