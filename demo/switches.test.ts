@@ -20,6 +20,7 @@ const noHome = {
   homeFailures: [],
   courses: 0,
   invoiceStep: 0,
+  promoter: 'full',
 }
 
 const lookupRequest = () =>
@@ -94,6 +95,7 @@ describe('demo switches', () => {
         homeFailures: ['803', '808'],
         courses: 0,
         invoiceStep: 0,
+        promoter: 'full',
       },
     ],
     [
@@ -107,6 +109,21 @@ describe('demo switches', () => {
     [
       'http://localhost:5173/?demoCourses=2000',
       { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome, courses: 2000 },
+    ],
+    [
+      'http://localhost:5173/?demoPromoter=sparse',
+      {
+        shop: 'default',
+        network: 'online',
+        latency: 0,
+        update: 'none',
+        ...noHome,
+        promoter: 'sparse',
+      },
+    ],
+    [
+      'http://localhost:5173/?demoPromoter=everything',
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
     ...['-1', '2e3', 'many', '10001'].map((courses): [string, object] => [
       `http://localhost:5173/?demoCourses=${courses}`,

@@ -9,7 +9,8 @@ import { isDemoShopName, type DemoShopName } from './fixtures/shop'
  * (`?demoShop=three`, `?demoNetwork=none`, `?demoLatency=150`, `?demoUpdate=forced`,
  * `?demoInvoice=3` (the shop issues waiting invoice applications),
  * `?demoStudySave=error`, `?demoHomeDelay=806:2000,809:500`, `?demoHomeFail=803,808`,
- * `?demoCourses=2000` for a catalogue that long); they
+ * `?demoCourses=2000` for a catalogue that long, `?demoPromoter=sparse` for a promoter view
+ * missing its figures, `?demoPromoter=malformed` for posters whose placement is not JSON); they
  * then hold for the browser session, so later reloads and in-app navigation keep them. Unit
  * tests set them directly.
  */
@@ -18,6 +19,9 @@ export type DemoNetwork = 'online' | 'none'
 /** How study-progress reports are answered: saved, code 500, or a lost connection. */
 /** How study-progress reports are answered; 'empty' is a success without a study record. */
 export type DemoStudySave = 'ok' | 'error' | 'offline' | 'empty'
+
+/** The promoter's data: complete, figures left out, or posters with a placement not in JSON. */
+export type DemoPromoter = 'full' | 'sparse' | 'malformed'
 
 export interface DemoSwitches {
   shop: DemoShopName
@@ -41,6 +45,7 @@ export interface DemoSwitches {
    * read (2 being issued, 3 issued, 4 rejected); 0 leaves them waiting.
    */
   invoiceStep: DemoInvoiceStep
+  promoter: DemoPromoter
 }
 
 export type DemoInvoiceStep = 0 | 2 | 3 | 4
@@ -63,6 +68,7 @@ const defaults: DemoSwitches = {
   homeFailures: [],
   courses: 0,
   invoiceStep: 0,
+  promoter: 'full',
 }
 
 let current: DemoSwitches = { ...defaults }
@@ -81,6 +87,9 @@ const isDelays = (value: unknown): value is Record<string, number> =>
   value !== null &&
   !Array.isArray(value) &&
   Object.values(value).every(isLatency)
+
+const isPromoter = (value: unknown): value is DemoPromoter =>
+  value === 'full' || value === 'sparse' || value === 'malformed'
 
 const isCourseCount = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_DEMO_COURSES
@@ -112,6 +121,7 @@ function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
   if (isCourseCount(source.courses)) found.courses = source.courses
   if ([0, 2, 3, 4].includes(source.invoiceStep as number))
     found.invoiceStep = source.invoiceStep as DemoInvoiceStep
+  if (isPromoter(source.promoter)) found.promoter = source.promoter
   return found
 }
 
@@ -147,6 +157,8 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
     const homeFailures = params.get('demoHomeFail')
     const courses = params.get('demoCourses')
     const invoiceStep = params.get('demoInvoice')
+    const promoter = params.get('demoPromoter')
+    if (promoter !== null) found.promoter = promoter
     if (shop !== null) found.shop = shop
     if (network !== null) found.network = network
     if (update !== null) found.update = update
