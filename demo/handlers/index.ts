@@ -12,6 +12,7 @@ import { courseHandlers } from './course'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
+import { questionBankHandlers } from './questionBank'
 import { collectionHandlers } from './collection'
 import { articleHandlers } from './article'
 import { homePageHandlers } from './homePage'
@@ -41,6 +42,7 @@ const features: RequestHandler[][] = [
   courseSideHandlers,
   campHandlers,
   paperHandlers,
+  questionBankHandlers,
   collectionHandlers,
   articleHandlers,
   homePageHandlers,

@@ -533,6 +533,10 @@ export interface Paper {
   paperName?: string
   questionCount?: number
   participateCount?: number
+  totalScore?: number
+  /** Learners who took the paper; 0 or missing where the platform counts `peopleNum` only. */
+  examCount?: number
+  peopleNum?: number
   price?: number | string
   linePrice?: number | string
 }
@@ -546,6 +550,8 @@ export interface Practice {
   practiceTitleInfoList?: unknown[]
   questionCount?: number
   participateCount?: number
+  /** Learners who took part. */
+  peopleNum?: number
   price?: number | string
   linePrice?: number | string
 }
