@@ -67,6 +67,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/vip/explain', query: 'key=buyNote' },
   { path: '/vip/buy' },
   { path: '/vip/order/list' },
+  // Question bank
+  { path: '/pages/paper/list' },
   // Registration exams
   { path: '/registration/list' },
   { path: '/registration/view', query: 'id=811' },

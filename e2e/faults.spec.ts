@@ -181,6 +181,21 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the question-bank hub',
+    path: '/resource/api/practice/page',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/paper/list'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/paper/list')
+      await expect(onScreen(page).getByRole('button', { name: /每日一练/ })).toBeVisible()
+      await onScreen(page).getByRole('button', { name: '切换分类' }).click()
+      const dropdown = onScreen(page).getByRole('region', { name: '分类' })
+      await expect(dropdown.getByRole('button', { name: '职业资格' })).toBeVisible()
+    },
+  },
+  {
     name: 'the registration-exam list',
     path: '/resource/api/exam/page',
     reach: async (page, withFault) => {

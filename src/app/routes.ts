@@ -217,7 +217,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.subGradeResult, title: '作业结果', page: standIn },
   { path: RoutePath.subGradeNotice, title: '训练营公告', page: standIn },
   // Question bank and paper catalogue
-  { path: RoutePath.paperList, title: '题库', page: standIn },
+  {
+    path: RoutePath.paperList,
+    title: '题库',
+    page: () => import('@/features/question-bank/pages/QuestionBankHubPage.vue'),
+  },
   { path: RoutePath.subPaperDetail, title: '练习介绍', page: standIn },
   { path: RoutePath.subPaperExam, title: '模拟考试', noBounce: true, page: standIn },
   { path: RoutePath.subPaperPractice, title: '练习', noBounce: true, page: standIn },
