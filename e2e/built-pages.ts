@@ -74,6 +74,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/registration/view', query: 'id=811' },
   // Account centre
   { path: '/pages/user/mine' },
+  { path: '/account/order/index' },
+  { path: '/account/order/info', query: 'orderNo=TV16000000000000001' },
   {
     path: '/pages/sign/sign',
     query:

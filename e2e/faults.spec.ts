@@ -506,6 +506,39 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the order list',
+    path: '/resource/auth/trade/order/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/order/index')
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/order/index')
+      for (const name of ['全部', '未付款', '已付款'])
+        await expect(onScreen(page).getByRole('tab', { name })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '重试' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the order cancel',
+    path: '/resource/auth/trade/order/cancel',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/order/index')
+      const newest = onScreen(page).locator('.orders__item').first()
+      await expect(newest).toContainText('待付款')
+      await newest.getByRole('button', { name: '取消订单' }).click()
+    },
+    send: (page) =>
+      page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click(),
+    stillThere: async (page) => {
+      const dialog = page.locator('.van-dialog:visible')
+      await expect(dialog).toContainText('是否确定取消订单？')
+      await expect(dialog.getByRole('button', { name: '确认' })).toBeEnabled()
+      await expect(dialog.locator('.van-loading')).toHaveCount(0)
+      await expect(onScreen(page).locator('.orders__item').first()).toContainText('待付款')
+    },
+  },
+  {
     name: 'the help chat send',
     path: '/data/auth/consultation/automatic/reply/list',
     reach: async (page, withFault) => {

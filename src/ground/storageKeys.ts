@@ -74,6 +74,8 @@ export const StorageKey = {
   isStaffServer: 'isStaffServer',
   /** When (ms since the epoch) the help chat was last opened or last sent a question. */
   welcomeTimestamp: 'welcomeTimestamp',
+  /** True once the learner has closed the swipe hint of the answering pages; never written false. */
+  isCloseSlideTip: 'isCloseSlideTip',
 } as const
 
 /**
@@ -268,6 +270,7 @@ export const storedShapes = {
   } satisfies StoredShape<AnswerOutbox>,
   [StorageKey.isStaffServer]: flag,
   [StorageKey.welcomeTimestamp]: count,
+  [StorageKey.isCloseSlideTip]: flag,
 } satisfies Record<StorageKeyName, StoredShape<unknown>>
 
 /** The type of the value stored under `K`. */
