@@ -59,6 +59,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/video/office', query: 'id=9301' },
   // Training camps
   { path: '/pages/grade/view', query: 'id=201' },
+  // Question bank
+  { path: '/sub/paper/detail', query: 'id=621&infoType=2' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001' },

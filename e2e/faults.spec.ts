@@ -301,6 +301,36 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the paper detail',
+    path: '/resource/api/paper/config/view',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/sub/paper/detail?id=702&infoType=1'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/paper/detail')
+      await expect(onScreen(page).getByRole('heading', { name: '练习介绍' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '重试' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the practice redo',
+    path: '/resource/auth/practice/record/practice/redo',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/sub/paper/detail?id=601&infoType=2')
+      await expect(onScreen(page).locator('.paper-header')).toContainText('一建经济每日一练')
+    },
+    send: (page) =>
+      onScreen(page).locator('.paper-bar').getByRole('button', { name: '再做一次' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/paper/detail')
+      await expect(page).toHaveURL(/\/sub\/paper\/detail\?id=601&infoType=2$/)
+      await expect(
+        onScreen(page).locator('.paper-bar').getByRole('button', { name: '再做一次' }),
+      ).toBeVisible()
+    },
+  },
+  {
     name: 'the lesson page',
     path: '/resource/api/course/get/project/period/view',
     reach: async (page, withFault) => {

@@ -222,7 +222,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '题库',
     page: () => import('@/features/question-bank/pages/QuestionBankHubPage.vue'),
   },
-  { path: RoutePath.subPaperDetail, title: '练习介绍', page: standIn },
+  {
+    path: RoutePath.subPaperDetail,
+    title: '练习介绍',
+    page: () => import('@/features/question-bank/pages/PaperDetailPage.vue'),
+  },
   { path: RoutePath.subPaperExam, title: '模拟考试', noBounce: true, page: standIn },
   { path: RoutePath.subPaperPractice, title: '练习', noBounce: true, page: standIn },
   { path: RoutePath.subPaperEmigrated, title: '闯关练习', page: standIn },

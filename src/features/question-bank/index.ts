@@ -1,3 +1,3 @@
-// What the question-bank pages offer the rest of the app: they open by route path (see the
-// route table), so nothing is exported yet.
+// What the question-bank pages offer the rest of the app: their pages open by route path (see
+// the route table).
 export {}

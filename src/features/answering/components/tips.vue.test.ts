@@ -5,7 +5,7 @@ import { StorageKey } from '@/ground/storageKeys'
 import { clearStorageSync, getStorageSync } from '@/platform/storage/storage'
 import { refuseStorageWrites } from '@/test-utils/storage'
 import { wantsSlideTip } from '../slideTip'
-import RedoTip from './RedoTip.vue'
+import RedoTip from '@/components/RedoTip.vue'
 import SlideTip from './SlideTip.vue'
 
 let wrapper: VueWrapper | undefined

@@ -274,7 +274,7 @@ describe('the goods zones', () => {
         .map((name) => name.text()),
     ).toEqual(['一级建造师《项目管理》模拟卷（一）'])
     await freeZone().get('.vip-zone__view').trigger('click')
-    // The detail page's code may come in first.
+    // The paper page's code comes in first.
     await vi.waitFor(
       () =>
         expect([top().route, top().query]).toEqual([
