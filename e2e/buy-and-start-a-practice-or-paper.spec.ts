@@ -86,5 +86,5 @@ test('a withdrawn paper sends the learner back to the question bank', async ({ p
   await expect(header(page).getByText('￥19.00')).toBeVisible()
   await barButton(page, '查看其他练习').click()
   await expect(page).toHaveURL(/\/pages\/paper\/list$/)
-  await expect(standInTitle(page)).toHaveText('题库')
+  await expect(onScreen(page).getByRole('button', { name: '切换分类' })).toBeVisible()
 })
