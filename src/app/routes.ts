@@ -288,8 +288,18 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '',
     page: () => import('@/features/account/pages/MessageInfoPage.vue'),
   },
-  { path: RoutePath.accountCourse, title: '我的课程', refresh: true, page: standIn },
-  { path: RoutePath.accountGrade, title: '我的训练营', refresh: true, page: standIn },
+  {
+    path: RoutePath.accountCourse,
+    title: '我的课程',
+    refresh: true,
+    page: () => import('@/features/account/pages/MyCoursePage.vue'),
+  },
+  {
+    path: RoutePath.accountGrade,
+    title: '我的训练营',
+    refresh: true,
+    page: () => import('@/features/account/pages/MyCampPage.vue'),
+  },
   {
     path: RoutePath.accountNote,
     title: '我的笔记',
@@ -317,9 +327,22 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.accountInvoice, title: '我的发票', refresh: true, page: standIn },
   { path: RoutePath.accountInvoiceInfo, title: '发票详情', page: standIn },
   { path: RoutePath.accountInvoiceApply, title: '申请开票', page: standIn },
-  { path: RoutePath.accountCollect, title: '我的收藏', page: standIn },
-  { path: RoutePath.accountCollectProblem, title: '', page: standIn },
-  { path: RoutePath.accountCoupon, title: '优惠券', refresh: true, page: standIn },
+  {
+    path: RoutePath.accountCollect,
+    title: '我的收藏',
+    page: () => import('@/features/account/pages/CollectPage.vue'),
+  },
+  {
+    path: RoutePath.accountCollectProblem,
+    title: '',
+    page: () => import('@/features/account/pages/CollectProblemPage.vue'),
+  },
+  {
+    path: RoutePath.accountCoupon,
+    title: '优惠券',
+    refresh: true,
+    page: () => import('@/features/account/pages/CouponPage.vue'),
+  },
   {
     path: RoutePath.accountTeacherApply,
     title: '教师入驻',
@@ -348,7 +371,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     refresh: true,
     page: () => import('@/features/account/pages/HelpPage.vue'),
   },
-  { path: RoutePath.accountRegistration, title: '我的报名', page: standIn },
+  {
+    path: RoutePath.accountRegistration,
+    title: '我的报名',
+    page: () => import('@/features/account/pages/MyRegistrationPage.vue'),
+  },
   // Promoter programme
   { path: RoutePath.accountPromoter, title: '推广赚钱', page: standIn },
   { path: RoutePath.accountPromoterCondition, title: '申请条件', page: standIn },
