@@ -101,4 +101,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/teacher/result' },
   { path: '/account/teacher/record' },
   { path: '/account/teacher/detail', query: 'id=5103' },
+  // Promoter programme
+  { path: '/account/promoter/center' },
+  { path: '/account/promoter/invite' },
 ]

@@ -659,6 +659,19 @@ const ROADS: FaultRoad[] = [
       )
     },
   },
+  {
+    name: 'the promoter centre',
+    path: '/marketing/auth/promoter/view',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/promoter/center', PROMOTER)
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/promoter/center')
+      await expect(onScreen(page).locator('.promoter-centre__amount')).toHaveText('0')
+      await expect(onScreen(page).getByRole('button', { name: '推广店铺' })).toBeVisible()
+    },
+  },
 ]
 
 /** The client's time-out, and a little more. */

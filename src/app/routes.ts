@@ -379,10 +379,18 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   // Promoter programme
   { path: RoutePath.accountPromoter, title: '推广赚钱', page: standIn },
   { path: RoutePath.accountPromoterCondition, title: '申请条件', page: standIn },
-  { path: RoutePath.accountPromoterCenter, title: '推广中心', page: standIn },
+  {
+    path: RoutePath.accountPromoterCenter,
+    title: '推广中心',
+    page: () => import('@/features/promoter/pages/PromoterCenterPage.vue'),
+  },
   { path: RoutePath.accountPromoterLevel, title: '等级中心', page: standIn },
   { path: RoutePath.accountPromoterProblems, title: '常见问题', page: standIn },
-  { path: RoutePath.accountPromoterInvite, title: '邀请好友', page: standIn },
+  {
+    path: RoutePath.accountPromoterInvite,
+    title: '邀请好友',
+    page: () => import('@/features/promoter/pages/PromoterInvitePage.vue'),
+  },
   { path: RoutePath.accountPromoterGoods, title: '商品列表', page: standIn },
   { path: RoutePath.accountPromoterOrder, title: '推广订单', page: standIn },
   { path: RoutePath.accountPromoterSubordinateCustomer, title: '我的客户', page: standIn },
