@@ -8,6 +8,7 @@ import {
   swipeLeft,
   toast,
   type DemoAccount,
+  type TavrelDemo,
 } from './support'
 
 // The fault table: every main road of the app walked through every kind of failure the demo
@@ -201,6 +202,23 @@ const ROADS: FaultRoad[] = [
       await onScreen(page).getByRole('button', { name: '切换分类' }).click()
       const dropdown = onScreen(page).getByRole('region', { name: '分类' })
       await expect(dropdown.getByRole('button', { name: '职业资格' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the mock-exam paper list',
+    path: '/resource/api/paper/config/page',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/sub/paper/exam'))
+    },
+    send: async () => {},
+    // The rows stay, and a pick once the platform answers again loads that category.
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/paper/exam')
+      const rows = onScreen(page).getByRole('group', { name: '分类', exact: true })
+      await expect(rows.getByRole('button', { name: '职业资格' })).toBeVisible()
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      await rows.getByRole('button', { name: 'IT技术' }).click()
+      await expect(onScreen(page).locator('.paper-rows__row')).toHaveCount(4)
     },
   },
   {

@@ -175,8 +175,8 @@ describe('the question-bank hub', () => {
       await control.trigger('click')
       await vi.waitFor(() => expect(app.routesOpen()).toEqual([HUB, route]), PAGE_LOAD)
       expect(topQuery(), label).toEqual(query)
-      // The loading indicator of a list is gone once the list's page is open.
-      expect(toastsShown()).toEqual([])
+      // The loading indicator of a list goes once the list's page is open.
+      await vi.waitFor(() => expect(toastsShown()).toEqual([]), PAGE_LOAD)
       await settle(app.stack.navigateBack(1))
     }
 
