@@ -360,6 +360,40 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the exam introduction',
+    path: '/resource/auth/paper/exam/info',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/exam/beforeExam?paperId=702&relationalId=1039')
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/beforeExam')
+      await expect(onScreen(page).getByRole('heading', { name: '课程考试' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '考试记录' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the exam report',
+    path: '/resource/auth/paper/record/answer/report',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/pages/user/mine')
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/user/mine')
+      await page.evaluate(() =>
+        localStorage.setItem(
+          'courseExamInfo',
+          JSON.stringify({ recordId: 9101, userScore: 77, totalScore: 100, passStatus: 1 }),
+        ),
+      )
+      await page.goto(withFault('/exam/examResult?resourceId=6702&examType=5&recordId=9101'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/examResult')
+      await expect(onScreen(page).getByRole('heading', { name: '考试结果' })).toBeVisible()
+      await expect(onScreen(page).locator('.exam-result__score')).toContainText('77')
+    },
+  },
+  {
     name: 'the lesson page',
     path: '/resource/api/course/get/project/period/view',
     reach: async (page, withFault) => {
@@ -642,6 +676,19 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page).getByRole('textbox', { name: '请输入您的问题' })).toHaveValue(
         '如何申请发票',
       )
+    },
+  },
+  {
+    name: 'the promoter centre',
+    path: '/marketing/auth/promoter/view',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/promoter/center', PROMOTER)
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/promoter/center')
+      await expect(onScreen(page).locator('.promoter-centre__amount')).toHaveText('0')
+      await expect(onScreen(page).getByRole('button', { name: '推广店铺' })).toBeVisible()
     },
   },
 ]

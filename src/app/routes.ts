@@ -230,8 +230,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.examWrongOrCollect, title: '试题集合', page: standIn },
   // Answering, exams and results
   { path: RoutePath.exam, title: '课程考试', noBounce: true, page: standIn },
-  { path: RoutePath.examBeforeExam, title: '考试', page: standIn },
-  { path: RoutePath.examExamResult, title: '考试结果', page: standIn },
+  {
+    path: RoutePath.examBeforeExam,
+    title: '考试',
+    page: () => import('@/features/answering/pages/BeforeExamPage.vue'),
+  },
+  {
+    path: RoutePath.examExamResult,
+    title: '考试结果',
+    page: () => import('@/features/answering/pages/ExamResultPage.vue'),
+  },
   { path: RoutePath.examAnalysis, title: '考试解析', page: standIn },
   { path: RoutePath.examPaperRecord, title: '考试记录', page: standIn },
   { path: RoutePath.examPractice, title: '练习', noBounce: true, page: standIn },
@@ -375,10 +383,18 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   // Promoter programme
   { path: RoutePath.accountPromoter, title: '推广赚钱', page: standIn },
   { path: RoutePath.accountPromoterCondition, title: '申请条件', page: standIn },
-  { path: RoutePath.accountPromoterCenter, title: '推广中心', page: standIn },
+  {
+    path: RoutePath.accountPromoterCenter,
+    title: '推广中心',
+    page: () => import('@/features/promoter/pages/PromoterCenterPage.vue'),
+  },
   { path: RoutePath.accountPromoterLevel, title: '等级中心', page: standIn },
   { path: RoutePath.accountPromoterProblems, title: '常见问题', page: standIn },
-  { path: RoutePath.accountPromoterInvite, title: '邀请好友', page: standIn },
+  {
+    path: RoutePath.accountPromoterInvite,
+    title: '邀请好友',
+    page: () => import('@/features/promoter/pages/PromoterInvitePage.vue'),
+  },
   { path: RoutePath.accountPromoterGoods, title: '商品列表', page: standIn },
   { path: RoutePath.accountPromoterOrder, title: '推广订单', page: standIn },
   { path: RoutePath.accountPromoterSubordinateCustomer, title: '我的客户', page: standIn },
