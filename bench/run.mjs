@@ -280,17 +280,21 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** The start's figures under `prefix` (cold or warm): when it was visible and its chain. */
+/**
+ * The start's figures under `prefix` (cold or warm): when it was visible and its chain. The demo
+ * build answers its requests in the page, where the network shows no chain: its chain is null.
+ */
 function startFigures(prefix, marks) {
+  const chain = marks.chain.length > 0 ? marks.chain : null
   return {
     [`${prefix}Ms`]: round(marks.visible),
     [`${prefix}ContentMs`]: round(marks.content),
     [`${prefix}SplashMs`]: round(marks.splash),
-    [`${prefix}Chain`]: marks.chain.length,
-    [`${prefix}Preflights`]: marks.chain.preflights,
-    [`${prefix}WaitMedianMs`]: marks.chain.waitMedianMs,
-    [`${prefix}WaitMaxMs`]: marks.chain.waitMaxMs,
-    [`${prefix}ChainLinks`]: marks.chain.links,
+    [`${prefix}Chain`]: chain?.length ?? null,
+    [`${prefix}Preflights`]: chain?.preflights ?? null,
+    [`${prefix}WaitMedianMs`]: chain?.waitMedianMs ?? null,
+    [`${prefix}WaitMaxMs`]: chain?.waitMaxMs ?? null,
+    [`${prefix}ChainLinks`]: chain?.links ?? null,
   }
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { demoFaultSwitch, type DemoFault } from '../demo/faults'
-import { LEARNER, onScreen, PROMOTER, splashGone, toast, type DemoAccount } from './support'
+import { LEARNER, onScreen, PROMOTER, sentBy, splashGone, toast, type DemoAccount } from './support'
 
 // The fault table: every main road of the app walked through every kind of failure the demo
 // platform's fault switch has, asserting what a user must always get: a message in Chinese,
@@ -129,7 +129,8 @@ const ROADS: FaultRoad[] = [
     path: '/base/auth/shop/user/view',
     reach: async (page, withFault) => {
       pointsAsked.set(page, [])
-      page.on('request', (request) => {
+      const sent = await sentBy(page)
+      sent.onRequest((request) => {
         if (request.url().includes('/base/auth/integral/dayFirstUse'))
           pointsAsked.get(page)?.push(request.url())
       })
@@ -527,7 +528,8 @@ for (const road of ROADS) {
           return url.pathname + url.search
         }
 
-        const asked = page.waitForRequest((request) => request.url().includes(road.path))
+        const sent = await sentBy(page)
+        const asked = sent.waitFor((request) => request.url().includes(road.path))
 
         await road.reach(page, withFault)
         await road.send(page)
