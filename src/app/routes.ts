@@ -1,5 +1,6 @@
 import { RoutePath } from '@/ground/routePaths'
 import type { RouteDef } from '@/platform/page-stack/types'
+import { vipCentreAhead } from './pageAhead'
 
 // Pages not built yet share one stand-in; each route swaps in its own page when it is written.
 const standIn = () => import('./StandInPage.vue')
@@ -188,6 +189,7 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '会员中心',
     noBounce: true,
     page: () => import('@/features/checkout/pages/VipIndexPage.vue'),
+    ahead: vipCentreAhead,
   },
   {
     path: RoutePath.vipExplain,

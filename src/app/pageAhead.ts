@@ -1,0 +1,11 @@
+// The first request of each page that needs data, sent as the page opens, beside its code (see
+// `RouteDef.ahead`). Each sends exactly what the page's first call will send, so that the call
+// takes the reply; one that differs only costs a request the page sends again itself.
+import { sendRequestAhead } from '@/api/http'
+import { getToken } from '@/state/session'
+
+/** The VIP centre asks for the user's memberships first when signed in, else for the cards. */
+export function vipCentreAhead(): void {
+  if (getToken()) sendRequestAhead('POST', '/marketing/auth/vip/user/list', {})
+  else sendRequestAhead('POST', '/marketing/api/vip/list', {})
+}
