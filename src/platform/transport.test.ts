@@ -101,7 +101,7 @@ describe('sendAhead', () => {
     ['other headers', post('{"id":1}', { sid: '7', token: 't' })],
     ['another method', new Request(url('/view'), { headers: { sid: '7' } })],
   ])('leaves a request with %s to go out itself', async (_case, request) => {
-    const sent = countingTransport()
+    countingTransport()
     sendAhead(post('{"id":1}'), '{"id":1}')
 
     expect(await (await send(request)).text()).toBe('reply 2')
