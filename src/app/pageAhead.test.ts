@@ -1,46 +1,90 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoPath } from '@demo/api'
-import { demoShop } from '@demo/fixtures/shop'
-import { server } from '@demo/node'
-import { getUserVipList, getVipList } from '@/api/vip'
-import { clearStorageSync } from '@/platform/storage/storage'
-import { setShopId } from '@/state/session'
-import { signedIn } from '@/test-utils/app'
-import { vipCentreAhead } from './pageAhead'
+import { RoutePath } from '@/ground/routePaths'
+import { addGlobalPageHook } from '@/platform/page-stack'
+import { setTransport } from '@/platform/transport'
+import { openApp, PAGE_LOAD, signedIn, type TestApp } from '@/test-utils/app'
 
-/** The paths of the requests that reach the demo platform from now on. */
-function requestsSeen(): string[] {
-  const seen: string[] = []
-  server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url).pathname))
-  return seen
-}
+let app: TestApp | undefined
+let stopWatching = () => {}
 
 afterEach(() => {
-  server.events.removeAllListeners()
-  clearStorageSync()
+  stopWatching()
+  app?.unmount()
 })
 
-describe('what a page sends ahead', () => {
-  it.each([
-    ['signed out', () => undefined, () => getVipList(), '/marketing/api/vip/list'],
-    ['signed in', signedIn(), () => getUserVipList(), '/marketing/auth/vip/user/list'],
-  ])(
-    'is the VIP centre’s first request %s, which then goes out once',
-    async (_case, prepare, firstCall, path) => {
-      setShopId(demoShop.id)
-      prepare()
-      const seen = requestsSeen()
+/**
+ * What happens from now on, in order: each request to `path` that goes out ("sent") and each
+ * page load ("load <route>").
+ */
+function watch(path: string): string[] {
+  const log: string[] = []
+  setTransport((request) => {
+    if (new URL(request.url).pathname === demoPath(path)) log.push(`sent ${request.method}`)
+    return fetch(request)
+  })
+  stopWatching = addGlobalPageHook('load', (page) => void log.push(`load ${page.path}`))
+  return log
+}
 
-      vipCentreAhead()
-      await vi.waitFor(() => expect(seen).toEqual([demoPath(path)]))
-      await expect(firstCall()).resolves.toEqual(expect.any(Array))
-      expect(seen).toEqual([demoPath(path)])
+const COURSE = `${RoutePath.courseDetail}?id=1001`
+const PACKAGE_COURSE = `${RoutePath.courseDetail}?topicId=1018&id=1015`
+const courseName = () => app!.top().find('.course-info__name').text()
+const cardName = () => app!.top().find('.vip-face__name').text()
+
+describe('a page that needs data', () => {
+  it.each([
+    [
+      'course page, signed in',
+      COURSE,
+      signedIn(),
+      '/resource/auth/course/view',
+      'POST',
+      courseName,
+    ],
+    ['course page, signed out', COURSE, undefined, '/resource/api/course/view', 'GET', courseName],
+    [
+      'package course, signed in',
+      PACKAGE_COURSE,
+      signedIn(),
+      '/resource/auth/course/view',
+      'POST',
+      courseName,
+    ],
+    [
+      'package course, signed out',
+      PACKAGE_COURSE,
+      undefined,
+      '/resource/api/course/view',
+      'GET',
+      courseName,
+    ],
+    [
+      'VIP centre, signed in',
+      RoutePath.vip,
+      signedIn(),
+      '/marketing/auth/vip/user/list',
+      'POST',
+      cardName,
+    ],
+    [
+      'VIP centre, signed out',
+      RoutePath.vip,
+      undefined,
+      '/marketing/api/vip/list',
+      'POST',
+      cardName,
+    ],
+  ])(
+    '(%s) sends its first request as it opens, and only then',
+    async (_case, address, prepare, path, method, drawn) => {
+      app = await openApp(undefined, prepare)
+      const log = watch(path)
+
+      await app.stack.navigateTo(address)
+      await vi.waitFor(() => expect(drawn()).not.toBe(''), PAGE_LOAD)
+      const route = address.split('?')[0]
+      expect(log).toEqual([`sent ${method}`, `load ${route}`])
     },
   )
-
-  it('waits for the shop to be known', () => {
-    const seen = requestsSeen()
-    vipCentreAhead()
-    expect(seen).toEqual([])
-  })
 })

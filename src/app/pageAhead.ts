@@ -2,7 +2,24 @@
 // `RouteDef.ahead`). Each sends exactly what the page's first call will send, so that the call
 // takes the reply; one that differs only costs a request the page sends again itself.
 import { sendRequestAhead } from '@/api/http'
+import type { PageQuery } from '@/platform/page-stack/types'
 import { getToken } from '@/state/session'
+
+/** The course page asks for its course signed in or as a guest, in the package it came from. */
+export function coursePageAhead(query: PageQuery): void {
+  if (!query.id) return
+  const topic = query.topicId ? { topicCourseId: query.topicId } : {}
+  if (!getToken()) {
+    sendRequestAhead('GET', '/resource/api/course/view', { id: query.id, ...topic })
+    return
+  }
+  const superiorResourceId = query.superiorResourceId ? query.superiorResourceId.split(',') : []
+  sendRequestAhead('POST', '/resource/auth/course/view', {
+    id: query.id,
+    superiorResourceId,
+    ...topic,
+  })
+}
 
 /** The VIP centre asks for the user's memberships first when signed in, else for the cards. */
 export function vipCentreAhead(): void {

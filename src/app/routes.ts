@@ -1,6 +1,6 @@
 import { RoutePath } from '@/ground/routePaths'
 import type { RouteDef } from '@/platform/page-stack/types'
-import { vipCentreAhead } from './pageAhead'
+import { coursePageAhead, vipCentreAhead } from './pageAhead'
 
 // Pages not built yet share one stand-in; each route swaps in its own page when it is written.
 const standIn = () => import('./StandInPage.vue')
@@ -114,6 +114,7 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     path: RoutePath.courseDetail,
     title: '课程详情',
     page: () => import('@/features/course/pages/CourseDetailPage.vue'),
+    ahead: coursePageAhead,
   },
   // Lesson playback and study progress
   {
