@@ -29,6 +29,9 @@ function watch(path: string): string[] {
 
 const COURSE = `${RoutePath.courseDetail}?id=1001`
 const PACKAGE_COURSE = `${RoutePath.courseDetail}?topicId=1018&id=1015`
+const LESSON = `${RoutePath.subCoursePeriod}?id=40311&resourceId=9403&buy=true&subjectId=1003&periodType=1&superiorResourceId=30031,40311`
+const COURSE_LESSON = `${RoutePath.subCoursePeriod}?id=40324&resourceId=1001&buy=true&subjectId=1003&periodType=4&superiorResourceId=30032,40324`
+const lessonName = () => app!.top().find('.period-page__name').text()
 const courseName = () => app!.top().find('.course-info__name').text()
 const cardName = () => app!.top().find('.vip-face__name').text()
 
@@ -58,6 +61,30 @@ describe('a page that needs data', () => {
       '/resource/api/course/view',
       'GET',
       courseName,
+    ],
+    [
+      'lesson page',
+      LESSON,
+      signedIn(),
+      '/resource/api/course/get/project/period/view',
+      'POST',
+      lessonName,
+    ],
+    [
+      'lesson of a course, signed in',
+      COURSE_LESSON,
+      signedIn(),
+      '/resource/auth/course/view',
+      'POST',
+      lessonName,
+    ],
+    [
+      'lesson of a course, signed out',
+      COURSE_LESSON,
+      undefined,
+      '/resource/api/course/view',
+      'GET',
+      lessonName,
     ],
     [
       'VIP centre, signed in',

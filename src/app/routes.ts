@@ -1,6 +1,6 @@
 import { RoutePath } from '@/ground/routePaths'
 import type { RouteDef } from '@/platform/page-stack/types'
-import { coursePageAhead, vipCentreAhead } from './pageAhead'
+import { coursePageAhead, lessonPageAhead, vipCentreAhead } from './pageAhead'
 
 // Pages not built yet share one stand-in; each route swaps in its own page when it is written.
 const standIn = () => import('./StandInPage.vue')
@@ -121,6 +121,7 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     path: RoutePath.subCoursePeriod,
     title: '章节课时',
     page: () => import('@/features/course/pages/PeriodPage.vue'),
+    ahead: lessonPageAhead,
   },
   {
     path: RoutePath.video,
