@@ -2,6 +2,8 @@ import type { Id, TradeOrder, UserInfo } from '@/api/types'
 import { DEMO_COURSES, demoCourses } from './fixtures/courses'
 import { demoCamps } from './fixtures/camps'
 import { demoPaperGoods, demoPracticeGoods, demoRegistrationGoods } from './fixtures/goods'
+import { demoOrderSeeds } from './fixtures/orders'
+import { demoLearner, demoPromoter } from './fixtures/user'
 import {
   DEMO_VIP_GOODS_TYPE,
   demoVipOrderName,
@@ -81,7 +83,46 @@ type Orders = Record<string, DemoOrder>
 /** Trade serial number → order number. */
 type Trades = Record<string, string>
 
-const orders = () => getState<Orders>('orders', () => ({}))
+/** Far below the numbers of orders placed now, so the seeded ones list after them. */
+const SEED_NUMBER_BASE = 1_600_000_000_000
+
+/** The day `daysAgo` days before the newest seeded order, at `time`. */
+const seedDay = (daysAgo: number, time: string) => {
+  const d = new Date(Date.UTC(2026, 11, 28) - daysAgo * 86_400_000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${time}`
+}
+
+/** The orders each demo account starts with (see the seeds): one account's numbers apart from another's. */
+function seededOrders(): Orders {
+  const seeded: Orders = {}
+  for (const [account, user] of [demoLearner, demoPromoter].entries()) {
+    demoOrderSeeds.forEach((seed, index) => {
+      const goods = demoSellable(seed.goodsType, seed.goodsId)
+      if (!goods) return
+      const serial = account * 1000 + demoOrderSeeds.length - index
+      const orderNo = `TV${SEED_NUMBER_BASE}${String(serial).padStart(4, '0')}`
+      const isPaid = seed.orderStatus === 2
+      seeded[orderNo] = {
+        orderNo,
+        userId: user.id,
+        goodsId: goods.goodsId,
+        goodsName: goods.goodsName,
+        goodsCover: goods.goodsCover,
+        goodsType: goods.goodsType,
+        orderStatus: seed.orderStatus,
+        orderAmount: goods.price,
+        paidAmount: goods.price,
+        gmtCreate: seedDay(index * 3, '09:30:00'),
+        ...(isPaid ? { payTime: seedDay(index * 3, '09:32:15') } : {}),
+        tradeSerialNo: '',
+        ...seed.extra,
+      }
+    })
+  }
+  return seeded
+}
+
+const orders = () => getState<Orders>('orders', seededOrders)
 const trades = () => getState<Trades>('trades', () => ({}))
 const saveOrder = (order: DemoOrder) => setState('orders', { ...orders(), [order.orderNo]: order })
 
@@ -212,7 +253,14 @@ export function payDemoTrade(serial: string): DemoOrder | undefined {
   const order = demoTradeOrder(serial)
   if (!order) return undefined
   if (order.orderStatus === 1) {
-    saveOrder({ ...order, orderStatus: 2, payTime: now(), tradeSerialNo: serial })
+    // A paid order may be invoiced.
+    saveOrder({
+      ...order,
+      orderStatus: 2,
+      payTime: now(),
+      tradeSerialNo: serial,
+      orderInvoiceStatus: 1,
+    })
     markBought(order.userId, order.goodsType, order.goodsId)
     if (order.goodsType === DEMO_VIP_GOODS_TYPE)
       grantDemoMembership(order.userId, order.goodsId, order.specificationId)

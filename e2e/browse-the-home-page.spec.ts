@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { courseName, homeBlocks, onScreen, splashGone, standInTitle } from './support'
+import { courseName, homeBlocks, onScreen, splashGone } from './support'
 
 // The carousels stand still for a user who asks for less motion, so a tap hits the slide seen.
 test.use({ reducedMotion: 'reduce' })
@@ -104,7 +104,7 @@ test('the exam and practice tabs switch lists, and a row opens its detail', asyn
   await expect(names).toHaveText(['2027 一建经济全真模拟卷（一）', '计算机二级 Office 模拟考试'])
 
   await exams.getByRole('button', { name: '去考试：计算机二级 Office 模拟考试' }).click()
-  await expect(standInTitle(page)).toHaveText('练习介绍')
+  await expect(onScreen(page).locator('.paper-header')).toContainText('计算机二级 Office 模拟考试')
   await expect(page).toHaveURL(/\/sub\/paper\/detail\?id=702&infoType=1$/)
 })
 

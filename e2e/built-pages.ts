@@ -59,6 +59,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/video/office', query: 'id=9301' },
   // Training camps
   { path: '/pages/grade/view', query: 'id=201' },
+  // Question bank
+  { path: '/sub/paper/detail', query: 'id=621&infoType=2' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001' },
@@ -72,6 +74,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/registration/view', query: 'id=811' },
   // Account centre
   { path: '/pages/user/mine' },
+  { path: '/account/order/index' },
+  { path: '/account/order/info', query: 'orderNo=TV16000000000000001' },
   {
     path: '/pages/sign/sign',
     query:

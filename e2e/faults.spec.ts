@@ -287,6 +287,36 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the paper detail',
+    path: '/resource/api/paper/config/view',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/sub/paper/detail?id=702&infoType=1'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/paper/detail')
+      await expect(onScreen(page).getByRole('heading', { name: '练习介绍' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '重试' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the practice redo',
+    path: '/resource/auth/practice/record/practice/redo',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/sub/paper/detail?id=601&infoType=2')
+      await expect(onScreen(page).locator('.paper-header')).toContainText('一建经济每日一练')
+    },
+    send: (page) =>
+      onScreen(page).locator('.paper-bar').getByRole('button', { name: '再做一次' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/paper/detail')
+      await expect(page).toHaveURL(/\/sub\/paper\/detail\?id=601&infoType=2$/)
+      await expect(
+        onScreen(page).locator('.paper-bar').getByRole('button', { name: '再做一次' }),
+      ).toBeVisible()
+    },
+  },
+  {
     name: 'the lesson page',
     path: '/resource/api/course/get/project/period/view',
     reach: async (page, withFault) => {
@@ -489,6 +519,39 @@ const ROADS: FaultRoad[] = [
     stillThere: async (page) => {
       await expect(onScreen(page)).toHaveAttribute('data-page', '/vip/order/list')
       await expect(onScreen(page).getByRole('button', { name: '重试' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the order list',
+    path: '/resource/auth/trade/order/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/order/index')
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/order/index')
+      for (const name of ['全部', '未付款', '已付款'])
+        await expect(onScreen(page).getByRole('tab', { name })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '重试' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the order cancel',
+    path: '/resource/auth/trade/order/cancel',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/order/index')
+      const newest = onScreen(page).locator('.orders__item').first()
+      await expect(newest).toContainText('待付款')
+      await newest.getByRole('button', { name: '取消订单' }).click()
+    },
+    send: (page) =>
+      page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click(),
+    stillThere: async (page) => {
+      const dialog = page.locator('.van-dialog:visible')
+      await expect(dialog).toContainText('是否确定取消订单？')
+      await expect(dialog.getByRole('button', { name: '确认' })).toBeEnabled()
+      await expect(dialog.locator('.van-loading')).toHaveCount(0)
+      await expect(onScreen(page).locator('.orders__item').first()).toContainText('待付款')
     },
   },
   {

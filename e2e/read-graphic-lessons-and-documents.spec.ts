@@ -92,3 +92,46 @@ test('a single video plays on its own page, refusing a jump ahead', async ({ pag
   await expect.poll(() => reports.length, { timeout: 8000 }).toBeGreaterThanOrEqual(1)
   expect(reports[0]).toMatchObject({ resourceId: '9403', countType: 1 })
 })
+
+test('the study guide of a bought series leads to its videos and its text document', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  await signInAsLearner(page)
+  await page.goto('/pages/course/detail?id=1018')
+  await onScreen(page)
+    .getByRole('button', { name: /Vue 组件设计专题/ })
+    .click()
+  await expect(courseName(page)).toContainText('Vue 组件设计专题')
+  await onScreen(page).getByRole('tab', { name: '目录' }).click()
+
+  const videos = [
+    { lesson: '1.1 平台使用说明', id: 9401, name: '平台使用说明' },
+    { lesson: '1.2 学习指南', id: 9402, name: '学习指南' },
+    { lesson: '1.3 课程导学', id: 9403, name: '课程导学' },
+  ]
+  for (const video of videos) {
+    await onScreen(page)
+      .getByRole('button', { name: new RegExp(video.lesson.replace('.', '\\.')) })
+      .click()
+    await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/course/period')
+    await onScreen(page).getByRole('button', { name: '开始学习' }).click()
+    await expect(page).toHaveURL(
+      new RegExp(`/video/video\\?id=${video.id}&graphic=false&courseId=1016&`),
+    )
+    await expect(onScreen(page).getByRole('heading', { name: `观看-${video.name}` })).toBeVisible()
+    await expect(onScreen(page).locator('#polyvVideo video')).toHaveAttribute('src', /\.webm/)
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await page.goBack()
+    await page.goBack()
+    await expect(courseName(page)).toContainText('Vue 组件设计专题')
+  }
+
+  await onScreen(page)
+    .getByRole('button', { name: /1\.4 考试大纲/ })
+    .click()
+  await onScreen(page).getByRole('button', { name: '学习' }).click()
+  await expect(page).toHaveURL(/\/video\/office\?id=9303&courseId=1016&/)
+  await expect(onScreen(page).getByRole('heading', { name: '文档-考试大纲' })).toBeVisible()
+  await expect(onScreen(page).getByText('一、建设工程基本法律知识')).toBeVisible()
+})

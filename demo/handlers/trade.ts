@@ -58,10 +58,13 @@ function orderReply(order: DemoOrder): UnifiedOrderResult {
     : reply
 }
 
-/** An order as the platform shows it to its buyer: the goods published, the demo's notes left out. */
+/**
+ * An order as the platform shows it to its buyer: the goods published unless the record says
+ * otherwise, the demo's notes left out.
+ */
 function orderRecord(order: DemoOrder) {
   const { userId: _buyer, tradeSerialNo: _trade, specificationId: _term, ...record } = order
-  return { ...record, publishStatus: true }
+  return { publishStatus: true, ...record }
 }
 
 /** The list's state filter: 1 unpaid, 2 paid; anything else lists every order. */

@@ -24,11 +24,12 @@ const queryVipId = (request: Request) => new URL(request.url).searchParams.get('
 /** The card whose members pay 80 % of a course's price. */
 const MEMBER_SHARE = 0.8
 
-/** The VIP price of a priced course or camp; nothing for free goods and other kinds. */
+/** The VIP price of a priced course, camp, paper or practice; nothing for free goods and other kinds. */
 function discountOf(body: Record<string, unknown>): VipGoodsDiscount | null {
+  const kind = Number(body.goodsType)
   const price =
-    Number(body.goodsType) === 8
-      ? demoSellable(8, body.goodsId)?.price
+    kind >= 8 && kind <= 10
+      ? demoSellable(kind, body.goodsId)?.price
       : Number(demoCourseDetail(body.goodsId)?.price)
   if (!price || !(price > 0)) return null
   const member = Math.round(price * MEMBER_SHARE * 100) / 100

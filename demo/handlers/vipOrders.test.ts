@@ -58,7 +58,10 @@ describe('membership orders', () => {
       publishStatus: true,
     })
     expect((await page(token, true, 2)).data.list).toHaveLength(2)
-    expect((await page(token, false)).data).toMatchObject({ list: [], totalCount: 0 })
+    // The other list holds the account's seeded orders only.
+    const others = (await page(token, false)).data.list as { goodsType: number }[]
+    expect(others.length).toBeGreaterThan(0)
+    expect(others.filter((one) => one.goodsType === 12)).toEqual([])
 
     const { orderNo } = first.data.list[0]
     const cancel = { orderNo }

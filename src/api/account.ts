@@ -199,8 +199,8 @@ export interface UserCert {
 export interface TradeOrderQuery extends PageQuery {
   /** true for membership orders. */
   isVip: boolean
-  /** The tab's status; absent on the membership list. */
-  orderStatus?: number
+  /** The tab's status: 1 unpaid, 2 paid, the empty text for every order; absent on the membership list. */
+  orderStatus?: number | ''
 }
 
 export interface ContinuePayRequest {

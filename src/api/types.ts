@@ -528,26 +528,103 @@ export interface ClassroomNotice {
 // Papers, exams, practices
 
 /** A mock-exam paper; the question-bank pages read its other fields. A paper has no `practiceType`. */
-export interface Paper {
+/** Validity and sale state, shared by papers and practices. */
+export interface PaperPracticeValidity {
+  /** 1 permanent, 2 from beginTime to endTime, 3 a number of days. */
+  validityType?: number
+  beginTime?: string
+  endTime?: string
+  days?: number
+  /** 1 on sale, 2 withdrawn from sale. */
+  paperPracticeStatus?: number
+}
+
+/** A learner shown on a paper's or practice's page. */
+export interface StudyUser {
   id: Id
+  headImg?: string
+  nickname?: string
+}
+
+/** A section of a chapter practice, or a level of a challenge. */
+export interface PracticeTitle {
+  id: Id
+  titleName?: string
+  questionCount?: number
+  /** Section: questions the learner has answered. */
+  hasDoneQuestionNum?: number
+  /** Section: a percentage text ("0%"). */
+  correctRate?: string
+  /** Section: 3 completed, 2 in progress, else not started. */
+  userPracticeStatus?: number
+  /** Level: 1 passed, 2 not passed. */
+  practiceStatus?: number
+  /** Level: revives left; 0 none. */
+  resurgenceNum?: number
+  /** Level: "icon_status" and at most one of success, go, lock; set on the phone. */
+  className?: string[]
+}
+
+/**
+ * A mock-exam paper. It has no `practiceType`: that absence tells a paper from a practice.
+ * The signed-in view adds the learner's own state (isPay, startExam, examCount, practiceBol).
+ */
+export interface Paper extends PaperPracticeValidity {
+  id: Id
+  /** The question paper behind the goods. */
+  paperId?: Id
   paperName?: string
   questionCount?: number
   participateCount?: number
   price?: number | string
   linePrice?: number | string
+  isPay?: boolean
+  titleCount?: number
+  score?: number
+  passScore?: number
+  /** Minutes. */
+  answerTime?: number
+  startExam?: boolean
+  examCount?: number
+  peopleNum?: number
+  randomCombine?: boolean
+  /** 1 marked by the system, else by hand. */
+  correctWay?: number
+  /** The learner has taken it before. */
+  practiceBol?: boolean
+  userList?: StudyUser[]
+  /** VIP prices merged in: the member's price, and the VIP price non-members are shown. */
+  discountPrice?: number
+  otherPrice?: number
 }
 
 /** A practice set: `practiceType` 1 daily, 2 chapter, 3 challenge. */
-export interface Practice {
+export interface Practice extends PaperPracticeValidity {
   id: Id
   practiceType?: number
   practiceName?: string
-  /** Sections or levels. */
-  practiceTitleInfoList?: unknown[]
+  /** Sections or levels, in order. */
+  practiceTitleInfoList?: PracticeTitle[]
   questionCount?: number
   participateCount?: number
   price?: number | string
   linePrice?: number | string
+  isPay?: boolean
+  peopleNum?: number
+  /** Chapter practice: questions the learner has answered. */
+  practiceTitleCount?: number
+  /** Chapter practice: a percentage text. */
+  correctRate?: string
+  /** Challenge: minutes per level. */
+  levelLimit?: number
+  /** Challenge: revives per level; -1 unlimited. */
+  resurgenceNum?: number
+  passPercentage?: number
+  /** 1 not started, 2 in progress, 3 completed. */
+  userPracticeStatus?: number
+  userList?: StudyUser[]
+  discountPrice?: number
+  otherPrice?: number
 }
 
 /** The result of an exam attempt. */

@@ -222,7 +222,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.subGradeNotice, title: '训练营公告', page: standIn },
   // Question bank and paper catalogue
   { path: RoutePath.paperList, title: '题库', page: standIn },
-  { path: RoutePath.subPaperDetail, title: '练习介绍', page: standIn },
+  {
+    path: RoutePath.subPaperDetail,
+    title: '练习介绍',
+    page: () => import('@/features/question-bank/pages/PaperDetailPage.vue'),
+  },
   { path: RoutePath.subPaperExam, title: '模拟考试', noBounce: true, page: standIn },
   { path: RoutePath.subPaperPractice, title: '练习', noBounce: true, page: standIn },
   { path: RoutePath.subPaperEmigrated, title: '闯关练习', page: standIn },
@@ -290,8 +294,17 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.accountNoteInfo, title: '笔记详情', page: standIn },
   { path: RoutePath.accountCertificate, title: '我的证书', refresh: true, page: standIn },
   { path: RoutePath.accountCertificateInfo, title: '证书详情', page: standIn },
-  { path: RoutePath.accountOrder, title: '我的订单', refresh: true, page: standIn },
-  { path: RoutePath.accountOrderInfo, title: '订单详情', page: standIn },
+  {
+    path: RoutePath.accountOrder,
+    title: '我的订单',
+    refresh: true,
+    page: () => import('@/features/account/pages/OrderListPage.vue'),
+  },
+  {
+    path: RoutePath.accountOrderInfo,
+    title: '订单详情',
+    page: () => import('@/features/account/pages/OrderInfoPage.vue'),
+  },
   { path: RoutePath.accountInvoice, title: '我的发票', refresh: true, page: standIn },
   { path: RoutePath.accountInvoiceInfo, title: '发票详情', page: standIn },
   { path: RoutePath.accountInvoiceApply, title: '申请开票', page: standIn },

@@ -14,6 +14,12 @@ export const AppEvent = {
   openExamEditor: 'openExamEditor',
   /** Followed by a question's `id`: where the answer editor replies to that question. */
   editorReplyPrefix: 'editorEvent:',
+  /** An editor is about to open the picture picker; leaving the screen now is no departure. */
+  selectUploadImg: 'selectUploadImg',
+  /** The picture picker has closed, with a picture or without one. */
+  endSelectUploadImg: 'endSelectUploadImg',
+  /** An order's invoicing changed: the order list loads its current tab again. */
+  updateOrderList: 'updateOrderList',
 } as const
 
 /**

@@ -3,6 +3,8 @@
 // its users can be found; reading through the typed storage gives each key's own type.
 import type {
   Id,
+  Practice,
+  PracticeTitle,
   ShopData,
   ShopWapNav,
   UserInfo,
@@ -68,12 +70,18 @@ export const StorageKey = {
   liveLeaveObj: 'liveLeaveObj',
   /** The course's exam context, written just before its practice or exam opens. */
   courseInfo: 'courseInfo',
+  /** The practice being answered, written just before a practice or a section opens. */
+  practiceExam: 'practiceExam',
+  /** A challenge's levels in order, written just before a level opens. */
+  practiceTitleInfoList: 'practiceTitleInfoList',
   /** Answers given but not yet taken by the server, with the sequence number of the next one. */
   answerOutbox: 'answerOutbox',
   /** True once the help chat's human agent was asked for through the salutation's link. */
   isStaffServer: 'isStaffServer',
   /** When (ms since the epoch) the help chat was last opened or last sent a question. */
   welcomeTimestamp: 'welcomeTimestamp',
+  /** True once the learner has closed the swipe hint of the answering pages; never written false. */
+  isCloseSlideTip: 'isCloseSlideTip',
 } as const
 
 /**
@@ -116,6 +124,9 @@ export interface PurchaseTarget {
   practiceType?: Id
   titleId?: Id
 }
+
+/** The practice handed to the answering pages: isLastChild marks the last section opened. */
+export type PracticeExamRecord = Practice & { isLastChild?: boolean }
 
 /** The watch record of a live room ({courseId, isPc, watchSource, ipAddress, periodId}). */
 export interface LiveLeaveRecord {
@@ -252,6 +263,11 @@ export const storedShapes = {
   [StorageKey.liveStatus]: flag,
   [StorageKey.liveLeaveObj]: record<LiveLeaveRecord>((v) => v.courseId !== undefined),
   [StorageKey.courseInfo]: record<CourseEntryInfo>(),
+  [StorageKey.practiceExam]: record<PracticeExamRecord>(),
+  [StorageKey.practiceTitleInfoList]: {
+    read: (v) =>
+      Array.isArray(v) ? v.filter((entry): entry is PracticeTitle => isPlainRecord(entry)) : [],
+  } satisfies StoredShape<PracticeTitle[]>,
   [StorageKey.answerOutbox]: {
     read: (v): AnswerOutbox => {
       if (!isPlainRecord(v) || !Array.isArray(v.entries)) return { seq: 1, entries: [] }
@@ -268,6 +284,7 @@ export const storedShapes = {
   } satisfies StoredShape<AnswerOutbox>,
   [StorageKey.isStaffServer]: flag,
   [StorageKey.welcomeTimestamp]: count,
+  [StorageKey.isCloseSlideTip]: flag,
 } satisfies Record<StorageKeyName, StoredShape<unknown>>
 
 /** The type of the value stored under `K`. */

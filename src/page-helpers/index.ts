@@ -5,6 +5,7 @@ export {
   getPageUrl,
   getShareUrl,
   isTabBarPage,
+  refreshPageBelow,
   returnPathOf,
   tabPagePathList,
   type PageRef,
@@ -46,3 +47,10 @@ export { cachedIpInfo, fetchIpInfo, ipInfoNow, loadIpInfo } from './ipInfo'
 export { keyPathParts, setData } from './setData'
 export { getBjyVideoUrl, type BjyPlayEntry } from './video'
 export { parseQuery } from '@/utils/url'
+export {
+  beforeOrderCancelClose,
+  isPaidOrder,
+  isUnpaid,
+  orderPayer,
+  type OrderCancelRequest,
+} from './orders'

@@ -57,6 +57,14 @@ export function returnPathOf(
   return encodeURIComponent(getShareUrl(page))
 }
 
+/** Tells the page below the page `pageId` to load again: its `reFresh` gets a new value. */
+export function refreshPageBelow(pageId: number): void {
+  const pages = getCurrentPages()
+  const at = pages.findIndex((open) => open.id === pageId)
+  const below = at > 0 ? pages[at - 1] : undefined
+  if (below) below.exposed.reFresh = Math.random()
+}
+
 /** x plus the title bar's height (44 + the status bar). */
 export function countNavbarHeight(x: number): number {
   return x + navbarHeight()

@@ -30,3 +30,14 @@ export function parseQuery(url: string): Record<string, string> {
     })
   return Object.fromEntries(fields)
 }
+
+/** Whether `address` is an absolute http or https address (nothing else may be loaded or opened). */
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string' || !/^https?:\/\//i.test(address.trim())) return false
+  try {
+    new URL(address.trim())
+    return true
+  } catch {
+    return false
+  }
+}

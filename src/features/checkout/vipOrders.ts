@@ -20,12 +20,6 @@ export function orderState(orderStatus: unknown): { label: string; tone: OrderTo
   }
 }
 
-export const isUnpaid = (order: Pick<TradeOrder, 'orderStatus'>): boolean =>
-  Number(order.orderStatus) === 1
-
-export const isPaidOrder = (order: Pick<TradeOrder, 'orderStatus'>): boolean =>
-  Number(order.orderStatus) === 2
-
 /** The order's detail in the account centre. */
 export const orderDetailUrl = (order: Pick<TradeOrder, 'orderNo' | 'practiceType'>): string =>
   `${RoutePath.accountOrderInfo}?orderNo=${ref(order.orderNo)}&practiceType=${ref(order.practiceType)}`

@@ -30,7 +30,7 @@ import {
   type TestApp,
 } from '@/test-utils/app'
 import { button, isShown, toastsShown } from '@/test-utils/dom'
-import examPicture from '../assets/exam-goods.svg'
+import examPicture from '@/assets/exam-goods.svg'
 
 const ORDER = '/resource/auth/trade/order/unified'
 const CONTINUE = '/resource/auth/trade/order/continue/pay'

@@ -274,11 +274,15 @@ describe('the goods zones', () => {
         .map((name) => name.text()),
     ).toEqual(['一级建造师《项目管理》模拟卷（一）'])
     await freeZone().get('.vip-zone__view').trigger('click')
-    await settle()
-    expect([top().route, top().query]).toEqual([
-      RoutePath.subPaperDetail,
-      { id: '801', infoType: '1' },
-    ])
+    // The paper page's code comes in first.
+    await vi.waitFor(
+      () =>
+        expect([top().route, top().query]).toEqual([
+          RoutePath.subPaperDetail,
+          { id: '801', infoType: '1' },
+        ]),
+      PAGE_LOAD,
+    )
     await settle(app.stack.navigateBack(1))
 
     await byText('.vip-chips__chip', '训练营').trigger('click')
