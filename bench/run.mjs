@@ -16,6 +16,7 @@
 //   npm run bench                                five starts and three Lighthouse runs each
 //   BENCH_RUNS=3 BENCH_LIGHTHOUSE_RUNS=1 npm run bench
 //   BENCH_ONLY=list npm run bench                the long list alone, on the demo build
+//   BENCH_LIST=0 npm run bench                   everything but the long list
 
 import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -41,6 +42,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const LIGHTHOUSE_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
 const START_TIMEOUT_MS = 30_000
 const LIST_ONLY = process.env.BENCH_ONLY === 'list'
+const WITH_LIST = process.env.BENCH_LIST !== '0'
 /** The builds are served with a throwaway certificate (see serve.mjs). */
 const BROWSER_ARGS = [...CHROMIUM_ARGS, '--ignore-certificate-errors']
 
@@ -759,12 +761,17 @@ async function main() {
     const runs = Object.fromEntries(BUILDS.map((name) => [name, []]))
     // Alternated, so that a change in the machine's load falls on all alike.
     for (let i = 0; i < RUNS; i++) {
-      for (const name of BUILDS) runs[name].push(await measureRun(browser, builds[name]))
+      for (const name of BUILDS) {
+        console.error(`run ${i + 1} of ${RUNS}: the ${BUILD_TITLES[name]} build`)
+        runs[name].push(await measureRun(browser, builds[name]))
+      }
     }
-    const list = await measureList(browser, builds.demo).catch((error) => {
-      console.error('long list:', error.message.split('\n')[0])
-      return null
-    })
+    const list = WITH_LIST
+      ? await measureList(browser, builds.demo).catch((error) => {
+          console.error('long list:', error.message.split('\n')[0])
+          return null
+        })
+      : null
     await browser.close()
     browser = undefined
 
