@@ -30,3 +30,13 @@ export function ok<T>(data: T) {
 export function fail(code: number, msg: string) {
   return HttpResponse.json<ApiEnvelope<null>>({ code, msg, data: null })
 }
+
+/** The time now as the platform writes times: "2026-12-20 21:15:00". */
+export function demoStamp(): string {
+  const now = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  )
+}

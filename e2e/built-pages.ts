@@ -87,4 +87,10 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/my' },
   { path: '/account/message/index' },
   { path: '/account/message/info', query: 'id=25' },
+  { path: '/account/note/index' },
+  { path: '/account/note/info', query: 'id=note-1001-1' },
+  { path: '/account/teacher/apply' },
+  { path: '/account/teacher/result' },
+  { path: '/account/teacher/record' },
+  { path: '/account/teacher/detail', query: 'id=5103' },
 ]

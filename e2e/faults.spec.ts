@@ -240,6 +240,42 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the note edit',
+    path: '/resource/auth/course/notes/edit',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/note/index')
+      await onScreen(page).getByRole('button', { name: '更多操作' }).first().click()
+      await page.locator('.van-action-sheet:visible').getByRole('button', { name: '编辑' }).click()
+      const text = page.locator('.note-editor').getByLabel('笔记内容')
+      await expect(text).toHaveValue(/^这一章的重点/)
+      await text.fill('函数要先练熟')
+      await page.locator('.note-editor').getByRole('button', { name: '删除第1张图片' }).click()
+    },
+    send: (page) => page.locator('.note-editor').getByRole('button', { name: '保存' }).click(),
+    stillThere: async (page) => {
+      const editor = page.locator('.note-editor')
+      await expect(editor.getByLabel('笔记内容')).toHaveValue('函数要先练熟')
+      await expect(editor.locator('.note-editor__picture')).toHaveCount(1)
+      await expect(editor.getByRole('button', { name: '保存' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the teacher application',
+    path: '/base/auth/teacher/apply',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/teacher/apply')
+      await onScreen(page).getByLabel('教师名称').fill('陈老师')
+      await onScreen(page).getByLabel('教师简介').fill('十二年高中英语教学')
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '提交申请' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/teacher/apply')
+      await expect(onScreen(page).getByLabel('教师名称')).toHaveValue('陈老师')
+      await expect(onScreen(page).getByLabel('教师简介')).toHaveValue('十二年高中英语教学')
+      await expect(onScreen(page).getByRole('button', { name: '提交申请' })).toBeEnabled()
+    },
+  },
+  {
     name: 'the course page',
     path: '/resource/api/course/view',
     reach: async (page, withFault) => {

@@ -1,13 +1,14 @@
 import { http, type RequestHandler } from 'msw'
 import type { CommentReply, CourseInfo, GoodsComment, Id, UserInfo } from '@/api/types'
 import { signedInUser, signInExpired } from '../accounts'
-import { demoPath, fail, ok } from '../api'
+import { demoPath, demoStamp, fail, ok } from '../api'
 import { demoAsset } from '../assets'
 import { demoCourseDetail, demoLesson, demoOwnedCourses } from '../fixtures/courseDetails'
 import {
   DEMO_LIVE_ROOM,
   demoComments,
   demoCourseware,
+  demoLearnerNotes,
   demoNotes,
   type DemoNote,
 } from '../fixtures/courseSide'
@@ -21,6 +22,7 @@ import { demoPage } from './course'
 // written in the demo are kept in its store, beside the seeded ones.
 
 const NO_COURSE = '课程不存在或已下架'
+const NOTE_GONE = '笔记不存在或已删除'
 const MAX_TEXT = 500
 
 const nameOf = (user: UserInfo) => user.nickname || user.userName || String(user.mobile ?? '')
@@ -49,30 +51,67 @@ function watched(body: Body): { course?: CourseInfo; granting?: CourseInfo } {
 const mayUse = (course: CourseInfo, user?: UserInfo) =>
   !isPriced(course) || (user ? owns(user, course) : false)
 
-function stamp(): string {
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  )
-}
-
 // Notes
 
 const writtenNotes = () => getState<DemoNote[]>('courseNotes', () => [])
 
+/** What the users changed in notes: the edited fields by note id, null for a deleted note. */
+type NoteChanges = Record<string, Partial<DemoNote> | null>
+const noteChanges = () => getState<NoteChanges>('noteChanges', () => ({}))
+
+function changeNote(id: Id, change: Partial<DemoNote> | null) {
+  const changes = noteChanges()
+  const before = changes[String(id)]
+  setState('noteChanges', {
+    ...changes,
+    [String(id)]: change && before !== null ? { ...before, ...change } : null,
+  })
+}
+
+/** Every note as it stands now, newest first: the written ones, then the seeded ones. */
+function allNotes(): DemoNote[] {
+  const changes = noteChanges()
+  const seeded = [...demoLearnerNotes, ...Object.values(demoNotes).flat()].sort((a, b) =>
+    b.gmtCreate.localeCompare(a.gmtCreate),
+  )
+  return [...writtenNotes(), ...seeded].flatMap((note) => {
+    const change = changes[String(note.id)]
+    if (change === null) return []
+    const courseName = note.courseName ?? demoCourseDetail(note.courseId)?.courseName
+    return [{ ...note, courseName, ...change }]
+  })
+}
+
+/** The user's own note by id, as the platform serves it (without its writer's id). */
+function ownNote(user: UserInfo, id: unknown): DemoNote | undefined {
+  return allNotes().find(
+    (note) => String(note.id) === String(id) && String(note.userId) === String(user.id),
+  )
+}
+
+const served = ({ userId: _u, ...note }: DemoNote) => note
+
+/** The text and pictures of a note as sent, or what is wrong with them. */
+function checkedNote(body: Body): { content: string; pic: string } | Response {
+  const content = typeof body.content === 'string' ? body.content.trim() : ''
+  if (!content) return fail(400, '笔记内容不能为空')
+  if (content.length > MAX_TEXT) return fail(400, `笔记内容不能超过${MAX_TEXT}个字`)
+  const pic = typeof body.pic === 'string' ? body.pic : ''
+  const pictures = pic ? pic.split(',') : []
+  if (pictures.length > 9) return fail(400, '最多上传9张图片')
+  if (pictures.some((address) => !/^https?:\/\//.test(address)))
+    return fail(400, '图片地址无效，请重新上传')
+  return { content, pic }
+}
+
 function notesOf(courseId: unknown, viewer: UserInfo | undefined, own: boolean) {
-  const all = [
-    ...writtenNotes().filter((note) => String(note.courseId) === String(courseId)),
-    ...(demoNotes[Number(courseId)] ?? []),
-  ]
-  return all
+  return allNotes()
+    .filter((note) => String(note.courseId) === String(courseId))
     .filter(
       (note) =>
         (viewer && String(note.userId) === String(viewer.id)) || (!own && note.openSet === 1),
     )
-    .map(({ userId: _u, ...note }) => note)
+    .map(served)
 }
 
 // Comments
@@ -150,14 +189,9 @@ export const courseSideHandlers: RequestHandler[] = [
       const body = await bodyOf(request)
       const course = demoCourseDetail(body.courseId)
       if (!course) return fail(500, NO_COURSE)
-      const content = typeof body.content === 'string' ? body.content.trim() : ''
-      if (!content) return fail(400, '笔记内容不能为空')
-      if (content.length > MAX_TEXT) return fail(400, `笔记内容不能超过${MAX_TEXT}个字`)
-      const pic = typeof body.pic === 'string' ? body.pic : ''
-      const pictures = pic ? pic.split(',') : []
-      if (pictures.length > 9) return fail(400, '最多上传9张图片')
-      if (pictures.some((address) => !/^https?:\/\//.test(address)))
-        return fail(400, '图片地址无效，请重新上传')
+      const checked = checkedNote(body)
+      if (checked instanceof Response) return checked
+      const { content, pic } = checked
       const note: DemoNote = {
         id: newId('note'),
         courseId: course.id,
@@ -165,7 +199,7 @@ export const courseSideHandlers: RequestHandler[] = [
         content,
         pic,
         openSet: Number(body.openSet) === 0 ? 0 : 1,
-        gmtCreate: stamp(),
+        gmtCreate: demoStamp(),
         headImg: user.headImg ?? '',
         userName: nameOf(user),
         userId: Number(user.id),
@@ -174,6 +208,59 @@ export const courseSideHandlers: RequestHandler[] = [
       return ok('发布成功')
     },
   ),
+
+  // The user's own notes on every course
+  http.post(
+    demoPath('/resource/auth/course/notes/user/page'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const own = allNotes().filter((note) => String(note.userId) === String(user.id))
+      return ok(demoPage(own.map(served), await bodyOf(request)))
+    },
+  ),
+
+  http.get(demoPath('/resource/auth/course/notes/view'), ({ request }): Response => {
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    const note = ownNote(user, new URL(request.url).searchParams.get('id'))
+    return note ? ok(served(note)) : fail(500, NOTE_GONE)
+  }),
+
+  http.put(demoPath('/resource/auth/course/notes/edit'), async ({ request }): Promise<Response> => {
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    const body = await bodyOf(request)
+    const note = ownNote(user, body.id)
+    if (!note) return fail(500, NOTE_GONE)
+    const checked = checkedNote(body)
+    if (checked instanceof Response) return checked
+    changeNote(note.id, { ...checked, openSet: Number(body.openSet) === 0 ? 0 : 1 })
+    return ok('修改成功')
+  }),
+
+  http.put(
+    demoPath('/resource/auth/course/notes/edit/open/set'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const body = await bodyOf(request)
+      const note = ownNote(user, body.id)
+      if (!note) return fail(500, NOTE_GONE)
+      if (body.openSet !== 0 && body.openSet !== 1) return fail(400, '公开设置无效')
+      changeNote(note.id, { openSet: body.openSet })
+      return ok('修改成功')
+    },
+  ),
+
+  http.delete(demoPath('/resource/auth/course/notes/delete'), ({ request }): Response => {
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    const note = ownNote(user, new URL(request.url).searchParams.get('id'))
+    if (!note) return fail(500, NOTE_GONE)
+    changeNote(note.id, null)
+    return ok('删除成功')
+  }),
 
   http.post(
     demoPath('/resource/api/goods/comment/page'),
@@ -203,7 +290,7 @@ export const courseSideHandlers: RequestHandler[] = [
         userName: nameOf(user),
         headPortrait: user.headImg ?? '',
         commentContent: text,
-        gmtCreate: stamp(),
+        gmtCreate: demoStamp(),
         likeNum: 0,
       }
       const key = commentKey(goodsType, body.courseId)
@@ -230,7 +317,7 @@ export const courseSideHandlers: RequestHandler[] = [
         replyUserName: parent.answered.userName,
         headPortrait: user.headImg ?? '',
         commentContent: text,
-        gmtCreate: stamp(),
+        gmtCreate: demoStamp(),
         likeNum: 0,
       }
       const all = writtenReplies()

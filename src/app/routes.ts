@@ -290,8 +290,17 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   },
   { path: RoutePath.accountCourse, title: '我的课程', refresh: true, page: standIn },
   { path: RoutePath.accountGrade, title: '我的训练营', refresh: true, page: standIn },
-  { path: RoutePath.accountNote, title: '我的笔记', refresh: true, page: standIn },
-  { path: RoutePath.accountNoteInfo, title: '笔记详情', page: standIn },
+  {
+    path: RoutePath.accountNote,
+    title: '我的笔记',
+    refresh: true,
+    page: () => import('@/features/account/pages/NoteIndexPage.vue'),
+  },
+  {
+    path: RoutePath.accountNoteInfo,
+    title: '笔记详情',
+    page: () => import('@/features/account/pages/NoteInfoPage.vue'),
+  },
   { path: RoutePath.accountCertificate, title: '我的证书', refresh: true, page: standIn },
   { path: RoutePath.accountCertificateInfo, title: '证书详情', page: standIn },
   {
@@ -311,10 +320,28 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.accountCollect, title: '我的收藏', page: standIn },
   { path: RoutePath.accountCollectProblem, title: '', page: standIn },
   { path: RoutePath.accountCoupon, title: '优惠券', refresh: true, page: standIn },
-  { path: RoutePath.accountTeacherApply, title: '教师入驻', page: standIn },
-  { path: RoutePath.accountTeacherResult, title: '提交审核', page: standIn },
-  { path: RoutePath.accountTeacherRecord, title: '申请记录', refresh: true, page: standIn },
-  { path: RoutePath.accountTeacherDetail, title: '申请记录', refresh: true, page: standIn },
+  {
+    path: RoutePath.accountTeacherApply,
+    title: '教师入驻',
+    page: () => import('@/features/account/pages/TeacherApplyPage.vue'),
+  },
+  {
+    path: RoutePath.accountTeacherResult,
+    title: '提交审核',
+    page: () => import('@/features/account/pages/TeacherResultPage.vue'),
+  },
+  {
+    path: RoutePath.accountTeacherRecord,
+    title: '申请记录',
+    refresh: true,
+    page: () => import('@/features/account/pages/TeacherRecordPage.vue'),
+  },
+  {
+    path: RoutePath.accountTeacherDetail,
+    title: '申请记录',
+    refresh: true,
+    page: () => import('@/features/account/pages/TeacherDetailPage.vue'),
+  },
   {
     path: RoutePath.accountHelp,
     title: '帮助',

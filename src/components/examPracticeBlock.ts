@@ -1,7 +1,7 @@
 // What the exam and practice block shows under each tab, how it prices an item, and where an
 // item and the more control lead.
 import type { BlockConfig, LinkTarget, Paper, Practice } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import type { BlockPriceLine } from './contentBlock'
 
 /** A paper or a practice; only practices carry a `practiceType` (1 daily, 2 chapter, 3 level). */
@@ -28,7 +28,7 @@ export function filterData(items: ExamPracticeItem[], activeBtn: number): ExamPr
 
 /** The detail page of an item: a practice's (infoType 2) or a paper's (infoType 1). */
 export const itemDetailPath = (item: ExamPracticeItem): string =>
-  `${RoutePath.subPaperDetail}?id=${item.id}&infoType=${isPractice(item) ? 2 : 1}`
+  pageUrl(RoutePath.subPaperDetail, { id: item.id, infoType: isPractice(item) ? 2 : 1 })
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 

@@ -7,7 +7,7 @@ import {
   type PlayQuery,
 } from '@/api/course'
 import type { PlayInfo } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { webViewPagePath } from '@/page-helpers/navPaths'
 import { StorageKey, type LiveLeaveRecord } from '@/ground/storageKeys'
 import { navigateTo } from '@/platform/page-stack'
 import { storage } from '@/platform/storage/storage'
@@ -75,7 +75,7 @@ export function useLiveRoom(options: LiveRoomOptions) {
     }
     if (typeof address !== 'string' || !address || !asked.current()) return
     try {
-      await navigateTo(`${RoutePath.webView}?url=${encodeURIComponent(address)}`)
+      await navigateTo(webViewPagePath(address))
     } catch (error) {
       console.error('cannot open the live room', error)
       return

@@ -1,6 +1,7 @@
 // The note editor's state and rules, shared by every page that lets a learner write a note on
 // a course or a lesson: the text (emptied at every opening), the openness and the pictures
-// (both kept until a note is saved), and publishing.
+// (both kept until a note is saved), and publishing. Editing a saved note starts from that
+// note instead (`fill`).
 import { computed, reactive, ref } from 'vue'
 import { showToast } from '@/platform/ui'
 import { useNotePictures, type PictureUpload } from './useNotePictures'
@@ -26,8 +27,10 @@ export interface NoteEditorOptions {
   onSaved?: () => void
   /** Wraps the opening (the page hides its player first, say); opens at once by default. */
   beforeOpen?: (open: () => void) => void
-  /** Wraps the closing (the page shows its player again, say). */
-  beforeClose?: (close: () => void) => void
+  /** Wraps the closing (the page shows its player again, say); `saved` after a saved note. */
+  beforeClose?: (close: () => void, saved: boolean) => void
+  /** Whether the editor may save yet (the note being edited has arrived, say). */
+  ready?: () => boolean
   upload?: PictureUpload
 }
 
@@ -42,6 +45,7 @@ export function useNoteEditor(options: NoteEditorOptions) {
   const canPublish = computed(
     () =>
       text.value.trim() !== '' &&
+      (options.ready?.() ?? true) &&
       !saving.value &&
       !pictures.uploading.value &&
       !pictures.failed.value,
@@ -56,10 +60,17 @@ export function useNoteEditor(options: NoteEditorOptions) {
     else go()
   }
 
-  function close() {
+  function close(saved = false) {
     const go = () => (show.value = false)
-    if (options.beforeClose) options.beforeClose(go)
+    if (options.beforeClose) options.beforeClose(go, saved)
     else go()
+  }
+
+  /** Puts a saved note into the editor: its text, its openness and its uploaded pictures. */
+  function fill(note: NoteDraft) {
+    text.value = note.content
+    openSet.value = note.openSet
+    pictures.start(note.pic ? note.pic.split(',') : [])
   }
 
   function setText(value: string) {
@@ -92,7 +103,7 @@ export function useNoteEditor(options: NoteEditorOptions) {
     text.value = ''
     openSet.value = 1
     pictures.clear()
-    close()
+    close(true)
     options.onSaved?.()
     return true
   }
@@ -106,6 +117,7 @@ export function useNoteEditor(options: NoteEditorOptions) {
     canPublish,
     open,
     close,
+    fill,
     setText,
     toggleOpenSet,
     publish,

@@ -18,8 +18,9 @@ export const UPLOAD_FAILED_TEXT = '上传失败'
 export type NotePictureStatus = 'uploading' | 'success' | 'failed'
 
 export interface NotePicture {
-  file: File
-  /** The picked file as the phone shows it (a data or object URL); never sent. */
+  /** The picked file; a picture the note already held has none. */
+  file?: File
+  /** The picked file as the phone shows it (a data or object URL), or a saved picture's address. */
   preview: string
   status: NotePictureStatus
   message: string
@@ -46,11 +47,13 @@ export function useNotePictures(upload: PictureUpload = uploadNotePicture) {
 
   /** Uploads one picture; its entry is updated in place, wherever it stands in the list now. */
   async function send(entry: NotePicture): Promise<void> {
+    const file = entry.file
+    if (!file) return
     entry.status = 'uploading'
     entry.message = t('index.uploading')
     let reply: UploadedPicture
     try {
-      reply = await upload(entry.file)
+      reply = await upload(file)
       if (typeof reply?.fileUrl !== 'string' || !reply.fileUrl) throw new Error('no address')
     } catch {
       // The client has said why; the picture waits for a retry or its removal.
@@ -102,6 +105,14 @@ export function useNotePictures(upload: PictureUpload = uploadNotePicture) {
     fileList.value = []
   }
 
+  /** Starts from a saved note's pictures: uploaded already, each shown by its own address. */
+  function start(addresses: string[]) {
+    fileList.value = addresses
+      .filter((url) => url !== '')
+      .slice(0, NOTE_PICTURE_LIMIT)
+      .map((url) => ({ preview: url, status: 'success', message: '', url }))
+  }
+
   const uploading = computed(() => fileList.value.some((entry) => entry.status === 'uploading'))
   const failed = computed(() => fileList.value.some((entry) => entry.status === 'failed'))
 
@@ -112,7 +123,7 @@ export function useNotePictures(upload: PictureUpload = uploadNotePicture) {
       .map((entry) => entry.url)
       .join(',')
 
-  return { fileList, afterRead, retry, deletePic, clear, uploading, failed, pic }
+  return { fileList, afterRead, retry, deletePic, clear, start, uploading, failed, pic }
 }
 
 export type NotePictures = ReturnType<typeof useNotePictures>

@@ -96,8 +96,14 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     loaded.value = false
   }
 
+  /** Empties the list, then asks for page 1 (a list that shows nothing until it arrives). */
+  function restart(): Promise<boolean> {
+    clear()
+    return reload()
+  }
+
   // Replies that arrive after the owner is gone change nothing.
   if (getCurrentScope()) onScopeDispose(() => latest++)
 
-  return { list, page, loading, finished, loaded, reload, loadMore, clear }
+  return { list, page, loading, finished, loaded, reload, loadMore, clear, restart }
 }

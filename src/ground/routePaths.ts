@@ -141,3 +141,16 @@ export const ENTRY_PAGE = RoutePath.tab1
 
 /** The page a material of video cloud code 3 asks for; the app has no such page. */
 export const ABSENT_PLAYER_PAGE = '/pages/course/player'
+
+/**
+ * The address of page `path` with `fields` as its query, in the order given: "name=value"
+ * joined by "&". Each value is written as its text as it stands, so a caller that must send a
+ * value URI-encoded encodes it first, and a value received from an address goes on unchanged; a
+ * missing value (null or undefined) is the empty text. Without fields, the path alone.
+ */
+export function pageUrl(path: RoutePath, fields: Record<string, unknown> = {}): string {
+  const query = Object.entries(fields)
+    .map(([name, value]) => `${name}=${String(value ?? '')}`)
+    .join('&')
+  return query ? `${path}?${query}` : path
+}

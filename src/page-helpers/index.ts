@@ -23,7 +23,7 @@ export {
 } from './enums'
 export {
   SIGN_IN_PROMPT_MS,
-  checkoutQuery,
+  checkoutPageUrl,
   decidePurchase,
   handleBuy,
   payReturnUrl,

@@ -1,6 +1,6 @@
 import type { NavEntry, ShopWapNav } from '@/api/types'
 import { fixedPagePath } from './fixedPages'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import { isRecord } from '@/utils/record'
 
 const URL_PATTERN = new RegExp(
@@ -26,29 +26,20 @@ function isPresent(addr: unknown): addr is string | number {
   return (typeof addr === 'string' && addr !== '') || (typeof addr === 'number' && addr !== 0)
 }
 
-/** Detail kinds: the bar path of a single item, its ordinary page, and the list without one. */
-export const DETAIL_KINDS: Record<number, { bar: string; page: string; list: string }> = {
-  2: {
-    bar: RoutePath.tabCourse,
-    page: `${RoutePath.courseDetail}?id=`,
-    list: RoutePath.courseList,
-  },
-  4: { bar: RoutePath.tabGrade, page: `${RoutePath.gradeView}?id=`, list: RoutePath.gradeList },
-  6: {
-    bar: RoutePath.tabTeacher,
-    page: `${RoutePath.teacherView}?id=`,
-    list: RoutePath.teacherList,
-  },
-  7: {
-    bar: RoutePath.tabArticle,
-    page: `${RoutePath.articleView}?id=`,
-    list: RoutePath.articleList,
-  },
+/**
+ * Detail kinds: the bar path of a single item, its ordinary page (which takes the item as `id`),
+ * and the list without one.
+ */
+export const DETAIL_KINDS: Record<number, { bar: string; page: RoutePath; list: string }> = {
+  2: { bar: RoutePath.tabCourse, page: RoutePath.courseDetail, list: RoutePath.courseList },
+  4: { bar: RoutePath.tabGrade, page: RoutePath.gradeView, list: RoutePath.gradeList },
+  6: { bar: RoutePath.tabTeacher, page: RoutePath.teacherView, list: RoutePath.teacherList },
+  7: { bar: RoutePath.tabArticle, page: RoutePath.articleView, list: RoutePath.articleList },
 }
 
 /** The web-view page showing the outside address `addr`. */
 export const webViewPagePath = (addr: unknown): string =>
-  `${RoutePath.webView}?url=` + encodeURIComponent(String(addr))
+  pageUrl(RoutePath.webView, { url: encodeURIComponent(String(addr)) })
 
 /**
  * The path a bottom-navigation entry stands for: its bar path (the route its tab slot shows)
@@ -67,7 +58,7 @@ export function navEntryPath(
   const kind = typeof targetType === 'number' ? DETAIL_KINDS[targetType] : undefined
   if (!kind) return undefined
   if (!isPresent(targetAddr)) return kind.list
-  return asBar ? kind.bar : kind.page + targetAddr
+  return asBar ? kind.bar : pageUrl(kind.page, { id: targetAddr })
 }
 
 /**

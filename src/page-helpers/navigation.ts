@@ -1,7 +1,7 @@
 import type { LinkTarget, ShopWapNav } from '@/api/types'
 import { fixedPagePath } from '@/page-helpers/fixedPages'
 import { DETAIL_KINDS, isValidUrl, webViewPagePath } from '@/page-helpers/navPaths'
-import { ENTRY_PAGE, RoutePath } from '@/ground/routePaths'
+import { ENTRY_PAGE, pageUrl, RoutePath } from '@/ground/routePaths'
 import { navigateTo, reLaunch, splitUrl, switchTab } from '@/platform/page-stack'
 import { handOverKey, StorageKey } from '@/ground/storageKeys'
 import { setStorageSync, storage } from '@/platform/storage/storage'
@@ -18,7 +18,7 @@ export type LinkDestination = { via: 'navigate' | 'webview'; url: string } | nul
 const isSet = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && value !== 0
 
-const CATEGORY_LISTS: Record<number, string> = {
+const CATEGORY_LISTS: Record<number, RoutePath> = {
   3: RoutePath.courseList,
   5: RoutePath.gradeList,
   8: RoutePath.articleList,
@@ -35,7 +35,7 @@ export function linkDestination(link: LinkTarget | null | undefined): LinkDestin
       return page(fixedPagePath(addr))
     case 2:
       return isSet(addr) && (isSet(link.courseType) || isSet(link.targetAddrType))
-        ? page(`${RoutePath.courseDetail}?id=${addr}`)
+        ? page(pageUrl(RoutePath.courseDetail, { id: addr }))
         : page(RoutePath.courseList)
     case 90:
       return isSet(addr) && isValidUrl(addr) ? { via: 'webview', url: webViewPagePath(addr) } : null
@@ -43,10 +43,10 @@ export function linkDestination(link: LinkTarget | null | undefined): LinkDestin
   if (typeof type !== 'number') return null
   const list = CATEGORY_LISTS[type]
   // Without a category the list opens unfiltered.
-  if (list) return page(isSet(addr) ? `${list}?categoryId=${addr}` : list)
+  if (list) return page(isSet(addr) ? pageUrl(list, { categoryId: addr }) : list)
   // Camps, teachers and articles (a course took its own road above).
   const detail = DETAIL_KINDS[type]
-  if (detail) return page(isSet(addr) ? detail.page + addr : detail.list)
+  if (detail) return page(isSet(addr) ? pageUrl(detail.page, { id: addr }) : detail.list)
   return null
 }
 

@@ -9,7 +9,7 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage/storage'
 import { hideToast } from '@/platform/ui'
 import { toastsShown } from '@/test-utils/dom'
 import {
-  checkoutQuery,
+  checkoutPageUrl,
   decidePurchase,
   handleBuy,
   type PurchaseGoods,
@@ -32,7 +32,7 @@ const shopWith = (config: Partial<ShopConfig>): PurchaseShop => ({
 const shop = shopWith({})
 const course: PurchaseGoods = { publishStatus: true, price: 99, buyStatus: 0, goodsType: 2 }
 
-describe('checkoutQuery', () => {
+describe('checkoutPageUrl', () => {
   it.each<[string, PurchaseGoods, string]>([
     ['a course kind as goodsType', { goodsType: 5 }, `id=7&lastUrl=${lastUrl}&goodsType=5`],
     ['a camp as gradeType=8', { goodsType: 8 }, `id=7&lastUrl=${lastUrl}&gradeType=8`],
@@ -51,11 +51,11 @@ describe('checkoutQuery', () => {
       `id=7&promoterId=55&lastUrl=${lastUrl}&gradeType=8&orderNo=T20270101`,
     ],
   ])('%s', (_case, goods, expected) => {
-    expect(checkoutQuery(7, goods)).toBe(expected)
+    expect(checkoutPageUrl(7, goods)).toBe(`${RoutePath.payBuy}?${expected}`)
   })
 
   it('leaves the return address unencoded', () => {
-    expect(checkoutQuery(7, {})).toContain('lastUrl=http://')
+    expect(checkoutPageUrl(7, {})).toContain('lastUrl=http://')
   })
 })
 

@@ -2,7 +2,7 @@
 import { appConfig } from '@/ground/config'
 import type { Id, ShopConfig } from '@/api/types'
 import { t } from '@/messages'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import { navigateTo, redirectTo, type PageContext, type PageHandle } from '@/platform/page-stack'
 import { hideToast, showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
@@ -66,32 +66,33 @@ export const payReturnUrl = (): string => `http://${appConfig.url}/h5/pay/succes
 
 const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
-/** The checkout query for goods `id`, as query text in the order the checkout page expects. */
-export function checkoutQuery(id: Id, goods: PurchaseGoods): string {
-  const fields: Array<[keyof CheckoutQuery, unknown]> = [['id', id]]
-  if (isGiven(goods.promoterId)) fields.push(['promoterId', goods.promoterId])
-  fields.push(['lastUrl', payReturnUrl()])
-  const type = goods.goodsType
+/** The goods kind's field of the checkout query: the kinds the checkout tells apart by name. */
+function goodsKindField(type: unknown): Partial<Record<keyof CheckoutQuery, unknown>> {
   switch (isGiven(type) ? Number(type) : undefined) {
     case undefined:
-      break
+      return {}
     case 8:
-      fields.push(['gradeType', 8])
-      break
+      return { gradeType: 8 }
     case 9:
-      fields.push(['examType', 9])
-      break
+      return { examType: 9 }
     case 10:
-      fields.push(['practiceType', 10])
-      break
+      return { practiceType: 10 }
     case 11:
-      fields.push(['examType', 1])
-      break
+      return { examType: 1 }
     default:
-      fields.push(['goodsType', type])
+      return { goodsType: type }
   }
-  if (isGiven(goods.orderNo)) fields.push(['orderNo', goods.orderNo])
-  return fields.map(([name, value]) => `${name}=${String(value)}`).join('&')
+}
+
+/** The checkout's address for goods `id`, its query in the order the checkout page expects. */
+export function checkoutPageUrl(id: Id, goods: PurchaseGoods): string {
+  return pageUrl(RoutePath.payBuy, {
+    id,
+    ...(isGiven(goods.promoterId) ? { promoterId: goods.promoterId } : {}),
+    lastUrl: payReturnUrl(),
+    ...goodsKindField(goods.goodsType),
+    ...(isGiven(goods.orderNo) ? { orderNo: goods.orderNo } : {}),
+  })
 }
 
 /** What the gate does for goods `id`, checked in this order. */
@@ -109,13 +110,13 @@ export function decidePurchase(
   if (!config.enabledPay) return { kind: 'payOff' }
   if (!config.enabledAliPay && !config.enabledWxPay)
     return { kind: 'noOnlinePay', tips: config.disablePayTips ?? '' }
-  if (signedIn) return { kind: 'checkout', url: `${RoutePath.payBuy}?${checkoutQuery(id, goods)}` }
+  if (signedIn) return { kind: 'checkout', url: checkoutPageUrl(id, goods) }
   return { kind: 'signIn' }
 }
 
 /** The sign-in page's address that returns to `page` (the page on screen by default). */
 export function signInUrl(page?: PageContext | PageHandle): string {
-  return `${RoutePath.login}?url=${returnPathOf(page)}`
+  return pageUrl(RoutePath.login, { url: returnPathOf(page) })
 }
 
 /**

@@ -1,6 +1,6 @@
 // The order pages' rules: how an order is labelled and where its buttons lead.
 import type { ShopData, TradeOrder } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import { isPaidOrder } from '@/page-helpers'
 
 const text = (value: unknown) => encodeURIComponent(String(value ?? ''))
@@ -48,7 +48,7 @@ export function orderStateOf(orderStatus: unknown): { label: string; tone: Order
 }
 
 export const orderInfoUrl = (orderNo: unknown): string =>
-  `${RoutePath.accountOrderInfo}?orderNo=${text(orderNo)}`
+  pageUrl(RoutePath.accountOrderInfo, { orderNo: text(orderNo) })
 
 export interface OrderAction {
   label: string
@@ -66,18 +66,18 @@ export function goOnAction(
 ): OrderAction {
   const id = text(order.goodsId)
   const kind = Number(order.goodsType)
-  if (kind === 11) return { label: '前往查看', url: `${RoutePath.registrationView}?id=${id}` }
+  if (kind === 11) return { label: '前往查看', url: pageUrl(RoutePath.registrationView, { id }) }
   if (isExamGoods(kind)) {
     const given = order.practiceType !== undefined && order.practiceType !== null
     const practice =
       by === 'practiceType' ? given && String(order.practiceType) !== '' : kind === 10
     return {
       label: '前往查看',
-      url: `${RoutePath.subPaperDetail}?id=${id}&infoType=${practice ? 2 : 1}`,
+      url: pageUrl(RoutePath.subPaperDetail, { id, infoType: practice ? 2 : 1 }),
     }
   }
-  if (kind === 8) return { label: '进入学习', url: `${RoutePath.gradeView}?id=${id}` }
-  return { label: '进入学习', url: `${RoutePath.courseDetail}?id=${id}` }
+  if (kind === 8) return { label: '进入学习', url: pageUrl(RoutePath.gradeView, { id }) }
+  return { label: '进入学习', url: pageUrl(RoutePath.courseDetail, { id }) }
 }
 
 /**

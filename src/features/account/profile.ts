@@ -2,7 +2,7 @@
 // birthday picker's range and the records it saves.
 import type { UserInfo } from '@/api/types'
 import type { PictureSource } from '@/platform/media'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 
 /** The profile being shown: the cached user, or before the first load only gender 1. */
 export type Profile = Partial<UserInfo>
@@ -70,10 +70,10 @@ export function birthSaveBody(profile: Profile, birth: string): Profile | null {
 /** The account links under the profile rows. */
 export const ACCOUNT_LINKS: ReadonlyArray<{ title: string; url: string }> = [
   { title: '修改密码', url: RoutePath.setPassword },
-  { title: '隐私政策', url: `${RoutePath.agreement}?type=privacy` },
+  { title: '隐私政策', url: pageUrl(RoutePath.agreement, { type: 'privacy' }) },
   { title: '注销协议', url: RoutePath.accountLogoffAgreement },
   { title: '账号注销', url: RoutePath.accountLogoff },
 ]
 
 /** The address of the field editor for one of the three kinds of field. */
-export const editorUrl = (type: 1 | 2 | 3) => `${RoutePath.setUserInfo}?type=${type}`
+export const editorUrl = (type: 1 | 2 | 3) => pageUrl(RoutePath.setUserInfo, { type })

@@ -8,7 +8,7 @@ import type {
   UserInfo,
   VipGoodsDiscount,
 } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import { payReturnUrl } from '@/page-helpers'
 import { parseDate } from '@/utils/date'
 import { formatPrice } from '@/utils/format'
@@ -231,8 +231,12 @@ export function decideCampPurchase(
     return { kind: 'refuse', text: config.disablePayTips ?? '' }
   if (!context.signedIn) return { kind: 'signIn' }
   // The checkout reads its fields by name; these stay in the order the camp page has always sent.
-  const promoter = context.promoterId ? `&promoterId=${context.promoterId}` : ''
-  const url = `${RoutePath.payBuy}?id=${String(id)}&gradeType=${CAMP_GOODS}${promoter}&lastUrl=${payReturnUrl()}`
+  const url = pageUrl(RoutePath.payBuy, {
+    id,
+    gradeType: CAMP_GOODS,
+    ...(context.promoterId ? { promoterId: context.promoterId } : {}),
+    lastUrl: payReturnUrl(),
+  })
   return { kind: 'checkout', url }
 }
 

@@ -4,7 +4,7 @@ import type { ContinuePayRequest } from '@/api/account'
 import type { UnifiedOrderRequest } from '@/api/trade'
 import type { Id, ShopConfig } from '@/api/types'
 import { appConfig } from '@/ground/config'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import type { PaymentProvider } from '@/platform/payment'
 import { decodeOrKeep } from '@/utils/url'
 
@@ -249,22 +249,25 @@ export function paidGoodsPage(family: GoodsFamily, id: string): string {
   const ref = encodeURIComponent(id)
   switch (family) {
     case 'course':
-      return `${RoutePath.courseDetail}?id=${ref}`
+      return pageUrl(RoutePath.courseDetail, { id: ref })
     case 'camp':
-      return `${RoutePath.gradeView}?id=${ref}`
+      return pageUrl(RoutePath.gradeView, { id: ref })
     case 'paper':
-      return `${RoutePath.subPaperDetail}?id=${ref}`
+      return pageUrl(RoutePath.subPaperDetail, { id: ref })
     case 'practice':
-      return `${RoutePath.subPaperDetail}?id=${ref}&infoType=2`
+      return pageUrl(RoutePath.subPaperDetail, { id: ref, infoType: 2 })
     case 'registration':
-      return `${RoutePath.registrationView}?id=${ref}`
+      return pageUrl(RoutePath.registrationView, { id: ref })
     case 'membership':
-      return `${RoutePath.vip}?id=${ref}`
+      return pageUrl(RoutePath.vip, { id: ref })
   }
 }
 
 /** The payment result page after a successful payment; an exam purchase adds its exam kind. */
 export function successUrl(id: string, tradeSerialNo: Id | undefined, examType: string): string {
-  const url = `${RoutePath.paySuccess}?id=${encodeURIComponent(id)}&tradeSerialNo=${encodeURIComponent(String(tradeSerialNo ?? ''))}`
-  return examType ? `${url}&examType=${encodeURIComponent(examType)}` : url
+  return pageUrl(RoutePath.paySuccess, {
+    id: encodeURIComponent(id),
+    tradeSerialNo: encodeURIComponent(String(tradeSerialNo ?? '')),
+    ...(examType ? { examType: encodeURIComponent(examType) } : {}),
+  })
 }

@@ -1,7 +1,7 @@
 // The payment result's rules: when a trade counts as paid, what the way-on button says, and
 // which page each button opens.
 import type { TradeRecord } from '@/api/trade'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import type { PurchaseTarget } from '@/ground/storageKeys'
 import { isMembershipKind } from './checkout'
 
@@ -37,7 +37,7 @@ export const leadsToLearning = (goodsType: unknown): boolean => Number(goodsType
 
 /** The VIP centre showing the card bought. */
 export const membershipPage = (record: Partial<TradeRecord>): string =>
-  `${RoutePath.vip}?id=${ref(record.goodsId)}`
+  pageUrl(RoutePath.vip, { id: ref(record.goodsId) })
 
 /** The bought course's or camp's page. */
 export function learnPage(record: Partial<TradeRecord>): string {
@@ -55,18 +55,26 @@ export function practiceOrExamPage(
   target: PurchaseTarget | null,
 ): string | null {
   const kind = Number(record.goodsType)
-  if (kind === 11) return `${RoutePath.registrationView}?id=${ref(query.id)}`
+  if (kind === 11) return pageUrl(RoutePath.registrationView, { id: ref(query.id) })
   if (!target || String(target.id ?? '') !== query.id) return null
   if (kind === 9) {
-    return `${RoutePath.examBeforeExam}?paperId=${ref(target.paperId)}&relationalId=${ref(target.relationalId)}&examType=${ref(target.examType)}`
+    return pageUrl(RoutePath.examBeforeExam, {
+      paperId: ref(target.paperId),
+      relationalId: ref(target.relationalId),
+      examType: ref(target.examType),
+    })
   }
   switch (Number(target.practiceType)) {
     case 2:
-      return `${RoutePath.examPractice}?practiceType=2&id=${ref(target.id)}`
+      return pageUrl(RoutePath.examPractice, { practiceType: 2, id: ref(target.id) })
     case 3:
-      return `${RoutePath.examPractice}?practiceType=3&id=${ref(target.id)}&titleId=${ref(target.titleId)}`
+      return pageUrl(RoutePath.examPractice, {
+        practiceType: 3,
+        id: ref(target.id),
+        titleId: ref(target.titleId),
+      })
     case 4:
-      return `${RoutePath.subPaperEmigrated}?practiceType=4&id=${ref(target.id)}`
+      return pageUrl(RoutePath.subPaperEmigrated, { practiceType: 4, id: ref(target.id) })
     default:
       return null
   }
@@ -74,7 +82,7 @@ export function practiceOrExamPage(
 
 /** The order's own page. */
 export const orderPage = (record: Partial<TradeRecord>): string =>
-  `${RoutePath.accountOrderInfo}?orderNo=${ref(record.orderNo)}`
+  pageUrl(RoutePath.accountOrderInfo, { orderNo: ref(record.orderNo) })
 
 /**
  * Where "查看订单 >" leads while the payment is not confirmed: the order itself once the trade

@@ -1,7 +1,7 @@
 // Rules of the VIP centre: the shop's cards merged with the user's memberships, the card shown
 // first, the card style palette, the texts of a card's terms and expiry, and where buying leads.
 import type { VipCard, VipCardEntry, VipMembership, VipSpecification } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import { payReturnUrl } from '@/page-helpers'
 
 /** Ids from a query and from the server are compared as texts. */
@@ -140,8 +140,10 @@ export function termDuration(term: VipSpecification): string {
 
 /** The VIP checkout's address; it takes the card and its term from "vipInfo". */
 export function vipBuyUrl(promoterId: string): string {
-  const url = `${RoutePath.vipBuy}?lastUrl=${payReturnUrl()}`
-  return promoterId ? `${url}&promoterId=${promoterId}` : url
+  return pageUrl(RoutePath.vipBuy, {
+    lastUrl: payReturnUrl(),
+    ...(promoterId ? { promoterId } : {}),
+  })
 }
 
 /** The three notes of a card, by their field and storage key, with the explanation page's titles. */

@@ -1,7 +1,7 @@
 // The membership order list's rules: how an order's state is labelled and where a paid order
 // leads on.
 import type { TradeOrder } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import { isMembershipKind } from './checkout'
 
 const ref = (value: unknown) => encodeURIComponent(String(value ?? ''))
@@ -22,7 +22,10 @@ export function orderState(orderStatus: unknown): { label: string; tone: OrderTo
 
 /** The order's detail in the account centre. */
 export const orderDetailUrl = (order: Pick<TradeOrder, 'orderNo' | 'practiceType'>): string =>
-  `${RoutePath.accountOrderInfo}?orderNo=${ref(order.orderNo)}&practiceType=${ref(order.practiceType)}`
+  pageUrl(RoutePath.accountOrderInfo, {
+    orderNo: ref(order.orderNo),
+    practiceType: ref(order.practiceType),
+  })
 
 type PaidOrder = Pick<TradeOrder, 'goodsId' | 'goodsType' | 'practiceType'>
 
@@ -34,19 +37,23 @@ type PaidOrder = Pick<TradeOrder, 'goodsId' | 'goodsType' | 'practiceType'>
 export function goOn(order: PaidOrder): { label: string; url: string } {
   const id = ref(order.goodsId)
   if (isMembershipKind(order.goodsType))
-    return { label: '查看会员', url: `${RoutePath.vip}?id=${id}` }
+    return { label: '查看会员', url: pageUrl(RoutePath.vip, { id }) }
   switch (Number(order.goodsType)) {
     case 8:
-      return { label: '进入学习', url: `${RoutePath.gradeView}?id=${id}` }
+      return { label: '进入学习', url: pageUrl(RoutePath.gradeView, { id }) }
     case 9:
     case 10:
       return {
         label: '前往查看',
-        url: `${RoutePath.subPaperPractice}?category=&parentName=${ref('全部')}&practiceType=${ref(order.practiceType)}`,
+        url: pageUrl(RoutePath.subPaperPractice, {
+          category: '',
+          parentName: ref('全部'),
+          practiceType: ref(order.practiceType),
+        }),
       }
     case 11:
-      return { label: '前往查看', url: `${RoutePath.registrationView}?id=${id}` }
+      return { label: '前往查看', url: pageUrl(RoutePath.registrationView, { id }) }
     default:
-      return { label: '进入学习', url: `${RoutePath.courseDetail}?id=${id}` }
+      return { label: '进入学习', url: pageUrl(RoutePath.courseDetail, { id }) }
   }
 }

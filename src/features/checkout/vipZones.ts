@@ -4,7 +4,7 @@
 import type { LinkTarget } from '@/api/types'
 import type { VipZone, VipZoneGoods } from '@/api/vip'
 import { COURSE_TYPE_LABELS } from '@/components/courseBlock'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import { formatPrice } from '@/utils/format'
 
 /** The two zone types: 1 free for members, 2 discounted. */
@@ -186,4 +186,7 @@ export const zoneTileLink = (goods: VipZoneGoods): LinkTarget =>
 
 /** Where a line's "查看" leads: the detail page of a paper (infoType 1) or a practice (2). */
 export const zoneLinePath = (goods: VipZoneGoods): string =>
-  `${RoutePath.subPaperDetail}?id=${goods.goodsId}&infoType=${Number(goods.goodsType) === PAPER ? 1 : 2}`
+  pageUrl(RoutePath.subPaperDetail, {
+    id: goods.goodsId,
+    infoType: Number(goods.goodsType) === PAPER ? 1 : 2,
+  })

@@ -2,7 +2,7 @@
 // addresses of the lesson page and the viewer, what the single-material entry does, the play
 // parameters of playing in the page, and what a directory row shows.
 import type { CourseChapter, CoursePeriod, Id, LastWatchInfo } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import { messages, t } from '@/messages'
 import { formatDuring, formatSeconds } from '@/utils/format'
 import {
@@ -56,9 +56,6 @@ const opensCourse = (periodType: unknown) => {
 
 export const LINK_LESSON = 8
 
-const query = (fields: Array<[string, unknown]>) =>
-  fields.map(([name, value]) => `${name}=${String(value ?? '')}`).join('&')
-
 /**
  * The lesson page's address for a lesson row. `buy` is "true" for a signed-in user only when
  * `buyStatus` is exactly 1; for an anonymous one when the course is free or bought.
@@ -71,18 +68,15 @@ export function lessonUrl(
   const buy = context.signedIn
     ? Number(course.buyStatus) === 1
     : !isPriced(course) || isBought(course)
-  const fields: Array<[string, unknown]> = [
-    ['id', period.id],
-    ['resourceId', opensCourse(period.periodType) ? period.resourceId : period.materialId],
-  ]
-  if (context.topicId) fields.push(['topicId', context.topicId])
-  fields.push(
-    ['buy', String(buy)],
-    ['subjectId', course.id],
-    ['periodType', period.periodType],
-    ['superiorResourceId', `${String(period.chapterId)},${String(period.id)}`],
-  )
-  return `${RoutePath.subCoursePeriod}?${query(fields)}`
+  return pageUrl(RoutePath.subCoursePeriod, {
+    id: period.id,
+    resourceId: opensCourse(period.periodType) ? period.resourceId : period.materialId,
+    ...(context.topicId ? { topicId: context.topicId } : {}),
+    buy,
+    subjectId: course.id,
+    periodType: period.periodType,
+    superiorResourceId: `${String(period.chapterId)},${String(period.id)}`,
+  })
 }
 
 /** The lesson page's address for "继续学习" of the last-watch banner. */
@@ -92,16 +86,15 @@ export function continueUrl(
   context: Pick<LearnContext, 'topicId'>,
 ): string {
   const ids = last.superiorResourceId ?? []
-  const fields: Array<[string, unknown]> = [
-    ['id', ids[1]],
-    ['resourceId', Number(last.periodType) > 3 ? last.oneCourseId : last.resourceId],
-    ['subjectId', course.id],
-    ['periodType', last.periodType],
-    ['superiorResourceId', ids.join(',')],
-  ]
-  if (context.topicId) fields.push(['topicId', context.topicId])
-  fields.push(['buy', String(Number(course.buyStatus) === 1)])
-  return `${RoutePath.subCoursePeriod}?${query(fields)}`
+  return pageUrl(RoutePath.subCoursePeriod, {
+    id: ids[1],
+    resourceId: Number(last.periodType) > 3 ? last.oneCourseId : last.resourceId,
+    subjectId: course.id,
+    periodType: last.periodType,
+    superiorResourceId: ids.join(','),
+    ...(context.topicId ? { topicId: context.topicId } : {}),
+    buy: Number(course.buyStatus) === 1,
+  })
 }
 
 /** The lesson a last-watch record names among the chapters, if it is there. */
@@ -161,18 +154,20 @@ export function viewerStep(
   if (isPriced(course) && !context.buy && !context.signedIn)
     return { kind: 'refuse', text: t('course.pleaseBuy') }
   const type = Number(course.courseType)
-  const fields: Array<[string, unknown]> = [
-    ['id', hasMaterial(course) ? course.materialId : course.id],
-    ['graphic', String(type === PICTURE_TEXT)],
-  ]
-  const lessonPosition = context.superiorResourceId.length > 0
-  if (context.signedIn) {
-    fields.push(['courseId', lessonPosition ? context.courseId : course.id], ['courseType', type])
-    if (lessonPosition) fields.push(['superiorResourceId', context.superiorResourceId.join(',')])
-  } else {
-    fields.push(['coursePreview', 'true'], ['courseType', type])
+  const material = {
+    id: hasMaterial(course) ? course.materialId : course.id,
+    graphic: type === PICTURE_TEXT,
   }
-  return { kind: 'open', url: `${RoutePath.video}?${query(fields)}` }
+  const lessonPosition = context.superiorResourceId.length > 0
+  const viewer = context.signedIn
+    ? {
+        ...material,
+        courseId: lessonPosition ? context.courseId : course.id,
+        courseType: type,
+        ...(lessonPosition ? { superiorResourceId: context.superiorResourceId.join(',') } : {}),
+      }
+    : { ...material, coursePreview: true, courseType: type }
+  return { kind: 'open', url: pageUrl(RoutePath.video, viewer) }
 }
 
 /** The play parameters of the course's own material, in the order they are sent. */

@@ -1,7 +1,7 @@
 // The rules of the course page's side features: live entry, courseware, the note and comment
 // lists, and the practice and exam entry. Pure decisions; `useCourseExtras` carries them out.
 import type { Id } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import type { CourseEntryInfo, LiveLeaveRecord } from '@/ground/storageKeys'
 import { APP_WATCH_SOURCE } from '@/composables/useLiveRoom'
 import { t } from '@/messages'
@@ -93,7 +93,7 @@ export function entryStep(
   if (isPriced(course) && !context.buy) return { kind: 'refuse', text: t('course.pleaseBuy') }
   if (!context.signedIn) return { kind: 'signIn' }
   if (kind === 1)
-    return { kind: 'practice', url: `${RoutePath.practice}?courseId=${String(course.id ?? '')}` }
+    return { kind: 'practice', url: pageUrl(RoutePath.practice, { courseId: course.id }) }
   return { kind: 'exam' }
 }
 
@@ -112,14 +112,12 @@ export function examUrl(
   course: CourseRecord,
   lesson: { superiorResourceId: string[]; courseId: string },
 ): string {
-  let url =
-    `${RoutePath.examBeforeExam}?paperId=${String(course.paperId ?? '')}` +
-    `&relationalId=${String(course.id ?? '')}`
-  if (lesson.superiorResourceId.length) {
-    const [chapterId = '', periodId = ''] = lesson.superiorResourceId
-    url += `&courseId=${lesson.courseId}&chapterId=${chapterId}&periodId=${periodId}`
-  }
-  return url
+  const [chapterId = '', periodId = ''] = lesson.superiorResourceId
+  return pageUrl(RoutePath.examBeforeExam, {
+    paperId: course.paperId,
+    relationalId: course.id,
+    ...(lesson.superiorResourceId.length ? { courseId: lesson.courseId, chapterId, periodId } : {}),
+  })
 }
 
 /** The picture addresses of a note. */

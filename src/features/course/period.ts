@@ -2,7 +2,7 @@
 // a lesson opens outside the page, which lesson follows the one that ended, what a directory row
 // shows and where the course practice and exam open.
 import type { CourseChapter, CourseInfo, CoursePeriod, Id } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import { t } from '@/messages'
 
 /** The series course's kind, whose label the lesson's own materials carry. */
@@ -121,9 +121,6 @@ export function startControls(record: LessonRecord, vodHidden: boolean): StartCo
   return controls
 }
 
-const query = (fields: Array<[string, unknown]>) =>
-  fields.map(([name, value]) => `${name}=${String(value ?? '')}`).join('&')
-
 const hasMaterial = (id: unknown) =>
   id !== undefined && id !== null && String(id) !== '' && String(id) !== '0'
 
@@ -144,29 +141,33 @@ export type WatchTarget = Pick<
 export function viewerUrl(target: WatchTarget, place: LessonPlace, signedIn: boolean): string {
   const ids = place.superiorResourceId.join(',')
   if (Number(target.periodType) === DOCUMENT_KIND) {
-    return signedIn
-      ? `${RoutePath.videoOffice}?${query([
-          ['id', target.resourceId],
-          ['courseId', place.subjectId],
-          ['superiorResourceId', ids],
-          ['courseType', SERIES_KIND],
-        ])}`
-      : `${RoutePath.videoOffice}?id=${String(target.resourceId ?? '')}`
-  }
-  const fields: Array<[string, unknown]> = [
-    ['id', hasMaterial(target.materialId) ? target.materialId : target.id],
-    ['graphic', String(Number(target.courseType) === PICTURE_COURSE)],
-  ]
-  if (signedIn) {
-    fields.push(
-      ['courseId', place.superiorResourceId.length ? place.subjectId : target.id],
-      ['superiorResourceId', ids],
-      ['courseType', target.courseType],
+    return pageUrl(
+      RoutePath.videoOffice,
+      signedIn
+        ? {
+            id: target.resourceId,
+            courseId: place.subjectId,
+            superiorResourceId: ids,
+            courseType: SERIES_KIND,
+          }
+        : { id: target.resourceId },
     )
-  } else {
-    fields.push(['coursePreview', 'true'], ['courseType', target.periodType])
   }
-  return `${RoutePath.video}?${query(fields)}`
+  const material = {
+    id: hasMaterial(target.materialId) ? target.materialId : target.id,
+    graphic: Number(target.courseType) === PICTURE_COURSE,
+  }
+  return pageUrl(
+    RoutePath.video,
+    signedIn
+      ? {
+          ...material,
+          courseId: place.superiorResourceId.length ? place.subjectId : target.id,
+          superiorResourceId: ids,
+          courseType: target.courseType,
+        }
+      : { ...material, coursePreview: true, courseType: target.periodType },
+  )
 }
 
 /** The play parameters of a lesson that plays in the page. */
@@ -228,18 +229,15 @@ export function lessonPageUrl(target: CoursePeriod, place: LessonPlace): string 
   const kind = Number(target.periodType)
   const resourceId =
     kind <= DOCUMENT_KIND ? target.materialId : kind === LINK_KIND ? target.id : target.resourceId
-  const fields: Array<[string, unknown]> = [
-    ['id', target.id],
-    ['resourceId', resourceId],
-    ['buy', place.buy ? 'true' : ''],
-  ]
-  if (place.topicId) fields.push(['topicId', place.topicId])
-  fields.push(
-    ['subjectId', place.subjectId],
-    ['periodType', target.periodType],
-    ['superiorResourceId', `${String(target.chapterId)},${String(target.id)}`],
-  )
-  return `${RoutePath.subCoursePeriod}?${query(fields)}`
+  return pageUrl(RoutePath.subCoursePeriod, {
+    id: target.id,
+    resourceId,
+    buy: place.buy ? 'true' : '',
+    ...(place.topicId ? { topicId: place.topicId } : {}),
+    subjectId: place.subjectId,
+    periodType: target.periodType,
+    superiorResourceId: `${String(target.chapterId)},${String(target.id)}`,
+  })
 }
 
 /** The pictures of a directory row: in a chapter's section, or in a course's single chapter. */
@@ -290,22 +288,24 @@ export function rowPictures(
 
 /** The course exam from its cell. */
 export function examCellUrl(record: LessonRecord, place: LessonPlace): string {
-  const paper = `${RoutePath.examBeforeExam}?paperId=${String(record.paperId ?? '')}`
   const [chapterId, lessonId] = place.superiorResourceId
-  if (place.superiorResourceId.length) {
-    return `${paper}&${query([
-      ['courseId', place.resourceId],
-      ['relationalId', place.subjectId],
-      ['chapterId', chapterId],
-      ['periodId', lessonId],
-    ])}`
-  }
-  return `${paper}&relationalId=${place.id}`
+  return pageUrl(
+    RoutePath.examBeforeExam,
+    place.superiorResourceId.length
+      ? {
+          paperId: record.paperId,
+          courseId: place.resourceId,
+          relationalId: place.subjectId,
+          chapterId,
+          periodId: lessonId,
+        }
+      : { paperId: record.paperId, relationalId: place.id },
+  )
 }
 
 /** The course exam offered after the last lesson. */
 export const examOfferUrl = (paperId: unknown, subjectId: string): string =>
-  `${RoutePath.examBeforeExam}?paperId=${String(paperId ?? '')}&relationalId=${subjectId}`
+  pageUrl(RoutePath.examBeforeExam, { paperId, relationalId: subjectId })
 
 export const practiceUrl = (place: LessonPlace): string =>
-  `${RoutePath.practice}?courseId=${place.subjectId}&periodId=${place.id}`
+  pageUrl(RoutePath.practice, { courseId: place.subjectId, periodId: place.id })

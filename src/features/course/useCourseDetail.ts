@@ -18,7 +18,7 @@ import { useReplyScope, type ReplyScope } from '@/composables/useReplyScope'
 import { useShopSwitches } from '@/composables/useStoredShop'
 import type { PageData } from '@/composables/usePage'
 import { usePlayer } from '@/features/playback'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import type { IpInfo } from '@/ground/storageKeys'
 import { t } from '@/messages'
 import {
@@ -357,7 +357,7 @@ export function useCourseDetail(options: CourseDetailOptions = {}) {
 
   function handleOpenTeach(id: unknown) {
     ctrl.show = false
-    navigateTo(`${RoutePath.teacherView}?id=${String(id)}`).catch((error) =>
+    navigateTo(pageUrl(RoutePath.teacherView, { id })).catch((error) =>
       console.error('teacher', error),
     )
   }

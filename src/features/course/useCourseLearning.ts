@@ -4,7 +4,8 @@
 // runs once a course is free or bought.
 import { getCourseResource, getMaterialPreview } from '@/api/course'
 import type { ContainingPackage, CoursePeriod, PackageCourse, PlayInfo } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
+import { webViewPagePath } from '@/page-helpers/navPaths'
 import { t } from '@/messages'
 import { handleBuy } from '@/page-helpers'
 import { navigateTo } from '@/platform/page-stack'
@@ -105,7 +106,7 @@ export function useCourseLearning(detail: CourseDetail) {
       hideLoading()
       return
     }
-    await open(`${RoutePath.webView}?url=${encodeURIComponent(address)}`)
+    await open(webViewPagePath(address))
   }
 
   /** A lesson row: its gates in order, then the lesson page, or the web view for a link. */
@@ -120,13 +121,13 @@ export function useCourseLearning(detail: CourseDetail) {
   function handleOpenTopic(member: PackageCourse) {
     if (!handleBeforeValid()) return
     if (!isBought(course()) && isPriced(course())) return void buy()
-    void open(`${RoutePath.courseDetail}?topicId=${String(map.id)}&id=${String(member.id)}`)
+    void open(pageUrl(RoutePath.courseDetail, { topicId: map.id, id: member.id }))
   }
 
   /** A package that holds this course. */
   function handleOpenCourse(pack: ContainingPackage) {
-    const bought = Number(pack.buyStatus) ? `&buy=${String(pack.buyStatus)}` : ''
-    void open(`${RoutePath.courseDetail}?id=${String(pack.id)}${bought}`)
+    const bought = Number(pack.buyStatus) ? { buy: pack.buyStatus } : {}
+    void open(pageUrl(RoutePath.courseDetail, { id: pack.id, ...bought }))
   }
 
   /** "继续学习" of the banner: the last watched lesson, past the lesson gates. */

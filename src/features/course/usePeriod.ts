@@ -31,7 +31,8 @@ import { replyScope } from '@/composables/useReplyScope'
 import { useShopSwitches } from '@/composables/useStoredShop'
 import type { PageData } from '@/composables/usePage'
 import { usePlayer } from '@/features/playback'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
+import { webViewPagePath } from '@/page-helpers/navPaths'
 import { StorageKey, type IpInfo } from '@/ground/storageKeys'
 import { t } from '@/messages'
 import { fillEnumRecords, ipInfoNow, promptSignIn, type EnumRecord } from '@/page-helpers'
@@ -275,7 +276,7 @@ export function usePeriod(options: PeriodOptions = {}) {
     const address = isRecord(info) && typeof info.fileUrl === 'string' ? info.fileUrl : ''
     await moved
     if (!address || !asked.sameSession()) return hideLoading()
-    await open(`${RoutePath.webView}?url=${encodeURIComponent(address)}`)
+    await open(webViewPagePath(address))
   })
 
   /** A lesson that does not play in the page: its viewer, or its link in the web view. */
@@ -342,13 +343,13 @@ export function usePeriod(options: PeriodOptions = {}) {
   }
 
   function handleOpenCourse(entry: ContainingPackage) {
-    const bought = entry.buyStatus ? `&buy=${String(entry.buyStatus)}` : ''
-    void open(`${RoutePath.courseDetail}?id=${String(entry.id)}${bought}`)
+    const bought = entry.buyStatus ? { buy: entry.buyStatus } : {}
+    void open(pageUrl(RoutePath.courseDetail, { id: entry.id, ...bought }))
   }
 
   function handleOpenTeach(id: Id) {
     ctrl.show = false
-    navigateTo(`${RoutePath.teacherView}?id=${String(id)}`).catch((error) =>
+    navigateTo(pageUrl(RoutePath.teacherView, { id })).catch((error) =>
       console.error('teacher', error),
     )
   }

@@ -1,10 +1,10 @@
 // The shop's two agreements: which one a page's `type` names, and the pages that show them.
 import type { ShopAgreement } from '@/api/shop'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 
 export const AGREEMENT_PAGES = {
-  user: `${RoutePath.agreement}?type=user`,
-  privacy: `${RoutePath.agreement}?type=privacy`,
+  user: pageUrl(RoutePath.agreement, { type: 'user' }),
+  privacy: pageUrl(RoutePath.agreement, { type: 'privacy' }),
 } as const
 
 export type AgreementKind = keyof typeof AGREEMENT_PAGES

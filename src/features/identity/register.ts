@@ -1,7 +1,7 @@
 // The registration page's rules: its form, the body it sends and the success page it opens.
 import type { ClientFields, RegisterRequest } from '@/api/account'
 import type { Id } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 
 /** The registration form as typed; telCode is the dialling code without plus sign. */
 export interface RegisterForm {
@@ -33,5 +33,4 @@ export function registerBody(form: RegisterForm, fields: ClientFields): Register
  * The success page's address: it goes back `delta` pages, past the form that opened it. The tip
  * goes into the query as it stands; the page shows it as text.
  */
-export const succeedUrl = (tip: string, delta = 2) =>
-  `${RoutePath.succeed}?delta=${delta}&tip=${tip}`
+export const succeedUrl = (tip: string, delta = 2) => pageUrl(RoutePath.succeed, { delta, tip })

@@ -5,11 +5,11 @@ import type { Id } from '@/api/types'
 import { navigateTo } from '@/platform/page-stack'
 import { DEFAULT_AREA, type AreaEventName, type TelArea } from './areaList'
 import { useEventWhileOpen } from './useEventWhileOpen'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 
 /** The picker's address: the event to answer on, and the caller's current area name. */
 export const areaPickerUrl = (event: AreaEventName, current: string) =>
-  `${RoutePath.area}?callName=${event}&selectText=${encodeURIComponent(current)}`
+  pageUrl(RoutePath.area, { callName: event, selectText: encodeURIComponent(current) })
 
 /**
  * Listens to `event` from the page's load until it closes: the chosen area is shown and its

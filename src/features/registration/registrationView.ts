@@ -2,7 +2,7 @@
 // entry limit and the learner's own leaderboard row.
 import type { ExamRankEntry } from '@/api/registrationExam'
 import type { Id, RegistrationExam } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import { toDate } from '@/utils/date'
 
 /** What the bottom button does when tapped. */
@@ -74,11 +74,15 @@ export function decideSignUp(exam: RegistrationExam): SignUpDecision {
   return { kind: 'apply' }
 }
 
-export const checkoutUrl = (id: Id) => `${RoutePath.payBuy}?id=${id}&examType=1`
+export const checkoutUrl = (id: Id) => pageUrl(RoutePath.payBuy, { id, examType: 1 })
 export const startExamUrl = (exam: RegistrationExam) =>
-  `${RoutePath.registrationStartExam}?relationalId=${exam.id}&examType=1&paperId=${exam.paperId ?? ''}`
+  pageUrl(RoutePath.registrationStartExam, {
+    relationalId: exam.id,
+    examType: 1,
+    paperId: exam.paperId,
+  })
 export const resultUrl = (exam: RegistrationExam) =>
-  `${RoutePath.registrationResult}?recordId=${exam.examRecordId ?? ''}&examId=${exam.id}`
+  pageUrl(RoutePath.registrationResult, { recordId: exam.examRecordId, examId: exam.id })
 
 /** `time` moved by `minutes` (10 when not given): later for "add", earlier for any other kind. */
 export function addOrReduceMinutes(kind: string, time: Date, minutes = 10): Date {
