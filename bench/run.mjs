@@ -9,7 +9,8 @@
 // build's latency switch for its in-page replies. Beside each start it prints the limit the home
 // page's rule sets (its requests one after another, then 100 ms) and the chain of round trips
 // the start took. Then page opens (the sign-in page, which needs no data, and the course page,
-// until its name and cover are drawn), a 2000-row course list appending its pages, and
+// until its name and cover are drawn), the promoter's "下载海报" from tap to download, a
+// 2000-row course list appending its pages, and
 // Lighthouse mobile on the same-origin build. Prints the figures against their targets and keeps
 // them in bench/results/latest.json; a figure beyond its target fails nothing.
 //
@@ -64,6 +65,9 @@ const LIST_ROW = `${LIST_PAGE} .course-block__item`
 /** The registration exam whose leaderboard holds 500 rows, and a row of it on screen. */
 const LONG_BOARD_PAGE = '/registration/view?id=814'
 const BOARD_ROW = '.page-frame .exam-view__rank tbody tr'
+/** The demo promoter (the README's demo accounts), and the centre opening its posters. */
+const PROMOTER = { phone: '13500135000', password: 'Tavrel2027!' }
+const POSTER_CENTRE = '/account/promoter/center?share=1'
 
 const TARGETS = {
   firstScreenKB: 90,
@@ -78,6 +82,7 @@ const TARGETS = {
   /** Appending page 200 of the long list, against appending page 2. */
   listRatio: 1.2,
   leaderboardMs: 100,
+  posterDownloadMs: 1500,
   lighthouse: 98,
 }
 
@@ -329,6 +334,13 @@ async function measureRun(browser, build) {
       () => measureLeaderboard(page, build),
       null,
     )
+    const posterDownload = await optional(
+      page,
+      build,
+      'poster-download',
+      () => measurePosterDownload(page, build),
+      null,
+    )
     return {
       firstScreenKB: firstScreen.appKB,
       demoFirstScreenKB: firstScreen.demoKB,
@@ -340,6 +352,7 @@ async function measureRun(browser, build) {
       signInOpenNotLoadedMs: round(signIn.notLoaded),
       signInOpenLoadedMs: round(signIn.loaded),
       leaderboardMs: round(leaderboard),
+      posterDownloadMs: round(posterDownload),
     }
   } finally {
     await context.close()
@@ -393,6 +406,40 @@ async function measureLeaderboard(page, build) {
     .getByRole('tab', { name: '排行榜' })
   await tab.waitFor()
   return timeOpen(page, tab, [BOARD_ROW])
+}
+
+/**
+ * The promoter, signed in at the centre's share overlay with its posters and QR code drawn: the
+ * time from the tap on "下载海报" to the saved poster's download (the poster's pictures fetched,
+ * drawn, exported and handed to the browser).
+ */
+async function measurePosterDownload(page, build) {
+  await page.goto(build.origin + '/pages/login?url=' + encodeURIComponent(POSTER_CENTRE))
+  const form = page.locator('.page-frame').filter({ visible: true })
+  await form.getByPlaceholder('请输入账号').fill(PROMOTER.phone)
+  await form.getByLabel('密码', { exact: true }).fill(PROMOTER.password)
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  const overlay = page.getByRole('dialog', { name: '分享海报' })
+  await overlay.getByRole('img', { name: '二维码' }).first().waitFor()
+  const save = overlay.getByRole('button', { name: '下载海报' })
+  await save.evaluate((button) => {
+    const marks = (window.__posterMarks = {})
+    button.addEventListener('click', () => (marks.tap = performance.now()), { capture: true })
+    // Saving in a browser is a click on a download link.
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (event.target instanceof HTMLAnchorElement && event.target.download)
+          marks.saved = performance.now()
+      },
+      { capture: true },
+    )
+  })
+  const download = page.waitForEvent('download')
+  await save.click()
+  await download
+  return page.evaluate(() => window.__posterMarks.saved - window.__posterMarks.tap)
 }
 
 /**
@@ -681,6 +728,7 @@ function report(record) {
   row('sign-in page open, code loaded, ms', 'signInOpenLoadedMs', TARGETS.signInOpenLoadedMs)
   row('sign-in page open, not loaded, ms', 'signInOpenNotLoadedMs', TARGETS.signInOpenNotLoadedMs)
   row('500-row leaderboard tap, ms', 'leaderboardMs', TARGETS.leaderboardMs)
+  row('poster download tap, ms', 'posterDownloadMs', TARGETS.posterDownloadMs)
   for (const which of ['warm', 'cold']) {
     const value = ratio(builds.demo[`${which}Ms`], builds.sameOrigin[`${which}Ms`])
     console.log(

@@ -14,7 +14,13 @@ import {
 const SWITCHES_KEY = 'tavrel-demo-switches'
 
 /** No home module held back or failing, and the catalogue as the fixtures have it. */
-const noHome = { studySave: 'ok', homeDelays: {}, homeFailures: [], courses: 0 }
+const noHome = {
+  studySave: 'ok',
+  homeDelays: {},
+  homeFailures: [],
+  courses: 0,
+  promoter: 'full',
+}
 
 const lookupRequest = () =>
   new Request(
@@ -87,11 +93,27 @@ describe('demo switches', () => {
         homeDelays: { 806: 2000, 809: 500 },
         homeFailures: ['803', '808'],
         courses: 0,
+        promoter: 'full',
       },
     ],
     [
       'http://localhost:5173/?demoCourses=2000',
       { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome, courses: 2000 },
+    ],
+    [
+      'http://localhost:5173/?demoPromoter=sparse',
+      {
+        shop: 'default',
+        network: 'online',
+        latency: 0,
+        update: 'none',
+        ...noHome,
+        promoter: 'sparse',
+      },
+    ],
+    [
+      'http://localhost:5173/?demoPromoter=everything',
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
     ...['-1', '2e3', 'many', '10001'].map((courses): [string, object] => [
       `http://localhost:5173/?demoCourses=${courses}`,

@@ -8,7 +8,8 @@ import { isDemoShopName, type DemoShopName } from './fixtures/shop'
  * fail. The dev server, end-to-end tests and the benchmark pick them in the page address
  * (`?demoShop=three`, `?demoNetwork=none`, `?demoLatency=150`, `?demoUpdate=forced`,
  * `?demoStudySave=error`, `?demoHomeDelay=806:2000,809:500`, `?demoHomeFail=803,808`,
- * `?demoCourses=2000` for a catalogue that long); they
+ * `?demoCourses=2000` for a catalogue that long, `?demoPromoter=sparse` for a promoter view
+ * missing its figures, `?demoPromoter=malformed` for posters whose placement is not JSON); they
  * then hold for the browser session, so later reloads and in-app navigation keep them. Unit
  * tests set them directly.
  */
@@ -17,6 +18,9 @@ export type DemoNetwork = 'online' | 'none'
 /** How study-progress reports are answered: saved, code 500, or a lost connection. */
 /** How study-progress reports are answered; 'empty' is a success without a study record. */
 export type DemoStudySave = 'ok' | 'error' | 'offline' | 'empty'
+
+/** The promoter's data: complete, figures left out, or posters with a placement not in JSON. */
+export type DemoPromoter = 'full' | 'sparse' | 'malformed'
 
 export interface DemoSwitches {
   shop: DemoShopName
@@ -35,6 +39,7 @@ export interface DemoSwitches {
    * own (0: the fixture courses once). A long list to measure; the copies open no course page.
    */
   courses: number
+  promoter: DemoPromoter
 }
 
 /** The longest catalogue the switch makes. */
@@ -54,6 +59,7 @@ const defaults: DemoSwitches = {
   homeDelays: {},
   homeFailures: [],
   courses: 0,
+  promoter: 'full',
 }
 
 let current: DemoSwitches = { ...defaults }
@@ -72,6 +78,9 @@ const isDelays = (value: unknown): value is Record<string, number> =>
   value !== null &&
   !Array.isArray(value) &&
   Object.values(value).every(isLatency)
+
+const isPromoter = (value: unknown): value is DemoPromoter =>
+  value === 'full' || value === 'sparse' || value === 'malformed'
 
 const isCourseCount = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_DEMO_COURSES
@@ -101,6 +110,7 @@ function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
   if (isDelays(source.homeDelays)) found.homeDelays = source.homeDelays
   if (isIdList(source.homeFailures)) found.homeFailures = source.homeFailures
   if (isCourseCount(source.courses)) found.courses = source.courses
+  if (isPromoter(source.promoter)) found.promoter = source.promoter
   return found
 }
 
@@ -135,6 +145,8 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
     const homeDelays = params.get('demoHomeDelay')
     const homeFailures = params.get('demoHomeFail')
     const courses = params.get('demoCourses')
+    const promoter = params.get('demoPromoter')
+    if (promoter !== null) found.promoter = promoter
     if (shop !== null) found.shop = shop
     if (network !== null) found.network = network
     if (update !== null) found.update = update

@@ -86,6 +86,12 @@ export const BUILT_PAGES: BuiltPage[] = [
   },
   { path: '/account/my' },
   { path: '/account/message/index' },
+  { path: '/account/course' },
+  { path: '/account/grade' },
+  { path: '/account/registration/index' },
+  { path: '/account/collect/index' },
+  { path: '/account/collect/problem', query: 'questionType=1' },
+  { path: '/account/coupon' },
   { path: '/account/message/info', query: 'id=25' },
   { path: '/account/note/index' },
   { path: '/account/note/info', query: 'id=note-1001-1' },
@@ -93,4 +99,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/teacher/result' },
   { path: '/account/teacher/record' },
   { path: '/account/teacher/detail', query: 'id=5103' },
+  // Promoter programme
+  { path: '/account/promoter/center' },
+  { path: '/account/promoter/invite' },
 ]

@@ -1,6 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { demoFaultSwitch, type DemoFault } from '../demo/faults'
-import { LEARNER, onScreen, PROMOTER, sentBy, splashGone, toast, type DemoAccount } from './support'
+import {
+  LEARNER,
+  onScreen,
+  PROMOTER,
+  sentBy,
+  splashGone,
+  swipeLeft,
+  toast,
+  type DemoAccount,
+} from './support'
 
 // The fault table: every main road of the app walked through every kind of failure the demo
 // platform's fault switch has, asserting what a user must always get: a message in Chinese,
@@ -591,6 +600,35 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'my courses',
+    path: '/resource/auth/course/user/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/course')
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/course')
+      await expect(onScreen(page).getByRole('tab', { name: '未完成' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '分类：分类' })).toBeVisible()
+    },
+  },
+  {
+    name: 'a collection removal',
+    path: '/resource/auth/collection/user/delete',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/collect/index')
+      await expect(onScreen(page).locator('.my-list__row')).toHaveCount(3)
+      await swipeLeft(onScreen(page).locator('.van-swipe-cell').first())
+      await onScreen(page).getByRole('button', { name: '取消收藏' }).first().click()
+    },
+    send: (page) =>
+      page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/collect/index')
+      await expect(onScreen(page).locator('.my-list__row')).toHaveCount(3)
+    },
+  },
+  {
     name: 'the help chat send',
     path: '/data/auth/consultation/automatic/reply/list',
     reach: async (page, withFault) => {
@@ -606,6 +644,19 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page).getByRole('textbox', { name: '请输入您的问题' })).toHaveValue(
         '如何申请发票',
       )
+    },
+  },
+  {
+    name: 'the promoter centre',
+    path: '/marketing/auth/promoter/view',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/promoter/center', PROMOTER)
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/promoter/center')
+      await expect(onScreen(page).locator('.promoter-centre__amount')).toHaveText('0')
+      await expect(onScreen(page).getByRole('button', { name: '推广店铺' })).toBeVisible()
     },
   },
 ]

@@ -25,7 +25,7 @@ async function playToTheEnd(page: Page) {
 
 async function chooseInDirectory(page: Page, name: RegExp) {
   await onScreen(page).getByRole('button', { name: '目录' }).click()
-  await onScreen(page).locator('.period-row').filter({ hasText: name }).click()
+  await onScreen(page).locator('.lesson-row').filter({ hasText: name }).click()
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** The page on screen: the page stack keeps lower pages alive but hidden. */
 export const onScreen = (page: Page) => page.locator('.page-frame:visible')
@@ -210,3 +210,22 @@ export function sentBy(page: Page): Promise<SentRequests> {
   }
   return watch
 }
+
+/** A finger drawn from right to left across the element. */
+export const swipeLeft = (target: Locator) =>
+  target.evaluate(async (el) => {
+    const { left, width, top, height } = el.getBoundingClientRect()
+    const y = top + height / 2
+    const touch = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
+    const from = left + width - 20
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: touch(from), bubbles: true }))
+    for (let x = from - 30; x >= left + 20; x -= 30) {
+      el.dispatchEvent(
+        new TouchEvent('touchmove', { touches: touch(x), bubbles: true, cancelable: true }),
+      )
+      await new Promise((done) => requestAnimationFrame(done))
+    }
+    el.dispatchEvent(
+      new TouchEvent('touchend', { changedTouches: touch(left + 20), bubbles: true }),
+    )
+  })

@@ -134,6 +134,18 @@ export const campHandlers: RequestHandler[] = [
     return camp ? ok(withUserState(camp, user)) : fail(500, '训练营不存在或已下架')
   }),
 
+  // The camps the user belongs to ("我的训练营"), in the catalogue's order.
+  http.post(
+    demoPath('/resource/auth/classroom/student/page'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const mine = demoCamps
+        .filter((camp) => membershipOf(user, camp))
+        .map((camp) => withUserState(camp, user))
+      return ok(demoPage(mine, await bodyOf(request)))
+    },
+  ),
   http.put(demoPath('/resource/auth/classroom/student/join'), async ({ request }) => {
     const asked = await memberRequest(request)
     if (asked instanceof Response) return asked

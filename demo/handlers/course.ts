@@ -102,9 +102,13 @@ export function filterDemoCourses(body: Record<string, unknown>): DemoCourse[] {
 }
 
 /** One page of `rows` for the request's page fields (page 1 of 10 rows unless asked). */
-export function demoPage<T>(rows: T[], body: Record<string, unknown>): PageResult<T> {
+export function demoPage<T>(
+  rows: T[],
+  body: Record<string, unknown>,
+  maxPageSize = MAX_PAGE_SIZE,
+): PageResult<T> {
   const pageCurrent = Math.max(1, Math.floor(Number(body.pageCurrent)) || 1)
-  const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(body.pageSize)) || 10))
+  const pageSize = Math.min(maxPageSize, Math.max(1, Math.floor(Number(body.pageSize)) || 10))
   const start = (pageCurrent - 1) * pageSize
   return {
     list: rows.slice(start, start + pageSize),

@@ -9,6 +9,7 @@ import { teacherHandlers } from './teacher'
 import { invoiceHandlers } from './invoice'
 import { pointsHandlers } from './points'
 import { courseHandlers } from './course'
+import { userCourseHandlers } from './userCourses'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
@@ -38,6 +39,7 @@ const features: RequestHandler[][] = [
   invoiceHandlers,
   pointsHandlers,
   courseHandlers,
+  userCourseHandlers,
   courseSideHandlers,
   campHandlers,
   paperHandlers,

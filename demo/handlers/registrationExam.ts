@@ -124,6 +124,23 @@ export const registrationExamHandlers: RequestHandler[] = [
     return ok('报名成功')
   }),
 
+  // The user's registrations ("我的报名"): 1 not started; 2 ended (done, marked or missed).
+  http.post(demoPath('/resource/auth/exam/user/page'), async ({ request }): Promise<Response> => {
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    const body = await bodyOf(request)
+    const tab = Number(body.userExamStatus) || 0
+    const mine = demoRegistrationExams
+      .map((exam) => ({ exam, state: stateOf(exam, user) }))
+      .filter(({ state }) => state)
+      .filter(({ state }) => {
+        const status = Number(state!.userExamStatus)
+        return tab === 1 ? status === 1 : tab === 2 ? status >= 3 : true
+      })
+      .map(({ exam }) => ({ ...userRecord(exam, user), examId: exam.id, id: 70_000 + exam.id }))
+    return ok(demoPage(mine, body))
+  }),
+
   http.post(demoPath('/resource/api/exam/user/rank'), async ({ request }): Promise<Response> => {
     const { examId } = await bodyOf(request)
     return ok(demoRankLists[Number(examId)] ?? [])

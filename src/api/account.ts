@@ -3,7 +3,6 @@
 import { asPassed, byId, copy, list, none } from './endpoint'
 import type {
   Classroom,
-  CourseInfo,
   CourseNote,
   Id,
   ImageCaptcha,
@@ -306,9 +305,26 @@ export const saveAttendanceSign = asPassed<AttendanceSignRequest, unknown>(
 )
 
 // The user's courses, camps, notes, certificates and orders
+
+/** A course the user has, as "我的课程" lists it. */
+export interface UserCourseItem {
+  courseId: Id
+  courseName?: string
+  courseCover?: string
+  /** A course kind code, 1 to 7. */
+  courseType?: number
+  /** Access never ends. */
+  longEffective?: boolean
+  /** The end of access, as the server writes it. */
+  endTime?: string
+  /** In percent. */
+  studyProgress?: number
+}
+
+/** `userCourseType`: '' all, 5 not finished, 6 finished, 7 assigned; `categoryId` null for all. */
 export const getUserCoursePage = copy<
-  PageQuery & { userCourseType?: number; categoryId?: Id },
-  PageResult<CourseInfo>
+  PageQuery & { userCourseType?: number | ''; categoryId?: Id | null },
+  PageResult<UserCourseItem>
 >('post', '/resource/auth/course/user/page')
 export const getStudentClassroomPage = asPassed<PageQuery, PageResult<Classroom>>(
   'post',

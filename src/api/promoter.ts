@@ -25,15 +25,21 @@ export interface PromotionLevel {
   backdropImg: string
 }
 
+/** A share poster as the shop designed it; each placement is the JSON text of a box. */
 export interface PromotionPoster {
   backgroundPicture: string
   copywrite: string
+  copywriterTextColor?: string
   /** JSON text. */
   copywriteShowConfig: string
-  /** JSON text. */
-  qrCodeShowConfig: string
+  showUser?: boolean
+  userTextColor?: string
   /** JSON text. */
   userShowConfig: string
+  /** JSON text. */
+  qrCodeShowConfig: string
+  /** The shop's logo in the middle of the QR code. */
+  showShopLogo?: boolean
 }
 
 export interface PromoterCustomer {
@@ -108,8 +114,9 @@ export const getPromotionPosters = copy<{ posterType: number }, PromotionPoster[
   'post',
   '/marketing/auth/promotion/poster/list',
 )
+/** Without a page number the platform answers the first page. */
 export const getSubordinatePromoterPage = copy<
-  PageQuery & { nickname?: string },
+  Partial<PageQuery> & { nickname?: string },
   PageResult<SubordinatePromoter>
 >('post', '/marketing/auth/promoter/page')
 export const getSubordinatePromoterData = byId<SubordinatePromoter>(

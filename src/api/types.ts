@@ -649,6 +649,8 @@ export interface ExamReport {
  */
 export interface RegistrationExam {
   id: Id
+  /** In the user's registrations: the exam's id (`id` is the registration's). */
+  examId?: Id
   examName?: string
   /** The paper answered in the exam. */
   paperId?: Id

@@ -55,11 +55,18 @@ export const suitTargetGroup = (name: string, items: EnumItem[]): FilterGroup =>
 /** Longest category name the bar shows whole. */
 const LABEL_CHARS = 3
 
-/** The bar's category label after a choice: the name, cut to 3 characters and ".."; none keeps it. */
-export function categoryLabel(name: string | undefined, current: string): string {
+/**
+ * The bar's category label after a choice: the name, cut to `max` characters (3 unless given)
+ * and ".."; none keeps it.
+ */
+export function categoryLabel(
+  name: string | undefined,
+  current: string,
+  max = LABEL_CHARS,
+): string {
   if (!name) return current
   const chars = [...name]
-  return chars.length <= LABEL_CHARS ? name : chars.slice(0, LABEL_CHARS).join('') + '..'
+  return chars.length <= max ? name : chars.slice(0, max).join('') + '..'
 }
 
 /** The panels of the bar, one per menu item. */

@@ -6,7 +6,13 @@
 /** Pixels on each side of the picture; it is drawn smaller, so the modules stay sharp. */
 const QR_PICTURE_SIDE = 400
 
-export async function makeQrCode(text: string): Promise<string> {
+export interface QrCodeOptions {
+  /** The quiet zone around the code, in modules; 1 when left out. */
+  margin?: number
+}
+
+export async function makeQrCode(text: string, options: QrCodeOptions = {}): Promise<string> {
   const { toDataURL } = await import('qrcode')
-  return toDataURL(text, { width: QR_PICTURE_SIDE, margin: 1, errorCorrectionLevel: 'M' })
+  const margin = options.margin ?? 1
+  return toDataURL(text, { width: QR_PICTURE_SIDE, margin, errorCorrectionLevel: 'M' })
 }

@@ -245,8 +245,8 @@ describe('the tabs and the last-watch banner', () => {
     expect(chapters).toHaveLength(1)
     // One chapter: its lessons without a title, locked but the trial one.
     expect(page().findAll('.van-collapse-item')).toHaveLength(0)
-    expect(page().findAll('.course-lesson')).toHaveLength(4)
-    expect(page().findAll('.course-lesson__lock')).toHaveLength(3)
+    expect(page().findAll('.lesson-row')).toHaveLength(4)
+    expect(page().findAll('.lesson-row__lock')).toHaveLength(3)
   })
 })
 

@@ -115,7 +115,7 @@ async function answerDialog(confirm: boolean) {
 
 const rowNames = () =>
   page()
-    .findAll('.period-row__name')
+    .findAll('.lesson-row__name')
     .map((row) => row.text())
 
 describe('opening a lesson', () => {
@@ -344,7 +344,7 @@ describe('the directory', () => {
     // A document shows the text picture beside its PDF picture; a link shows none in a section.
     const pictures = (name: string) =>
       page()
-        .findAll('.period-row')
+        .findAll('.lesson-row')
         .find((row) => row.text().includes(name))!
         .findAll('[data-picture]')
         .map((picture) => picture.attributes('data-picture'))
@@ -353,7 +353,7 @@ describe('the directory', () => {
     expect(page().text()).toContain('2026-01-10 19:30:00\u00a0直播中')
 
     const link = page()
-      .findAll('.period-row')
+      .findAll('.lesson-row')
       .find((row) => row.text().includes('2.3 延伸阅读'))!
     await link.trigger('click')
     // The link's lesson page takes this one's place, and the link opens above it.
@@ -375,7 +375,7 @@ describe('the directory', () => {
     await tap('目录')
     // One chapter: no sections.
     expect(page().findAll('.van-collapse-item')).toHaveLength(0)
-    await page().findAll('.period-row')[1]!.trigger('click')
+    await page().findAll('.lesson-row')[1]!.trigger('click')
     await settle()
     expect(toastTexts()).toContain('请先购买课程才可查看')
     expect(top().rawQuery).toContain('id=40911')
