@@ -17,7 +17,7 @@ import {
   isCurrentSession,
   sessionGeneration,
 } from '@/state/session'
-import { isSameDay } from '@/utils/format'
+import { isSameDay } from '@/utils/date'
 import type { ApiResponse } from './types'
 
 /** Data of a request: a record (which may carry `noLoading`), an array, or nothing. */
