@@ -61,6 +61,9 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pages/grade/view', query: 'id=201' },
   // Question bank
   { path: '/sub/paper/detail', query: 'id=621&infoType=2' },
+  // Answering, exams and results
+  { path: '/exam/beforeExam', query: 'paperId=6701&relationalId=6701&examType=5' },
+  { path: '/exam/examResult', query: 'resourceId=6702&examType=5&recordId=9101' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001' },

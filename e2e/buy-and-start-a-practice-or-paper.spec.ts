@@ -70,8 +70,8 @@ test("a learner enters a paper's exam, and redoes a finished daily practice", as
   await openDetail(page, 'id=702')
   await expect(onScreen(page).getByRole('tab')).toHaveText(['基本信息', '考试记录', '学习用户'])
   await barButton(page, '开始考试').click()
-  await expect(standInTitle(page)).toHaveText('考试')
   await expect(page).toHaveURL(/\/exam\/beforeExam\?paperId=6702&relationalId=6702&examType=5$/)
+  await expect(onScreen(page).getByRole('heading', { name: '模拟考试' })).toBeVisible()
   expect(await stored(page, 'courseInfo')).toEqual({ examName: '计算机二级 Office 模拟考试' })
 
   await openDetail(page, 'id=601&infoType=2')

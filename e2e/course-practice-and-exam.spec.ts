@@ -23,7 +23,16 @@ test('the practice and exam cells reach their pages, the exam context stored', a
   await page.goBack()
   await onScreen(page).getByText('课程考试').click()
   await expect(page).toHaveURL(/\/exam\/beforeExam\?paperId=702&relationalId=1039$/)
-  await expect(standInTitle(page)).toHaveText('考试')
+  await expect(onScreen(page).getByRole('heading', { name: '课程考试' })).toBeVisible()
+  await expect(
+    onScreen(page).getByRole('heading', { name: '计算机二级 Office 模拟考试' }),
+  ).toBeVisible()
+
+  // A new attempt takes the introduction's place.
+  await onScreen(page).getByRole('button', { name: '进入考试' }).click()
+  await expect(page).toHaveURL(/\/exam\/exam\?relationalId=1039&paperId=702&examType=2$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/course\/detail\?id=1039$/)
 })
 
 test('the exam of a paper off the shelf says so and opens nothing', async ({ page }) => {

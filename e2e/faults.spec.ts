@@ -362,6 +362,40 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the exam introduction',
+    path: '/resource/auth/paper/exam/info',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/exam/beforeExam?paperId=702&relationalId=1039')
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/beforeExam')
+      await expect(onScreen(page).getByRole('heading', { name: '课程考试' })).toBeVisible()
+      await expect(onScreen(page).getByRole('button', { name: '考试记录' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the exam report',
+    path: '/resource/auth/paper/record/answer/report',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/pages/user/mine')
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/user/mine')
+      await page.evaluate(() =>
+        localStorage.setItem(
+          'courseExamInfo',
+          JSON.stringify({ recordId: 9101, userScore: 77, totalScore: 100, passStatus: 1 }),
+        ),
+      )
+      await page.goto(withFault('/exam/examResult?resourceId=6702&examType=5&recordId=9101'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/examResult')
+      await expect(onScreen(page).getByRole('heading', { name: '考试结果' })).toBeVisible()
+      await expect(onScreen(page).locator('.exam-result__score')).toContainText('77')
+    },
+  },
+  {
     name: 'the lesson page',
     path: '/resource/api/course/get/project/period/view',
     reach: async (page, withFault) => {

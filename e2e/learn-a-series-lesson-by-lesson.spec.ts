@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { modal, onScreen, sentBy, signInAsLearner, standInTitle, stored, toast } from './support'
+import { modal, onScreen, sentBy, signInAsLearner, stored, toast } from './support'
 
 const SERIES = '/pages/course/detail?id=1003'
 const LESSON = '/sub/course/period'
@@ -63,7 +63,7 @@ test('a learner goes lesson by lesson, across the chapters, and on to the course
   await expect(modal(page)).toContainText('是否进入考试？', { timeout: 20_000 })
   await modal(page).getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/\/exam\/beforeExam\?paperId=799&relationalId=1003$/)
-  await expect(standInTitle(page)).toBeVisible()
+  await expect(onScreen(page).getByRole('heading', { name: '课程考试' })).toBeVisible()
   expect(await stored(page, 'courseInfo')).toMatchObject({ examName: '机电实务章节测验' })
 
   // Lesson pages never pile up: back from the exam is the course page.

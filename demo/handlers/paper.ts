@@ -3,6 +3,8 @@ import type { Id } from '@/api/types'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import { demoPaperShelf } from '../fixtures/courseSide'
+import { DEMO_UNFINISHED_RECORD, demoExamInfoOf, demoExamReports } from '../fixtures/exams'
+import { demoLearner } from '../fixtures/user'
 import { demoPaperDetails, demoPracticeDetails, type DemoDetail } from '../fixtures/papers'
 import { demoVipZones } from '../fixtures/vip'
 import { hasBought } from '../purchases'
@@ -31,7 +33,17 @@ interface PracticeRun {
 type Attempts = Record<string, ExamAttempt>
 type Runs = Record<string, PracticeRun>
 
-const attempts = () => getState<Attempts>('examAttempts', () => ({}))
+/** The attempts, starting with the one the demo learner left unfinished. */
+const attempts = () =>
+  getState<Attempts>('examAttempts', () => ({
+    [DEMO_UNFINISHED_RECORD]: {
+      userId: demoLearner.id,
+      paperId: 6701,
+      answers: {},
+      startedAt: Date.now(),
+      finished: false,
+    },
+  }))
 const practiceRuns = () => getState<Runs>('coursePracticeRuns', () => ({}))
 const nextRecordId = (): string => {
   const next = getState('answerRecordSeq', () => 9000) + 1
@@ -144,6 +156,24 @@ export const paperHandlers: RequestHandler[] = [
     return ok(demoPaperShelf[id] || bankPaperOnShelf(id) ? 1 : 0)
   }),
 
+  // The exam of a paper (a camp exam, which has none, by its relationalId).
+  http.post(demoPath('/resource/auth/paper/exam/info'), async ({ request }): Promise<Response> => {
+    if (!signedInUser(request)) return signInExpired()
+    const { paperId, relationalId } = await body(request)
+    const known = paperId !== undefined && paperId !== '' && paperId !== 'undefined'
+    const key = String(known ? paperId : (relationalId ?? ''))
+    return ok({ ...demoExamInfoOf(key), paperId: known ? paperId : key })
+  }),
+
+  http.post(
+    demoPath('/resource/auth/paper/record/answer/report'),
+    async ({ request }): Promise<Response> => {
+      if (!signedInUser(request)) return signInExpired()
+      const report = demoExamReports[String((await body(request)).recordId ?? '')]
+      return report ? ok(report) : fail(500, '考试记录不存在')
+    },
+  ),
+
   http.get(demoPath('/resource/api/paper/config/view'), ({ request }): Response => {
     const paper = detailOf(9, idOf(request))
     return paper ? ok(publicView(paper)) : fail(500, PAPER_MISSING)
@@ -215,6 +245,9 @@ export const paperHandlers: RequestHandler[] = [
       if (!user) return signInExpired()
       const { paperId } = await body(request)
       if (paperId === undefined || paperId === '') return fail(500, '试卷不存在')
+      const exam = demoExamInfoOf(String(paperId))
+      if (exam.faceRecognition) return fail(500, '本场考试需先完成人脸识别验证')
+      if (!exam.startExam) return fail(500, '考试剩余次数已用完！')
       const recordId = nextRecordId()
       const attempt: ExamAttempt = {
         userId: user.id,

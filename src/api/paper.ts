@@ -3,15 +3,7 @@
 // without one, except those that send their record as passed.
 import { asPassed, besidePage, byId, copy } from './endpoint'
 import type { CollectionRef } from './shop'
-import type {
-  ExamReport,
-  Id,
-  MessageText,
-  PageQuery,
-  PageResult,
-  Paper,
-  Practice,
-} from './types'
+import type { ExamReport, Id, MessageText, PageQuery, PageResult, Paper, Practice } from './types'
 
 /** 2 course exam, 3 camp exam, 5 paper, 1 registration exam. */
 export type ExamType = number
@@ -39,16 +31,47 @@ export interface LessonContext {
 }
 
 export interface ExamInfoQuery extends LessonContext {
-  paperId: Id
+  /** Left out for an exam without a paper of its own (a camp exam). */
+  paperId?: Id
   relationalId?: Id
   examType: ExamType
   /** 2 from the exam introduction. */
   resourceType?: number
 }
 
+/** One paper's exam as the signed-in user may take it. */
+export interface PaperExamInfo {
+  examName?: string
+  paperId?: Id
+  titleCount?: number
+  questionCount?: number
+  /** Minutes. */
+  answerTime?: number
+  score?: number
+  passScore?: number
+  /** An attempt may still be started. */
+  startExam?: boolean
+  /** Attempts left; 0 unlimited. */
+  examCount?: number
+  randomCombine?: boolean
+  /** 1 marked by the system, else by hand. */
+  correctWay?: number
+  /** Empty or 0 none shown; 1 for good; 2 from beginTime to endTime; else `days` days. */
+  validityType?: number
+  beginTime?: string
+  endTime?: string
+  days?: number
+  /** Leaving the exam screen is counted. */
+  switchScreenLimitSet?: boolean
+  /** The exam needs a face check, which the app does not offer. */
+  faceRecognition?: boolean
+  /** How the analysis may show the answers ("2" hides the explanations). */
+  showAnswerInfo?: string
+}
+
 export interface UnfinishedExamQuery {
   examType: ExamType
-  paperId: Id
+  paperId?: Id
   periodId?: Id
   relationalId?: Id
 }
@@ -363,7 +386,10 @@ export const getPublicPaperView = byId<Paper>('get', '/resource/api/paper/config
 export const getPaperView = byId<Paper>('get', '/resource/auth/paper/config/view?id=')
 /** 1 when the paper can be taken; any other value means it is off the shelf. */
 export const checkPaperStatus = byId<number>('get', '/resource/auth/paper/check/status?id=')
-export const getExamInfo = copy<ExamInfoQuery, unknown>('post', '/resource/auth/paper/exam/info')
+export const getExamInfo = copy<ExamInfoQuery, PaperExamInfo>(
+  'post',
+  '/resource/auth/paper/exam/info',
+)
 export const checkUnfinishedExam = asPassed<UnfinishedExamQuery, UnfinishedExam>(
   'post',
   '/resource/auth/paper/record/check/exam',

@@ -627,16 +627,29 @@ export interface Practice extends PaperPracticeValidity {
   otherPrice?: number
 }
 
-/** The result of an exam attempt. */
+/**
+ * The result of an exam attempt: the report, and the same record as the hand-in reply. The
+ * figures may be missing.
+ */
 export interface ExamReport {
   recordId: Id
   relationalId: Id
   userScore: number
   totalScore: number
+  /** Set when the attempt passed. */
   passStatus: number
+  /** Seconds. */
   answerTime: number
   correctQuestionCount: number
   errorQuestionCount: number
+  /** Empty or 0: marked by hand. */
+  correctWay?: number
+  historyHighestScore?: number
+  subjectiveQuestionScore?: number
+  objectiveQuestionScore?: number
+  /** Another attempt may be started. */
+  startExam?: boolean
+  /** 1 always, 2 after a pass, 3 after `endTime`, 4 never. */
   showAnswerRule?: number
   endTime?: string
   paperAnswerShowType?: number

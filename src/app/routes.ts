@@ -234,8 +234,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.examWrongOrCollect, title: '试题集合', page: standIn },
   // Answering, exams and results
   { path: RoutePath.exam, title: '课程考试', noBounce: true, page: standIn },
-  { path: RoutePath.examBeforeExam, title: '考试', page: standIn },
-  { path: RoutePath.examExamResult, title: '考试结果', page: standIn },
+  {
+    path: RoutePath.examBeforeExam,
+    title: '考试',
+    page: () => import('@/features/answering/pages/BeforeExamPage.vue'),
+  },
+  {
+    path: RoutePath.examExamResult,
+    title: '考试结果',
+    page: () => import('@/features/answering/pages/ExamResultPage.vue'),
+  },
   { path: RoutePath.examAnalysis, title: '考试解析', page: standIn },
   { path: RoutePath.examPaperRecord, title: '考试记录', page: standIn },
   { path: RoutePath.examPractice, title: '练习', noBounce: true, page: standIn },

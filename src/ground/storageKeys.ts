@@ -2,6 +2,7 @@
 // reads and writes storage through these names only, so a key's spelling lives in one place and
 // its users can be found; reading through the typed storage gives each key's own type.
 import type {
+  ExamReport,
   Id,
   Practice,
   PracticeTitle,
@@ -74,6 +75,8 @@ export const StorageKey = {
   practiceExam: 'practiceExam',
   /** A challenge's levels in order, written just before a level opens. */
   practiceTitleInfoList: 'practiceTitleInfoList',
+  /** The last exam hand-in's result, which the exam result page shows until its report comes. */
+  courseExamInfo: 'courseExamInfo',
   /** Answers given but not yet taken by the server, with the sequence number of the next one. */
   answerOutbox: 'answerOutbox',
   /** True once the help chat's human agent was asked for through the salutation's link. */
@@ -138,8 +141,9 @@ export interface LiveLeaveRecord {
 }
 
 /**
- * A course's exam context for the answering pages: the exam introduction reads examName, the
- * exam page scoreRecordRule. Other pages write {examName} only.
+ * The exam context for the answering pages, which read examName and scoreRecordRule; the exam
+ * introduction reads none of it (it has its own exam information). Other pages write
+ * {examName} only.
  */
 export interface CourseEntryInfo {
   id?: Id
@@ -264,6 +268,7 @@ export const storedShapes = {
   [StorageKey.liveLeaveObj]: record<LiveLeaveRecord>((v) => v.courseId !== undefined),
   [StorageKey.courseInfo]: record<CourseEntryInfo>(),
   [StorageKey.practiceExam]: record<PracticeExamRecord>(),
+  [StorageKey.courseExamInfo]: record<Partial<ExamReport>>(),
   [StorageKey.practiceTitleInfoList]: {
     read: (v) =>
       Array.isArray(v) ? v.filter((entry): entry is PracticeTitle => isPlainRecord(entry)) : [],

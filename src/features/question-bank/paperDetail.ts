@@ -3,7 +3,7 @@
 // the level a challenge starts at, what is handed to checkout and to the answering pages, and
 // the tabs due. Pure functions of the record, the user and the time.
 import type { Id, Paper, Practice, PracticeTitle, UserInfo } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 import type { PurchaseTarget } from '@/ground/storageKeys'
 import { payReturnUrl } from '@/page-helpers'
 import { parseDate } from '@/utils/date'
@@ -245,34 +245,33 @@ export function purchaseTarget(record: DetailRecord): PurchaseTarget {
  * (1 to 3) or the paper's exam kind, and where the payment provider returns to.
  */
 export function buyUrl(id: Id, record: DetailRecord, promoterId: string): string {
-  const fields: string[] = [`id=${String(id)}`]
-  if (promoterId) fields.push(`promoterId=${promoterId}`)
-  fields.push(
-    isPractice(record)
-      ? `practiceType=${String(record.practiceType)}`
-      : `examType=${PAPER_EXAM_TYPE}`,
-  )
-  fields.push(`lastUrl=${payReturnUrl()}`)
-  return `${RoutePath.payBuy}?${fields.join('&')}`
+  return pageUrl(RoutePath.payBuy, {
+    id,
+    ...(promoterId ? { promoterId } : {}),
+    ...(isPractice(record) ? { practiceType: record.practiceType } : { examType: PAPER_EXAM_TYPE }),
+    lastUrl: payReturnUrl(),
+  })
 }
-
-const ref = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 /** The exam introduction of a question-bank paper. */
 export const examEntryUrl = (paperId: unknown): string =>
-  `${RoutePath.examBeforeExam}?paperId=${ref(paperId)}&relationalId=${ref(paperId)}&examType=${PAPER_EXAM_TYPE}`
+  pageUrl(RoutePath.examBeforeExam, {
+    paperId,
+    relationalId: paperId,
+    examType: PAPER_EXAM_TYPE,
+  })
 
 /** The answering page of a practice, section or level (`titleId` empty for the daily practice). */
 export const practiceUrl = (recordType: number, titleId: unknown, id: unknown): string =>
-  `${RoutePath.examPractice}?practiceType=${recordType}&titleId=${ref(titleId)}&id=${ref(id)}`
+  pageUrl(RoutePath.examPractice, { practiceType: recordType, titleId, id })
 
 /** The daily practice answered afresh, after its record was cleared. */
 export const dailyRedoUrl = (id: unknown): string =>
-  `${RoutePath.examPractice}?practiceType=2&id=${ref(id)}`
+  pageUrl(RoutePath.examPractice, { practiceType: 2, id })
 
 /** The analysis of the learner's record of a chapter section. */
 export const sectionAnalysisUrl = (titleId: unknown, id: unknown): string =>
-  `${RoutePath.examAnalysis}?practiceType=3&titleId=${ref(titleId)}&id=${ref(id)}`
+  pageUrl(RoutePath.examAnalysis, { practiceType: 3, titleId, id })
 
 /** The tabs of the page: their label and body name. */
 export interface DetailTab {

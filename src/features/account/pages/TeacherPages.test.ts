@@ -92,6 +92,19 @@ describe('the application form', () => {
     })
   })
 
+  it('files nothing over an application that could not be loaded', async () => {
+    server.use(http.get(demoPath(`${SAVE}/view`), () => fail(500, '加载失败')))
+    const afresh = recordRequests(AFRESH)
+    await open(`${RoutePath.accountTeacherApply}?id=5103`)
+    await untilOnFakeClock(() => toastsShown().includes('text:加载失败'))
+    await typeInto('nickname', '周老师')
+    expect(buttonNamed('提交申请').attributes('disabled')).toBeDefined()
+    await page().get('form').trigger('submit')
+    await settle()
+    expect(afresh).toHaveLength(0)
+    expect(top()).toBe(RoutePath.accountTeacherApply)
+  })
+
   it('keeps what was typed after a failed submission', async () => {
     server.use(http.post(demoPath(SAVE), () => fail(500, '提交失败')))
     await open(RoutePath.accountTeacherApply)
