@@ -285,6 +285,18 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the certificate list',
+    path: '/resource/auth/cert/user/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/certificate/index')
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/certificate/index')
+      await expect(onScreen(page).getByRole('heading', { name: '我的证书' })).toBeVisible()
+    },
+  },
+  {
     name: 'the course page',
     path: '/resource/api/course/view',
     reach: async (page, withFault) => {

@@ -319,8 +319,17 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '笔记详情',
     page: () => import('@/features/account/pages/NoteInfoPage.vue'),
   },
-  { path: RoutePath.accountCertificate, title: '我的证书', refresh: true, page: standIn },
-  { path: RoutePath.accountCertificateInfo, title: '证书详情', page: standIn },
+  {
+    path: RoutePath.accountCertificate,
+    title: '我的证书',
+    refresh: true,
+    page: () => import('@/features/account/pages/CertificateIndexPage.vue'),
+  },
+  {
+    path: RoutePath.accountCertificateInfo,
+    title: '证书详情',
+    page: () => import('@/features/account/pages/CertificateInfoPage.vue'),
+  },
   {
     path: RoutePath.accountOrder,
     title: '我的订单',
