@@ -104,6 +104,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/coupon' },
   { path: '/account/message/info', query: 'id=25' },
   { path: '/account/note/index' },
+  { path: '/account/certificate/index' },
+  { path: '/account/certificate/info', query: 'id=701' },
   { path: '/account/note/info', query: 'id=note-1001-1' },
   { path: '/account/teacher/apply' },
   { path: '/account/teacher/result' },

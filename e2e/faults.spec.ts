@@ -4,6 +4,7 @@ import {
   LEARNER,
   onScreen,
   PROMOTER,
+  sentBy,
   splashGone,
   swipeLeft,
   toast,
@@ -138,7 +139,8 @@ const ROADS: FaultRoad[] = [
     path: '/base/auth/shop/user/view',
     reach: async (page, withFault) => {
       pointsAsked.set(page, [])
-      page.on('request', (request) => {
+      const sent = await sentBy(page)
+      sent.onRequest((request) => {
         if (request.url().includes('/base/auth/integral/dayFirstUse'))
           pointsAsked.get(page)?.push(request.url())
       })
@@ -313,6 +315,18 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page).getByLabel('教师名称')).toHaveValue('陈老师')
       await expect(onScreen(page).getByLabel('教师简介')).toHaveValue('十二年高中英语教学')
       await expect(onScreen(page).getByRole('button', { name: '提交申请' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the certificate list',
+    path: '/resource/auth/cert/user/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/certificate/index')
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/certificate/index')
+      await expect(onScreen(page).getByRole('heading', { name: '我的证书' })).toBeVisible()
     },
   },
   {
@@ -743,7 +757,8 @@ for (const road of ROADS) {
           return url.pathname + url.search
         }
 
-        const asked = page.waitForRequest((request) => request.url().includes(road.path))
+        const sent = await sentBy(page)
+        const asked = sent.waitFor((request) => request.url().includes(road.path))
 
         await road.reach(page, withFault)
         await road.send(page)

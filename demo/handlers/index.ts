@@ -6,6 +6,7 @@ import { profileHandlers } from './profile'
 import { appHandlers } from './app'
 import { shopHandlers } from './shop'
 import { teacherHandlers } from './teacher'
+import { certificateHandlers } from './certificate'
 import { invoiceHandlers } from './invoice'
 import { pointsHandlers } from './points'
 import { courseHandlers } from './course'
@@ -37,6 +38,7 @@ const features: RequestHandler[][] = [
   profileHandlers,
   shopHandlers,
   teacherHandlers,
+  certificateHandlers,
   invoiceHandlers,
   pointsHandlers,
   courseHandlers,

@@ -2,6 +2,7 @@
 // camps, notes, certificates and orders (resource-service paths).
 import { asPassed, byId, copy, list, none } from './endpoint'
 import type {
+  CertificateView,
   Classroom,
   CourseNote,
   Id,
@@ -13,6 +14,7 @@ import type {
   SuccessFlag,
   TradeOrder,
   UnifiedOrderResult,
+  UserCertificate,
   UserInfo,
 } from './types'
 
@@ -189,12 +191,6 @@ export interface AttendanceSignRequest extends Omit<AttendanceRecord, 'startTime
   deadLine: number
 }
 
-export interface UserCert {
-  id: Id
-  /** The certificate's layout data. */
-  certInfo: unknown
-}
-
 export interface TradeOrderQuery extends PageQuery {
   /** true for membership orders. */
   isVip: boolean
@@ -341,11 +337,11 @@ export const updateNoteOpenSet = copy<{ id: Id; openSet: number }, unknown>(
   '/resource/auth/course/notes/edit/open/set',
 )
 export const deleteNote = byId<unknown>('delete', '/resource/auth/course/notes/delete?id=')
-export const getUserCertPage = copy<PageQuery, PageResult<UserCert>>(
+export const getUserCertPage = copy<PageQuery, PageResult<UserCertificate>>(
   'post',
   '/resource/auth/cert/user/page',
 )
-export const getUserCertView = byId<UserCert>('get', '/resource/auth/cert/user/view?id=')
+export const getUserCertView = byId<CertificateView>('get', '/resource/auth/cert/user/view?id=')
 export const getTradeOrderPage = copy<TradeOrderQuery, PageResult<TradeOrder>>(
   'post',
   '/resource/auth/trade/order/page',

@@ -374,6 +374,49 @@ export interface CourseNote {
   userName?: string
 }
 
+/** A flag as the server sends it: set when true or a number other than 0. */
+export type ServerFlag = boolean | number | string | null
+
+/** A certificate as drawn: its template picture, its texts and what of them is shown. */
+export interface Certificate {
+  templateUrl?: string
+  /** 1 portrait; any other value landscape. */
+  layoutType?: number | string
+  /** 1 Chinese labels; any other value English ones. */
+  languageType?: number | string
+  name?: string
+  userName?: string
+  logoUrl?: string
+  logoOpenSet?: ServerFlag
+  description?: string
+  descriptionOpenSet?: ServerFlag
+  certUnitName?: string
+  deptOpenSet?: ServerFlag
+  number?: string
+  /** Drawn as the number while the number is empty. */
+  numberSuffix?: string
+  issuedTime?: string
+  gmtCreate?: string
+  issueDateOpenSet?: ServerFlag
+  sealName?: string
+  sealOpenSet?: ServerFlag
+}
+
+/** The certificate view's reply: the certificate with its validity. */
+export interface CertificateView extends Certificate {
+  /** 1 valid without end. */
+  validPeriod?: number
+}
+
+/** One certificate of the user's list. */
+export interface UserCertificate {
+  id: Id
+  certInfo: Certificate
+  issuedTime?: string
+  expireTime?: string
+  sourceName?: string
+}
+
 /** A reply to a goods comment. */
 export interface CommentReply {
   id: Id

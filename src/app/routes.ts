@@ -1,5 +1,6 @@
 import { RoutePath } from '@/ground/routePaths'
 import type { RouteDef } from '@/platform/page-stack/types'
+import { coursePageAhead, lessonPageAhead, vipCentreAhead } from './pageAhead'
 
 // Pages not built yet share one stand-in; each route swaps in its own page when it is written.
 const standIn = () => import('./StandInPage.vue')
@@ -113,12 +114,14 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     path: RoutePath.courseDetail,
     title: '课程详情',
     page: () => import('@/features/course/pages/CourseDetailPage.vue'),
+    ahead: coursePageAhead,
   },
   // Lesson playback and study progress
   {
     path: RoutePath.subCoursePeriod,
     title: '章节课时',
     page: () => import('@/features/course/pages/PeriodPage.vue'),
+    ahead: lessonPageAhead,
   },
   {
     path: RoutePath.video,
@@ -188,6 +191,7 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '会员中心',
     noBounce: true,
     page: () => import('@/features/checkout/pages/VipIndexPage.vue'),
+    ahead: vipCentreAhead,
   },
   {
     path: RoutePath.vipExplain,
@@ -329,8 +333,17 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '笔记详情',
     page: () => import('@/features/account/pages/NoteInfoPage.vue'),
   },
-  { path: RoutePath.accountCertificate, title: '我的证书', refresh: true, page: standIn },
-  { path: RoutePath.accountCertificateInfo, title: '证书详情', page: standIn },
+  {
+    path: RoutePath.accountCertificate,
+    title: '我的证书',
+    refresh: true,
+    page: () => import('@/features/account/pages/CertificateIndexPage.vue'),
+  },
+  {
+    path: RoutePath.accountCertificateInfo,
+    title: '证书详情',
+    page: () => import('@/features/account/pages/CertificateInfoPage.vue'),
+  },
   {
     path: RoutePath.accountOrder,
     title: '我的订单',

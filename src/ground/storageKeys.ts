@@ -8,6 +8,7 @@ import type {
   PracticeTitle,
   ShopData,
   ShopWapNav,
+  UserCertificate,
   UserInfo,
   VipCardEntry,
   VipSpecification,
@@ -59,6 +60,8 @@ export const StorageKey = {
   paperExam: 'paperExam',
   /** The card and term the VIP centre hands to the VIP checkout. */
   vipInfo: 'vipInfo',
+  /** The certificate entry tapped last in the list, written just before its page opens. */
+  certificateInfo: 'certificateInfo',
   /** A card's three notes (HTML), written just before the explanation page opens. */
   interestsNote: 'interestsNote',
   buyNote: 'buyNote',
@@ -258,6 +261,9 @@ export const storedShapes = {
   [StorageKey.buyPracticeOrExamInfo]: record<PurchaseTarget>(),
   [StorageKey.paperExam]: record<PaperExamCategory>(),
   [StorageKey.vipInfo]: vipInfo,
+  [StorageKey.certificateInfo]: record<UserCertificate>(
+    (v) => (typeof v.id === 'string' || typeof v.id === 'number') && isPlainRecord(v.certInfo),
+  ),
   [StorageKey.interestsNote]: text,
   [StorageKey.buyNote]: text,
   [StorageKey.useNote]: text,

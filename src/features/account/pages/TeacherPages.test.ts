@@ -92,6 +92,16 @@ describe('the application form', () => {
     })
   })
 
+  it('keeps a name typed while the application was loading', async () => {
+    const release = holdRequests(`${SAVE}/view`)
+    await open(`${RoutePath.accountTeacherApply}?id=5103`)
+    await typeInto('nickname', '周老师')
+    await release()
+    await untilOnFakeClock(() => page().get('textarea').element.value !== '')
+    expect(page().get('textarea').element.value).toContain('会计从业五年')
+    expect(field('nickname').element.value).toBe('周老师')
+  })
+
   it('files nothing over an application that could not be loaded', async () => {
     server.use(http.get(demoPath(`${SAVE}/view`), () => fail(500, '加载失败')))
     const afresh = recordRequests(AFRESH)
