@@ -72,6 +72,13 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/vip/explain', query: 'key=buyNote' },
   { path: '/vip/buy' },
   { path: '/vip/order/list' },
+  // Question bank
+  { path: '/pages/paper/list' },
+  {
+    path: '/sub/paper/practice',
+    query: 'category=11&parentName=%E5%BB%BA%E9%80%A0%E5%B8%88&practiceType=2',
+  },
+  { path: '/sub/paper/exam', query: 'categoryId=11' },
   // Registration exams
   { path: '/registration/list' },
   { path: '/registration/view', query: 'id=811' },
