@@ -3,6 +3,7 @@ import { server } from '@demo/node'
 import { clearDemoFaults } from '@demo/faults'
 import { resetDemoStore } from '@demo/store'
 import { resetDemoSwitches } from '@demo/switches'
+import { resetTransport } from '@/platform/transport'
 
 // Every test talks to the demo platform in-process, as the app does in the browser. What the app
 // loads on first use is loaded here once, so that a test's fake timers need not wait for it.
@@ -15,6 +16,8 @@ beforeAll(async () => {
   ])
 })
 afterEach(() => {
+  // A reply sent ahead belongs to the test that sent it.
+  resetTransport()
   server.resetHandlers()
   resetDemoStore()
   resetDemoSwitches()

@@ -17,6 +17,7 @@
 //   npm run bench                                five starts and three Lighthouse runs each
 //   BENCH_RUNS=3 BENCH_LIGHTHOUSE_RUNS=1 npm run bench
 //   BENCH_ONLY=list npm run bench                the long list alone, on the demo build
+//   BENCH_LIST=0 npm run bench                   everything but the long list
 
 import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -42,6 +43,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const LIGHTHOUSE_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
 const START_TIMEOUT_MS = 30_000
 const LIST_ONLY = process.env.BENCH_ONLY === 'list'
+const WITH_LIST = process.env.BENCH_LIST !== '0'
 /** The builds are served with a throwaway certificate (see serve.mjs). */
 const BROWSER_ARGS = [...CHROMIUM_ARGS, '--ignore-certificate-errors']
 
@@ -285,17 +287,21 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** The start's figures under `prefix` (cold or warm): when it was visible and its chain. */
+/**
+ * The start's figures under `prefix` (cold or warm): when it was visible and its chain. The demo
+ * build answers its requests in the page, where the network shows no chain: its chain is null.
+ */
 function startFigures(prefix, marks) {
+  const chain = marks.chain.length > 0 ? marks.chain : null
   return {
     [`${prefix}Ms`]: round(marks.visible),
     [`${prefix}ContentMs`]: round(marks.content),
     [`${prefix}SplashMs`]: round(marks.splash),
-    [`${prefix}Chain`]: marks.chain.length,
-    [`${prefix}Preflights`]: marks.chain.preflights,
-    [`${prefix}WaitMedianMs`]: marks.chain.waitMedianMs,
-    [`${prefix}WaitMaxMs`]: marks.chain.waitMaxMs,
-    [`${prefix}ChainLinks`]: marks.chain.links,
+    [`${prefix}Chain`]: chain?.length ?? null,
+    [`${prefix}Preflights`]: chain?.preflights ?? null,
+    [`${prefix}WaitMedianMs`]: chain?.waitMedianMs ?? null,
+    [`${prefix}WaitMaxMs`]: chain?.waitMaxMs ?? null,
+    [`${prefix}ChainLinks`]: chain?.links ?? null,
   }
 }
 
@@ -803,12 +809,17 @@ async function main() {
     const runs = Object.fromEntries(BUILDS.map((name) => [name, []]))
     // Alternated, so that a change in the machine's load falls on all alike.
     for (let i = 0; i < RUNS; i++) {
-      for (const name of BUILDS) runs[name].push(await measureRun(browser, builds[name]))
+      for (const name of BUILDS) {
+        console.error(`run ${i + 1} of ${RUNS}: the ${BUILD_TITLES[name]} build`)
+        runs[name].push(await measureRun(browser, builds[name]))
+      }
     }
-    const list = await measureList(browser, builds.demo).catch((error) => {
-      console.error('long list:', error.message.split('\n')[0])
-      return null
-    })
+    const list = WITH_LIST
+      ? await measureList(browser, builds.demo).catch((error) => {
+          console.error('long list:', error.message.split('\n')[0])
+          return null
+        })
+      : null
     await browser.close()
     browser = undefined
 

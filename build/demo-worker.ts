@@ -56,8 +56,8 @@ export function workerSource(original: string): string {
 const DEMO_FILES = 'demo'
 
 /**
- * Serves the demo platform's service worker in development and copies it into
- * demo builds only; a build for a real gateway ships no worker, and none of the demo's static
+ * Serves the demo platform's service worker (started for the video cloud's media, which a video
+ * element loads by itself) in development and copies it into demo builds only; a build for a real gateway ships no worker, and none of the demo's static
  * files either (the demo server serves them to such a build from the folder they live in).
  */
 export function demoWorker(demo: boolean): Plugin {

@@ -1,7 +1,8 @@
 import { setupWorker } from 'msw/browser'
+import { appConfig } from '@/ground/config'
 import { setPaymentAdapter } from '@/platform/payment'
 import { setNetworkTypeOverride } from '@/platform/system'
-import { setTransport } from '@/platform/transport'
+import { setTransport, type Transport } from '@/platform/transport'
 import { handlers } from './handlers'
 import { clearDemoFaults, setDemoFault, startDemoFaults } from './faults'
 import { demoTransport } from './inprocess'
@@ -9,26 +10,76 @@ import { demoPaymentAdapter } from './payment'
 import { persistDemoStore } from './store'
 import { demoNetworkOverride, startDemoSwitches } from './switches'
 
+/** A request the demo answered in the page, as end-to-end tests are told of it. */
+export interface DemoRequestSeen {
+  url: string
+  method: string
+  body: string | null
+}
+
+/** Set by an end-to-end test that watches the requests the page answers itself. */
+type RequestWatcher = (seen: DemoRequestSeen) => unknown
+
+function watcher(): RequestWatcher | undefined {
+  return (window as { __tavrelRequestSeen?: RequestWatcher }).__tavrelRequestSeen
+}
+
+let mediaWorker: Promise<unknown> | null = null
+
 /**
- * Puts the demo platform in place of the server; resolves once it answers. Through the service
- * worker where the browser has one; elsewhere (iOS web views, pages not served from a secure
- * origin) the app's transport calls the handlers in-process.
+ * The service worker, for what the browser loads by itself from an address the demo answers:
+ * the video cloud's media behind its proxy. Started the first time a play description is asked
+ * for, before it is answered, so a start that plays no such video runs without a worker.
  */
-export async function startDemoPlatform(): Promise<void> {
+function startMediaWorker(): Promise<unknown> {
+  mediaWorker ??= setupWorker(...handlers)
+    .start({
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+      serviceWorker: { url: '/mockServiceWorker.js' },
+    })
+    .catch(() => undefined)
+  return mediaWorker
+}
+
+const absolute = (address: string) => (address ? new URL(address, location.href).href : null)
+const playDescriptions = absolute(appConfig.polyvPlayUrl)
+/** The addresses the demo's handlers answer: its API and its stand-ins for outside services. */
+const answeredHere = [
+  absolute(appConfig.baseUrl + '/'),
+  absolute(appConfig.ipInfoUrl),
+  playDescriptions,
+  absolute(appConfig.polyvProxyUrl),
+].filter((address) => address !== null)
+
+/**
+ * Answers in the page: every request the app sends goes to the handlers in-process, without a
+ * worker's round trip through the page. A watching test is told of each request they answer
+ * (the others reach the network, where it sees them itself).
+ */
+const pageTransport: Transport = async (request) => {
+  const watch = watcher()
+  if (watch && answeredHere.some((address) => request.url.startsWith(address))) {
+    const body = request.method === 'GET' ? null : await request.clone().text()
+    void watch({ url: request.url, method: request.method, body })
+  }
+  const playsMedia = playDescriptions !== null && request.url.startsWith(playDescriptions)
+  if (playsMedia && 'serviceWorker' in navigator) await startMediaWorker()
+  return demoTransport(request)
+}
+
+/** Puts the demo platform in place of the server, before the app's first request. */
+export function startDemoPlatform(): void {
   persistDemoStore(sessionStorage)
   startDemoSwitches(location.href, sessionStorage)
   startDemoFaults(location.href, sessionStorage)
-  // For end-to-end tests that change a fault while the app runs.
-  Object.assign(window, { tavrelDemo: { setFault: setDemoFault, clearFaults: clearDemoFaults } })
+  // For end-to-end tests that change a fault while the app runs, or ask what the demo holds.
+  const ask = (address: string, init?: RequestInit) =>
+    demoTransport(new Request(new URL(address, location.href), init))
+  Object.assign(window, {
+    tavrelDemo: { setFault: setDemoFault, clearFaults: clearDemoFaults, fetch: ask },
+  })
   setNetworkTypeOverride(demoNetworkOverride)
   setPaymentAdapter(demoPaymentAdapter)
-  if (!('serviceWorker' in navigator)) {
-    setTransport(demoTransport)
-    return
-  }
-  await setupWorker(...handlers).start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: { url: '/mockServiceWorker.js' },
-  })
+  setTransport(pageTransport)
 }

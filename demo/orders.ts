@@ -86,6 +86,10 @@ type Trades = Record<string, string>
 /** Far below the numbers of orders placed now, so the seeded ones list after them. */
 const SEED_NUMBER_BASE = 1_600_000_000_000
 
+/** The number of a seeded order by its serial: the learner's are 1 to 26, the promoter's 1001 on. */
+export const seededOrderNo = (serial: number) =>
+  `TV${SEED_NUMBER_BASE}${String(serial).padStart(4, '0')}`
+
 /** The day `daysAgo` days before the newest seeded order, at `time`. */
 const seedDay = (daysAgo: number, time: string) => {
   const d = new Date(Date.UTC(2026, 11, 28) - daysAgo * 86_400_000)
@@ -99,8 +103,7 @@ function seededOrders(): Orders {
     demoOrderSeeds.forEach((seed, index) => {
       const goods = demoSellable(seed.goodsType, seed.goodsId)
       if (!goods) return
-      const serial = account * 1000 + demoOrderSeeds.length - index
-      const orderNo = `TV${SEED_NUMBER_BASE}${String(serial).padStart(4, '0')}`
+      const orderNo = seededOrderNo(account * 1000 + demoOrderSeeds.length - index)
       const isPaid = seed.orderStatus === 2
       seeded[orderNo] = {
         orderNo,

@@ -19,6 +19,7 @@ const noHome = {
   homeDelays: {},
   homeFailures: [],
   courses: 0,
+  invoiceStep: 0,
   promoter: 'full',
 }
 
@@ -93,8 +94,17 @@ describe('demo switches', () => {
         homeDelays: { 806: 2000, 809: 500 },
         homeFailures: ['803', '808'],
         courses: 0,
+        invoiceStep: 0,
         promoter: 'full',
       },
+    ],
+    [
+      'http://localhost:5173/?demoInvoice=3',
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome, invoiceStep: 3 },
+    ],
+    [
+      'http://localhost:5173/?demoInvoice=1',
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
     [
       'http://localhost:5173/?demoCourses=2000',

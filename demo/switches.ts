@@ -7,6 +7,7 @@ import { isDemoShopName, type DemoShopName } from './fixtures/shop'
  * study-progress reports are answered, and which modules of the home template answer late or
  * fail. The dev server, end-to-end tests and the benchmark pick them in the page address
  * (`?demoShop=three`, `?demoNetwork=none`, `?demoLatency=150`, `?demoUpdate=forced`,
+ * `?demoInvoice=3` (the shop issues waiting invoice applications),
  * `?demoStudySave=error`, `?demoHomeDelay=806:2000,809:500`, `?demoHomeFail=803,808`,
  * `?demoCourses=2000` for a catalogue that long, `?demoPromoter=sparse` for a promoter view
  * missing its figures, `?demoPromoter=malformed` for posters whose placement is not JSON); they
@@ -39,8 +40,15 @@ export interface DemoSwitches {
    * own (0: the fixture courses once). A long list to measure; the copies open no course page.
    */
   courses: number
+  /**
+   * The shop's step on invoice applications: waiting ones (state 1) move to this state when
+   * read (2 being issued, 3 issued, 4 rejected); 0 leaves them waiting.
+   */
+  invoiceStep: DemoInvoiceStep
   promoter: DemoPromoter
 }
+
+export type DemoInvoiceStep = 0 | 2 | 3 | 4
 
 /** The longest catalogue the switch makes. */
 export const MAX_DEMO_COURSES = 10_000
@@ -59,6 +67,7 @@ const defaults: DemoSwitches = {
   homeDelays: {},
   homeFailures: [],
   courses: 0,
+  invoiceStep: 0,
   promoter: 'full',
 }
 
@@ -110,6 +119,8 @@ function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
   if (isDelays(source.homeDelays)) found.homeDelays = source.homeDelays
   if (isIdList(source.homeFailures)) found.homeFailures = source.homeFailures
   if (isCourseCount(source.courses)) found.courses = source.courses
+  if ([0, 2, 3, 4].includes(source.invoiceStep as number))
+    found.invoiceStep = source.invoiceStep as DemoInvoiceStep
   if (isPromoter(source.promoter)) found.promoter = source.promoter
   return found
 }
@@ -145,6 +156,7 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
     const homeDelays = params.get('demoHomeDelay')
     const homeFailures = params.get('demoHomeFail')
     const courses = params.get('demoCourses')
+    const invoiceStep = params.get('demoInvoice')
     const promoter = params.get('demoPromoter')
     if (promoter !== null) found.promoter = promoter
     if (shop !== null) found.shop = shop
@@ -156,6 +168,7 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
     // Digits only: Number() would also take "", " " and "1e3".
     if (latency !== null) found.latency = /^\d+$/.test(latency) ? Number(latency) : latency
     if (courses !== null) found.courses = /^\d+$/.test(courses) ? Number(courses) : courses
+    if (invoiceStep !== null) found.invoiceStep = Number(invoiceStep)
   }
   return validSwitches(found)
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { bottomBar, onScreen, scrollToEnd, splashGone } from './support'
+import { bottomBar, onScreen, scrollToEnd, sentBy, splashGone, type SentRequests } from './support'
 
 const teachers = (page: Page) =>
   onScreen(page).locator('.teacher-list-page__list').getByRole('link')
@@ -9,13 +9,14 @@ const courses = (page: Page) => onScreen(page).locator('.course-block').getByRol
 const camps = (page: Page) => onScreen(page).locator('.camp-block').getByRole('link')
 
 /** The body of the next teacher page request. */
-const nextTeacherPage = (page: Page) =>
-  page
-    .waitForRequest((request) => request.url().endsWith('/base/api/teacher/page'))
+const nextTeacherPage = (sent: SentRequests) =>
+  sent
+    .waitFor((request) => request.url().endsWith('/base/api/teacher/page'))
     .then((request) => request.postDataJSON())
 
 test('a learner pages through every teacher, then by rank and back to all', async ({ page }) => {
-  const first = nextTeacherPage(page)
+  const sent = await sentBy(page)
+  const first = nextTeacherPage(sent)
   await page.goto('/pages/teacher/list')
   await splashGone(page)
   expect(await first).toEqual({ rankId: '', pageCurrent: 1, pageSize: 8 })
@@ -44,18 +45,18 @@ test('a learner pages through every teacher, then by rank and back to all', asyn
   await expect(toast(page, '没有更多了...')).toBeVisible()
   await expect(teachers(page)).toHaveCount(17)
 
-  const gold = nextTeacherPage(page)
+  const gold = nextTeacherPage(sent)
   await tab(page, '金牌讲师').click()
   expect(await gold).toEqual({ rankId: 11, pageCurrent: 1, pageSize: 8 })
   await expect(teachers(page)).toHaveText([/王建国/, /李静/, /周婷/])
 
   // The active tab loads its first page again.
-  const again = nextTeacherPage(page)
+  const again = nextTeacherPage(sent)
   await tab(page, '金牌讲师').click()
   expect(await again).toMatchObject({ rankId: 11, pageCurrent: 1 })
   await expect(teachers(page)).toHaveCount(3)
 
-  const all = nextTeacherPage(page)
+  const all = nextTeacherPage(sent)
   await tab(page, '全部').click()
   expect(await all).toMatchObject({ rankId: '', pageCurrent: 1 })
   await expect(teachers(page)).toHaveCount(8)

@@ -72,6 +72,13 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/vip/explain', query: 'key=buyNote' },
   { path: '/vip/buy' },
   { path: '/vip/order/list' },
+  // Question bank
+  { path: '/pages/paper/list' },
+  {
+    path: '/sub/paper/practice',
+    query: 'category=11&parentName=%E5%BB%BA%E9%80%A0%E5%B8%88&practiceType=2',
+  },
+  { path: '/sub/paper/exam', query: 'categoryId=11' },
   // Registration exams
   { path: '/registration/list' },
   { path: '/registration/view', query: 'id=811' },
@@ -79,6 +86,9 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pages/user/mine' },
   { path: '/account/order/index' },
   { path: '/account/order/info', query: 'orderNo=TV16000000000000001' },
+  { path: '/account/invoice/index' },
+  { path: '/account/invoice/info', query: 'id=5024' },
+  { path: '/account/invoice/apply', query: 'orderNo=TV16000000000000025&isFrom=order' },
   {
     path: '/pages/sign/sign',
     query:

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { onScreen, signInAsLearner, stored, toast } from './support'
+import { onScreen, signInAsLearner, stored, toast, type TavrelDemo } from './support'
 
 // A priced video course of the demo catalogue: ￥299, formerly ￥399.
 const COURSE = { id: 1001, name: '一级建造师《建设工程经济》精讲' }
@@ -10,11 +10,14 @@ async function courseBought(page: Page, id: number): Promise<boolean> {
   const shopId = await stored(page, 'SHOPID')
   return page.evaluate(
     async ({ id, token, shopId }) => {
-      const reply = await fetch('/demo-api/resource/auth/course/view', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', token, sid: String(shopId) },
-        body: JSON.stringify({ id }),
-      })
+      const reply = await (window as unknown as TavrelDemo).tavrelDemo.fetch(
+        '/demo-api/resource/auth/course/view',
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', token, sid: String(shopId) },
+          body: JSON.stringify({ id }),
+        },
+      )
       const { data } = (await reply.json()) as { data: { buyStatus?: number } }
       return data.buyStatus === 1
     },

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { modal, onScreen, signInAsLearner, stored, toast } from './support'
+import { modal, onScreen, signInAsLearner, stored, toast, type TavrelDemo } from './support'
 
 // The demo's 黑钻会员 (card 501): 1个月 ￥39, 12个月 ￥299, 7天 ￥9.90 and 永久 ￥999.
 const BLACK = 501
@@ -14,13 +14,14 @@ async function placeMonthlyOrders(page: Page, count: number): Promise<void> {
   const shopId = await stored(page, 'SHOPID')
   await page.evaluate(
     async ({ count, token, shopId, card }) => {
+      const ask = (window as unknown as TavrelDemo).tavrelDemo.fetch
       const headers = { 'content-type': 'application/json', token, sid: String(shopId) }
-      const terms = await fetch(`/demo-api/marketing/api/vip/specification/list?vipId=${card}`, {
+      const terms = await ask(`/demo-api/marketing/api/vip/specification/list?vipId=${card}`, {
         headers,
       })
       const { data } = (await terms.json()) as { data: { id: number }[] }
       for (let n = 0; n < count; n += 1) {
-        await fetch('/demo-api/marketing/auth/vip/trade/order/unified', {
+        await ask('/demo-api/marketing/auth/vip/trade/order/unified', {
           method: 'POST',
           headers,
           body: JSON.stringify({

@@ -63,6 +63,19 @@ test('a guest buys a chapter practice through sign-in and the demo payment, then
   await page.goto(`/sub/paper/detail?id=${CHAPTER.id}&infoType=2`)
   await expect(header(page).getByText('VIP会员价')).toHaveCount(0)
   await expect(onScreen(page).locator('.paper-bar')).toHaveCount(0)
+  await expect(onScreen(page).getByText('有效期：180天')).toBeVisible()
+
+  // A finished section asks whether to redo it; the learner reads its analysis instead.
+  await onScreen(page).getByRole('tab', { name: '小节列表' }).click()
+  const sections = onScreen(page).locator('.paper-sections')
+  await expect(sections.getByRole('button')).toHaveText(['重做', '继续', '做题'])
+  await sections.getByRole('button', { name: '重做：第一章 工程项目管理组织' }).click()
+  await page
+    .getByRole('dialog', { name: '提示' })
+    .getByRole('button', { name: '不，看解析' })
+    .click()
+  await expect(page).toHaveURL(/\/exam\/analysis\?practiceType=3&titleId=61101&id=611$/)
+  expect(await stored(page, 'practiceExam')).toMatchObject({ id: CHAPTER.id, isLastChild: false })
 })
 
 test("a learner enters a paper's exam, and redoes a finished daily practice", async ({ page }) => {
@@ -86,5 +99,5 @@ test('a withdrawn paper sends the learner back to the question bank', async ({ p
   await expect(header(page).getByText('￥19.00')).toBeVisible()
   await barButton(page, '查看其他练习').click()
   await expect(page).toHaveURL(/\/pages\/paper\/list$/)
-  await expect(standInTitle(page)).toHaveText('题库')
+  await expect(onScreen(page).getByRole('button', { name: '切换分类' })).toBeVisible()
 })

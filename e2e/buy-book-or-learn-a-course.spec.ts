@@ -5,6 +5,7 @@ import {
   LEARNER,
   modal,
   onScreen,
+  sentBy,
   signInAsLearner,
   splashGone,
   stored,
@@ -63,7 +64,8 @@ test('a free video plays in the page: no jumping ahead, and progress goes out ev
 }) => {
   await signInAsLearner(page)
   const reports: number[] = []
-  page.on('request', (request) => {
+  const sent = await sentBy(page)
+  sent.onRequest((request) => {
     if (new URL(request.url()).pathname === REPORT) reports.push(Date.now())
   })
   await page.goto(course(1007))
@@ -132,7 +134,8 @@ test('a learner opens a course of a bought package, which plays as part of the p
   await expect(page).toHaveURL(/\/pages\/course\/detail\?topicId=1018&id=1015$/)
   await expect(courseName(page)).toContainText('Vue 3 从入门到实战')
   await expect(mainButton(page)).toHaveText('开始学习')
-  const play = page.waitForRequest((request) =>
+  const sent = await sentBy(page)
+  const play = sent.waitFor((request) =>
     request.url().endsWith('/resource/auth/course/get/resource'),
   )
   await mainButton(page).click()

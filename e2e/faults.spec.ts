@@ -3,11 +3,14 @@ import { demoFaultSwitch, type DemoFault } from '../demo/faults'
 import {
   LEARNER,
   onScreen,
+  ORGANISATION_TITLE,
   PROMOTER,
+  sentBy,
   splashGone,
   swipeLeft,
   toast,
   type DemoAccount,
+  type TavrelDemo,
 } from './support'
 
 // The fault table: every main road of the app walked through every kind of failure the demo
@@ -137,7 +140,8 @@ const ROADS: FaultRoad[] = [
     path: '/base/auth/shop/user/view',
     reach: async (page, withFault) => {
       pointsAsked.set(page, [])
-      page.on('request', (request) => {
+      const sent = await sentBy(page)
+      sent.onRequest((request) => {
         if (request.url().includes('/base/auth/integral/dayFirstUse'))
           pointsAsked.get(page)?.push(request.url())
       })
@@ -186,6 +190,38 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/course/list')
       await expect(onScreen(page).getByPlaceholder('请输入内容')).toBeVisible()
       await expect(onScreen(page).getByRole('button', { name: '分类' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the question-bank hub',
+    path: '/resource/api/practice/page',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/paper/list'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/paper/list')
+      await expect(onScreen(page).getByRole('button', { name: /每日一练/ })).toBeVisible()
+      await onScreen(page).getByRole('button', { name: '切换分类' }).click()
+      const dropdown = onScreen(page).getByRole('region', { name: '分类' })
+      await expect(dropdown.getByRole('button', { name: '职业资格' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the mock-exam paper list',
+    path: '/resource/api/paper/config/page',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/sub/paper/exam'))
+    },
+    send: async () => {},
+    // The rows stay, and a pick once the platform answers again loads that category.
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/paper/exam')
+      const rows = onScreen(page).getByRole('group', { name: '分类', exact: true })
+      await expect(rows.getByRole('button', { name: '职业资格' })).toBeVisible()
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      await rows.getByRole('button', { name: 'IT技术' }).click()
+      await expect(onScreen(page).locator('.paper-rows__row')).toHaveCount(4)
     },
   },
   {
@@ -673,6 +709,43 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the invoice application',
+    path: '/base/auth/user/invoice/apply/save',
+    reach: async (page, withFault) => {
+      await signInTo(
+        page,
+        withFault,
+        '/account/invoice/apply?orderNo=TV16000000000000025&isFrom=order',
+      )
+      await onScreen(page).getByRole('radio', { name: '企业单位' }).click()
+      for (const [label, value] of INVOICE_FIELDS)
+        await onScreen(page).getByRole('textbox', { name: label }).fill(value)
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '提交申请' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/invoice/apply')
+      for (const [label, value] of INVOICE_FIELDS)
+        await expect(onScreen(page).getByRole('textbox', { name: label })).toHaveValue(value)
+      await expect(onScreen(page).getByRole('radio', { name: '企业单位' })).toBeChecked()
+      await expect(onScreen(page).getByRole('button', { name: '提交申请' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the invoice revoke',
+    path: '/base/auth/user/invoice/apply/revoke',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/invoice/info?id=5024')
+      await onScreen(page).getByRole('button', { name: '撤销审核' }).click()
+    },
+    send: (page) =>
+      page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/invoice/info')
+      await expect(onScreen(page).locator('.invoice__band')).toContainText('申请中')
+      await expect(onScreen(page).getByRole('button', { name: '撤销审核' })).toBeEnabled()
+    },
+  },
+  {
     name: 'the help chat send',
     path: '/data/auth/consultation/automatic/reply/list',
     reach: async (page, withFault) => {
@@ -705,6 +778,12 @@ const ROADS: FaultRoad[] = [
   },
 ]
 
+/** What the invoice road types: an organisation's electronic invoice. */
+const INVOICE_FIELDS: [string, string][] = [
+  ...ORGANISATION_TITLE,
+  ['电子邮箱', 'finance@example.com'],
+]
+
 /** The client's time-out, and a little more. */
 const PAST_THE_TIME_OUT_MS = 61_000
 
@@ -722,7 +801,8 @@ for (const road of ROADS) {
           return url.pathname + url.search
         }
 
-        const asked = page.waitForRequest((request) => request.url().includes(road.path))
+        const sent = await sentBy(page)
+        const asked = sent.waitFor((request) => request.url().includes(road.path))
 
         await road.reach(page, withFault)
         await road.send(page)

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { onScreen, stored, submitSignIn, LEARNER } from './support'
+import { onScreen, sentBy, stored, submitSignIn, LEARNER } from './support'
 
 // A learner enters a live class that is on air and comes back: the leave is reported once.
 
@@ -8,7 +8,8 @@ const LEAVE = '/resource/auth/course/live/leave'
 
 test('a learner enters the live room and returns with one leave report', async ({ page }) => {
   const leaves: unknown[] = []
-  page.on('request', (request) => {
+  const sent = await sentBy(page)
+  sent.onRequest((request) => {
     if (new URL(request.url()).pathname.endsWith(LEAVE)) leaves.push(request.postDataJSON())
   })
   await page.goto('/pages/login?url=' + encodeURIComponent(COURSE))

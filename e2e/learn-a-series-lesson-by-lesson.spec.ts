@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { modal, onScreen, signInAsLearner, stored, toast } from './support'
+import { modal, onScreen, sentBy, signInAsLearner, stored, toast } from './support'
 
 const SERIES = '/pages/course/detail?id=1003'
 const LESSON = '/sub/course/period'
@@ -115,7 +115,10 @@ test('a learner opens a courseware file and writes a note with a picture', async
     ),
   })
   await expect(editor.locator('.note-editor__picture--success')).toHaveCount(1)
-  const saved = page.waitForRequest('**/resource/auth/course/notes/save')
+  const sent = await sentBy(page)
+  const saved = sent.waitFor((request) =>
+    request.url().endsWith('/resource/auth/course/notes/save'),
+  )
   await editor.getByRole('button', { name: '发布' }).click()
   expect((await saved).postDataJSON()).toMatchObject({
     courseId: '1003',

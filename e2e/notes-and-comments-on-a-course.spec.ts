@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { onScreen, stoppedMoving, submitSignIn, LEARNER, toast } from './support'
+import { onScreen, sentBy, stoppedMoving, submitSignIn, LEARNER, toast } from './support'
 
 // A learner of a bought course writes notes with pictures, comments on the course and replies.
 
@@ -73,7 +73,8 @@ test('a picture that fails to upload is removed, and the note is saved with the 
 
   await editor(page).getByRole('button', { name: '删除第1张图片' }).click()
   await expect(editor(page).locator('.note-editor__picture')).toHaveCount(1)
-  const saved = page.waitForRequest((request) =>
+  const sent = await sentBy(page)
+  const saved = sent.waitFor((request) =>
     request.url().endsWith('/resource/auth/course/notes/save'),
   )
   await publish.click()

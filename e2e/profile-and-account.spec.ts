@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { onScreen, splashGone, stored, toast } from './support'
+import { onScreen, splashGone, stored, toast, type TavrelDemo } from './support'
 
 const LEARNER_PHONE = '13800138000'
 const LEARNER_PASSWORD = 'Tavrel2027!'
@@ -120,7 +120,10 @@ test('logging off with an SMS code lands on the sign-in page and the old token i
   await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/login')
   expect(await stored(page, 'EDU_H5_TOKEN')).toBeUndefined()
   const reply = await page.evaluate(async (token) => {
-    const response = await fetch('/demo-api/base/auth/shop/user/view', { headers: { token } })
+    const response = await (window as unknown as TavrelDemo).tavrelDemo.fetch(
+      '/demo-api/base/auth/shop/user/view',
+      { headers: { token } },
+    )
     return (await response.json()) as { code: number }
   }, oldToken)
   expect(reply.code).toBe(301)

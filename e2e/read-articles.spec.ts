@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { bottomBar, homeTitle, onScreen, splashGone, toasts } from './support'
+import { bottomBar, homeTitle, onScreen, sentBy, splashGone, toasts } from './support'
 
 // The carousel stands still for a user who asks for less motion, so a tap hits the slide seen.
 test.use({ reducedMotion: 'reduce' })
@@ -90,7 +90,8 @@ test('the article centre opened by its address keeps its category, also after a 
   await page.goto('/')
   await expect(homeTitle(page)).toBeVisible()
   const asked: unknown[] = []
-  page.on('request', (request) => {
+  const sent = await sentBy(page)
+  sent.onRequest((request) => {
     if (request.url().includes('/article/page')) asked.push(request.postDataJSON())
   })
 

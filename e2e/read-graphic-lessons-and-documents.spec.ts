@@ -1,13 +1,15 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
-import { courseName, onScreen, signInAsLearner, toast } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { courseName, onScreen, sentBy, signInAsLearner, toast } from './support'
 
 const REPORT = '/demo-api/resource/auth/course/save'
 
 /** The study-progress reports the page sends, their bodies in order. */
-function recordReports(page: Page): Array<Record<string, unknown>> {
+async function recordReports(page: Page): Promise<Array<Record<string, unknown>>> {
   const bodies: Array<Record<string, unknown>> = []
-  page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname === REPORT) bodies.push(request.postDataJSON())
+  const sent = await sentBy(page)
+  sent.onRequest((request) => {
+    if (new URL(request.url()).pathname === REPORT)
+      bodies.push(request.postDataJSON() as Record<string, unknown>)
   })
   return bodies
 }
@@ -16,7 +18,7 @@ const progress = (bodies: Array<Record<string, unknown>>) => bodies.map((b) => b
 
 test('a graphic lesson is read to the end and its progress reaches 100', async ({ page }) => {
   await signInAsLearner(page)
-  const reports = recordReports(page)
+  const reports = await recordReports(page)
   await page.goto('/pages/course/detail?id=1021')
   await expect(courseName(page)).toContainText('TypeScript 类型体操图文')
   await onScreen(page).getByRole('button', { name: '开始学习' }).first().click()
@@ -34,7 +36,7 @@ test('a graphic lesson is read to the end and its progress reaches 100', async (
 
 test('a PDF document shows in the page and reports the reading time spent', async ({ page }) => {
   await signInAsLearner(page)
-  const reports = recordReports(page)
+  const reports = await recordReports(page)
   await page.goto('/video/office?id=9301&courseId=1003&superiorResourceId=30031,40313&courseType=5')
 
   await expect(onScreen(page).getByRole('heading', { name: '文档-测量技术讲义' })).toBeVisible()
@@ -71,7 +73,7 @@ test('a long PDF draws the pages the reader scrolls to, not all of them', async 
 
 test('a single video plays on its own page, refusing a jump ahead', async ({ page }) => {
   await signInAsLearner(page)
-  const reports = recordReports(page)
+  const reports = await recordReports(page)
   await page.goto(
     '/video/video?id=9403&graphic=false&courseId=1003&superiorResourceId=30031,40311&courseType=5',
   )

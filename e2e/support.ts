@@ -133,9 +133,82 @@ export const OPEN_ATTENDANCE_CODE = {
   signType: 1,
 }
 
-/** What the demo build puts on `window` for tests that change its faults while the app runs. */
+/**
+ * What the demo build puts on `window` for tests: its faults, changed while the app runs, and
+ * `fetch`, which asks the demo platform in the page what it holds, as the app would ask it.
+ */
 export interface TavrelDemo {
-  tavrelDemo: { setFault(path: string, fault: unknown): void; clearFaults(): void }
+  tavrelDemo: {
+    setFault(path: string, fault: unknown): void
+    clearFaults(): void
+    fetch(address: string, init?: RequestInit): Promise<Response>
+  }
+}
+
+/** A request the app sent to its API (or an outside service), with its body. */
+export interface SentRequest {
+  url(): string
+  method(): string
+  postData(): string | null
+  postDataJSON(): unknown
+}
+
+export interface SentRequests {
+  /** Calls `listener` with every request sent from now on. */
+  onRequest(listener: (request: SentRequest) => void): void
+  /** The next request sent that `test` accepts. */
+  waitFor(test: (request: SentRequest) => boolean): Promise<SentRequest>
+}
+
+/** What the demo platform tells of a request it answered in the page. */
+interface RequestSeen {
+  url: string
+  method: string
+  body: string | null
+}
+
+function seenRequest({ url, method, body }: RequestSeen): SentRequest {
+  return {
+    url: () => url,
+    method: () => method,
+    postData: () => body,
+    postDataJSON: () => (body === null ? null : (JSON.parse(body) as unknown)),
+  }
+}
+
+const sentRequests = new WeakMap<Page, Promise<SentRequests>>()
+
+async function watchSentRequests(page: Page): Promise<SentRequests> {
+  const listeners = new Set<(request: SentRequest) => void>()
+  const tell = (request: SentRequest) => [...listeners].forEach((listener) => listener(request))
+  // A gateway build's requests cross the network; the demo build answers its own in the page.
+  page.on('request', tell)
+  await page.exposeFunction('__tavrelRequestSeen', (seen: RequestSeen) => tell(seenRequest(seen)))
+  return {
+    onRequest: (listener) => listeners.add(listener),
+    waitFor: (test) =>
+      new Promise((resolve) => {
+        const listener = (request: SentRequest) => {
+          if (!test(request)) return
+          listeners.delete(listener)
+          resolve(request)
+        }
+        listeners.add(listener)
+      }),
+  }
+}
+
+/**
+ * The requests the page sends, with their bodies, whether they cross the network or the demo
+ * platform answers them in the page. Call it before the page sends what the test looks for.
+ */
+export function sentBy(page: Page): Promise<SentRequests> {
+  let watch = sentRequests.get(page)
+  if (!watch) {
+    watch = watchSentRequests(page)
+    sentRequests.set(page, watch)
+  }
+  return watch
 }
 
 /** A finger drawn from right to left across the element. */
@@ -156,3 +229,13 @@ export const swipeLeft = (target: Locator) =>
       new TouchEvent('touchend', { changedTouches: touch(left + 20), bubbles: true }),
     )
   })
+
+/** An organisation's invoice title as the invoice form's items take it, by label. */
+export const ORGANISATION_TITLE: [string, string][] = [
+  ['抬头名称', '杭州示例教育科技有限公司'],
+  ['单位税号', '91330100MA2B3C4D5E'],
+  ['注册地址', '浙江省杭州市西湖区文三路 100 号'],
+  ['注册电话', '0571-88886666'],
+  ['开户银行', '招商银行杭州分行'],
+  ['银行账户', '571900001234567'],
+]

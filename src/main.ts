@@ -19,7 +19,7 @@ async function boot() {
   // The demo platform answers the API in the browser; it must run before the first request.
   if (__DEMO__) {
     const { startDemoPlatform } = await import('@demo/browser')
-    await startDemoPlatform()
+    startDemoPlatform()
   }
   // The shop lookup goes out before the rest of the start-up.
   launchApp()

@@ -15,7 +15,6 @@ import {
 import {
   demoCourseCategories,
   demoCourses,
-  demoResourceNav,
   type DemoCourse,
 } from '../fixtures/courses'
 import { demoMaterialPreviews } from '../fixtures/materials'
@@ -239,17 +238,6 @@ export const courseHandlers: RequestHandler[] = [
       buyStatus: hasBought(user.id, course.courseType, course.id) ? 1 : 0,
     }))
     return ok({ ...page, list })
-  }),
-
-  http.get(demoPath('/base/api/shop/category/list'), ({ request }) => {
-    const type = new URL(request.url).searchParams.get('categoryType')
-    // Only the catalogue's categories (type 1) are set up in the demo shop.
-    return ok(type === null || type === '1' ? demoCourseCategories : [])
-  }),
-
-  http.get(demoPath('/base/api/resource/nav/list'), ({ request }) => {
-    const type = new URL(request.url).searchParams.get('resourceNavType')
-    return ok(demoResourceNav[Number(type) as keyof typeof demoResourceNav] ?? [])
   }),
 
   http.post(demoPath('/resource/auth/course/view'), async ({ request }): Promise<Response> => {

@@ -14,6 +14,7 @@ import { userCourseHandlers } from './userCourses'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
+import { questionBankHandlers } from './questionBank'
 import { collectionHandlers } from './collection'
 import { articleHandlers } from './article'
 import { homePageHandlers } from './homePage'
@@ -45,6 +46,7 @@ const features: RequestHandler[][] = [
   courseSideHandlers,
   campHandlers,
   paperHandlers,
+  questionBankHandlers,
   collectionHandlers,
   articleHandlers,
   homePageHandlers,

@@ -6,6 +6,7 @@ import { demoPaperShelf } from '../fixtures/courseSide'
 import { DEMO_UNFINISHED_RECORD, demoExamInfoOf, demoExamReports } from '../fixtures/exams'
 import { demoLearner } from '../fixtures/user'
 import { demoPaperDetails, demoPracticeDetails, type DemoDetail } from '../fixtures/papers'
+import { demoBankPapers, demoBankPractices } from '../fixtures/questionBank'
 import { demoVipZones } from '../fixtures/vip'
 import { hasBought } from '../purchases'
 import { demoQuestionGroups, demoQuestionIds, demoQuestionList } from '../fixtures/questions'
@@ -114,7 +115,7 @@ function detailOf(goodsType: 9 | 10, id: string): DemoDetail | undefined {
   const listed = Object.values(demoVipZones)
     .flatMap((zones) => zones.flatMap((zone) => zone.goodsList))
     .find((goods) => goods.goodsType === goodsType && String(goods.goodsId) === id)
-  if (!listed) return undefined
+  if (!listed) return bankDetailOf(goodsType, id)
   const sale = {
     id: listed.goodsId,
     price: Number(listed.linePrice) || 0,
@@ -132,6 +133,17 @@ function detailOf(goodsType: 9 | 10, id: string): DemoDetail | undefined {
         practiceName: listed.goodsName ?? '',
         practiceType: Number(listed.practiceType) || 1,
       }
+}
+
+/** A paper or practice the question bank's lists hold, on sale for good, as its detail. */
+function bankDetailOf(goodsType: 9 | 10, id: string): DemoDetail | undefined {
+  const sale = { validityType: 1, paperPracticeStatus: 1, userList: [] }
+  if (goodsType === 9) {
+    const paper = demoBankPapers.find((one) => String(one.id) === id)
+    return paper && { ...paper, ...sale, paperId: 6000 + Number(id), startExam: true }
+  }
+  const practice = demoBankPractices.find((one) => String(one.id) === id)
+  return practice && { ...practice, ...sale }
 }
 
 const PAPER_MISSING = '试卷不存在或已下架'

@@ -20,6 +20,7 @@ import {
   placeDemoOrder,
   type DemoOrder,
 } from '../orders'
+import { demoOrderInvoiceStatus } from '../invoices'
 import { hasBought } from '../purchases'
 import { bodyOf, shopConfig } from './account'
 import { demoPage } from './course'
@@ -64,7 +65,8 @@ function orderReply(order: DemoOrder): UnifiedOrderResult {
  */
 function orderRecord(order: DemoOrder) {
   const { userId: _buyer, tradeSerialNo: _trade, specificationId: _term, ...record } = order
-  return { publishStatus: true, ...record }
+  const orderInvoiceStatus = demoOrderInvoiceStatus(order) ?? record.orderInvoiceStatus
+  return { publishStatus: true, ...record, orderInvoiceStatus }
 }
 
 /** The list's state filter: 1 unpaid, 2 paid; anything else lists every order. */

@@ -6,7 +6,7 @@ import { emit } from '@/platform/events'
 import { showNoNetworkModal } from '@/platform/noNetwork'
 import { storage } from '@/platform/storage/storage'
 import { getNetworkType } from '@/platform/system'
-import { absoluteAddress, send } from '@/platform/transport'
+import { absoluteAddress, send, sendAhead } from '@/platform/transport'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import {
   cachedUser,
@@ -17,7 +17,7 @@ import {
   isCurrentSession,
   sessionGeneration,
 } from '@/state/session'
-import { isSameDay } from '@/utils/format'
+import { isSameDay } from '@/utils/date'
 import type { ApiResponse } from './types'
 
 /** Data of a request: a record (which may carry `noLoading`), an array, or nothing. */
@@ -223,6 +223,35 @@ async function onTransportFailure(error: ApiError, told: boolean) {
   if (told) void showToast({ title: NETWORK_FAILURE_MESSAGE, icon: 'none' })
 }
 
+/** The request the client sends for a call, with the text of its body. */
+function requestFor(
+  method: Method,
+  url: string,
+  data: RequestData,
+  headers: Record<string, string>,
+  signal?: AbortSignal,
+): { request: Request; body: string | null } {
+  const body = method !== 'GET' && data !== undefined ? JSON.stringify(data) : null
+  const request = new Request(addressOf(method, url, data), {
+    method,
+    headers: body === null ? headers : { ...headers, 'Content-Type': 'application/json' },
+    body,
+    signal,
+  })
+  return { request, body }
+}
+
+/**
+ * Sends the request a call with these arguments will send, before the code that makes the call
+ * is in: the call then takes its reply (see `sendAhead` of the transport). Nothing goes out
+ * before the shop is known, since every call carries it.
+ */
+export function sendRequestAhead(method: Method, url: string, data?: RequestData): void {
+  if (!getShopId()) return
+  const { request, body } = requestFor(method, url, data, headersFor(tokenFor()))
+  sendAhead(request, body)
+}
+
 /** One request: headers, loading indicator, envelope and reply codes. */
 export async function sendRequest<T>(
   method: Method,
@@ -242,13 +271,7 @@ export async function sendRequest<T>(
   if (sentToken) void checkDailyPoints(url, sentToken).catch(() => undefined)
 
   const abort = new AbortController()
-  const hasBody = method !== 'GET' && data !== undefined
-  const request = new Request(addressOf(method, url, data), {
-    method,
-    headers: hasBody ? { ...headers, 'Content-Type': 'application/json' } : headers,
-    body: hasBody ? JSON.stringify(data) : undefined,
-    signal: abort.signal,
-  })
+  const request = requestFor(method, url, data, headers, abort.signal).request
 
   let body: unknown
   try {

@@ -30,6 +30,11 @@ export interface InvoiceApply extends InvoiceTitle {
   gmtCreate?: string
   /** The issued invoice. */
   invoiceUrl?: string
+  goodsName?: string
+  /** What the form sent; a reply may carry them in place of invoiceName, invoicePhone, invoiceAddress. */
+  receiverName?: string
+  receiverPhone?: string
+  receiverAddress?: string
 }
 
 /** The application form. */
@@ -40,10 +45,15 @@ export interface InvoiceApplyForm extends InvoiceTitle {
   receiverAddress?: string
 }
 
-export const getInvoiceApplyPage = copy<
-  PageQuery & { invoiceStatus?: number | '' },
-  PageResult<InvoiceApply>
->('post', '/base/auth/user/invoice/apply/page')
+export interface InvoiceApplyQuery extends PageQuery {
+  /** 1 to 4, or the empty text for every application. */
+  invoiceStatus: number | ''
+}
+
+export const getInvoiceApplyPage = copy<InvoiceApplyQuery, PageResult<InvoiceApply>>(
+  'post',
+  '/base/auth/user/invoice/apply/page',
+)
 export const getInvoiceApplyView = byId<InvoiceApply>(
   'get',
   '/base/auth/user/invoice/apply/view?id=',

@@ -619,6 +619,7 @@ export interface Paper extends PaperPracticeValidity {
   paperName?: string
   questionCount?: number
   participateCount?: number
+  totalScore?: number
   price?: number | string
   linePrice?: number | string
   isPay?: boolean
@@ -628,6 +629,7 @@ export interface Paper extends PaperPracticeValidity {
   /** Minutes. */
   answerTime?: number
   startExam?: boolean
+  /** Learners who took the paper; 0 or missing where the platform counts `peopleNum` only. */
   examCount?: number
   peopleNum?: number
   randomCombine?: boolean
@@ -653,6 +655,7 @@ export interface Practice extends PaperPracticeValidity {
   price?: number | string
   linePrice?: number | string
   isPay?: boolean
+  /** Learners who took part. */
   peopleNum?: number
   /** Chapter practice: questions the learner has answered. */
   practiceTitleCount?: number

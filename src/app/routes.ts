@@ -1,5 +1,6 @@
 import { RoutePath } from '@/ground/routePaths'
 import type { RouteDef } from '@/platform/page-stack/types'
+import { coursePageAhead, lessonPageAhead, vipCentreAhead } from './pageAhead'
 
 // Pages not built yet share one stand-in; each route swaps in its own page when it is written.
 const standIn = () => import('./StandInPage.vue')
@@ -113,12 +114,14 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     path: RoutePath.courseDetail,
     title: '课程详情',
     page: () => import('@/features/course/pages/CourseDetailPage.vue'),
+    ahead: coursePageAhead,
   },
   // Lesson playback and study progress
   {
     path: RoutePath.subCoursePeriod,
     title: '章节课时',
     page: () => import('@/features/course/pages/PeriodPage.vue'),
+    ahead: lessonPageAhead,
   },
   {
     path: RoutePath.video,
@@ -188,6 +191,7 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '会员中心',
     noBounce: true,
     page: () => import('@/features/checkout/pages/VipIndexPage.vue'),
+    ahead: vipCentreAhead,
   },
   {
     path: RoutePath.vipExplain,
@@ -217,14 +221,28 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.subGradeResult, title: '作业结果', page: standIn },
   { path: RoutePath.subGradeNotice, title: '训练营公告', page: standIn },
   // Question bank and paper catalogue
-  { path: RoutePath.paperList, title: '题库', page: standIn },
+  {
+    path: RoutePath.paperList,
+    title: '题库',
+    page: () => import('@/features/question-bank/pages/QuestionBankHubPage.vue'),
+  },
   {
     path: RoutePath.subPaperDetail,
     title: '练习介绍',
     page: () => import('@/features/question-bank/pages/PaperDetailPage.vue'),
   },
-  { path: RoutePath.subPaperExam, title: '模拟考试', noBounce: true, page: standIn },
-  { path: RoutePath.subPaperPractice, title: '练习', noBounce: true, page: standIn },
+  {
+    path: RoutePath.subPaperExam,
+    title: '模拟考试',
+    noBounce: true,
+    page: () => import('@/features/question-bank/pages/PaperExamPage.vue'),
+  },
+  {
+    path: RoutePath.subPaperPractice,
+    title: '练习',
+    noBounce: true,
+    page: () => import('@/features/question-bank/pages/PracticeListPage.vue'),
+  },
   { path: RoutePath.subPaperEmigrated, title: '闯关练习', page: standIn },
   { path: RoutePath.examRank, title: '闯关排行榜', page: standIn },
   { path: RoutePath.examWrongOrCollect, title: '试题集合', page: standIn },
@@ -337,9 +355,22 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '订单详情',
     page: () => import('@/features/account/pages/OrderInfoPage.vue'),
   },
-  { path: RoutePath.accountInvoice, title: '我的发票', refresh: true, page: standIn },
-  { path: RoutePath.accountInvoiceInfo, title: '发票详情', page: standIn },
-  { path: RoutePath.accountInvoiceApply, title: '申请开票', page: standIn },
+  {
+    path: RoutePath.accountInvoice,
+    title: '我的发票',
+    refresh: true,
+    page: () => import('@/features/account/pages/InvoiceListPage.vue'),
+  },
+  {
+    path: RoutePath.accountInvoiceInfo,
+    title: '发票详情',
+    page: () => import('@/features/account/pages/InvoiceInfoPage.vue'),
+  },
+  {
+    path: RoutePath.accountInvoiceApply,
+    title: '申请开票',
+    page: () => import('@/features/account/pages/InvoiceApplyPage.vue'),
+  },
   {
     path: RoutePath.accountCollect,
     title: '我的收藏',

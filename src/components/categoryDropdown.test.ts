@@ -21,13 +21,13 @@ const seen = (state: DropdownState) => ({
 })
 
 /** Taps entries by name, each in the column it is found in, from a fresh dropdown. */
-function tapAll(names: string[]) {
+function tapAll(names: string[], showLevel?: number) {
   let state = fresh()
   let done = false
   for (const name of names) {
     const column = state.columns.findIndex((col) => col.some((n) => n.categoryName === name))
     const entry = state.columns[column]!.find((n) => n.categoryName === name)!
-    ;({ state, done } = tapEntry(state, entry, column))
+    ;({ state, done } = tapEntry(state, entry, column, showLevel))
   }
   return { ...seen(state), done }
 }
@@ -77,6 +77,40 @@ describe('the category dropdown', () => {
     { taps: ['兴趣生活'], columns: [TOP], chosen: [5], current: 5, done: true },
   ])('tapping $taps', ({ taps, ...expected }) => {
     expect(tapAll(taps)).toEqual(expected)
+  })
+
+  it.each([
+    // Two columns at most: a parent in the second column is chosen whole, the panel stays open.
+    {
+      showLevel: 2,
+      taps: ['职业资格', '建造师'],
+      columns: [TOP, UNDER_1],
+      chosen: [1, 11],
+      done: false,
+    },
+    { showLevel: 1, taps: ['职业资格'], columns: [TOP], chosen: [1], done: false },
+    // A leaf still closes the panel within the limit.
+    {
+      showLevel: 2,
+      taps: ['职业资格', '教师资格'],
+      columns: [TOP, UNDER_1],
+      chosen: [1, 13],
+      done: true,
+    },
+    {
+      showLevel: 3,
+      taps: ['职业资格', '建造师'],
+      columns: [TOP, UNDER_1, UNDER_11],
+      chosen: [1, 11],
+      done: false,
+    },
+  ])('with showLevel $showLevel, tapping $taps', ({ showLevel, taps, columns, chosen, done }) => {
+    const seenNow = tapAll(taps, showLevel)
+    expect({ columns: seenNow.columns, chosen: seenNow.chosen, done: seenNow.done }).toEqual({
+      columns,
+      chosen,
+      done,
+    })
   })
 
   it.each<[string, Id, ReturnType<typeof seen> | null]>([

@@ -66,20 +66,27 @@ export function preselect(tree: Category[], all: Category, id: Id): DropdownStat
   return { columns, chosenIds, current: path.at(-1)! }
 }
 
+/** No limit on the number of columns a tap may open. */
+export const ANY_LEVEL = -1
+
 /**
  * A tap on `entry` in column `column`: it is chosen there and the columns after it close; one
  * with children opens them as the next column and keeps the panel open, one without is the
- * selection (`done`).
+ * selection (`done`). With a `showLevel` other than `ANY_LEVEL`, no tap opens a column beyond
+ * that many: a category with children past the limit is chosen with its whole subtree and
+ * the panel stays open for "确定".
  */
 export function tapEntry(
   state: DropdownState,
   entry: Category,
   column: number,
+  showLevel: number = ANY_LEVEL,
 ): { state: DropdownState; done: boolean } {
   const columns = state.columns.slice(0, column + 1)
   const chosenIds = [...state.chosenIds.slice(0, column), entry.id]
   const children = childrenOf(entry)
-  if (children.length) columns.push([...children])
+  const roomForMore = showLevel === ANY_LEVEL || showLevel > columns.length
+  if (children.length && roomForMore) columns.push([...children])
   return { state: { columns, chosenIds, current: entry }, done: children.length === 0 }
 }
 

@@ -7,7 +7,7 @@
 import { DEMO_SHOP_DOMAIN } from './shopDomain'
 import { StorageKey } from './storageKeys'
 
-/** Where the demo platform answers: same origin, so its service worker can serve it. */
+/** Where the demo platform answers, on the app's own origin. */
 export const DEMO_BASE_URL = '/demo-api'
 
 /** Where the demo platform's stand-in for the outside IP-information service answers. */

@@ -20,6 +20,8 @@ export const AppEvent = {
   endSelectUploadImg: 'endSelectUploadImg',
   /** An order's invoicing changed: the order list loads its current tab again. */
   updateOrderList: 'updateOrderList',
+  /** An invoice application changed: the invoice list loads its current tab again. */
+  updateInvoiceList: 'updateInvoiceList',
 } as const
 
 /**

@@ -3,13 +3,7 @@ import { appConfig } from '@/ground/config'
 import type { Id, ShopConfig } from '@/api/types'
 import { t } from '@/messages'
 import { pageUrl, RoutePath } from '@/ground/routePaths'
-import {
-  getCurrentPages,
-  navigateTo,
-  redirectTo,
-  type PageContext,
-  type PageHandle,
-} from '@/platform/page-stack'
+import { navigateTo, redirectTo, type PageContext, type PageHandle } from '@/platform/page-stack'
 import { hideToast, showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
 import { returnPathOf } from './pageInfo'
@@ -138,22 +132,6 @@ export async function promptSignIn(
   await showToast({ title: t('index.pleaseLogin'), duration: SIGN_IN_PROMPT_MS })
   hideToast()
   await (how === 'replace' ? redirectTo(url) : navigateTo(url))
-}
-
-let openingSignIn: Promise<void> | null = null
-
-/**
- * Opens the sign-in page after a reply said the user must sign in, then asks the user to. Several
- * requests failing together open one sign-in page, and none opens above the sign-in page itself.
- */
-export async function openSignInPage(): Promise<void> {
-  if (!openingSignIn && getCurrentPages().at(-1)?.route !== RoutePath.login) {
-    openingSignIn = navigateTo(RoutePath.login)
-      .catch((error: unknown) => console.warn('cannot open the sign-in page', error))
-      .finally(() => (openingSignIn = null))
-  }
-  await openingSignIn
-  setTimeout(() => void showToast({ title: '请登录后再使用该功能', icon: 'none' }), 100)
 }
 
 /**

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
-import { getOutsideJson, resetTransport, send, setTransport, type Transport } from './transport'
+import {
+  AHEAD_KEEP_MS,
+  getOutsideJson,
+  resetTransport,
+  send,
+  sendAhead,
+  setTransport,
+  type Transport,
+} from './transport'
 
 const url = (path: string) => new URL(path, location.href).href
 
@@ -61,6 +69,62 @@ describe('getOutsideJson', () => {
     const failed = expect(reply).rejects.toBeDefined()
     await vi.advanceTimersByTimeAsync(5000)
     await failed
+    vi.useRealTimers()
+  })
+})
+
+describe('sendAhead', () => {
+  /** A transport that counts what reaches it and answers each request with its number. */
+  function countingTransport() {
+    const sent: string[] = []
+    setTransport(async (request) => {
+      sent.push(`${request.method} ${request.url}`)
+      return new Response(`reply ${sent.length}`)
+    })
+    return sent
+  }
+  const post = (body: string, headers: Record<string, string> = { sid: '7' }) =>
+    new Request(url('/view'), { method: 'POST', headers, body })
+
+  it('hands its reply to the first request it stands for, which sends nothing', async () => {
+    const sent = countingTransport()
+    sendAhead(post('{"id":1}'), '{"id":1}')
+    expect(sent).toHaveLength(1)
+
+    expect(await (await send(post('{"id":1}'))).text()).toBe('reply 1')
+    expect(await (await send(post('{"id":1}'))).text()).toBe('reply 2')
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each([
+    ['another body', post('{"id":2}')],
+    ['other headers', post('{"id":1}', { sid: '7', token: 't' })],
+    ['another method', new Request(url('/view'), { headers: { sid: '7' } })],
+  ])('leaves a request with %s to go out itself', async (_case, request) => {
+    countingTransport()
+    sendAhead(post('{"id":1}'), '{"id":1}')
+
+    expect(await (await send(request)).text()).toBe('reply 2')
+    // The reply sent ahead still waits for its own request.
+    expect(await (await send(post('{"id":1}'))).text()).toBe('reply 1')
+  })
+
+  it('sends again a request whose early send failed, and one that came too late', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let fails = true
+    const sent: string[] = []
+    setTransport(async (request) => {
+      sent.push(request.url)
+      if (fails) throw new TypeError('Failed to fetch')
+      return new Response(`reply ${sent.length}`)
+    })
+    sendAhead(post('{}'), '{}')
+    fails = false
+    expect(await (await send(post('{}'))).text()).toBe('reply 2')
+
+    sendAhead(post('{}'), '{}')
+    await vi.advanceTimersByTimeAsync(AHEAD_KEEP_MS)
+    expect(await (await send(post('{}'))).text()).toBe('reply 4')
     vi.useRealTimers()
   })
 })

@@ -14,9 +14,11 @@ export function setTransport(transport: Transport): void {
   current = transport
 }
 
-/** Goes back to the global `fetch`. */
+/** Goes back to the global `fetch`, holding no reply sent ahead. */
 export function resetTransport(): void {
   current = fetchTransport
+  for (const sent of ahead.values()) clearTimeout(sent.expiry)
+  ahead.clear()
 }
 
 /**
@@ -28,13 +30,22 @@ export function absoluteAddress(address: string): string {
   return page ? new URL(address, page).href : address
 }
 
-/** A request the page sent before the app's code ran, with the headers it carried. */
+/** A request sent before the code that needs its reply is in, with what it carried. */
 interface EarlyRequest {
   headers: Record<string, string>
   reply: Promise<Response>
 }
 
 type EarlyRequests = Record<string, EarlyRequest | undefined>
+
+/** Whether `request` carries exactly the headers `sent` went out with. */
+function sameHeaders(request: Request, sent: EarlyRequest): boolean {
+  const names = Object.keys(sent.headers)
+  return (
+    names.every((name) => request.headers.get(name) === sent.headers[name]) &&
+    [...request.headers.keys()].every((name) => names.includes(name))
+  )
+}
 
 /**
  * The reply to a request the page's inline start script sent before the app's code ran, taken
@@ -46,15 +57,53 @@ function takeEarlyReply(request: Request): Promise<Response> | null {
   const sent = request.method === 'GET' ? early?.[request.url] : undefined
   if (!early || !sent) return null
   early[request.url] = undefined
-  const names = Object.keys(sent.headers)
-  const same =
-    names.every((name) => request.headers.get(name) === sent.headers[name]) &&
-    [...request.headers.keys()].every((name) => names.includes(name))
-  return same ? sent.reply.catch(() => current(request)) : null
+  return sameHeaders(request, sent) ? sent.reply.catch(() => current(request)) : null
+}
+
+/** How long a reply sent ahead waits for the request it stands for. */
+export const AHEAD_KEEP_MS = 15_000
+
+interface AheadRequest extends EarlyRequest {
+  body: string | null
+  expiry: ReturnType<typeof setTimeout>
+}
+
+const ahead = new Map<string, AheadRequest>()
+
+const aheadKey = (request: Request) => `${request.method} ${request.url}`
+
+/**
+ * Sends `request` now, for code that is still on its way: the first later request of the same
+ * method, address, headers and body (`body`, the text `request` carries) takes its reply instead
+ * of going out. One not taken within `AHEAD_KEEP_MS` is let go; a later request sends anew.
+ */
+export function sendAhead(request: Request, body: string | null = null): void {
+  const key = aheadKey(request)
+  const reply = current(request)
+  reply.catch(() => undefined)
+  const before = ahead.get(key)
+  if (before) clearTimeout(before.expiry)
+  const headers = Object.fromEntries(request.headers)
+  const expiry = setTimeout(() => ahead.delete(key), AHEAD_KEEP_MS)
+  ahead.set(key, { headers, body, reply, expiry })
+}
+
+/** The reply sent ahead for `request`, taken once; a failed one is sent again. */
+async function takeAheadReply(request: Request, sent: AheadRequest): Promise<Response> {
+  const body = request.body === null ? null : await request.clone().text()
+  // Two requests may have met one reply: the first to get here takes it.
+  if (ahead.get(aheadKey(request)) !== sent || body !== sent.body || !sameHeaders(request, sent))
+    return current(request)
+  ahead.delete(aheadKey(request))
+  clearTimeout(sent.expiry)
+  return sent.reply.catch(() => current(request))
 }
 
 export function send(request: Request): Promise<Response> {
-  return takeEarlyReply(request) ?? current(request)
+  const early = takeEarlyReply(request)
+  if (early) return early
+  const sent = ahead.get(aheadKey(request))
+  return sent ? takeAheadReply(request, sent) : current(request)
 }
 
 /**

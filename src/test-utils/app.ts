@@ -247,3 +247,16 @@ export function patchReplyData(path: string, patch: Record<string, unknown>): vo
     }),
   )
 }
+
+/** Scrolls the page on screen of `app` to its end, as a user reaching the bottom does. */
+export async function reachBottom(app: TestApp): Promise<void> {
+  const page = app.top()
+  const frame = page.element
+  Object.defineProperty(frame, 'scrollHeight', { configurable: true, value: 3000 })
+  Object.defineProperty(frame, 'clientHeight', { configurable: true, value: 800 })
+  frame.scrollTop = 0
+  await page.trigger('scroll')
+  frame.scrollTop = 2200
+  await page.trigger('scroll')
+  await settle()
+}

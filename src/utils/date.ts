@@ -44,3 +44,14 @@ export function toDate(value: DateInput): Date {
   if (typeof value === 'number') return new Date(value)
   return parseDate(value) ?? new Date(NaN)
 }
+
+/** Whether two times fall on the same calendar day (local time). */
+export function isSameDay(a: DateInput, b: DateInput): boolean {
+  const first = toDate(a)
+  const second = toDate(b)
+  return (
+    first.getFullYear() === second.getFullYear() &&
+    first.getMonth() === second.getMonth() &&
+    first.getDate() === second.getDate()
+  )
+}

@@ -1,5 +1,8 @@
 import { toDate, type DateInput } from './date'
 
+// Kept beside the date parser, so code that compares days needs none of the formatters.
+export { isSameDay } from './date'
+
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
@@ -147,15 +150,4 @@ export function parseTime(
     a: WEEKDAYS[date.getDay()]!,
   }
   return pattern.replace(/\{([ymdhisa])\}/g, (_match, key: string) => parts[key]!)
-}
-
-/** Whether two times fall on the same calendar day (local time). */
-export function isSameDay(a: DateInput, b: DateInput): boolean {
-  const first = toDate(a)
-  const second = toDate(b)
-  return (
-    first.getFullYear() === second.getFullYear() &&
-    first.getMonth() === second.getMonth() &&
-    first.getDate() === second.getDate()
-  )
 }

@@ -92,10 +92,13 @@ export function entryStep(
     return { kind: 'refuse', text: NOT_ALONE_TEXT }
   if (isPriced(course) && !context.buy) return { kind: 'refuse', text: t('course.pleaseBuy') }
   if (!context.signedIn) return { kind: 'signIn' }
-  if (kind === 1)
-    return { kind: 'practice', url: pageUrl(RoutePath.practice, { courseId: course.id }) }
+  if (kind === 1) return { kind: 'practice', url: coursePracticeUrl(course) }
   return { kind: 'exam' }
 }
+
+/** The course practice's page. */
+export const coursePracticeUrl = (course: CourseRecord): string =>
+  pageUrl(RoutePath.practice, { courseId: course.id })
 
 /** The exam context stored for the answering pages. */
 export function courseEntryInfo(course: CourseRecord, buy: unknown): CourseEntryInfo {

@@ -11,38 +11,34 @@ import {
   saveGoodsCommentReply,
   type CourseWareQuery,
 } from '@/api/course'
-import { checkPaperStatus } from '@/api/paper'
 import { deleteCollection, saveCollection } from '@/api/shop'
 import type { CourseNote, CoursewareItem, Id, PageQuery } from '@/api/types'
 import { useNoteEditor } from '@/composables/useNoteEditor'
 import { useCommentThread } from '@/composables/useCommentThread'
 import { useCourseware } from '@/composables/useCourseware'
+import { useExamPracticeEntry } from '@/composables/useExamPracticeEntry'
 import { useLiveRoom } from '@/composables/useLiveRoom'
 import { usePagedList } from '@/composables/usePagedList'
-import { StorageKey } from '@/ground/storageKeys'
 import { t } from '@/messages'
 import { openFileAddress } from '@/page-helpers/fileAddress'
 import { navigateTo } from '@/platform/page-stack'
-import { storage } from '@/platform/storage/storage'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
-import { oneAtATime } from '@/utils/oneAtATime'
 import { isBought, isPriced, statusRefusal } from './courseDetail'
 import {
   courseEntryInfo,
+  coursePracticeUrl,
   downloadStep,
   entryStep,
   examUrl,
   liveStep,
   liveWatchInfo,
-  type EntryKind,
 } from './courseSide'
 import type { CourseExtras } from './courseExtras'
 import type { CourseDetail } from './useCourseDetail'
 
 const COURSE_GOODS = 1
 const COURSE_COLLECTION = 1
-const PRACTICE_CONFIRM = '确定进入练习吗?'
 
 /** Sets the course page's extras up on `detail` and returns them with their lists and editors. */
 export function useCourseExtras(detail: CourseDetail) {
@@ -251,32 +247,23 @@ export function useCourseExtras(detail: CourseDetail) {
 
   // Practice and exam
 
-  const openExam = oneAtATime(async () => {
-    const record = course()
-    const asked = detail.scope()
-    let status: unknown
-    try {
-      status = await checkPaperStatus(record.paperId)
-    } catch {
-      return
-    }
-    if (!asked.current()) return
-    if (status === 1) void openPage(examUrl(record, map))
-    else refuse(t('course.paperOff'))
-  })
-
-  async function jumpTo(kind: EntryKind) {
-    const step = entryStep(course(), kind, { buy: map.buy, signedIn: signedIn() })
-    if (step.kind === 'refuse') return refuse(step.text)
-    if (step.kind === 'signIn') {
+  const entry = useExamPracticeEntry({
+    gate: (kind) => {
+      const step = entryStep(course(), kind, { buy: map.buy, signedIn: signedIn() })
+      return step.kind === 'refuse' || step.kind === 'signIn' ? step : { kind: 'go' }
+    },
+    signIn: () => {
       refuse(t('index.pleaseLogin'))
-      return openSignIn()
-    }
-    storage.set(StorageKey.courseInfo, courseEntryInfo(course(), map.buy))
-    if (step.kind === 'exam') return openExam()
-    const { confirm } = await showModal({ title: '提示', content: PRACTICE_CONFIRM })
-    if (confirm) void openPage(step.url)
-  }
+      openSignIn()
+    },
+    entryInfo: () => courseEntryInfo(course(), map.buy),
+    paperId: () => course().paperId,
+    practiceUrl: () => coursePracticeUrl(course()),
+    examUrl: () => examUrl(course(), map),
+    scope: detail.scope,
+    open: openPage,
+    refuse,
+  })
 
   const extras: CourseExtras = {
     handleSingleLive,
@@ -292,7 +279,7 @@ export function useCourseExtras(detail: CourseDetail) {
     handleCollection: () => void handleCollection(),
     handleOpenComment: () => thread.handleOpenComment(),
     handleOpenNote,
-    jumpTo: (kind) => void jumpTo(kind),
+    jumpTo: (kind) => void entry.jumpTo(kind),
     onShow: live.reportLeave,
     onHide: () => player.heartbeat.stop(),
   }

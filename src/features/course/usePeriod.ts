@@ -14,7 +14,6 @@ import {
   saveCourseNote,
 } from '@/api/course'
 import { loadWithAnonymousFallback } from '@/api/fallback'
-import { checkPaperStatus } from '@/api/paper'
 import type {
   ContainingPackage,
   CourseChapter,
@@ -24,6 +23,7 @@ import type {
   PlayInfo,
 } from '@/api/types'
 import { useCourseware } from '@/composables/useCourseware'
+import { useExamPracticeEntry } from '@/composables/useExamPracticeEntry'
 import { useLiveRoom } from '@/composables/useLiveRoom'
 import { useNoteEditor } from '@/composables/useNoteEditor'
 import { onUserLogin } from '@/composables/onUserLogin'
@@ -33,7 +33,7 @@ import type { PageData } from '@/composables/usePage'
 import { usePlayer } from '@/features/playback'
 import { pageUrl, RoutePath } from '@/ground/routePaths'
 import { webViewPagePath } from '@/page-helpers/navPaths'
-import { StorageKey, type IpInfo } from '@/ground/storageKeys'
+import { StorageKey, type CourseEntryInfo, type IpInfo } from '@/ground/storageKeys'
 import { t } from '@/messages'
 import { fillEnumRecords, ipInfoNow, promptSignIn, type EnumRecord } from '@/page-helpers'
 import { openFileAddress } from '@/page-helpers/fileAddress'
@@ -466,7 +466,7 @@ export function usePeriod(options: PeriodOptions = {}) {
     const { confirm } = await showModal({ title: '提示', content: '是否进入考试？' })
     if (!confirm || !alive) return
     afterConfirm(() => {
-      storeEntryInfo(course)
+      storage.set(StorageKey.courseInfo, entryInfoOf(course))
       void open(examOfferUrl(course.paperId, map.subjectId), 'replace')
     })
   }
@@ -482,42 +482,27 @@ export function usePeriod(options: PeriodOptions = {}) {
   }
 
   /** The exam context the exam pages read. */
-  function storeEntryInfo(source: LessonRecord) {
-    storage.set(StorageKey.courseInfo, {
-      id: map.id,
-      buyStatus: map.buy,
-      examName: source.examName,
-      scoreRecordRule: source.scoreRecordRule,
-    })
-  }
+  const entryInfoOf = (source: LessonRecord): CourseEntryInfo => ({
+    id: map.id,
+    buyStatus: map.buy,
+    examName: source.examName,
+    scoreRecordRule: source.scoreRecordRule,
+  })
 
-  /** 1 the course practice, 2 the course exam. */
-  async function jumpTo(kind: 1 | 2) {
-    if (!map.buy) return refuse(t('course.pleaseBuy'))
-    if (!signedIn()) return refuse(t('index.pleaseLogin'))
-    const record = opts.courseInfo
-    storeEntryInfo(record)
-    if (kind === 1) {
-      const { confirm } = await showModal({ title: '提示', content: '确定进入练习吗?' })
-      if (confirm && alive) navigateTo(practiceUrl(map)).catch((error) => console.error(error))
-      return
-    }
-    await openExam()
-  }
-
-  /** The exam entry once the paper can be taken; a second tap meanwhile checks nothing more. */
-  const openExam = oneAtATime(async () => {
-    const record = opts.courseInfo
-    const asked = scope()
-    let status: unknown
-    try {
-      status = await checkPaperStatus(record.paperId)
-    } catch {
-      return
-    }
-    if (!asked.current()) return
-    if (Number(status) !== 1) return refuse(t('course.paperOff'))
-    await navigateTo(examCellUrl(record, map)).catch((error) => console.error(error))
+  /** The course practice and exam cells: bought and signed in, then the shared entry. */
+  const entry = useExamPracticeEntry({
+    gate: () => {
+      if (!map.buy) return { kind: 'refuse', text: t('course.pleaseBuy') }
+      return signedIn() ? { kind: 'go' } : { kind: 'signIn' }
+    },
+    signIn: () => refuse(t('index.pleaseLogin')),
+    entryInfo: () => entryInfoOf(opts.courseInfo),
+    paperId: () => opts.courseInfo.paperId,
+    practiceUrl: () => practiceUrl(map),
+    examUrl: () => examCellUrl(opts.courseInfo, map),
+    scope,
+    open: (url) => navigateTo(url).catch((error) => console.error(error)),
+    refuse,
   })
 
   function handleUpdate() {
@@ -584,7 +569,7 @@ export function usePeriod(options: PeriodOptions = {}) {
     handleBackSubject,
     handleOpenSubject,
     onEnded,
-    jumpTo,
+    jumpTo: entry.jumpTo,
   }
 }
 

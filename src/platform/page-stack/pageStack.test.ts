@@ -1,5 +1,5 @@
-import { defineComponent, h, ref } from 'vue'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountStack, settle, testRoute, type MountedStack } from '@/test-utils/stack'
 import { addGlobalPageHook, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
 import { usePageContext } from './pageContext'
@@ -292,5 +292,43 @@ describe('placing a slot page beneath', () => {
     log = []
     await settle(stack.switchTab('/a'))
     expect(log).toEqual(['b.unload', 'a.show'])
+  })
+})
+
+describe('a page that sends ahead', () => {
+  it('sends for its query as it opens, before its code is in, and opens if that fails', async () => {
+    const asked: string[] = []
+    let deliver = () => {}
+    const code = new Promise<{ default: Component }>((done) => {
+      deliver = () => done({ default: testPage('d') })
+    })
+    const d: RouteDef = {
+      ...testRoute('/d'),
+      page: () => code,
+      ahead: (query) => void asked.push(`d ${JSON.stringify(query)}`),
+    }
+    const e = testRoute('/e', {
+      page: testPage('e'),
+      ahead: () => {
+        throw new Error('no early send')
+      },
+    })
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    app.unmount()
+    app = mountStack({ routes: [...routes, d, e], slotPages: [RoutePath.tab1, RoutePath.tab2] })
+    await settle(app.stack.reLaunch('/a'))
+    log = []
+
+    const opened = app.stack.navigateTo('/d?id=5')
+    await settle()
+    expect(asked).toEqual(['d {"id":"5"}'])
+    expect(log).toEqual([])
+    deliver()
+    await settle(opened)
+    expect(log).toContain('d.load {"id":"5"}')
+
+    await settle(app.stack.navigateTo('/e'))
+    expect(app.paths()).toEqual(['/a', '/d', '/e'])
+    expect(quiet).toHaveBeenCalledOnce()
   })
 })

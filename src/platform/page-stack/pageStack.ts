@@ -5,6 +5,15 @@ import { joinUrl, parseRawQuery, splitUrl } from './query'
 import type { RouteDef } from './types'
 import { loadPullRefresh } from './pullRefresh'
 
+/** A page's early requests: a failure there is the page's own to meet when it asks again. */
+function sendPageAhead(route: RouteDef, query: Readonly<Record<string, string>>) {
+  try {
+    route.ahead?.(query)
+  } catch (error) {
+    console.error(`cannot send ahead for ${route.path}`, error)
+  }
+}
+
 /** An open page: its context plus what the host needs to render it. */
 export interface PageInstance {
   readonly ctx: PageContext
@@ -123,6 +132,8 @@ export function createPageStack(options: PageStackOptions) {
   }
 
   async function create(route: RouteDef, rawQuery: string): Promise<PageInstance> {
+    const query = Object.freeze(parseRawQuery(rawQuery))
+    sendPageAhead(route, query)
     // Without its pull-down (its code did not load) the page still opens.
     const [module] = await Promise.all([
       route.page(),
@@ -136,7 +147,7 @@ export function createPageStack(options: PageStackOptions) {
       id: nextId++,
       route,
       path: route.path,
-      query: Object.freeze(parseRawQuery(rawQuery)),
+      query,
       rawQuery,
       title: ref(route.title),
       visible,

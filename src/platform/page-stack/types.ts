@@ -19,6 +19,11 @@ export interface RouteDef {
   closesSplash?: boolean
   /** Lazy import of the page component. */
   page: () => Promise<{ default: Component }>
+  /**
+   * Sends the first requests the page will make for `query` as the page is opened, beside its
+   * code, so that the page takes their replies when it makes them instead of sending them then.
+   */
+  ahead?: (query: PageQuery) => void
 }
 
 /** A page query as written in the link: values are not decoded. */

@@ -3,6 +3,8 @@ import { closeDialog } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoPath, fail } from '@demo/api'
 import { server } from '@demo/node'
+import { demoLearner } from '@demo/fixtures/user'
+import { markBought } from '@demo/purchases'
 import { AppEvent } from '@/ground/events'
 import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
@@ -217,5 +219,87 @@ describe('the action bar', () => {
 
     await openDetail('id=705')
     expect(barText()).toBe('查看其他练习')
+  })
+})
+
+describe('tabs', () => {
+  const selectTab = async (label: string) => {
+    const tab = page()
+      .findAll('.van-tab')
+      .find((candidate) => candidate.text() === label)!
+    await tab.trigger('click')
+    await settle()
+  }
+  const pane = () => page().find('.van-tab__panel:not([style*="display: none"])')
+  const sectionButtons = () => page().findAll('.paper-sections__button')
+
+  it("shows a paper's facts and its learners", async () => {
+    await openDetail('id=701')
+    expect(
+      pane()
+        .findAll('.paper-facts__line')
+        .map((line) => line.text()),
+    ).toEqual([
+      '题目数：有4大题，共100题',
+      '提交次数：剩余3次 考试人数：903',
+      '分数：总分100，60分合格',
+      '考试限时：120分钟 试卷类型：模拟考试',
+      '规则：系统评阅',
+      '有效期：永久有效',
+    ])
+    await selectTab('学习用户')
+    expect(
+      pane()
+        .findAll('.paper-learners__name')
+        .map((name) => name.text()),
+    ).toEqual(['学员小林', '备考中的阿杰'])
+  })
+
+  it('offers section buttons once the practice is bought, and hands the last one over as last', async () => {
+    await openDetail('id=611&infoType=2', { signedIn: true })
+    await selectTab('小节列表')
+    expect(
+      pane()
+        .findAll('.paper-sections__name')
+        .map((name) => name.text()),
+    ).toEqual(['第一章 工程项目管理组织', '第二章 施工成本管理', '第三章 施工进度管理'])
+    expect(pane().find('.paper-sections__progress').text()).toBe('已做/总题：40/40已答正确率：85%')
+    expect(sectionButtons()).toHaveLength(0)
+
+    // Bought elsewhere: the page shown again reloads and opens the sections.
+    markBought(demoLearner.id, 10, 611)
+    firePageHook(app!.stack.top.value!.ctx, 'show')
+    await vi.waitFor(() => expect(sectionButtons()).toHaveLength(3), PAGE_LOAD)
+    expect(sectionButtons().map((button) => button.text())).toEqual(['重做', '继续', '做题'])
+
+    await sectionButtons()[2]!.trigger('click')
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.examPractice), PAGE_LOAD)
+    expect(top().rawQuery).toBe('practiceType=3&titleId=61103&id=611')
+    expect(storage.get(StorageKey.practiceExam)).toMatchObject({ id: 611, isLastChild: true })
+    await settle(app!.stack.navigateBack())
+
+    await vi.waitFor(() => expect(sectionButtons()).toHaveLength(3), PAGE_LOAD)
+    await sectionButtons()[1]!.trigger('click')
+    await vi.waitFor(
+      () => expect(top().rawQuery).toBe('practiceType=3&titleId=61102&id=611'),
+      PAGE_LOAD,
+    )
+    expect(storage.get(StorageKey.practiceExam)).toMatchObject({ id: 611, isLastChild: false })
+    await settle(app!.stack.navigateBack())
+
+    // A finished section asks first; reading its analysis opens the analysis.
+    await vi.waitFor(() => expect(sectionButtons()).toHaveLength(3), PAGE_LOAD)
+    await sectionButtons()[0]!.trigger('click')
+    await settle()
+    await page().get('.redo-tip__action--analysis').trigger('click')
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.examAnalysis), PAGE_LOAD)
+    expect(top().rawQuery).toBe('practiceType=3&titleId=61101&id=611')
+  })
+
+  it('shows no section buttons on a withdrawn practice', async () => {
+    await openDetail('id=613&infoType=2', { signedIn: true })
+    await selectTab('小节列表')
+    expect(pane().text()).toContain('第一章 建设工程基本法律知识')
+    expect(sectionButtons()).toHaveLength(0)
   })
 })
