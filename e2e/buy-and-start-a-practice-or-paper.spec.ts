@@ -84,7 +84,7 @@ test("a learner enters a paper's exam, and redoes a finished daily practice", as
   await expect(onScreen(page).getByRole('tab')).toHaveText(['基本信息', '考试记录', '学习用户'])
   await barButton(page, '开始考试').click()
   await expect(page).toHaveURL(/\/exam\/beforeExam\?paperId=6702&relationalId=6702&examType=5$/)
-  await expect(onScreen(page).getByRole('heading', { name: '模拟考试' })).toBeVisible()
+  await expect(onScreen(page).getByRole('heading', { name: '模拟考试', exact: true })).toBeVisible()
   expect(await stored(page, 'courseInfo')).toEqual({ examName: '计算机二级 Office 模拟考试' })
 
   await openDetail(page, 'id=601&infoType=2')

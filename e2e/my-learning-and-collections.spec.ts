@@ -6,6 +6,7 @@ import {
   openMine,
   scrollToEnd,
   signInFromMine,
+  stoppedMoving,
   swipeLeft,
   toast,
 } from './support'
@@ -109,6 +110,8 @@ test('remove a collected course, then swipe through collected questions and un-c
   await expect(onScreen(page).locator('.collected__letters').first()).toHaveText('k')
   await shot(page, 'collected-question')
 
+  // The swiper takes a gesture once it has come to rest on the first question.
+  await stoppedMoving(page)
   await swipeLeft(onScreen(page).locator('.collected__swiper .van-swipe__track'))
   await expect(count).toHaveText('2/2')
   await expect(onScreen(page).getByText('建设工程项目管理的核心任务是什么？')).toBeInViewport()
