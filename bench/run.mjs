@@ -42,6 +42,8 @@ const LATENCY_MS = 150
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const LIGHTHOUSE_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
 const START_TIMEOUT_MS = 30_000
+/** A request still open after this many seconds no longer keeps the page busy. */
+const SETTLE_IGNORES_AFTER_S = 5
 const LIST_ONLY = process.env.BENCH_ONLY === 'list'
 const WITH_LIST = process.env.BENCH_LIST !== '0'
 /** The builds are served with a throwaway certificate (see serve.mjs). */
@@ -120,7 +122,13 @@ function watchNetwork(cdp) {
   const requests = new Map()
   cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp, type }) => {
     // A redirect reuses the id: the request it ends in counts.
-    requests.set(requestId, { url: request.url, method: request.method, type, start: timestamp })
+    requests.set(requestId, {
+      url: request.url,
+      method: request.method,
+      type,
+      start: timestamp,
+      seenAt: Date.now(),
+    })
   })
   const answered = ({ requestId, timestamp }) => {
     const entry = requests.get(requestId)
@@ -138,7 +146,14 @@ function watchNetwork(cdp) {
   return {
     clear: () => requests.clear(),
     entries: () => [...requests.values()],
-    inFlight: () => [...requests.values()].filter((entry) => !entry.done).length,
+    /**
+     * The requests not yet done, leaving out those begun more than `olderThanS` seconds ago: a
+     * preload or media range the browser never reports done would else keep the page busy.
+     */
+    inFlight: (olderThanS = Infinity) =>
+      [...requests.values()].filter(
+        (entry) => !entry.done && Date.now() - entry.seenAt < olderThanS * 1000,
+      ).length,
   }
 }
 
@@ -228,7 +243,7 @@ async function start(page, url, network) {
 async function settle(page, network) {
   let quietSince = Date.now()
   while (Date.now() - quietSince < 500) {
-    if (network.inFlight() > 0) quietSince = Date.now()
+    if (network.inFlight(SETTLE_IGNORES_AFTER_S) > 0) quietSince = Date.now()
     await new Promise((done) => setTimeout(done, 50))
   }
   await page.evaluate(
@@ -257,7 +272,15 @@ async function timeOpen(page, target, shown) {
     })
   }, shown)
   await target.click()
-  return page.evaluate(() => window.__benchOpen)
+  // A page that never draws all of `shown` fails its figure instead of holding the bench.
+  return page.evaluate(
+    (limit) =>
+      Promise.race([
+        window.__benchOpen,
+        new Promise((_, fail) => setTimeout(() => fail(new Error('not drawn')), limit)),
+      ]),
+    START_TIMEOUT_MS,
+  )
 }
 
 const isDemoFile = (file) => file.startsWith('demo') || file === 'mockServiceWorker.js'
@@ -321,11 +344,15 @@ async function measureRun(browser, build) {
   const { context, page, throttle, network } = await newPage(browser)
   try {
     await throttle()
+    console.error('  cold start')
     const cold = await start(page, build.startUrl, network)
     const firstScreen = firstScreenBytes(cold.resources, build.origin, build.outDir)
     await throttle()
+    console.error('  warm start')
     const warm = await start(page, build.startUrl, network)
+    console.error('  course open')
     const course = await optional(page, build, 'course-open', () => courseOpens(page, network), {})
+    console.error('  sign-in open')
     const signIn = await optional(page, build, 'sign-in-open', () => signInOpens(page, network), {})
     const leaderboard = await optional(
       page,
