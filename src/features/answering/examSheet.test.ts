@@ -99,10 +99,10 @@ describe('prepareSheet', () => {
       'g-open',
     ])
     expect(sheet.questions[0]!.questionTitle).toBe(
-      '<p>建设工程项目管理的核心任务是什么？<span style="color:#999;font-size:14px">（2分）</span></p>',
+      '<p>建设工程项目管理的核心任务是什么？<span style="color:#767676;font-size:14px">（2分）</span></p>',
     )
     expect(sheet.questions[5]!.materialList![1]!.questionTitle).toBe(
-      '<p><span style="font-size:14px">【判断题】</span>变更引起的工期延误可以顺延。<span style="color:#999;font-size:14px">（2分）</span></p>',
+      '<p><span style="font-size:14px">【判断题】</span>变更引起的工期延误可以顺延。<span style="color:#767676;font-size:14px">（2分）</span></p>',
     )
   })
 
