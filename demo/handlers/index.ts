@@ -22,6 +22,8 @@ import { registrationExamHandlers } from './registrationExam'
 import { vipHandlers } from './vip'
 import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
+import { promoterAccountHandlers } from './promoterAccount'
+import { bankCardHandlers } from './bankCard'
 import { uploadHandlers } from './upload'
 import { ipInfoHandlers } from './ipInfo'
 import { messageHandlers } from './messages'
@@ -54,9 +56,11 @@ const features: RequestHandler[][] = [
   vipHandlers,
   tradeHandlers,
   promoterHandlers,
+  promoterAccountHandlers,
   uploadHandlers,
   appHandlers,
   ipInfoHandlers,
+  bankCardHandlers,
   messageHandlers,
   attendanceHandlers,
   polyvHandlers,
