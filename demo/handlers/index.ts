@@ -15,6 +15,7 @@ import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
 import { paperRecordHandlers } from './paperRecords'
+import { practiceHandlers } from './practice'
 import { questionBankHandlers } from './questionBank'
 import { collectionHandlers } from './collection'
 import { articleHandlers } from './article'
@@ -50,6 +51,7 @@ const features: RequestHandler[][] = [
   campHandlers,
   paperHandlers,
   paperRecordHandlers,
+  practiceHandlers,
   questionBankHandlers,
   collectionHandlers,
   articleHandlers,

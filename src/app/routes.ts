@@ -268,7 +268,12 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   },
   { path: RoutePath.examAnalysis, title: '考试解析', page: standIn },
   { path: RoutePath.examPaperRecord, title: '考试记录', page: standIn },
-  { path: RoutePath.examPractice, title: '练习', noBounce: true, page: standIn },
+  {
+    path: RoutePath.examPractice,
+    title: '练习',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/PracticePage.vue'),
+  },
   { path: RoutePath.examWrong, title: '练习', noBounce: true, page: standIn },
   { path: RoutePath.examWrongAnalysis, title: '查看解析', noBounce: true, page: standIn },
   { path: RoutePath.examWrongResult, title: '练习结果', noBounce: true, page: standIn },
