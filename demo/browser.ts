@@ -20,8 +20,14 @@ export interface DemoRequestSeen {
 /** Set by an end-to-end test that watches the requests the page answers itself. */
 type RequestWatcher = (seen: DemoRequestSeen) => unknown
 
+interface Watchers {
+  __tavrelRequestSeen?: RequestWatcher
+  /** Set by the benchmark, told when a reply answered in the page is handed to the app. */
+  __tavrelReplySeen?: (url: string) => unknown
+}
+
 function watcher(): RequestWatcher | undefined {
-  return (window as { __tavrelRequestSeen?: RequestWatcher }).__tavrelRequestSeen
+  return (window as Watchers).__tavrelRequestSeen
 }
 
 let mediaWorker: Promise<unknown> | null = null
@@ -78,7 +84,9 @@ function pageTransport(options: DemoStartOptions): Transport {
     }
     const playsMedia = playDescriptions !== null && request.url.startsWith(playDescriptions)
     if (playsMedia && worker) await startMediaWorker()
-    return answer(request)
+    const reply = await answer(request)
+    ;(window as Watchers).__tavrelReplySeen?.(request.url)
+    return reply
   }
 }
 
