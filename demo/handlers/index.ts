@@ -14,6 +14,7 @@ import { userCourseHandlers } from './userCourses'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
+import { paperRecordHandlers } from './paperRecords'
 import { questionBankHandlers } from './questionBank'
 import { collectionHandlers } from './collection'
 import { articleHandlers } from './article'
@@ -46,6 +47,7 @@ const features: RequestHandler[][] = [
   courseSideHandlers,
   campHandlers,
   paperHandlers,
+  paperRecordHandlers,
   questionBankHandlers,
   collectionHandlers,
   articleHandlers,
