@@ -1,7 +1,7 @@
 // The benchmark's screens that draw a large reply: the collected-question viewer over 300
 // questions, and the certificates, a page of thumbnails and one drawn across the screen and
-// exported. Each figure runs from the reply, as the app reads it, to the frame that shows what
-// it drew. The pages are opened by taps in a signed-in page of the demo build (see run.mjs).
+// exported. Each figure runs from the reply, as it is handed to the app, to the frame that
+// shows what it drew. The pages are opened by taps in a signed-in page of the demo build (see run.mjs).
 
 /** How many collected questions of each type the viewer is opened over. */
 export const COLLECTED_QUESTIONS = 300
@@ -14,23 +14,18 @@ const DRAWN_TIMEOUT_MS = 30_000
 const onScreen = (page) => page.locator('.page-frame').filter({ visible: true })
 
 /**
- * Runs in the page before its scripts. Notes when the app reads each reply whose body holds
- * one of `markers` (name → texts it holds), the canvases' drawing calls (per canvas, the time of
- * the last), and every frame's start.
+ * Runs in the page before its scripts. Notes when each reply to an address holding one of
+ * `paths` (name → path) is handed to the app (the demo build, which answers in the page, tells),
+ * the canvases' drawing calls (per canvas, the time of the last), and every frame's start.
  */
-export function watchDrawing(markers) {
+export function watchDrawing(paths) {
   const marks = { replies: [], canvases: new Map(), frames: [] }
   window.__benchDrawing = marks
-  const read = Response.prototype.text
-  Response.prototype.text = function text() {
+  window.__tavrelReplySeen = (url) => {
     const at = performance.now()
-    const body = read.call(this)
-    void body.then((content) => {
-      for (const [name, needles] of Object.entries(markers)) {
-        if (needles.every((needle) => content.includes(needle))) marks.replies.push({ name, at })
-      }
-    })
-    return body
+    for (const [name, path] of Object.entries(paths)) {
+      if (new URL(url).pathname.endsWith(path)) marks.replies.push({ name, at })
+    }
   }
   const context = CanvasRenderingContext2D.prototype
   for (const name of ['clearRect', 'drawImage', 'fill', 'fillText', 'stroke', 'strokeText']) {
@@ -48,11 +43,11 @@ export function watchDrawing(markers) {
   requestAnimationFrame(frame)
 }
 
-/** The texts that tell the replies measured here apart. */
-export const REPLY_MARKERS = {
-  collectedQuestions: ['"collectionType":3', '"questionTitle"'],
-  certificatePage: ['"certInfo"', '"pageCurrent"'],
-  certificateView: ['"templateUrl"', '"validPeriod"'],
+/** The replies measured from, by the end of their path. */
+export const REPLY_PATHS = {
+  collectedQuestions: '/resource/auth/collection/user/page',
+  certificatePage: '/resource/auth/cert/user/page',
+  certificateView: '/resource/auth/cert/user/view',
 }
 
 /** Forgets the replies and drawing seen so far. */

@@ -34,7 +34,7 @@ import {
   COLLECTED_QUESTIONS,
   measureCertificates,
   measureQuestionViewer,
-  REPLY_MARKERS,
+  REPLY_PATHS,
   timeDownload,
   watchDrawing,
 } from './drawn.mjs'
@@ -585,7 +585,7 @@ async function measureList(browser, build) {
  */
 async function drawingPage(browser, build, path, switches) {
   const opened = await newPage(browser, { latency: 0 })
-  await opened.context.addInitScript(watchDrawing, REPLY_MARKERS)
+  await opened.context.addInitScript(watchDrawing, REPLY_PATHS)
   await opened.throttle()
   await signIn(opened.page, build.origin, LEARNER, path, `demoLatency=0&${switches}`)
   return opened
