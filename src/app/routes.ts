@@ -435,7 +435,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '邀请好友',
     page: () => import('@/features/promoter/pages/PromoterInvitePage.vue'),
   },
-  { path: RoutePath.accountPromoterGoods, title: '商品列表', page: standIn },
+  {
+    path: RoutePath.accountPromoterGoods,
+    title: '商品列表',
+    page: () => import('@/features/promoter/pages/PromotableGoodsPage.vue'),
+  },
   { path: RoutePath.accountPromoterOrder, title: '推广订单', page: standIn },
   { path: RoutePath.accountPromoterSubordinateCustomer, title: '我的客户', page: standIn },
   { path: RoutePath.accountPromoterSubordinatePromoter, title: '我邀请的', page: standIn },
