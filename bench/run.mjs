@@ -9,7 +9,8 @@
 // build's latency switch for its in-page replies. Beside each start it prints the limit the home
 // page's rule sets (its requests one after another, then 100 ms) and the chain of round trips
 // the start took. Then page opens (the sign-in page, which needs no data, and the course page,
-// until its name and cover are drawn), the promoter's "下载海报" from tap to download, a
+// until its name and cover are drawn), the promoter's "下载海报" from tap to download, a goods
+// share button to its card's QR code painted and that card's "下载海报" to download, a
 // 2000-row course list appending its pages, and
 // Lighthouse mobile on the same-origin build. Prints the figures against their targets and keeps
 // them in bench/results/latest.json; a figure beyond its target fails nothing.
@@ -70,6 +71,10 @@ const BOARD_ROW = '.page-frame .exam-view__rank tbody tr'
 /** The demo promoter (the README's demo accounts), and the centre opening its posters. */
 const PROMOTER = { phone: '13500135000', password: 'Tavrel2027!' }
 const POSTER_CENTRE = '/account/promoter/center?share=1'
+/** The promotable goods, their first share button, and the QR code of the card in view. */
+const GOODS_LIST = '/account/promoter/goods/index?type=1'
+const GOODS_SHARE_BUTTON = '.page-frame .goods-row__share'
+const GOODS_CARD_QR = '.goods-share .loop-carousel__slide--current img[alt="二维码"]'
 
 const TARGETS = {
   firstScreenKB: 90,
@@ -85,6 +90,8 @@ const TARGETS = {
   listRatio: 1.2,
   leaderboardMs: 100,
   posterDownloadMs: 1500,
+  goodsShareQrMs: 300,
+  goodsPosterDownloadMs: 1500,
   lighthouse: 98,
 }
 
@@ -368,6 +375,13 @@ async function measureRun(browser, build) {
       () => measurePosterDownload(page, build),
       null,
     )
+    const goodsShare = await optional(
+      page,
+      build,
+      'goods-share',
+      () => measureGoodsShare(page, build),
+      {},
+    )
     return {
       firstScreenKB: firstScreen.appKB,
       demoFirstScreenKB: firstScreen.demoKB,
@@ -380,6 +394,8 @@ async function measureRun(browser, build) {
       signInOpenLoadedMs: round(signIn.loaded),
       leaderboardMs: round(leaderboard),
       posterDownloadMs: round(posterDownload),
+      goodsShareQrMs: round(goodsShare.qr),
+      goodsPosterDownloadMs: round(goodsShare.download),
     }
   } finally {
     await context.close()
@@ -441,15 +457,59 @@ async function measureLeaderboard(page, build) {
  * drawn, exported and handed to the browser).
  */
 async function measurePosterDownload(page, build) {
-  await page.goto(build.origin + '/pages/login?url=' + encodeURIComponent(POSTER_CENTRE))
+  await signInAsPromoter(page, build, POSTER_CENTRE)
+  const overlay = page.getByRole('dialog', { name: '分享海报' })
+  await overlay.getByRole('img', { name: '二维码' }).first().waitFor()
+  return timeDownload(page, overlay.getByRole('button', { name: '下载海报' }))
+}
+
+/** Signs the demo promoter in on the sign-in page that returns to `address`. */
+async function signInAsPromoter(page, build, address) {
+  await page.goto(build.origin + '/pages/login?url=' + encodeURIComponent(address))
   const form = page.locator('.page-frame').filter({ visible: true })
   await form.getByPlaceholder('请输入账号').fill(PROMOTER.phone)
   await form.getByLabel('密码', { exact: true }).fill(PROMOTER.password)
   await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
   await form.getByRole('button', { name: '登录', exact: true }).click()
-  const overlay = page.getByRole('dialog', { name: '分享海报' })
-  await overlay.getByRole('img', { name: '二维码' }).first().waitFor()
-  const save = overlay.getByRole('button', { name: '下载海报' })
+}
+
+/**
+ * On the promotable goods with their code loaded: the time from the first share button to the
+ * QR code of the card in view painted, then from "下载海报" to the saved poster's download.
+ */
+async function measureGoodsShare(page, build) {
+  await signInAsPromoter(page, build, GOODS_LIST)
+  const share = page.locator(GOODS_SHARE_BUTTON).filter({ visible: true }).first()
+  await share.waitFor()
+  await share.evaluate((button, qrCss) => {
+    const marks = (window.__goodsShareMarks = {})
+    button.addEventListener(
+      'click',
+      () => {
+        marks.tap = performance.now()
+        const frame = () => {
+          const qr = document.querySelector(qrCss)
+          if (qr?.complete && qr.naturalWidth > 0 && qr.checkVisibility())
+            requestAnimationFrame(() => (marks.painted = performance.now()))
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      },
+      { capture: true },
+    )
+  }, GOODS_CARD_QR)
+  await share.click()
+  await page.waitForFunction(() => window.__goodsShareMarks.painted !== undefined)
+  const qr = await page.evaluate(
+    () => window.__goodsShareMarks.painted - window.__goodsShareMarks.tap,
+  )
+  const popup = page.getByRole('dialog', { name: '分享商品' })
+  const download = await timeDownload(page, popup.getByRole('button', { name: '下载海报' }))
+  return { qr, download }
+}
+
+/** The time from a tap on `save` to the download of what it saves. */
+async function timeDownload(page, save) {
   await save.evaluate((button) => {
     const marks = (window.__posterMarks = {})
     button.addEventListener('click', () => (marks.tap = performance.now()), { capture: true })
@@ -756,6 +816,8 @@ function report(record) {
   row('sign-in page open, not loaded, ms', 'signInOpenNotLoadedMs', TARGETS.signInOpenNotLoadedMs)
   row('500-row leaderboard tap, ms', 'leaderboardMs', TARGETS.leaderboardMs)
   row('poster download tap, ms', 'posterDownloadMs', TARGETS.posterDownloadMs)
+  row('goods share tap to QR code, ms', 'goodsShareQrMs', TARGETS.goodsShareQrMs)
+  row('goods poster download tap, ms', 'goodsPosterDownloadMs', TARGETS.goodsPosterDownloadMs)
   for (const which of ['warm', 'cold']) {
     const value = ratio(builds.demo[`${which}Ms`], builds.sameOrigin[`${which}Ms`])
     console.log(

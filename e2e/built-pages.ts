@@ -118,4 +118,5 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/promoter/center' },
   { path: '/account/promoter/invite' },
   { path: '/account/promoter/income' },
+  { path: '/account/promoter/goods/index', query: 'type=1' },
 ]

@@ -776,6 +776,20 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page).getByRole('button', { name: '推广店铺' })).toBeVisible()
     },
   },
+  {
+    name: 'the promotable goods list',
+    path: '/resource/auth/course/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/promoter/goods/index?type=1', PROMOTER)
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/promoter/goods/index')
+      await expect(onScreen(page).getByRole('searchbox')).toBeVisible()
+      for (const item of ['商品类型', '所属分类', '综合排序'])
+        await expect(onScreen(page).getByRole('button', { name: item })).toBeVisible()
+    },
+  },
 ]
 
 /** What the invoice road types: an organisation's electronic invoice. */

@@ -2,6 +2,7 @@
 // every list request carries, which list a kind asks, how a row reads, and the goods link.
 import { getClassroomPage } from '@/api/camp'
 import { getCoursePage } from '@/api/course'
+import { COURSE_TYPE_LABELS } from '@/components/courseBlock'
 import { getPaperPage, getPracticePage } from '@/api/paper'
 import type { Id, PageQuery, PageResult } from '@/api/types'
 import { getVipPage } from '@/api/vip'
@@ -44,16 +45,7 @@ export const goodsTypeList: { code: number; name: string }[] = [
 ]
 
 /** The tag on a row's cover, by the row's course kind (8 for a camp row). */
-export const goodsTypeEnum: Record<number, string> = {
-  1: '直播课',
-  2: '视频课',
-  3: '音频课',
-  4: '图文课',
-  5: '专题课',
-  6: '套餐',
-  7: '线下课',
-  8: '训练营',
-}
+export const goodsTypeEnum: Record<number, string> = { ...COURSE_TYPE_LABELS, 8: '训练营' }
 
 export interface SortEntry {
   name: string
