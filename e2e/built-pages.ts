@@ -119,4 +119,6 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/promoter/invite' },
   { path: '/account/promoter/income' },
   { path: '/account/promoter/goods/index', query: 'type=1' },
+  { path: '/account/promoter/withdraw/index' },
+  { path: '/account/promoter/withdraw/bank' },
 ]
