@@ -403,7 +403,8 @@ const ROADS: FaultRoad[] = [
       )
       await expect(onScreen(page).locator('.camp-list__row')).toHaveCount(10)
       await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
-      await onScreen(page).getByRole('button', { name: '加载更多' }).click()
+      // Tapped where it stands: scrolling it into view would reach the bottom, which pages on too.
+      await onScreen(page).getByRole('button', { name: '加载更多' }).dispatchEvent('click')
       await expect(onScreen(page).locator('.camp-list__row')).toHaveCount(12)
     },
   },

@@ -35,7 +35,8 @@ test('a member pages the outline and opens homework, an exam and a notice', asyn
   await tab(page, '课程大纲').click()
   await expect(pane(page).getByText('共 12 节课')).toBeVisible()
   await expect(rows(page)).toHaveCount(10)
-  await pane(page).getByRole('button', { name: '加载更多' }).click()
+  // Tapped where it stands: scrolling it into view would reach the bottom, which pages on too.
+  await pane(page).getByRole('button', { name: '加载更多' }).dispatchEvent('click')
   await expect(rows(page)).toHaveCount(12)
   await expect(pane(page).getByRole('button', { name: '加载更多' })).toHaveCount(0)
 
