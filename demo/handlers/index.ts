@@ -14,6 +14,7 @@ import { userCourseHandlers } from './userCourses'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
+import { paperRecordHandlers } from './paperRecords'
 import { questionBankHandlers } from './questionBank'
 import { collectionHandlers } from './collection'
 import { articleHandlers } from './article'
@@ -22,6 +23,8 @@ import { registrationExamHandlers } from './registrationExam'
 import { vipHandlers } from './vip'
 import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
+import { promoterAccountHandlers } from './promoterAccount'
+import { bankCardHandlers } from './bankCard'
 import { uploadHandlers } from './upload'
 import { ipInfoHandlers } from './ipInfo'
 import { messageHandlers } from './messages'
@@ -46,6 +49,7 @@ const features: RequestHandler[][] = [
   courseSideHandlers,
   campHandlers,
   paperHandlers,
+  paperRecordHandlers,
   questionBankHandlers,
   collectionHandlers,
   articleHandlers,
@@ -54,9 +58,11 @@ const features: RequestHandler[][] = [
   vipHandlers,
   tradeHandlers,
   promoterHandlers,
+  promoterAccountHandlers,
   uploadHandlers,
   appHandlers,
   ipInfoHandlers,
+  bankCardHandlers,
   messageHandlers,
   attendanceHandlers,
   polyvHandlers,

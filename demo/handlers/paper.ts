@@ -87,7 +87,7 @@ function publicView(detail: DemoDetail): Record<string, unknown> {
 }
 
 /** The view a learner sees: bought or not, progress, and each section's and level's state. */
-function learnerView(detail: DemoDetail, userId: Id, goodsType: number): Record<string, unknown> {
+export function learnerView(detail: DemoDetail, userId: Id, goodsType: number): Record<string, unknown> {
   const view = publicView(detail)
   const learner = detail.learner ?? {}
   const redone = cleared().includes(`${String(userId)}:practice:${String(detail.id)}`)
@@ -109,7 +109,7 @@ function learnerView(detail: DemoDetail, userId: Id, goodsType: number): Record<
  * A paper (9) or practice (10) by its goods id: one of the question bank's own, else a goods a
  * VIP zone lists, seen as on sale for good at its listed price.
  */
-function detailOf(goodsType: 9 | 10, id: string): DemoDetail | undefined {
+export function detailOf(goodsType: 9 | 10, id: string): DemoDetail | undefined {
   const own = (goodsType === 9 ? demoPaperDetails : demoPracticeDetails)[id]
   if (own) return own
   const listed = Object.values(demoVipZones)

@@ -315,6 +315,25 @@ export interface PracticeRank {
   successLevelCount?: number
 }
 
+/** One attempt at a paper in the attempts list. */
+export interface ExamRecordEntry {
+  /** The attempt, whose report opens by it. */
+  id: Id
+  /** The exam record an attempt in progress continues. */
+  recordId?: Id
+  relationalId?: Id
+  userScore?: number | string
+  totalScore?: number | string
+  /** Seconds. */
+  answerTime?: number
+  /** When it was handed in. */
+  endTime?: string
+  /** 1 in progress, 2 and 3 awaiting marking, 4 finished. */
+  examStatus?: number
+  /** 1 passed. */
+  passStatus?: number
+}
+
 /** `operateType` 1 wrong questions, 2 collected questions. */
 export interface QuestionBookQuery {
   operateType: number
@@ -425,7 +444,7 @@ export const getExamAnswerAnalysis = copy<ExamAnalysisQuery, { titleList: unknow
   'post',
   '/resource/auth/paper/record/user/answer/parse',
 )
-export const getExamRecordPage = copy<ExamRecordQuery, PageResult<unknown>>(
+export const getExamRecordPage = copy<ExamRecordQuery, PageResult<ExamRecordEntry>>(
   'post',
   '/resource/auth/paper/record/page',
 )
