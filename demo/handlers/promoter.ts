@@ -21,7 +21,7 @@ const positive = (value: unknown, fallback: number) => {
 }
 
 /** The signed-in promoter, or the reply a request gets without one. */
-function promoterOf(request: Request) {
+export function promoterOf(request: Request) {
   const user = signedInUser(request)
   if (!user) return { refused: signInExpired() }
   if (!user.promoter) return { refused: fail(500, NOT_PROMOTER) }
@@ -57,7 +57,12 @@ export const promoterHandlers: RequestHandler[] = [
     const body = await bodyOf(request)
     const nickname = typeof body.nickname === 'string' ? body.nickname.trim() : ''
     const invited = user.id === demoPromoter.id ? demoSubordinatePromoters : []
-    return ok(pageOf(invited.filter((row) => row.nickname.includes(nickname)), body))
+    return ok(
+      pageOf(
+        invited.filter((row) => row.nickname.includes(nickname)),
+        body,
+      ),
+    )
   }),
 
   // The balance movements of the month of `gmtCreate`, by direction; only the demo promoter
@@ -82,7 +87,7 @@ export const promoterHandlers: RequestHandler[] = [
 ]
 
 /** One page of `rows` as the platform answers it. */
-function pageOf<T>(rows: T[], body: Record<string, unknown>) {
+export function pageOf<T>(rows: T[], body: Record<string, unknown>) {
   const pageCurrent = positive(body.pageCurrent, 1)
   const pageSize = positive(body.pageSize, 10)
   return {
