@@ -22,3 +22,8 @@ declare module '*.vue' {
 
 /** Vant's icon font alone (build/vant-icon-font.ts). */
 declare module 'virtual:vant-icon-font.css'
+
+/** The route table's page loaders (build/route-pages.ts). */
+declare module 'virtual:route-pages' {
+  export const pages: Array<() => Promise<unknown>>
+}

@@ -11,6 +11,7 @@ import { bootStyles } from './build/boot-styles.ts'
 import { earlyStartPlugin } from './build/early-start.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { vantDirectImports } from './build/vant-direct-imports.ts'
+import { routePages } from './build/route-pages.ts'
 import { TEST_LIMIT_MS } from './src/test-utils/wait.ts'
 
 export default defineConfig(({ mode }) => {
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
       demoWorker(demo),
       vantIconFont(),
       vantDirectImports(),
+      routePages(),
       bootStyles(),
       earlyStartPlugin(env.VITE_API_BASE_URL, env.VITE_SHOP_DOMAIN),
     ],

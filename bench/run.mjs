@@ -423,7 +423,18 @@ async function signInOpens(page, network) {
  * tap on "排行榜" to the rows painted.
  */
 async function measureLeaderboard(page, build) {
-  const arrived = page.waitForResponse((reply) => reply.url().includes('/exam/user/rank'))
+  const isRank = (url) => url.includes('/exam/user/rank')
+  // The demo build answers in the page, where the network sees no reply: the demo tells of it.
+  if (build.name === 'demo')
+    await page.addInitScript(() => {
+      window.__tavrelReplySeen = (url) => {
+        if (url.includes('/exam/user/rank')) window.__rankReplied = true
+      }
+    })
+  const arrived =
+    build.name === 'demo'
+      ? page.waitForFunction(() => window.__rankReplied === true, null, { polling: 'raf' })
+      : page.waitForResponse((reply) => isRank(reply.url()))
   // The demo build's latency switch, set at the start, holds for the session.
   await page.goto(build.origin + LONG_BOARD_PAGE)
   await arrived

@@ -20,8 +20,14 @@ export interface DemoRequestSeen {
 /** Set by an end-to-end test that watches the requests the page answers itself. */
 type RequestWatcher = (seen: DemoRequestSeen) => unknown
 
+interface Watchers {
+  __tavrelRequestSeen?: RequestWatcher
+  /** Set by the benchmark, told when a reply answered in the page is handed to the app. */
+  __tavrelReplySeen?: (url: string) => unknown
+}
+
 function watcher(): RequestWatcher | undefined {
-  return (window as { __tavrelRequestSeen?: RequestWatcher }).__tavrelRequestSeen
+  return (window as Watchers).__tavrelRequestSeen
 }
 
 let mediaWorker: Promise<unknown> | null = null
@@ -65,7 +71,9 @@ const pageTransport: Transport = async (request) => {
   }
   const playsMedia = playDescriptions !== null && request.url.startsWith(playDescriptions)
   if (playsMedia && 'serviceWorker' in navigator) await startMediaWorker()
-  return demoTransport(request)
+  const reply = await demoTransport(request)
+  ;(window as Watchers).__tavrelReplySeen?.(request.url)
+  return reply
 }
 
 /** Puts the demo platform in place of the server, before the app's first request. */

@@ -112,9 +112,10 @@ test('remove a collected course, then swipe through collected questions and un-c
 
   // The swiper takes a gesture once it has come to rest on the first question.
   await stoppedMoving(page)
-  await swipeLeft(onScreen(page).locator('.collected__swiper .van-swipe__track'))
+  await swipeLeft(onScreen(page).locator('.collected__swiper'))
   await expect(count).toHaveText('2/2')
   await expect(onScreen(page).getByText('建设工程项目管理的核心任务是什么？')).toBeInViewport()
+  await stoppedMoving(page)
   await shot(page, 'collected-question-2')
 
   await onScreen(page).getByRole('button', { name: '收藏', exact: true }).click()

@@ -4,8 +4,10 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { bootstrap, openAppStorage } from './app/bootstrap'
 import { launchApp } from './app/launch'
-import { createAppPageStack, openStartPage } from './app/pageStack'
+import { createAppPageStack, openStartPage, startsAtOwnPage } from './app/pageStack'
+import { preloadRoutePages } from './app/routes'
 import { applyBootStyles } from './platform/bootStyles'
+import { startAddress } from './platform/page-stack'
 import { whenIdle } from './platform/schedule'
 import { whenSplashGone } from './platform/runtime'
 import { preloadToasts } from './platform/ui'
@@ -23,15 +25,19 @@ async function boot() {
   }
   // The shop lookup goes out before the rest of the start-up.
   launchApp()
+  // A start at a page of its own (a reload, a shared link) needs the pages' loaders at once;
+  // a start at the entry page fetches them once it idles.
+  if (startsAtOwnPage(startAddress().path)) void preloadRoutePages()
   const stack = createAppPageStack()
   const app = createApp(App, { stack })
   bootstrap(app)
   await styles
   app.mount('#app')
   await openStartPage(stack)
-  // Vant's icon font and toasts: no first page needs them.
+  // The pages' loaders, Vant's icon font and toasts: no first page needs them.
   void whenSplashGone().then(() =>
     whenIdle(() => {
+      void preloadRoutePages()
       void import('virtual:vant-icon-font.css')
       void preloadToasts()
     }),

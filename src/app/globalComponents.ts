@@ -1,6 +1,5 @@
 import { defineAsyncComponent, defineComponent, type App, type Component } from 'vue'
 import BottomBar from '@/components/BottomBar.vue'
-import Nav1 from '@/components/Nav1.vue'
 import Nav2 from '@/components/Nav2.vue'
 import NavBar from '@/components/NavBar.vue'
 import type { ArticleView, TeacherView } from '@/features/home'
@@ -12,7 +11,8 @@ import { lazyView } from './lazyView'
  */
 export const globalComponents: Record<keyof GlobalComponentTable, Component> = {
   Tab: BottomBar,
-  Nav1,
+  // The floating navigation and its icon font: no first screen shows them.
+  Nav1: defineAsyncComponent(() => import('@/components/Nav1.vue')),
   Nav2,
   'nav-bar': NavBar,
   // Loaded on first use: the search box and the sanitiser are not needed for the first screen.

@@ -2,10 +2,13 @@ import { RoutePath } from '@/ground/routePaths'
 import type { RouteDef } from '@/platform/page-stack/types'
 import { coursePageAhead, lessonPageAhead, vipCentreAhead } from './pageAhead'
 
-// Pages not built yet share one stand-in; each route swaps in its own page when it is written.
+// A build moves the loaders written inline in the table into a chunk of their own, fetched when
+// the app idles (build/route-pages.ts); the loaders a start at the entry needs at once are kept
+// in constants, which stay here. Pages not built yet share one stand-in.
 const standIn = () => import('./StandInPage.vue')
 const tabSlot = () => import('@/features/shell/pages/TabSlotPage.vue')
 const tabHost = () => import('@/features/shell/pages/TabHostPage.vue')
+const homePage = () => import('@/features/home/pages/HomePage.vue')
 
 /**
  * Every page of the app, in one table: its path exactly as links and the server write it, its
@@ -138,7 +141,7 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     path: RoutePath.home,
     title: '首页',
     closesSplash: true,
-    page: () => import('@/features/home/pages/HomePage.vue'),
+    page: homePage,
   },
   {
     path: RoutePath.articleList,
@@ -477,3 +480,9 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     page: () => import('@/features/promoter/pages/PromoterIncomePage.vue'),
   },
 ]
+
+/**
+ * Fetches the chunk that a build moves the pages' loaders written inline above into
+ * (build/route-pages.ts), so that the first tap does not wait for it.
+ */
+export const preloadRoutePages = (): Promise<unknown> => import('virtual:route-pages')

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { ICON_FIRST_CODE, ICON_LAST_CODE, iconMap } from '../../build/icons/icon-map'
@@ -74,5 +75,25 @@ describe('icon font classes', () => {
     expect(read('../assets/fonts/iconfont.woff').toString('latin1', 0, 4)).toBe('wOFF')
     const inFont = fontCodePoints(read('../assets/fonts/iconfont.ttf'))
     expect(classes.filter((c) => !inFont.has(c.code))).toEqual([])
+  })
+})
+
+describe('the icon font sheet', () => {
+  // The sheet is not global: no first screen draws the app's icons, so each component that does
+  // loads it itself, and one that forgets shows empty boxes.
+  const src = join(dirname(fileURLToPath(import.meta.url)), '..')
+  const components = (readdirSync(src, { recursive: true }) as string[]).filter((file) =>
+    file.endsWith('.vue'),
+  )
+
+  it('is imported by every component that draws an icon of the font', () => {
+    const drawing = components.filter((file) =>
+      /class="[^"]*\biconfont\b/.test(readFileSync(join(src, file), 'utf8')),
+    )
+    expect(drawing.length).toBeGreaterThan(0)
+    const without = drawing.filter(
+      (file) => !readFileSync(join(src, file), 'utf8').includes("import '@/styles/icons.css'"),
+    )
+    expect(without).toEqual([])
   })
 })
