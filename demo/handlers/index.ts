@@ -14,6 +14,7 @@ import { userCourseHandlers } from './userCourses'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
+import { paperRecordHandlers } from './paperRecords'
 import { questionBankHandlers } from './questionBank'
 import { collectionHandlers } from './collection'
 import { articleHandlers } from './article'
@@ -23,6 +24,8 @@ import { vipHandlers } from './vip'
 import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
 import { promoterListHandlers } from './promoterLists'
+import { promoterAccountHandlers } from './promoterAccount'
+import { bankCardHandlers } from './bankCard'
 import { uploadHandlers } from './upload'
 import { ipInfoHandlers } from './ipInfo'
 import { messageHandlers } from './messages'
@@ -47,6 +50,7 @@ const features: RequestHandler[][] = [
   courseSideHandlers,
   campHandlers,
   paperHandlers,
+  paperRecordHandlers,
   questionBankHandlers,
   collectionHandlers,
   articleHandlers,
@@ -56,9 +60,11 @@ const features: RequestHandler[][] = [
   tradeHandlers,
   promoterHandlers,
   promoterListHandlers,
+  promoterAccountHandlers,
   uploadHandlers,
   appHandlers,
   ipInfoHandlers,
+  bankCardHandlers,
   messageHandlers,
   attendanceHandlers,
   polyvHandlers,

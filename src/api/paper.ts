@@ -70,7 +70,8 @@ export interface PaperExamInfo {
 }
 
 export interface UnfinishedExamQuery {
-  examType: ExamType
+  /** Left out when the exam page was opened without one. */
+  examType?: ExamType
   paperId?: Id
   periodId?: Id
   relationalId?: Id
@@ -88,7 +89,8 @@ export interface StartExamRequest extends LessonContext {
   relationalId?: Id
   /** 1, or 2 for a lesson's exam. */
   relevanceType: number
-  resultsRecordType?: number
+  /** How the score is kept (the course's rule); null when unknown. */
+  resultsRecordType?: number | null
 }
 
 /** 1 single choice, 2 multiple choice, 3 true/false, 4 fill-in, 5 short answer, 6 material. */
@@ -176,6 +178,11 @@ export interface ExamSheet {
   answerTime?: number
   /** Seconds left, on continue. */
   surplusTime?: number
+  questionTotalNum?: number
+  /** Leaves of the exam screen the attempt tolerates; negative for no control. */
+  switchScreenLimit?: number
+  /** Seconds a leave must last to count (registration exams). */
+  cutScreenTimeLimit?: number
 }
 
 /** One answer of an exam attempt. */
@@ -315,6 +322,25 @@ export interface PracticeRank {
   successLevelCount?: number
 }
 
+/** One attempt at a paper in the attempts list. */
+export interface ExamRecordEntry {
+  /** The attempt, whose report opens by it. */
+  id: Id
+  /** The exam record an attempt in progress continues. */
+  recordId?: Id
+  relationalId?: Id
+  userScore?: number | string
+  totalScore?: number | string
+  /** Seconds. */
+  answerTime?: number
+  /** When it was handed in. */
+  endTime?: string
+  /** 1 in progress, 2 and 3 awaiting marking, 4 finished. */
+  examStatus?: number
+  /** 1 passed. */
+  passStatus?: number
+}
+
 /** `operateType` 1 wrong questions, 2 collected questions. */
 export interface QuestionBookQuery {
   operateType: number
@@ -425,7 +451,7 @@ export const getExamAnswerAnalysis = copy<ExamAnalysisQuery, { titleList: unknow
   'post',
   '/resource/auth/paper/record/user/answer/parse',
 )
-export const getExamRecordPage = copy<ExamRecordQuery, PageResult<unknown>>(
+export const getExamRecordPage = copy<ExamRecordQuery, PageResult<ExamRecordEntry>>(
   'post',
   '/resource/auth/paper/record/page',
 )

@@ -250,7 +250,12 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.examRank, title: '闯关排行榜', page: standIn },
   { path: RoutePath.examWrongOrCollect, title: '试题集合', page: standIn },
   // Answering, exams and results
-  { path: RoutePath.exam, title: '课程考试', noBounce: true, page: standIn },
+  {
+    path: RoutePath.exam,
+    title: '课程考试',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/ExamPage.vue'),
+  },
   {
     path: RoutePath.examBeforeExam,
     title: '考试',
@@ -472,8 +477,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '收益排行',
     page: () => import('@/features/promoter/pages/PromoterRankPage.vue'),
   },
-  { path: RoutePath.accountPromoterWithdraw, title: '提现', page: standIn },
-  { path: RoutePath.accountPromoterWithdrawBank, title: '提现', page: standIn },
+  {
+    path: RoutePath.accountPromoterWithdraw,
+    title: '提现',
+    page: () => import('@/features/promoter/pages/PromoterWithdrawPage.vue'),
+  },
+  {
+    path: RoutePath.accountPromoterWithdrawBank,
+    title: '提现',
+    page: () => import('@/features/promoter/pages/PromoterBankPage.vue'),
+  },
   {
     path: RoutePath.accountPromoterIncome,
     title: '我的收益',

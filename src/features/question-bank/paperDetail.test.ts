@@ -6,9 +6,11 @@ import {
   buyUrl,
   checkValidate,
   chooseLevel,
+  decideLevelOpen,
   decideLevelStart,
   FIRST_TAB,
   getEmigrateStatuClass,
+  levelState,
   isPracticeInfo,
   practiceValidTime,
   priceLine,
@@ -241,6 +243,22 @@ describe('the levels', () => {
     ],
   ])('%s', (_, record, signedIn, given, decision) => {
     expect(decideLevelStart(record, signedIn, given)).toEqual(decision)
+  })
+
+  it('lets the levels page open a level of a challenge not bought: the server decides', () => {
+    const levels = [lvl(1), lvl(2, 1)]
+    expect(decideLevelStart({ ...priced, practiceTitleInfoList: levels }, true)).toEqual({
+      kind: 'toast',
+      text: '请先购买再来闯关！',
+    })
+    expect(decideLevelOpen(levels, true)).toEqual({ kind: 'open', level: lvl(2, 1) })
+    expect(decideLevelOpen(levels, false, { level: lvl(1), index: 0 })).toEqual({
+      kind: 'signIn',
+    })
+    expect(levels.map((level, index) => levelState(index, level, levels))).toEqual([
+      'success',
+      'go',
+    ])
   })
 })
 

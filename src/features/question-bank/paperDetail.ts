@@ -2,6 +2,7 @@
 // used now, its validity text, price lines and level classes, the one button of its action bar,
 // the level a challenge starts at, what is handed to checkout and to the answering pages, and
 // the tabs due. Pure functions of the record, the user and the time.
+import type { ExamRecordEntry } from '@/api/paper'
 import type { Id, Paper, Practice, PracticeTitle, UserInfo } from '@/api/types'
 import { pageUrl, RoutePath } from '@/ground/routePaths'
 import type { PurchaseTarget } from '@/ground/storageKeys'
@@ -201,18 +202,27 @@ export type LevelStart =
   | { kind: 'nothing' }
   | { kind: 'open'; level: PracticeTitle }
 
+/** The state a level's tile shows: the one class of its status classes, or none. */
+export function levelState(
+  index: number,
+  level: PracticeTitle,
+  levels: readonly PracticeTitle[],
+): LevelClass | null {
+  const [, state] = getEmigrateStatuClass(index, level, levels)
+  return (state as LevelClass | undefined) ?? null
+}
+
 /**
- * Starting a challenge level: the purchase is tested before the sign-in, then the level is
- * chosen (the bar gives none), a locked level does nothing and a failed one needs a revive.
+ * Opening a challenge level for a learner: a signed-out one is asked to sign in, then the level
+ * is chosen (start and continue give none), a locked level does nothing and one not passed
+ * needs a revive left.
  */
-export function decideLevelStart(
-  record: DetailRecord,
+export function decideLevelOpen(
+  levels: readonly PracticeTitle[],
   signedIn: boolean,
   given?: { level: PracticeTitle; index: number },
 ): LevelStart {
-  if (mustBuy(record)) return { kind: 'toast', text: '请先购买再来闯关！' }
   if (!signedIn) return { kind: 'signIn' }
-  const levels = record.practiceTitleInfoList ?? []
   let chosen = given
   if (!chosen) {
     const index = chooseLevel(levels)
@@ -220,10 +230,20 @@ export function decideLevelStart(
     chosen = { level: levels[index]!, index }
   }
   const { level, index } = chosen
-  if (getEmigrateStatuClass(index, level, levels).includes('lock')) return { kind: 'nothing' }
+  if (levelState(index, level, levels) === 'lock') return { kind: 'nothing' }
   if (Number(level.resurgenceNum) === 0 && Number(level.practiceStatus) > 1)
     return { kind: 'toast', text: `${level.titleName ?? ''}已无复活机会！` }
   return { kind: 'open', level }
+}
+
+/** Starting a challenge level from its detail page: the purchase is tested first. */
+export function decideLevelStart(
+  record: DetailRecord,
+  signedIn: boolean,
+  given?: { level: PracticeTitle; index: number },
+): LevelStart {
+  if (mustBuy(record)) return { kind: 'toast', text: '请先购买再来闯关！' }
+  return decideLevelOpen(record.practiceTitleInfoList ?? [], signedIn, given)
 }
 
 /** What the payment result opens once this item is paid for. */
@@ -259,6 +279,22 @@ export const examEntryUrl = (paperId: unknown): string =>
     paperId,
     relationalId: paperId,
     examType: PAPER_EXAM_TYPE,
+  })
+
+/** The exam page, continuing an attempt of a question-bank paper still in progress. */
+export const continueExamUrl = (record: ExamRecordEntry, paperId: unknown): string =>
+  pageUrl(RoutePath.exam, {
+    recordId: record.recordId,
+    relationalId: paperId,
+    examType: PAPER_EXAM_TYPE,
+  })
+
+/** The report of one attempt at a question-bank paper. */
+export const examResultUrl = (record: ExamRecordEntry): string =>
+  pageUrl(RoutePath.examExamResult, {
+    resourceId: record.relationalId,
+    examType: PAPER_EXAM_TYPE,
+    recordId: record.id,
   })
 
 /** The answering page of a practice, section or level (`titleId` empty for the daily practice). */

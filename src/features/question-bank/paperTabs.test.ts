@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
+import type { ExamRecordEntry, PracticeRank } from '@/api/paper'
 import type { DetailRecord } from './paperDetail'
-import { basicFacts, factLines, sectionButton, sectionProgress, sectionsOpen } from './paperTabs'
+import {
+  basicFacts,
+  canContinueExam,
+  factLines,
+  ownRankShown,
+  rankTime,
+  recordBadge,
+  recordLines,
+  sectionButton,
+  sectionProgress,
+  sectionsOpen,
+} from './paperTabs'
 
 const NOW = new Date(2026, 2, 1, 12, 0, 0).getTime()
 const texts = (record: DetailRecord) => basicFacts(record).map((fact) => fact.text)
@@ -121,5 +133,64 @@ describe('sections', () => {
     ],
   ])('buttons for a practice %s: %s', (_, record, open) => {
     expect(sectionsOpen(record, NOW)).toBe(open)
+  })
+})
+
+describe('exam records', () => {
+  it.each<[string, Partial<ExamRecordEntry>, string | undefined, boolean]>([
+    ['in progress: no badge, continued', { examStatus: 1 }, undefined, true],
+    ['awaiting marking (2)', { examStatus: 2 }, '待阅卷', false],
+    ['being marked (3)', { examStatus: 3, passStatus: 1 }, '待阅卷', false],
+    ['marked and passed', { examStatus: 4, passStatus: 1 }, '及格', false],
+    ['marked and failed', { examStatus: 4, passStatus: 0 }, '不及格', false],
+    ['a status the app does not know', { examStatus: 9 }, undefined, false],
+  ])('%s', (_, record, badge, continues) => {
+    const entry = { id: 1, ...record }
+    expect(recordBadge(entry)?.text).toBe(badge)
+    expect(canContinueExam(entry)).toBe(continues)
+  })
+
+  it('writes the time taken, the total and when it was handed in', () => {
+    expect(
+      recordLines({ id: 1, answerTime: 3725, totalScore: 100, endTime: '2026-12-31 18:00:00' }),
+    ).toEqual({
+      time: '答题时长：01 : 02 : 05',
+      total: '总分：100分',
+      end: '提交时间：2026-12-31 18:00:00',
+    })
+    expect(recordLines({ id: 1, answerTime: 65 }).time).toBe('答题时长：01 : 05')
+    expect(recordLines({ id: 1 })).toEqual({
+      time: '答题时长：00 : 00',
+      total: '总分：0分',
+      end: '提交时间：',
+    })
+  })
+})
+
+describe('the ranking', () => {
+  const own: PracticeRank = {
+    ranking: 23,
+    userName: '学员小明',
+    passTime: 754,
+    successLevelCount: 1,
+  }
+  it.each<[string, Partial<PracticeRank> | null, boolean]>([
+    ['a whole entry', own, true],
+    ['no level passed', { ...own, successLevelCount: 0 }, false],
+    ['no time', { ...own, passTime: undefined }, false],
+    ['no place', { ...own, ranking: 0 }, false],
+    ['no name', { ...own, userName: '' }, false],
+    ['no entry', null, false],
+  ])('the own row of %s shows: %s', (_, entry, shown) => {
+    expect(ownRankShown(entry)).toBe(shown)
+  })
+
+  it.each([
+    [65, '01 : 05'],
+    [3725, '01 : 02 : 05'],
+    [25 * 3600, '01 : 00 : 00'],
+    [undefined, '00 : 00'],
+  ])('shows a total time of %s s as %s', (passTime, text) => {
+    expect(rankTime({ passTime })).toBe(text)
   })
 })

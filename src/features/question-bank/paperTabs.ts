@@ -1,6 +1,9 @@
-// What the tabs of the paper and practice page show of the held record: the facts of each kind
-// of item, and the button of each section. Pure functions of the record and the time.
+// What the tabs of the paper and practice page show: the facts of each kind of item, the button
+// of each section, the badge and lines of an attempt, and which ranking entry counts as the
+// learner's own row. Pure functions of the records and the time.
+import type { ExamRecordEntry, PracticeRank } from '@/api/paper'
 import type { PracticeTitle } from '@/api/types'
+import { formatDuring } from '@/utils/format'
 import { checkValidate, isPriced, practiceValidTime, type DetailRecord } from './paperDetail'
 
 /** One fact line: its text, the icon-font pictogram before it, and whether it shares a line. */
@@ -135,3 +138,45 @@ export function sectionButton(title: PracticeTitle): SectionButton {
       return { text: '做题', action: 'practice', tone: 'primary' }
   }
 }
+
+/** The badge beside an attempt's score: passed or not once marked, or waiting for marking. */
+export interface RecordBadge {
+  text: '及格' | '不及格' | '待阅卷'
+  tone: 'pass' | 'fail' | 'marking'
+}
+
+export function recordBadge(record: ExamRecordEntry): RecordBadge | null {
+  const status = Number(record.examStatus)
+  if (status === 4)
+    return Number(record.passStatus) === 1
+      ? { text: '及格', tone: 'pass' }
+      : { text: '不及格', tone: 'fail' }
+  if (status === 2 || status === 3) return { text: '待阅卷', tone: 'marking' }
+  return null
+}
+
+/** Only an attempt still in progress can be continued. */
+export const canContinueExam = (record: ExamRecordEntry): boolean => Number(record.examStatus) === 1
+
+/** The lines of an attempt under its score: time taken and total, then when it was handed in. */
+export const recordLines = (
+  record: ExamRecordEntry,
+): { time: string; total: string; end: string } => ({
+  time: `答题时长：${formatDuring((Number(record.answerTime) || 0) * 1000)}`,
+  total: `总分：${count(record.totalScore)}分`,
+  end: `提交时间：${record.endTime ?? ''}`,
+})
+
+/** The ranking tab shows the learner's own row once more rows than this are loaded. */
+export const OWN_ROW_AFTER_ROWS = 20
+
+/** A learner's own entry is shown only with a name, a place, a time and a level passed. */
+export const ownRankShown = (entry: Partial<PracticeRank> | null | undefined): boolean =>
+  Boolean(entry?.userName) &&
+  Number(entry?.successLevelCount) > 0 &&
+  Number(entry?.ranking) > 0 &&
+  Number(entry?.passTime) > 0
+
+/** A ranking entry's total time, as the table shows it. */
+export const rankTime = (entry: Partial<PracticeRank>): string =>
+  formatDuring((Number(entry.passTime) || 0) * 1000)

@@ -1,8 +1,14 @@
 // What the paper and practice page's buttons do: buy, enter a paper's exam, start or continue
-// the daily practice or a section, redo one, start a challenge level, and leave for the
-// question bank or the VIP centre. Each writes what the page it opens reads, just before.
+// the daily practice or a section, redo one, start a challenge level, continue an attempt or
+// open its report, and leave for the question bank or the VIP centre. Each writes what the page
+// it opens reads, just before.
 import { reactive, toRaw } from 'vue'
-import { checkPaperStatus, redoPractice, removePracticeTitleRecord } from '@/api/paper'
+import {
+  checkPaperStatus,
+  redoPractice,
+  removePracticeTitleRecord,
+  type ExamRecordEntry,
+} from '@/api/paper'
 import type { PracticeTitle } from '@/api/types'
 import { RoutePath } from '@/ground/routePaths'
 import { StorageKey, type PracticeExamRecord } from '@/ground/storageKeys'
@@ -15,9 +21,11 @@ import { oneAtATime } from '@/utils/oneAtATime'
 import { handOverAndOpen } from './handOver'
 import {
   buyUrl,
+  continueExamUrl,
   dailyRedoUrl,
   decideLevelStart,
   examEntryUrl,
+  examResultUrl,
   practiceUrl,
   purchaseTarget,
   recordTypeOf,
@@ -175,6 +183,16 @@ export function usePaperActions(detail: PaperDetailState) {
     }
   }
 
+  /** Continues an attempt at the paper still in progress. */
+  function continueExam(entry: ExamRecordEntry) {
+    void handOverAndOpen(null, continueExamUrl(entry, record.value.paperId))
+  }
+
+  /** Opens the report of one attempt at the paper. */
+  function toExamResult(entry: ExamRecordEntry) {
+    void handOverAndOpen(null, examResultUrl(entry))
+  }
+
   function toOtherPractice() {
     void reLaunch(RoutePath.paperList).catch((error: unknown) => console.error(error))
   }
@@ -196,6 +214,8 @@ export function usePaperActions(detail: PaperDetailState) {
     handleAction: (choice: 1 | 2) => void handleAction(choice),
     handleCloseShowRedoTip,
     handleEmigrated,
+    continueExam,
+    toExamResult,
     toOtherPractice,
     openVip,
   }

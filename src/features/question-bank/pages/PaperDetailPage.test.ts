@@ -18,6 +18,7 @@ import {
   holdRequests,
   openApp,
   PAGE_LOAD,
+  reachBottom,
   recordRequests,
   settle,
   signedIn,
@@ -29,6 +30,9 @@ const AUTH_PAPER = '/resource/auth/paper/config/view'
 const PUBLIC_PAPER = '/resource/api/paper/config/view'
 const AUTH_PRACTICE = '/resource/auth/practice/data/view'
 const REDO = '/resource/auth/practice/record/practice/redo'
+const RANK_PAGE = '/resource/api/practice/enter/list'
+const OWN_RANK = '/resource/auth/practice/rank/view'
+const RECORD_PAGE = '/resource/auth/paper/record/page'
 
 let app: TestApp | undefined
 
@@ -294,6 +298,144 @@ describe('tabs', () => {
     await page().get('.redo-tip__action--analysis').trigger('click')
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.examAnalysis), PAGE_LOAD)
     expect(top().rawQuery).toBe('practiceType=3&titleId=61101&id=611')
+  })
+
+  const rankNames = () =>
+    pane()
+      .findAll('.paper-rank > table tbody tr')
+      .map((row) => row.text())
+  const ownRow = () => page().find('.paper-rank__own')
+
+  it('pages the ranking on reach-bottom one page at a time, with the own row past 20 rows', async () => {
+    await openDetail('id=622&infoType=2', { signedIn: true })
+    const pages = recordRequests(RANK_PAGE)
+    const own = recordRequests(OWN_RANK)
+    // Reach-bottom on a tab without a list asks for nothing.
+    await reachBottom(app!)
+    expect(pages).toHaveLength(0)
+
+    await selectTab('排行榜')
+    await vi.waitFor(() => expect(rankNames()).toHaveLength(10), PAGE_LOAD)
+    expect(pages[0]!.body).toEqual({ pageCurrent: 1, pageSize: 10, practiceId: 622 })
+    expect(own[0]!.query).toEqual({ practiceId: '622' })
+    expect(
+      pane()
+        .findAll('.paper-rank thead th')
+        .map((th) => th.text()),
+    ).toEqual(['排名', '用户昵称', '闯关总用时', '关卡数'])
+    expect(
+      pane()
+        .findAll('tbody tr')
+        .slice(0, 4)
+        .map((row) => row.find('td').html()),
+    ).toEqual([
+      expect.stringContaining('alt="第1名"'),
+      expect.stringContaining('alt="第2名"'),
+      expect.stringContaining('alt="第3名"'),
+      expect.stringMatching(/>4</),
+    ])
+
+    // A slow page 2: a second reach-bottom meanwhile appends nothing twice.
+    const release = holdRequests(RANK_PAGE)
+    const later = recordRequests(RANK_PAGE)
+    await reachBottom(app!)
+    expect(toastTexts()).toContain('加载中...')
+    await reachBottom(app!)
+    await release()
+    await vi.waitFor(() => expect(rankNames()).toHaveLength(20), PAGE_LOAD)
+    expect(later.map((one) => one.body!.pageCurrent)).toEqual([2])
+    expect(ownRow().exists()).toBe(false)
+
+    await reachBottom(app!)
+    await vi.waitFor(() => expect(rankNames()).toHaveLength(25), PAGE_LOAD)
+    expect(ownRow().text()).toBe('我的排名23学员小明12 : 341')
+    hideToast()
+    await reachBottom(app!)
+    expect(toastTexts()).toContain('没有更多了...')
+
+    // Selected again: page 1 afresh, not appended.
+    await selectTab('关卡情况')
+    await selectTab('排行榜')
+    await vi.waitFor(() => expect(rankNames()).toHaveLength(10), PAGE_LOAD)
+    expect(later.map((one) => one.body!.pageCurrent)).toEqual([2, 3, 1])
+    expect(own).toHaveLength(2)
+  })
+
+  it('asks a guest for no own row', async () => {
+    await openDetail('id=622&infoType=2')
+    const own = recordRequests(OWN_RANK)
+    await selectTab('排行榜')
+    await vi.waitFor(() => expect(rankNames()).toHaveLength(10), PAGE_LOAD)
+    expect(own).toHaveLength(0)
+  })
+
+  it("lists a paper's attempts, continues one in progress and opens a report", async () => {
+    await openDetail('id=701', { signedIn: true })
+    const asked = recordRequests(RECORD_PAGE)
+    await selectTab('考试记录')
+    const blocks = () => pane().findAll('.paper-records__item')
+    await vi.waitFor(() => expect(blocks()).toHaveLength(10), PAGE_LOAD)
+    expect(asked[0]!.body).toEqual({
+      pageCurrent: 1,
+      pageSize: 10,
+      paperId: 6701,
+      relationalId: 6701,
+      examType: 5,
+    })
+    const badge = (index: number) => {
+      const found = blocks()[index]!.find('.paper-records__badge')
+      return found.exists() ? found.text() : ''
+    }
+    expect(blocks().map((_, index) => badge(index))).toEqual([
+      '',
+      '待阅卷',
+      '待阅卷',
+      '及格',
+      '不及格',
+      '及格',
+      '不及格',
+      '及格',
+      '不及格',
+      '及格',
+    ])
+    const buttons = (index: number) =>
+      blocks()
+        [index]!.findAll('button')
+        .map((button) => button.text())
+    expect(buttons(0)).toEqual(['继续考试', '查看报告 >'])
+    expect(buttons(1)).toEqual(['查看报告 >'])
+    expect(blocks()[3]!.text()).toContain('提交时间：2026-12-13 18:00:00')
+
+    await reachBottom(app!)
+    await vi.waitFor(() => expect(blocks()).toHaveLength(12), PAGE_LOAD)
+
+    await blocks()[0]!.find('.paper-records__continue').trigger('click')
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.exam), PAGE_LOAD)
+    expect(top().rawQuery).toBe('recordId=8801&relationalId=6701&examType=5')
+    await settle(app!.stack.navigateBack())
+
+    await vi.waitFor(() => expect(blocks()).toHaveLength(12), PAGE_LOAD)
+    await blocks()[3]!.find('.paper-records__report').trigger('click')
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.examExamResult), PAGE_LOAD)
+    expect(top().rawQuery).toBe('resourceId=6701&examType=5&recordId=9103')
+  })
+
+  it('opens a level from the map, and leaves a locked one shut', async () => {
+    await openDetail('id=622&infoType=2', { signedIn: true })
+    await selectTab('关卡情况')
+    const tiles = () => pane().findAll('.level-tiles__tile')
+    expect(tiles().map((tile) => tile.attributes('aria-label'))).toEqual([
+      '第一关 会计要素，已通关',
+      '第二关 会计科目，可闯关',
+      '第三关 财务报表，未解锁',
+    ])
+    await tiles()[2]!.trigger('click')
+    await settle()
+    expect(top().route).toBe(VIEW)
+    await tiles()[1]!.trigger('click')
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.examPractice), PAGE_LOAD)
+    expect(top().rawQuery).toBe('practiceType=4&titleId=62202&id=622')
+    expect(getStorageSync(StorageKey.practiceTitleInfoList)).toHaveLength(3)
   })
 
   it('shows no section buttons on a withdrawn practice', async () => {
