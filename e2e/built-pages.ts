@@ -120,6 +120,13 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/promoter/center' },
   { path: '/account/promoter/invite' },
   { path: '/account/promoter/income' },
+  { path: '/account/promoter/order' },
+  { path: '/account/promoter/subordinate/customer' },
+  { path: '/account/promoter/subordinate/promoter' },
+  { path: '/account/promoter/subordinate/detail', query: 'id=61002&userType=2' },
+  { path: '/account/promoter/level' },
+  { path: '/account/promoter/rank' },
+  { path: '/account/promoter/problems' },
   { path: '/account/promoter/withdraw/index' },
   { path: '/account/promoter/withdraw/bank' },
 ]

@@ -824,6 +824,29 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the promotion orders',
+    path: '/marketing/auth/promotion/order/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/promoter/center', PROMOTER)
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/promoter/center')
+    },
+    send: (page) =>
+      onScreen(page)
+        .getByRole('button', { name: /推广订单/ })
+        .click(),
+    stillThere: async (page) => {
+      const orders = onScreen(page)
+      await expect(orders).toHaveAttribute('data-page', '/account/promoter/order')
+      await expect(orders.getByRole('tab', { name: '全部订单' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      )
+      await expect(orders.getByRole('tab', { name: '邀请订单' })).toBeVisible()
+      await expect(orders.getByRole('searchbox')).toBeEditable()
+      await expect(orders.getByRole('button', { name: '重试' })).toBeVisible()
+    },
+  },
+  {
     name: 'the withdrawal',
     path: '/marketing/auth/promoter/account/withdrawal/apply',
     reach: async (page, withFault) => {
