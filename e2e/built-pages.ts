@@ -59,6 +59,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/video/office', query: 'id=9301' },
   // Training camps
   { path: '/pages/grade/view', query: 'id=201' },
+  { path: '/sub/grade/notice', query: 'id=20171' },
   // Question bank
   { path: '/sub/paper/detail', query: 'id=621&infoType=2' },
   // Answering, exams and results
@@ -120,6 +121,13 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/promoter/invite' },
   { path: '/account/promoter/income' },
   { path: '/account/promoter/goods/index', query: 'type=1' },
+  { path: '/account/promoter/order' },
+  { path: '/account/promoter/subordinate/customer' },
+  { path: '/account/promoter/subordinate/promoter' },
+  { path: '/account/promoter/subordinate/detail', query: 'id=61002&userType=2' },
+  { path: '/account/promoter/level' },
+  { path: '/account/promoter/rank' },
+  { path: '/account/promoter/problems' },
   { path: '/account/promoter/withdraw/index' },
   { path: '/account/promoter/withdraw/bank' },
 ]
