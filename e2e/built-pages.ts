@@ -61,6 +61,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pages/grade/view', query: 'id=201' },
   // Question bank
   { path: '/sub/paper/detail', query: 'id=621&infoType=2' },
+  { path: '/sub/paper/emigrated', query: 'practiceType=4&id=622' },
+  { path: '/exam/rank', query: 'practiceId=622' },
   // Answering, exams and results
   { path: '/exam/beforeExam', query: 'paperId=6701&relationalId=6701&examType=5' },
   { path: '/exam/examResult', query: 'resourceId=6702&examType=5&recordId=9101' },
