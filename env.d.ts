@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_IP_INFO_URL?: string
+  readonly VITE_CARD_LOOKUP_URL?: string
+  readonly VITE_BANK_LOGO_URL?: string
   readonly VITE_POLYV_PLAY_URL?: string
   readonly VITE_POLYV_PROXY_URL?: string
   readonly VITE_TEACHER_BACKGROUND_URL?: string

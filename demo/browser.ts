@@ -54,6 +54,7 @@ const playDescriptions = absolute(appConfig.polyvPlayUrl)
 const answeredHere = [
   absolute(appConfig.baseUrl + '/'),
   absolute(appConfig.ipInfoUrl),
+  absolute(appConfig.cardLookupUrl),
   playDescriptions,
   absolute(appConfig.polyvProxyUrl),
 ].filter((address) => address !== null)

@@ -120,4 +120,6 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/promoter/center' },
   { path: '/account/promoter/invite' },
   { path: '/account/promoter/income' },
+  { path: '/account/promoter/withdraw/index' },
+  { path: '/account/promoter/withdraw/bank' },
 ]

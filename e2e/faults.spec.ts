@@ -805,7 +805,65 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page).getByRole('button', { name: '推广店铺' })).toBeVisible()
     },
   },
+  {
+    name: 'the withdrawal',
+    path: '/marketing/auth/promoter/account/withdrawal/apply',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/promoter/withdraw/index', PROMOTER)
+      await onScreen(page).getByRole('button', { name: '请添加' }).click()
+      await fillBankCard(page)
+      await onScreen(page).getByRole('button', { name: '完成' }).click()
+      await expect(onScreen(page).locator('.withdraw__bank')).toContainText('中国工商银行')
+      await onScreen(page).getByLabel('提现金额').fill('100')
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '提现', exact: true }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/promoter/withdraw/index')
+      await expect(onScreen(page).getByLabel('提现金额')).toHaveValue('100')
+      await expect(onScreen(page).getByRole('button', { name: '提现', exact: true })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the bank-card binding',
+    path: '/base/auth/shop/user/bind/bank/card',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/promoter/withdraw/bank', PROMOTER)
+      await fillBankCard(page)
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '完成' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/promoter/withdraw/bank')
+      for (const [label, value] of BANK_CARD_FIELDS)
+        await expect(onScreen(page).getByLabel(label, { exact: true })).toHaveValue(value)
+      await expect(onScreen(page).getByRole('button', { name: '完成' })).toBeEnabled()
+    },
+  },
 ]
+
+/** What the card-binding roads type, by label, the bank's name as the lookup fills it in. */
+const BANK_CARD_FIELDS: [string, string][] = [
+  ['持卡人', '李晓红'],
+  ['身份证号', '11010519900308002X'],
+  ['银行卡号', '6222021234567890'],
+  ['银行名称', '中国工商银行'],
+  ['手机号', '13900139000'],
+  ['验证码', '246810'],
+]
+
+/** Fills in the binding form, the bank's name by the lookup and the code once it was sent. */
+async function fillBankCard(page: Page) {
+  const form = onScreen(page)
+  await expect(form).toHaveAttribute('data-page', '/account/promoter/withdraw/bank')
+  for (const [label, value] of BANK_CARD_FIELDS) {
+    const field = form.getByLabel(label, { exact: true })
+    if (label === '银行名称') await expect(field).toHaveValue(value)
+    else if (label === '验证码') {
+      await form.getByRole('button', { name: '获取验证码' }).click()
+      await expect(form.locator('.bank__code')).toHaveText(/^\d+ s$/)
+      await field.fill(value)
+    } else await field.fill(value)
+  }
+}
 
 /** What the invoice road types: an organisation's electronic invoice. */
 const INVOICE_FIELDS: [string, string][] = [

@@ -23,6 +23,8 @@ import { registrationExamHandlers } from './registrationExam'
 import { vipHandlers } from './vip'
 import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
+import { promoterAccountHandlers } from './promoterAccount'
+import { bankCardHandlers } from './bankCard'
 import { uploadHandlers } from './upload'
 import { ipInfoHandlers } from './ipInfo'
 import { messageHandlers } from './messages'
@@ -56,9 +58,11 @@ const features: RequestHandler[][] = [
   vipHandlers,
   tradeHandlers,
   promoterHandlers,
+  promoterAccountHandlers,
   uploadHandlers,
   appHandlers,
   ipInfoHandlers,
+  bankCardHandlers,
   messageHandlers,
   attendanceHandlers,
   polyvHandlers,

@@ -2,7 +2,6 @@ import { http, type RequestHandler } from 'msw'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import {
-  demoAccountChanges,
   demoPosters,
   demoPromoterView,
   demoSparsePromoterView,
@@ -10,6 +9,7 @@ import {
   malformedPoster,
 } from '../fixtures/promoter'
 import { demoPromoter } from '../fixtures/user'
+import { demoBalance, demoMovements } from '../promoterAccounts'
 import { demoSwitches } from '../switches'
 import { bodyOf } from './account'
 
@@ -35,9 +35,10 @@ function promoterOf(request: Request) {
  */
 export const promoterHandlers: RequestHandler[] = [
   http.get(demoPath('/marketing/auth/promoter/view'), ({ request }): Response => {
-    const { refused } = promoterOf(request)
+    const { user, refused } = promoterOf(request)
     if (refused) return refused
-    return ok(demoSwitches().promoter === 'sparse' ? demoSparsePromoterView : demoPromoterView)
+    if (demoSwitches().promoter === 'sparse') return ok(demoSparsePromoterView)
+    return ok({ ...demoPromoterView, enableBalances: demoBalance(user.id) })
   }),
 
   http.post(
@@ -57,11 +58,16 @@ export const promoterHandlers: RequestHandler[] = [
     const body = await bodyOf(request)
     const nickname = typeof body.nickname === 'string' ? body.nickname.trim() : ''
     const invited = user.id === demoPromoter.id ? demoSubordinatePromoters : []
-    return ok(pageOf(invited.filter((row) => row.nickname.includes(nickname)), body))
+    return ok(
+      pageOf(
+        invited.filter((row) => row.nickname.includes(nickname)),
+        body,
+      ),
+    )
   }),
 
-  // The balance movements of the month of `gmtCreate`, by direction; only the demo promoter
-  // has any.
+  // The balance movements of the month of `gmtCreate`, by direction: the demo promoter's seeded
+  // ones and the withdrawals made in the demo.
   http.post(
     demoPath('/marketing/auth/promoter/account/change/record/page'),
     async ({ request }): Promise<Response> => {
@@ -71,7 +77,7 @@ export const promoterHandlers: RequestHandler[] = [
       const month = typeof body.gmtCreate === 'string' ? body.gmtCreate.slice(0, 7) : ''
       if (!/^\d{4}-\d{2}$/.test(month)) return fail(400, '请选择月份')
       const category = body.changeCategory === '' ? null : Number(body.changeCategory)
-      const all = user.id === demoPromoter.id ? demoAccountChanges(new Date()) : []
+      const all = demoMovements(user.id, new Date())
       const shown = all.filter(
         (row) =>
           row.gmtCreate.startsWith(month) && (category === null || row.changeCategory === category),

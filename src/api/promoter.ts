@@ -65,9 +65,12 @@ export interface SubordinatePromoter extends PromoterCustomer {
   totalCustomer?: number
 }
 
+/** The promoter's withdrawal account; `bankId` is absent while no card is bound. */
 export interface PromoterAccount {
   bankId?: Id
   bankName?: string
+  /** The phone registered with the bank for the card (the account carries no card number). */
+  bankMobile?: string
   enableBalances: number | string
   withdrawLimitMin: number | string
   withdrawLimitMax: number | string

@@ -452,8 +452,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.accountPromoterSubordinatePromoter, title: '我邀请的', page: standIn },
   { path: RoutePath.accountPromoterSubordinateDetail, title: '详情', page: standIn },
   { path: RoutePath.accountPromoterRank, title: '收益排行', page: standIn },
-  { path: RoutePath.accountPromoterWithdraw, title: '提现', page: standIn },
-  { path: RoutePath.accountPromoterWithdrawBank, title: '提现', page: standIn },
+  {
+    path: RoutePath.accountPromoterWithdraw,
+    title: '提现',
+    page: () => import('@/features/promoter/pages/PromoterWithdrawPage.vue'),
+  },
+  {
+    path: RoutePath.accountPromoterWithdrawBank,
+    title: '提现',
+    page: () => import('@/features/promoter/pages/PromoterBankPage.vue'),
+  },
   {
     path: RoutePath.accountPromoterIncome,
     title: '我的收益',

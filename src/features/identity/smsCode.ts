@@ -9,6 +9,8 @@ export const SmsPurpose = {
   bindPhone: 4,
   changePassword: 5,
   logoff: 6,
+  /** A bank card's phone, while the signed-in user binds the card. */
+  bankCard: 7,
 } as const
 
 export type SmsPurposeCode = (typeof SmsPurpose)[keyof typeof SmsPurpose]
