@@ -258,7 +258,12 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   },
   { path: RoutePath.examWrongOrCollect, title: '试题集合', page: standIn },
   // Answering, exams and results
-  { path: RoutePath.exam, title: '课程考试', noBounce: true, page: standIn },
+  {
+    path: RoutePath.exam,
+    title: '课程考试',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/ExamPage.vue'),
+  },
   {
     path: RoutePath.examBeforeExam,
     title: '考试',
