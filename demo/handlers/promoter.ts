@@ -21,7 +21,7 @@ const positive = (value: unknown, fallback: number) => {
 }
 
 /** The signed-in promoter, or the reply a request gets without one. */
-function promoterOf(request: Request) {
+export function promoterOf(request: Request) {
   const user = signedInUser(request)
   if (!user) return { refused: signInExpired() }
   if (!user.promoter) return { refused: fail(500, NOT_PROMOTER) }
