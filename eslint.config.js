@@ -68,6 +68,11 @@ const routeMessage = 'Name a route by its RoutePath constant (src/ground/routePa
 const routePathTexts = [
   { selector: `Literal[value=${routeStart}]`, message: routeMessage },
   { selector: `TemplateElement[value.raw=${routeStart}]`, message: routeMessage },
+  // A route's address with a query is built by pageUrl, which writes every query alike.
+  {
+    selector: "TemplateLiteral[expressions.0.object.name='RoutePath'][quasis.1.value.raw=/^\\?/]",
+    message: 'Build a route address with a query by pageUrl or encodedPageUrl (routePaths.ts).',
+  },
 ]
 
 /** The floors of src/, lowest first: a floor imports only the floors below it. */

@@ -63,6 +63,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/sub/paper/detail', query: 'id=621&infoType=2' },
   // Answering, exams and results
   { path: '/exam/beforeExam', query: 'paperId=6701&relationalId=6701&examType=5' },
+  { path: '/exam/exam', query: 'paperId=6702&relationalId=6702' },
   { path: '/exam/examResult', query: 'resourceId=6702&examType=5&recordId=9101' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
@@ -118,6 +119,13 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/promoter/center' },
   { path: '/account/promoter/invite' },
   { path: '/account/promoter/income' },
+  { path: '/account/promoter/order' },
+  { path: '/account/promoter/subordinate/customer' },
+  { path: '/account/promoter/subordinate/promoter' },
+  { path: '/account/promoter/subordinate/detail', query: 'id=61002&userType=2' },
+  { path: '/account/promoter/level' },
+  { path: '/account/promoter/rank' },
+  { path: '/account/promoter/problems' },
   { path: '/account/promoter/withdraw/index' },
   { path: '/account/promoter/withdraw/bank' },
 ]

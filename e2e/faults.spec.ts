@@ -777,6 +777,29 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the promotion orders',
+    path: '/marketing/auth/promotion/order/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/promoter/center', PROMOTER)
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/promoter/center')
+    },
+    send: (page) =>
+      onScreen(page)
+        .getByRole('button', { name: /推广订单/ })
+        .click(),
+    stillThere: async (page) => {
+      const orders = onScreen(page)
+      await expect(orders).toHaveAttribute('data-page', '/account/promoter/order')
+      await expect(orders.getByRole('tab', { name: '全部订单' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      )
+      await expect(orders.getByRole('tab', { name: '邀请订单' })).toBeVisible()
+      await expect(orders.getByRole('searchbox')).toBeEditable()
+      await expect(orders.getByRole('button', { name: '重试' })).toBeVisible()
+    },
+  },
+  {
     name: 'the withdrawal',
     path: '/marketing/auth/promoter/account/withdrawal/apply',
     reach: async (page, withFault) => {
@@ -809,7 +832,59 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page).getByRole('button', { name: '完成' })).toBeEnabled()
     },
   },
+  {
+    name: 'the exam answer save',
+    path: '/resource/auth/paper/record/answer/save',
+    reach: openTimedExam,
+    send: async (page) => {
+      await onScreen(page).getByText('项目的目标控制').click()
+      await expect(examNumber(page)).toHaveText('2')
+      await onScreen(page).getByRole('button', { name: '交卷', exact: true }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    },
+    told: (page) => toast(page, '有答案未保存，请检查网络后重试'),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/exam')
+      await expect(onScreen(page).getByRole('timer')).toBeVisible()
+      await onScreen(page).getByRole('button', { name: '答题卡' }).click()
+      await expect(page.getByRole('button', { name: '第1题 已答' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the exam hand-in',
+    path: '/resource/auth/paper/record/finish/exam',
+    reach: async (page, withFault) => {
+      await openTimedExam(page, withFault)
+      await onScreen(page).getByText('项目的目标控制').click()
+      await expect(examNumber(page)).toHaveText('2')
+    },
+    send: async (page) => {
+      await onScreen(page).getByRole('button', { name: '交卷', exact: true }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    },
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/exam')
+      await expect(onScreen(page).getByRole('timer')).toBeVisible()
+      await expect(examNumber(page)).toHaveText('2')
+      // The hand-in can be asked for again.
+      await onScreen(page).getByRole('button', { name: '交卷', exact: true }).click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('确定交卷吗？')
+    },
+  },
 ]
+
+/** The number of the question on the timed exam's slide on screen. */
+const examNumber = (page: Page) =>
+  onScreen(page).locator('.exam__slide[aria-current="true"] .exam__number b')
+
+/** Signs the learner in to a new attempt of paper 6702, the swipe hint closed. */
+async function openTimedExam(page: Page, withFault: (address: string) => string) {
+  await signInTo(page, withFault, '/exam/exam?paperId=6702&relationalId=6702&examType=5')
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/exam')
+  const tip = onScreen(page).getByRole('button', { name: '左右滑动切换题目' })
+  await tip.click()
+  await expect(tip).toBeHidden()
+}
 
 /** What the card-binding roads type, by label, the bank's name as the lookup fills it in. */
 const BANK_CARD_FIELDS: [string, string][] = [

@@ -4,8 +4,8 @@ import { homeTitle, onScreen, standInQuery as query, standInTitle as title } fro
 test('a shared link opens its page, a second page opens above it, back and reload keep the pages', async ({
   page,
 }) => {
-  await page.goto('/account/promoter/rank?id=42&from=share')
-  await expect(title(page)).toHaveText('收益排行')
+  await page.goto('/exam/rank?id=42&from=share')
+  await expect(title(page)).toHaveText('闯关排行榜')
   await expect(query(page)).toContainText('id = 42')
   await expect(query(page)).toContainText('from = share')
 
@@ -27,9 +27,9 @@ test('a shared link opens its page, a second page opens above it, back and reloa
 
   // The browser's back button returns to the page beneath.
   await page.goBack()
-  await expect(title(page)).toHaveText('收益排行')
+  await expect(title(page)).toHaveText('闯关排行榜')
   await expect(query(page)).toContainText('id = 42')
-  await expect(page).toHaveURL(/\/account\/promoter\/rank\?id=42&from=share$/)
+  await expect(page).toHaveURL(/\/exam\/rank\?id=42&from=share$/)
 })
 
 test("an address outside the route table starts at the shop's first bar entry", async ({

@@ -1,9 +1,15 @@
 import { http, type RequestHandler } from 'msw'
-import type { Id } from '@/api/types'
+import type { Question } from '@/api/paper'
+import type { ExamReport, Id } from '@/api/types'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import { demoPaperShelf } from '../fixtures/courseSide'
-import { DEMO_UNFINISHED_RECORD, demoExamInfoOf, demoExamReports } from '../fixtures/exams'
+import {
+  DEMO_UNFINISHED_RECORD,
+  demoExamInfoOf,
+  demoExamReports,
+  demoLeaveLimits,
+} from '../fixtures/exams'
 import { demoLearner } from '../fixtures/user'
 import { demoPaperDetails, demoPracticeDetails, type DemoDetail } from '../fixtures/papers'
 import { demoBankPapers, demoBankPractices } from '../fixtures/questionBank'
@@ -12,16 +18,25 @@ import { hasBought } from '../purchases'
 import { demoQuestionGroups, demoQuestionIds, demoQuestionList } from '../fixtures/questions'
 import { getState, setState } from '../store'
 
-/** Minutes an exam of the demo lasts. */
+/** Minutes an exam of the demo lasts when its paper says nothing. */
 const EXAM_MINUTES = 60
 
-/** One exam attempt: whose, of which paper, the answers by question id, when it began. */
+/**
+ * One exam attempt: whose, of which paper and owner, the answers by question id, its deadline,
+ * the leaves of the screen it tolerates and those counted, and its result once handed in.
+ */
 interface ExamAttempt {
   userId: Id
   paperId: Id
+  relationalId?: Id
   answers: Record<string, string>
   startedAt: number
+  /** Ms since the epoch: the server's own end of the attempt. */
+  deadline?: number
+  leaveLimit?: number
+  leaves?: number
   finished: boolean
+  report?: ExamReport
 }
 
 /** One course practice run and its answers with the seconds spent. */
@@ -37,14 +52,27 @@ type Runs = Record<string, PracticeRun>
 /** The attempts, starting with the one the demo learner left unfinished. */
 const attempts = () =>
   getState<Attempts>('examAttempts', () => ({
-    [DEMO_UNFINISHED_RECORD]: {
-      userId: demoLearner.id,
-      paperId: 6701,
-      answers: {},
-      startedAt: Date.now(),
-      finished: false,
-    },
+    [DEMO_UNFINISHED_RECORD]: newAttempt(demoLearner.id, 6701, 6701),
   }))
+function newAttempt(userId: Id, paperId: Id, relationalId: Id | undefined): ExamAttempt {
+  const startedAt = Date.now()
+  const minutes = Number(demoExamInfoOf(String(paperId)).answerTime) || EXAM_MINUTES
+  return {
+    userId,
+    paperId,
+    relationalId,
+    answers: {},
+    startedAt,
+    deadline: startedAt + minutes * 60_000,
+    leaveLimit: demoLeaveLimits[String(paperId)] ?? -1,
+    leaves: 0,
+    finished: false,
+  }
+}
+
+const saveAttempt = (recordId: string, attempt: ExamAttempt) =>
+  setState('examAttempts', { ...attempts(), [recordId]: attempt })
+
 const practiceRuns = () => getState<Runs>('coursePracticeRuns', () => ({}))
 const nextRecordId = (): string => {
   const next = getState('answerRecordSeq', () => 9000) + 1
@@ -57,19 +85,93 @@ async function body(request: Request): Promise<Record<string, unknown>> {
   return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
 }
 
+/** The questions and sub-questions of a sheet. */
+const everyQuestion = (groups: { problemList?: Question[] }[]): Question[] =>
+  groups.flatMap((group) =>
+    (group.problemList ?? []).flatMap((question) => [question, ...(question.materialList ?? [])]),
+  )
+
+const attemptMinutes = (attempt: ExamAttempt) =>
+  Number(demoExamInfoOf(String(attempt.paperId)).answerTime) || EXAM_MINUTES
+
+/** Seconds left until the attempt's deadline. */
+const secondsLeft = (attempt: ExamAttempt) =>
+  Math.max(
+    0,
+    Math.floor(
+      ((attempt.deadline ?? attempt.startedAt + attemptMinutes(attempt) * 60_000) - Date.now()) /
+        1000,
+    ),
+  )
+
+/** Leaves still tolerated: -1 without control. */
+const leavesLeft = (attempt: ExamAttempt) => {
+  const limit = attempt.leaveLimit ?? -1
+  return limit < 0 ? -1 : Math.max(0, limit - (attempt.leaves ?? 0))
+}
+
 /** The sheet of an attempt with its answers so far in each question and sub-question. */
 function sheetOf(recordId: string, attempt: ExamAttempt) {
   const titleList = demoQuestionGroups(attempt.paperId)
-  for (const group of titleList) {
-    for (const question of group.problemList ?? []) {
-      for (const each of [question, ...(question.materialList ?? [])]) {
-        const answer = attempt.answers[String(each.questionId)]
-        if (answer !== undefined) each.userAnswer = answer
-      }
-    }
+  const questions = everyQuestion(titleList)
+  for (const each of questions) {
+    const answer = attempt.answers[String(each.questionId)]
+    if (answer !== undefined) each.userAnswer = answer
   }
-  const left = Math.max(0, EXAM_MINUTES * 60 - Math.floor((Date.now() - attempt.startedAt) / 1000))
-  return { recordId, titleList, answerTime: EXAM_MINUTES, surplusTime: left }
+  return {
+    recordId,
+    titleList,
+    questionTotalNum: titleList.reduce((sum, group) => sum + (group.problemList?.length ?? 0), 0),
+    answerTime: attemptMinutes(attempt),
+    surplusTime: secondsLeft(attempt),
+    switchScreenLimit: leavesLeft(attempt),
+    cutScreenTimeLimit: 3,
+  }
+}
+
+/** Marks an attempt as the server does: choice and true/false answers by the key, the rest by hand later. */
+function markAttempt(recordId: string, attempt: ExamAttempt): ExamReport {
+  const questions = everyQuestion(demoQuestionGroups(attempt.paperId)).filter(
+    (question) => question.questionType !== 6,
+  )
+  let userScore = 0
+  let totalScore = 0
+  let correct = 0
+  let wrong = 0
+  for (const question of questions) {
+    const score = Number(question.questionScore) || 0
+    totalScore += score
+    const answer = attempt.answers[String(question.questionId)] ?? ''
+    if (question.questionType > 3) continue
+    const key = (question.correctAnswer ?? []).map(String)
+    const given = answer ? answer.split('|') : []
+    const right =
+      question.questionType === 3
+        ? !!answer && answer === question.questionAnswer
+        : key.length > 0 && given.length === key.length && key.every((id) => given.includes(id))
+    if (right) {
+      userScore += score
+      correct += 1
+    } else wrong += 1
+  }
+  const exam = demoExamInfoOf(String(attempt.paperId))
+  const passScore = (Number(exam.passScore) || 60) * (totalScore / (Number(exam.score) || 100))
+  return {
+    recordId,
+    relationalId: attempt.relationalId ?? attempt.paperId,
+    userScore: Math.round(userScore * 10) / 10,
+    totalScore: Math.round(totalScore * 10) / 10,
+    passStatus: userScore >= passScore ? 1 : 0,
+    answerTime: Math.max(0, Math.floor((Date.now() - attempt.startedAt) / 1000)),
+    correctQuestionCount: correct,
+    errorQuestionCount: wrong,
+    correctWay: Number(exam.correctWay) || 0,
+    historyHighestScore: Math.round(userScore * 10) / 10,
+    objectiveQuestionScore: Math.round(userScore * 10) / 10,
+    subjectiveQuestionScore: 0,
+    startExam: !!exam.startExam,
+    showAnswerRule: 1,
+  }
 }
 
 /** Sections and levels a learner has cleared, and practices started afresh: "user:id". */
@@ -181,7 +283,8 @@ export const paperHandlers: RequestHandler[] = [
     demoPath('/resource/auth/paper/record/answer/report'),
     async ({ request }): Promise<Response> => {
       if (!signedInUser(request)) return signInExpired()
-      const report = demoExamReports[String((await body(request)).recordId ?? '')]
+      const recordId = String((await body(request)).recordId ?? '')
+      const report = demoExamReports[recordId] ?? attempts()[recordId]?.report
       return report ? ok(report) : fail(500, '考试记录不存在')
     },
   ),
@@ -242,9 +345,15 @@ export const paperHandlers: RequestHandler[] = [
     async ({ request }): Promise<Response> => {
       const user = signedInUser(request)
       if (!user) return signInExpired()
-      const { paperId } = await body(request)
+      const { paperId, relationalId } = await body(request)
+      const known = paperId !== undefined && paperId !== null && paperId !== ''
       const open = Object.entries(attempts()).find(
-        ([, a]) => !a.finished && a.userId === user.id && String(a.paperId) === String(paperId),
+        ([, a]) =>
+          !a.finished &&
+          a.userId === user.id &&
+          (known
+            ? String(a.paperId) === String(paperId)
+            : String(a.relationalId ?? a.paperId) === String(relationalId)),
       )
       return ok({ isExamination: !!open, recordId: open?.[0] })
     },
@@ -255,21 +364,16 @@ export const paperHandlers: RequestHandler[] = [
     async ({ request }): Promise<Response> => {
       const user = signedInUser(request)
       if (!user) return signInExpired()
-      const { paperId } = await body(request)
+      const { paperId, relationalId } = await body(request)
       if (paperId === undefined || paperId === '') return fail(500, '试卷不存在')
       const exam = demoExamInfoOf(String(paperId))
       if (exam.faceRecognition) return fail(500, '本场考试需先完成人脸识别验证')
       if (!exam.startExam) return fail(500, '考试剩余次数已用完！')
       const recordId = nextRecordId()
-      const attempt: ExamAttempt = {
-        userId: user.id,
-        paperId: paperId as Id,
-        answers: {},
-        startedAt: Date.now(),
-        finished: false,
-      }
-      setState('examAttempts', { ...attempts(), [recordId]: attempt })
-      return ok(sheetOf(recordId, attempt))
+      const attempt = newAttempt(user.id, paperId as Id, (relationalId as Id) || undefined)
+      saveAttempt(recordId, attempt)
+      const { surplusTime: _left, ...sheet } = sheetOf(recordId, attempt)
+      return ok(sheet)
     },
   ),
 
@@ -282,7 +386,8 @@ export const paperHandlers: RequestHandler[] = [
       const attempt = attempts()[recordId]
       if (!attempt || attempt.userId !== user.id) return fail(500, '考试记录不存在')
       if (attempt.finished) return fail(500, '考试已交卷')
-      return ok(sheetOf(recordId, attempt))
+      const { answerTime: _minutes, ...sheet } = sheetOf(recordId, attempt)
+      return ok(sheet)
     },
   ),
 
@@ -296,9 +401,39 @@ export const paperHandlers: RequestHandler[] = [
       if (!attempt || attempt.userId !== user.id) return fail(500, '考试记录不存在')
       if (attempt.finished) return fail(500, '考试已交卷，答案未保存')
       if (!demoQuestionIds.has(String(questionId))) return fail(500, '试题不存在')
+      if (secondsLeft(attempt) <= 0) return fail(500, '考试时间已到，答案未保存')
       const answers = { ...attempt.answers, [String(questionId)]: String(userAnswer ?? '') }
-      setState('examAttempts', { ...attempts(), [String(recordId)]: { ...attempt, answers } })
+      saveAttempt(String(recordId), { ...attempt, answers })
       return ok(null)
+    },
+  ),
+
+  // One leave of the screen counted; replies with the leaves still tolerated.
+  http.post(demoPath('/resource/auth/paper/record/update'), async ({ request }): Promise<Response> => {
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    const recordId = String((await body(request)).id ?? '')
+    const attempt = attempts()[recordId]
+    if (!attempt || attempt.userId !== user.id) return fail(500, '考试记录不存在')
+    if (attempt.finished) return fail(500, '考试已交卷')
+    const counted = { ...attempt, leaves: (attempt.leaves ?? 0) + 1 }
+    saveAttempt(recordId, counted)
+    return ok(leavesLeft(counted))
+  }),
+
+  // The hand-in: once per attempt; replies with the marked result.
+  http.post(
+    demoPath('/resource/auth/paper/record/finish/exam'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const recordId = String((await body(request)).recordId ?? '')
+      const attempt = attempts()[recordId]
+      if (!attempt || attempt.userId !== user.id) return fail(500, '考试记录不存在')
+      if (attempt.finished) return fail(500, '考试已交卷，请勿重复提交')
+      const report = markAttempt(recordId, attempt)
+      saveAttempt(recordId, { ...attempt, finished: true, report })
+      return ok(report)
     },
   ),
 
@@ -343,6 +478,20 @@ export const paperHandlers: RequestHandler[] = [
 /** What the demo holds of an exam attempt's answers (tests). */
 export const demoExamAnswers = (recordId: Id): Record<string, string> | undefined =>
   attempts()[String(recordId)]?.answers
+
+/** What the demo holds of an exam attempt: its leaves counted and whether it is handed in (tests). */
+export const demoExamAttempt = (
+  recordId: Id,
+): { leaves: number; finished: boolean; secondsLeft: number } | undefined => {
+  const attempt = attempts()[String(recordId)]
+  return (
+    attempt && {
+      leaves: attempt.leaves ?? 0,
+      finished: attempt.finished,
+      secondsLeft: secondsLeft(attempt),
+    }
+  )
+}
 
 /** What the demo holds of a course practice run's answers (tests). */
 export const demoPracticeAnswers = (recordId: Id): PracticeRun['answers'] | undefined =>

@@ -88,7 +88,7 @@ export const promoterHandlers: RequestHandler[] = [
 ]
 
 /** One page of `rows` as the platform answers it. */
-function pageOf<T>(rows: T[], body: Record<string, unknown>) {
+export function pageOf<T>(rows: T[], body: Record<string, unknown>) {
   const pageCurrent = positive(body.pageCurrent, 1)
   const pageSize = positive(body.pageSize, 10)
   return {

@@ -70,7 +70,8 @@ export interface PaperExamInfo {
 }
 
 export interface UnfinishedExamQuery {
-  examType: ExamType
+  /** Left out when the exam page was opened without one. */
+  examType?: ExamType
   paperId?: Id
   periodId?: Id
   relationalId?: Id
@@ -88,7 +89,8 @@ export interface StartExamRequest extends LessonContext {
   relationalId?: Id
   /** 1, or 2 for a lesson's exam. */
   relevanceType: number
-  resultsRecordType?: number
+  /** How the score is kept (the course's rule); null when unknown. */
+  resultsRecordType?: number | null
 }
 
 /** 1 single choice, 2 multiple choice, 3 true/false, 4 fill-in, 5 short answer, 6 material. */
@@ -176,6 +178,11 @@ export interface ExamSheet {
   answerTime?: number
   /** Seconds left, on continue. */
   surplusTime?: number
+  questionTotalNum?: number
+  /** Leaves of the exam screen the attempt tolerates; negative for no control. */
+  switchScreenLimit?: number
+  /** Seconds a leave must last to count (registration exams). */
+  cutScreenTimeLimit?: number
 }
 
 /** One answer of an exam attempt. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageUrl, RoutePath } from './routePaths'
+import { encodedPageUrl, pageUrl, RoutePath } from './routePaths'
 
 // Each kind of address the app builds, with the text the pages it opens have always received.
 describe('pageUrl', () => {
@@ -47,6 +47,15 @@ describe('pageUrl', () => {
       '/pages/webview/webview?url=https%3A%2F%2Fa.example.com%2F%3Fx%3D1%26y%3D2',
     ],
     ['no fields: the path alone', pageUrl(RoutePath.vip), '/vip/index'],
+    [
+      'every value encoded, a missing one empty',
+      encodedPageUrl(RoutePath.subPaperPractice, {
+        category: 12,
+        parentName: '建造师 & 造价师=#1',
+        practiceType: undefined,
+      }),
+      '/sub/paper/practice?category=12&parentName=%E5%BB%BA%E9%80%A0%E5%B8%88%20%26%20%E9%80%A0%E4%BB%B7%E5%B8%88%3D%231&practiceType=',
+    ],
   ])('%s', (_kind, built, before) => {
     expect(built).toBe(before)
   })

@@ -154,3 +154,15 @@ export function pageUrl(path: RoutePath, fields: Record<string, unknown> = {}): 
     .join('&')
   return query ? `${path}?${query}` : path
 }
+
+/**
+ * Like `pageUrl`, with every value URI-encoded, so that a value holding "&", "=" or "#" stays
+ * one value.
+ */
+export function encodedPageUrl(path: RoutePath, fields: Record<string, unknown>): string {
+  const encoded = Object.entries(fields).map(([name, value]) => [
+    name,
+    encodeURIComponent(String(value ?? '')),
+  ])
+  return pageUrl(path, Object.fromEntries(encoded))
+}

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { button, isShown, toastTexts, visibleToasts } from '@/test-utils/dom'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui'
+import {
+  closeModal,
+  hideLoading,
+  hideToast,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './ui'
 
 /** Lets Vue render and the popups finish their transitions, short of any toast duration. */
 async function settle() {
@@ -133,6 +141,41 @@ describe('showModal', () => {
     expect(buttons).toEqual(['知道了'])
     button('知道了').click()
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    await settle()
+  })
+})
+
+describe('closeModal', () => {
+  const dialogShown = () => {
+    const dialog = document.body.querySelector<HTMLElement>('.van-dialog')
+    return !!dialog && isShown(dialog)
+  }
+
+  it('closes the open question, which answers neither confirm nor cancel', async () => {
+    const answer = showModal({ title: '提示', content: '确定交卷吗？' })
+    await settle()
+    expect(dialogShown()).toBe(true)
+    closeModal()
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: false })
+    await settle()
+    expect(dialogShown()).toBe(false)
+  })
+
+  it('keeps away a question still on its way, and a question replaced by another ends closed', async () => {
+    const early = showModal({ content: '确定交卷吗？' })
+    closeModal()
+    await expect(early).resolves.toEqual({ confirm: false, cancel: false })
+    await settle()
+    expect(dialogShown()).toBe(false)
+
+    const first = showModal({ content: '确定交卷吗？' })
+    await settle()
+    const second = showModal({ content: '系统已监测到切屏', showCancel: false })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: false })
+    await settle()
+    expect(document.body.querySelector('.van-dialog__message')?.textContent).toBe('系统已监测到切屏')
+    button('确定').click()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
     await settle()
   })
 })

@@ -161,11 +161,31 @@ export function hideLoading(): void {
   loadingToast = null
 }
 
-/** Asks a question; resolves with which button was pressed (never rejects). */
+/** How the open question ends: with a button, or closed by `closeModal`. */
+let settleOpenModal: ((result: ModalResult) => void) | null = null
+/** Counted up by every question and close: a question whose code arrives after a close stays away. */
+let modalCalls = 0
+
+/** What a question closed by `closeModal` (or replaced by another) resolves with. */
+const CLOSED: ModalResult = { confirm: false, cancel: false }
+
+/**
+ * Asks a question; resolves with which button was pressed (never rejects). A question closed by
+ * `closeModal`, or replaced by a later one, resolves with neither confirm nor cancel.
+ */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const call = ++modalCalls
   const { showDialog } = await dialogs()
-  try {
-    await showDialog({
+  if (call !== modalCalls) return { ...CLOSED }
+  settleOpenModal?.({ ...CLOSED })
+  return new Promise<ModalResult>((resolve) => {
+    const settle = (result: ModalResult) => {
+      if (settleOpenModal !== settle) return
+      settleOpenModal = null
+      resolve(result)
+    }
+    settleOpenModal = settle
+    showDialog({
       // Vant points the dialog's aria-labelledby at no element; the name is given here.
       'aria-label': options.title || options.content || undefined,
       title: options.title ?? '',
@@ -175,13 +195,25 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       confirmButtonText: options.confirmText ?? '确定',
       confirmButtonColor: options.confirmColor,
       cancelButtonColor: options.cancelColor,
-      // Only the buttons close it, so the answer always arrives.
+      // Only the buttons (or `closeModal`) close it, so the answer always arrives.
       closeOnPopstate: false,
-    } as DialogOptions)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+    } as DialogOptions).then(
+      () => settle({ confirm: true, cancel: false }),
+      () => settle({ confirm: false, cancel: true }),
+    )
+  })
+}
+
+/**
+ * Closes the question `showModal` shows, if any (also one still on its way): it resolves with
+ * neither confirm nor cancel. For what ends a question by itself, a time-out say.
+ */
+export function closeModal(): void {
+  modalCalls++
+  const settle = settleOpenModal
+  if (!settle) return
+  settle({ ...CLOSED })
+  void dialogs().then(({ closeDialog }) => closeDialog())
 }
 
 /**

@@ -2,5 +2,5 @@
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 
-export { showDialog } from 'vant/es/dialog'
+export { closeDialog, showDialog } from 'vant/es/dialog'
 export { ActionSheet } from 'vant/es/action-sheet'

@@ -1,7 +1,7 @@
 // The rules of the user's own notes: what a note's head line says, its pictures, and the
 // entries of its action sheet.
 import type { CourseNote, Id } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { encodedPageUrl, RoutePath } from '@/ground/routePaths'
 
 /** What the action sheet's entries do. */
 export const NoteAction = { edit: 1, openSet: 2, delete: 3 } as const
@@ -39,8 +39,7 @@ export const switchedOpenSet = (note: Openness): 0 | 1 => (isPublic(note) ? 0 : 
 export const notePictures = (pic: string | null | undefined): string[] =>
   typeof pic === 'string' ? pic.split(',').filter((url) => url !== '') : []
 
-export const noteInfoUrl = (id: Id) =>
-  `${RoutePath.accountNoteInfo}?id=${encodeURIComponent(String(id))}`
+export const noteInfoUrl = (id: Id) => encodedPageUrl(RoutePath.accountNoteInfo, { id })
 
 export const noteCourseUrl = (courseId: Id) =>
-  `${RoutePath.courseDetail}?id=${encodeURIComponent(String(courseId))}`
+  encodedPageUrl(RoutePath.courseDetail, { id: courseId })

@@ -2,7 +2,7 @@
 // its detail, and the result page's count-down.
 import type { TeacherApply } from '@/api/teacher'
 import type { Id } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { encodedPageUrl, RoutePath } from '@/ground/routePaths'
 
 /** 1 waits for review, 2 approved, 3 rejected, 4 withdrawn by the user. */
 export const ApplyStatus = { waiting: 1, approved: 2, rejected: 3, withdrawn: 4 } as const
@@ -61,11 +61,9 @@ export function detailRows(apply: Partial<TeacherApply>): DetailRow[] {
 export const canRevoke = (apply: Partial<TeacherApply>) =>
   Number(apply.applyStatus) === ApplyStatus.waiting
 
-export const applyDetailUrl = (id: Id) =>
-  `${RoutePath.accountTeacherDetail}?id=${encodeURIComponent(String(id))}`
+export const applyDetailUrl = (id: Id) => encodedPageUrl(RoutePath.accountTeacherDetail, { id })
 
-export const applyFormUrl = (id: Id) =>
-  `${RoutePath.accountTeacherApply}?id=${encodeURIComponent(String(id))}`
+export const applyFormUrl = (id: Id) => encodedPageUrl(RoutePath.accountTeacherApply, { id })
 
 /** The longest introduction. */
 export const INTRODUCE_MAX_LENGTH = 200

@@ -80,6 +80,30 @@ export {
   type AnswerInputOptions,
 } from './useAnswerInput'
 export { QUESTION_TYPE_ENUM, useTitleDecoration } from './useTitleDecoration'
+export {
+  clockMarkup,
+  clockNumbers,
+  prepareSheet,
+  slideHeaderId,
+  subQuestionBlockId,
+  type PreparedSheet,
+} from './examSheet'
+export {
+  useDeadlineClock,
+  type DeadlineClock,
+  type DeadlineClockOptions,
+} from '@/composables/useDeadlineClock'
+export {
+  useLeaveControl,
+  type LeaveControl,
+  type LeaveControlOptions,
+} from '@/composables/useLeaveControl'
+export {
+  useHandInGuard,
+  type HandInGuard,
+  type HandInPhase,
+  type HandInRequest,
+} from '@/composables/useHandInGuard'
 export { default as AnswerDisplay } from './components/AnswerDisplay.vue'
 export { default as AnswerInputs } from './components/AnswerInputs.vue'
 export { default as ProblemItem } from './components/ProblemItem.vue'

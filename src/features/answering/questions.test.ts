@@ -158,7 +158,7 @@ describe('decorating titles', () => {
     materialList: subs.map((sub) => ({ ...sub, questionTitle: title })),
   })
   const LABEL = '<span style="font-size:14px">【单选题】</span>'
-  const SCORE = (n: number) => `<span style="color:#999;font-size:14px">（${n}分）</span>`
+  const SCORE = (n: number) => `<span style="color:#767676;font-size:14px">（${n}分）</span>`
 
   it.each([
     ['a paragraph: the label inside it', '<p>甲</p><p>乙</p>', false, `<p>${LABEL}甲</p><p>乙</p>`],
@@ -191,7 +191,7 @@ describe('decorating titles', () => {
     decorateTitles(analysis, { labels, greyLabels: true, numberSubQuestions: true })
     expect(analysis[0]!.materialList![0]).toMatchObject({
       qIndex: 0,
-      questionTitle: '<span style="color:#999;font-size:14px">【单选题】</span>x',
+      questionTitle: '<span style="color:#767676;font-size:14px">【单选题】</span>x',
     })
   })
 })

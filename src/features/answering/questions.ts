@@ -193,7 +193,8 @@ export const groupQuestions = (group: QuestionGroup): Question[] =>
 export type QuestionTypeLabels = Record<string, string>
 
 const SMALL_SPAN = 'font-size:14px'
-const GREY_SMALL_SPAN = 'color:#999;font-size:14px'
+// A grey that keeps a 4.5:1 contrast on white, so scores and labels stay legible.
+const GREY_SMALL_SPAN = 'color:#767676;font-size:14px'
 
 /** The type label a sub-question's title is led by: "【单选题】" in a 14 px span, grey on analyses. */
 export const typeLabelHtml = (label: string, grey = false): string =>

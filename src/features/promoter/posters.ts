@@ -3,7 +3,7 @@
 import type { PromotionPoster } from '@/api/promoter'
 import type { Id } from '@/api/types'
 import { shareLink } from '@/components/share'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 
 /** A box of the poster design, in px of the design. */
 export interface PosterPlacement {
@@ -137,4 +137,4 @@ export const shopLink = (domain: string, userId: Id | undefined | null): string 
 
 /** The invitation page's link to the recruitment page, naming the inviting user. */
 export const invitationLink = (domain: string, userId: Id | undefined | null): string =>
-  shareLink(domain, `${RoutePath.accountPromoter}?uid=${userPart(userId)}`)
+  shareLink(domain, pageUrl(RoutePath.accountPromoter, { uid: userId }))

@@ -1,7 +1,7 @@
 // Rules of the promoter centre and the invitation page: how a figure reads, and which menu
 // the shop's settings give.
 import type { ShopData } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { pageUrl, RoutePath } from '@/ground/routePaths'
 
 type Figure = number | string | null | undefined
 
@@ -35,7 +35,11 @@ export function centreMenu(
   const config = shop?.config
   if (!config?.enablePromoter) return null
   const entries: MenuEntry[] = [
-    { label: '推广商品', icon: 'goods-collect-o', url: `${RoutePath.accountPromoterGoods}?type=1` },
+    {
+      label: '推广商品',
+      icon: 'goods-collect-o',
+      url: pageUrl(RoutePath.accountPromoterGoods, { type: 1 }),
+    },
     { label: '推广店铺', icon: 'shop-o' },
   ]
   if (config.inviteSubordinateSetting)

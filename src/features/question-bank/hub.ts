@@ -2,7 +2,7 @@
 // they are laid out, and the addresses the hub opens.
 import type { ResourceNav } from '@/api/course'
 import type { Category, Id } from '@/api/types'
-import { RoutePath } from '@/ground/routePaths'
+import { encodedPageUrl, RoutePath } from '@/ground/routePaths'
 
 /** What the category dropdown picks: the category, with the ids of its path, top level first. */
 export interface CategorySelection {
@@ -65,24 +65,17 @@ export function tileLayout(count: number): TileLayout {
 export const tilesShown = (tiles: HubTile[]): HubTile[] =>
   tileLayout(tiles.length) === 'lone' ? tiles.slice(0, 1) : tiles
 
-/** A query text of encoded values, so that a name holding "&", "=" or "#" stays one value. */
-function queryOf(fields: Record<string, Id | undefined>): string {
-  return Object.entries(fields)
-    .map(([name, value]) => `${name}=${encodeURIComponent(String(value ?? ''))}`)
-    .join('&')
-}
-
 /** The practice list of one kind (1 daily, 2 chapter, 3 challenge) for the hub's category. */
 export const practiceListUrl = (category: Id, parentName: string, practiceType: number) =>
-  `${RoutePath.subPaperPractice}?${queryOf({ category, parentName, practiceType })}`
+  encodedPageUrl(RoutePath.subPaperPractice, { category, parentName, practiceType })
 
 /** The mock-exam papers of the hub's category. */
 export const paperListUrl = (categoryId: Id, parentName: string) =>
-  `${RoutePath.subPaperExam}?${queryOf({ categoryId, parentName })}`
+  encodedPageUrl(RoutePath.subPaperExam, { categoryId, parentName })
 
 /** The wrong questions (1) or the collected questions (2), starting from the hub's category. */
 export const wrongOrCollectUrl = (type: 1 | 2, category: Id) =>
-  `${RoutePath.examWrongOrCollect}?${queryOf({ type, category })}`
+  encodedPageUrl(RoutePath.examWrongOrCollect, { type, category })
 
 /** Where a tile leads: the papers for the mock exams, else the practices of its kind. */
 export const tileUrl = (navCode: number, category: Id, parentName: string) =>

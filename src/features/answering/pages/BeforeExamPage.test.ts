@@ -65,9 +65,13 @@ describe('the exam introduction', () => {
     await vi.waitFor(() => expect(top().route).toBe(RoutePath.exam), PAGE_LOAD)
     expect(top().rawQuery).toBe('relationalId=6702&paperId=6702&examType=5')
     expect(app!.routesOpen()).not.toContain(INTRO)
-    expect(checks.map((one) => one.body)).toEqual([
-      { paperId: '6702', examType: 5, periodId: '', relationalId: '6702' },
-    ])
+    // The introduction's own check; the exam page asks again as it opens.
+    expect(checks[0]!.body).toEqual({
+      paperId: '6702',
+      examType: 5,
+      periodId: '',
+      relationalId: '6702',
+    })
   })
 
   it('asks before resuming the unfinished attempt, and a cancel starts nothing', async () => {
