@@ -59,6 +59,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/video/office', query: 'id=9301' },
   // Training camps
   { path: '/pages/grade/view', query: 'id=201' },
+  { path: '/sub/grade/notice', query: 'id=20171' },
   // Question bank
   { path: '/sub/paper/detail', query: 'id=621&infoType=2' },
   // Answering, exams and results

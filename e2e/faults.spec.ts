@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demoFaultSwitch, type DemoFault } from '../demo/faults'
+import { demoFaultSwitch, parseDemoFault, type DemoFault } from '../demo/faults'
 import {
   LEARNER,
   onScreen,
@@ -375,6 +375,53 @@ const ROADS: FaultRoad[] = [
       await expect(
         onScreen(page).locator('.camp-bar').getByRole('button', { name: '加入训练营' }),
       ).toBeEnabled()
+    },
+  },
+  {
+    name: 'the camp outline',
+    path: '/resource/auth/classroom/course/page',
+    reach: async (page, withFault) => {
+      // The outline's first page comes; the fault meets the second.
+      const { path, fault } = parseDemoFault(
+        new URL(withFault('/'), 'http://app.test').searchParams.get('demoFault')!,
+      )!
+      await signInTo(page, withFault, '/pages/grade/view?id=208')
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      await onScreen(page).getByRole('tab', { name: '课程大纲' }).click()
+      await expect(onScreen(page).locator('.camp-list__row')).toHaveCount(10)
+      await page.evaluate(
+        ([path, fault]) => (window as unknown as TavrelDemo).tavrelDemo.setFault(path, fault),
+        [path, fault] as const,
+      )
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '加载更多' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/grade/view')
+      await expect(onScreen(page).getByRole('tab', { name: '课程大纲' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      )
+      await expect(onScreen(page).locator('.camp-list__row')).toHaveCount(10)
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      // Tapped where it stands: scrolling it into view would reach the bottom, which pages on too.
+      await onScreen(page).getByRole('button', { name: '加载更多' }).dispatchEvent('click')
+      await expect(onScreen(page).locator('.camp-list__row')).toHaveCount(12)
+    },
+  },
+  {
+    name: 'the camp comment save',
+    path: '/resource/auth/goods/comment/save',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/pages/grade/view?id=208')
+      await onScreen(page).locator('.camp-bar').getByRole('button', { name: '写评论' }).click()
+      await page.locator('.comment-editor').getByLabel('评论内容').fill('班主任督学很到位')
+    },
+    send: (page) => page.locator('.comment-editor').getByRole('button', { name: '评论' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/grade/view')
+      const editor = page.locator('.comment-editor')
+      await expect(editor.getByLabel('评论内容')).toHaveValue('班主任督学很到位')
+      await expect(editor.getByRole('button', { name: '评论' })).toBeEnabled()
     },
   },
   {

@@ -12,16 +12,16 @@ test('a shared link opens its page, a second page opens above it, back and reloa
   // Open a second page with a query that must arrive undecoded.
   await onScreen(page)
     .getByLabel('页面地址')
-    .fill('/sub/grade/notice?url=https%3A%2F%2Fa.example%2Fx&k=中')
+    .fill('/account/promoter/problems?url=https%3A%2F%2Fa.example%2Fx&k=中')
   await onScreen(page).getByRole('button', { name: '打开' }).click()
-  await expect(title(page)).toHaveText('训练营公告')
+  await expect(title(page)).toHaveText('常见问题')
   await expect(query(page)).toContainText('url = https%3A%2F%2Fa.example%2Fx')
   await expect(query(page)).toContainText('k = 中')
-  await expect(page).toHaveTitle('训练营公告')
+  await expect(page).toHaveTitle('常见问题')
 
   // A reload gives the page the same raw query.
   await page.reload()
-  await expect(title(page)).toHaveText('训练营公告')
+  await expect(title(page)).toHaveText('常见问题')
   await expect(query(page)).toContainText('url = https%3A%2F%2Fa.example%2Fx')
   await expect(query(page)).toContainText('k = 中')
 

@@ -222,7 +222,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.subGradeHomework, title: '训练营作业', page: standIn },
   { path: RoutePath.subGradePractice, title: '训练营作业', noBounce: true, page: standIn },
   { path: RoutePath.subGradeResult, title: '作业结果', page: standIn },
-  { path: RoutePath.subGradeNotice, title: '训练营公告', page: standIn },
+  {
+    path: RoutePath.subGradeNotice,
+    title: '训练营公告',
+    page: () => import('@/features/camp/pages/CampNoticePage.vue'),
+  },
   // Question bank and paper catalogue
   {
     path: RoutePath.paperList,
