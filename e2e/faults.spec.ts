@@ -5,6 +5,7 @@ import {
   onScreen,
   ORGANISATION_TITLE,
   PROMOTER,
+  scrollToEnd,
   sentBy,
   splashGone,
   swipeLeft,
@@ -67,6 +68,8 @@ async function signIn(page: Page, account: DemoAccount = LEARNER) {
   await form.locator('input[name="password"]').fill(account.password)
   await onScreen(page).getByRole('checkbox', { name: '我已阅读并同意' }).click()
 }
+
+const rankRows = (page: Page) => onScreen(page).locator('.challenge-rank-page__list tbody tr')
 
 /** Opens `address` through the sign-in page, with the fault switch, and signs `account` in. */
 async function signInTo(
@@ -222,6 +225,32 @@ const ROADS: FaultRoad[] = [
       await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
       await rows.getByRole('button', { name: 'IT技术' }).click()
       await expect(onScreen(page).locator('.paper-rows__row')).toHaveCount(4)
+    },
+  },
+  {
+    name: 'the challenge ranking',
+    path: '/resource/api/practice/enter/list',
+    // Page 1 and the own row arrive; the fault is switched on for the next page only.
+    reach: async (page, withFault) => {
+      await signInTo(page, (address) => address, '/exam/rank?practiceId=622')
+      await expect(onScreen(page).getByRole('table', { name: '我的排名' })).toBeVisible()
+      await expect(rankRows(page)).toHaveCount(10)
+      const address = new URL(withFault('/'), 'http://app.test')
+      const switched = parseDemoFault(address.searchParams.get('demoFault') ?? '')!
+      await page.evaluate(
+        ({ path, fault }) => (window as unknown as TavrelDemo).tavrelDemo.setFault(path, fault),
+        switched,
+      )
+    },
+    send: (page) => scrollToEnd(page),
+    // The banner, the rows and the own row stay, and the next reach-bottom asks again.
+    stillThere: async (page) => {
+      await expect(onScreen(page).getByRole('heading', { name: '闯关英雄榜' })).toBeVisible()
+      await expect(onScreen(page).getByRole('table', { name: '我的排名' })).toBeVisible()
+      await expect(rankRows(page)).toHaveCount(10)
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      await scrollToEnd(page)
+      await expect(rankRows(page)).toHaveCount(20)
     },
   },
   {

@@ -250,8 +250,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     noBounce: true,
     page: () => import('@/features/question-bank/pages/PracticeListPage.vue'),
   },
-  { path: RoutePath.subPaperEmigrated, title: '闯关练习', page: standIn },
-  { path: RoutePath.examRank, title: '闯关排行榜', page: standIn },
+  {
+    path: RoutePath.subPaperEmigrated,
+    title: '闯关练习',
+    page: () => import('@/features/question-bank/pages/ChallengeLevelsPage.vue'),
+  },
+  {
+    path: RoutePath.examRank,
+    title: '闯关排行榜',
+    page: () => import('@/features/question-bank/pages/ChallengeRankPage.vue'),
+  },
   { path: RoutePath.examWrongOrCollect, title: '试题集合', page: standIn },
   // Answering, exams and results
   {
