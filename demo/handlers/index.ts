@@ -24,6 +24,7 @@ import { registrationExamHandlers } from './registrationExam'
 import { vipHandlers } from './vip'
 import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
+import { promoterListHandlers } from './promoterLists'
 import { promoterAccountHandlers } from './promoterAccount'
 import { bankCardHandlers } from './bankCard'
 import { uploadHandlers } from './upload'
@@ -60,6 +61,7 @@ const features: RequestHandler[][] = [
   vipHandlers,
   tradeHandlers,
   promoterHandlers,
+  promoterListHandlers,
   promoterAccountHandlers,
   uploadHandlers,
   appHandlers,
