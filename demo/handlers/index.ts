@@ -14,6 +14,7 @@ import { userCourseHandlers } from './userCourses'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
+import { answerSheetHandlers } from './answerSheets'
 import { paperRecordHandlers } from './paperRecords'
 import { questionBankHandlers } from './questionBank'
 import { collectionHandlers } from './collection'
@@ -23,6 +24,7 @@ import { registrationExamHandlers } from './registrationExam'
 import { vipHandlers } from './vip'
 import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
+import { promoterListHandlers } from './promoterLists'
 import { promoterAccountHandlers } from './promoterAccount'
 import { bankCardHandlers } from './bankCard'
 import { uploadHandlers } from './upload'
@@ -49,6 +51,7 @@ const features: RequestHandler[][] = [
   courseSideHandlers,
   campHandlers,
   paperHandlers,
+  answerSheetHandlers,
   paperRecordHandlers,
   questionBankHandlers,
   collectionHandlers,
@@ -58,6 +61,7 @@ const features: RequestHandler[][] = [
   vipHandlers,
   tradeHandlers,
   promoterHandlers,
+  promoterListHandlers,
   promoterAccountHandlers,
   uploadHandlers,
   appHandlers,
