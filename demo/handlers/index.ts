@@ -14,6 +14,7 @@ import { userCourseHandlers } from './userCourses'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
+import { answerSheetHandlers } from './answerSheets'
 import { paperRecordHandlers } from './paperRecords'
 import { practiceHandlers } from './practice'
 import { questionBankHandlers } from './questionBank'
@@ -24,6 +25,7 @@ import { registrationExamHandlers } from './registrationExam'
 import { vipHandlers } from './vip'
 import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
+import { promoterListHandlers } from './promoterLists'
 import { promoterAccountHandlers } from './promoterAccount'
 import { bankCardHandlers } from './bankCard'
 import { uploadHandlers } from './upload'
@@ -50,6 +52,7 @@ const features: RequestHandler[][] = [
   courseSideHandlers,
   campHandlers,
   paperHandlers,
+  answerSheetHandlers,
   paperRecordHandlers,
   practiceHandlers,
   questionBankHandlers,
@@ -60,6 +63,7 @@ const features: RequestHandler[][] = [
   vipHandlers,
   tradeHandlers,
   promoterHandlers,
+  promoterListHandlers,
   promoterAccountHandlers,
   uploadHandlers,
   appHandlers,

@@ -23,9 +23,12 @@ export type ExamType = number
 export interface PaperFilters {
   categoryId?: Id
   chargeType?: number | string
-  qureyPromotionMerchandiseType?: number
+  qureyPromotionMerchandiseType?: number | string
   promoterId?: Id
   orderByType?: number | string
+  orderByPrice?: boolean | number | string
+  courseName?: string
+  goodsType?: number
 }
 
 export interface PracticeFilters extends PaperFilters {
