@@ -12,14 +12,15 @@
 // until its name and cover are drawn), the promoter's "下载海报" from tap to download, a goods
 // share button to its card's QR code painted and that card's "下载海报" to download, a
 // 2000-row course list appending its pages, the collected-question viewer over 300 questions
-// and the certificates' drawings (bench/drawn.mjs) on the demo build, and
+// and the certificates' drawings (bench/drawn.mjs), the timed exam and the answer sheet over a
+// 200-question paper (bench/sheets.mjs) on the demo build, and
 // Lighthouse mobile on the same-origin build. Prints the figures against their targets and keeps
 // them in bench/results/latest.json; a figure beyond its target fails nothing.
 //
 //   npm run bench                                five starts and three Lighthouse runs each
 //   BENCH_RUNS=3 BENCH_LIGHTHOUSE_RUNS=1 npm run bench
 //   BENCH_ONLY=list npm run bench                the long list alone, on the demo build
-//   BENCH_ONLY=questions,certificates npm run bench   those alone (BENCH_RUNS times each)
+//   BENCH_ONLY=questions,certificates,sheets npm run bench   those alone (BENCH_RUNS times each)
 //   BENCH_LIST=0 npm run bench                   everything but the long list
 
 import { execSync, spawn } from 'node:child_process'
@@ -40,6 +41,7 @@ import {
   watchDrawing,
 } from './drawn.mjs'
 import { serveBuild } from './serve.mjs'
+import { LONG_PAPER_OPENERS, LONG_PAPER_QUESTIONS, measureLongPaper } from './sheets.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULT_FILE = join(ROOT, 'bench/results/latest.json')
@@ -56,7 +58,7 @@ const START_TIMEOUT_MS = 30_000
 /** A request still open after this many seconds no longer keeps the page busy. */
 const SETTLE_IGNORES_AFTER_S = 5
 /** The demo build's own scenarios, which `BENCH_ONLY` (a comma list) can run alone. */
-const DEMO_SCENARIOS = ['list', 'questions', 'certificates']
+const DEMO_SCENARIOS = ['list', 'questions', 'certificates', 'sheets']
 const ONLY = (process.env.BENCH_ONLY ?? '')
   .split(',')
   .map((name) => name.trim())
@@ -120,6 +122,10 @@ const TARGETS = {
   /** From their replies: the page of thumbnails drawn; a certificate drawn and exported. */
   certificateThumbnailsMs: 1500,
   certificateDetailMs: 1000,
+  /** The 200-question paper, from the opening tap: the exam and the answer sheet; MB of heap. */
+  longPaperOpenMs: 1000,
+  longPaperSwipeMs: 100,
+  longPaperHeapMb: 5,
   lighthouse: 98,
 }
 
@@ -700,10 +706,52 @@ async function measureCertificateDrawings(browser, build) {
   }
 }
 
+/**
+ * The timed exam and the answer sheet over the 200-question paper, `RUNS` times each, each in
+ * a fresh session (so every exam is a new attempt); their figures.
+ */
+async function measureLongPaperSheets(browser, build) {
+  const figures = {}
+  for (const kind of ['exam', 'analysis']) {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) {
+      console.error(`200 questions, ${kind}, run ${i + 1} of ${RUNS}`)
+      const { path } = LONG_PAPER_OPENERS[kind]
+      const { context, page } = await drawingPage(browser, build, path, '')
+      try {
+        runs.push(await measureLongPaper(page, kind))
+      } finally {
+        await context.close()
+      }
+    }
+    figures[kind] = {
+      openMs: round(median(runs.map((run) => run.openMs))),
+      swipeMs: round(median(runs.flatMap((run) => run.swipes))),
+      swipeMaxMs: round(Math.max(...runs.flatMap((run) => run.swipes))),
+      longestFrameMs: round(median(runs.flatMap((run) => run.frameGaps))),
+      slides: Math.max(...runs.map((run) => run.mostSlides)),
+      ...(kind === 'exam'
+        ? { heapGrowthMb: round1(Math.max(...runs.map((run) => run.heapGrowth)) / 2 ** 20) }
+        : {}),
+      runs: runs.map((run) => ({
+        openMs: round(run.openMs),
+        swipes: run.swipes.map(round),
+        slides: run.mostSlides,
+        ...(run.heapGrowth === null ? {} : { heapGrowthMb: round1(run.heapGrowth / 2 ** 20) }),
+      })),
+    }
+  }
+  return { longPaper: figures }
+}
+
 /** The drawing figures the scenarios `names` give on the demo build; a failed one is left out. */
 async function measureDrawings(browser, build, names) {
   const figures = {}
-  const scenarios = { questions: measureQuestions, certificates: measureCertificateDrawings }
+  const scenarios = {
+    questions: measureQuestions,
+    certificates: measureCertificateDrawings,
+    sheets: measureLongPaperSheets,
+  }
   for (const name of names) {
     try {
       Object.assign(figures, await scenarios[name](browser, build))
@@ -716,6 +764,7 @@ async function measureDrawings(browser, build, names) {
 
 function reportDrawings(drawings) {
   if (!drawings) return
+  reportLongPaper(drawings.longPaper)
   const line = (name, value, target, unit = 'ms') =>
     console.log(
       `${name.padEnd(47)}${String(value ?? '–')} ${unit}   target ${target}  ` +
@@ -748,6 +797,38 @@ function reportDrawings(drawings) {
     )
     console.log(
       `  of which drawn ${drawings.certificateDrawnMs} ms, exported ${drawings.certificateExportMs} ms (medians)`,
+    )
+  }
+}
+
+function reportLongPaper(longPaper) {
+  if (!longPaper) return
+  const line = (name, value, target, unit = 'ms') =>
+    console.log(
+      `${name.padEnd(47)}${String(value ?? '–')} ${unit}   target ${target}  ` +
+        verdict(value ?? null, target),
+    )
+  const titles = { exam: 'timed exam', analysis: 'answer sheet' }
+  for (const [kind, figures] of Object.entries(longPaper)) {
+    line(
+      `${LONG_PAPER_QUESTIONS} questions, ${titles[kind]}: open`,
+      figures.openMs,
+      TARGETS.longPaperOpenMs,
+    )
+    line(
+      `  a swipe, lifted to shown (max ${figures.swipeMaxMs})`,
+      figures.swipeMs,
+      TARGETS.longPaperSwipeMs,
+    )
+    if ('heapGrowthMb' in figures)
+      line(
+        '  heap after all, over after the first',
+        figures.heapGrowthMb,
+        TARGETS.longPaperHeapMb,
+        'MB',
+      )
+    console.log(
+      `  slides built at most ${figures.slides}; longest frame of a swipe, median ${figures.longestFrameMs} ms`,
     )
   }
 }
@@ -1064,7 +1145,11 @@ async function main() {
           return null
         })
       : null
-    const drawings = await measureDrawings(browser, builds.demo, ['questions', 'certificates'])
+    const drawings = await measureDrawings(browser, builds.demo, [
+      'questions',
+      'certificates',
+      'sheets',
+    ])
     await browser.close()
     browser = undefined
 
