@@ -12,7 +12,8 @@
 // until its name and cover are drawn), the promoter's "下载海报" from tap to download, a goods
 // share button to its card's QR code painted and that card's "下载海报" to download, a
 // 2000-row course list appending its pages, the collected-question viewer over 300 questions
-// and the certificates' drawings (bench/drawn.mjs) on the demo build, and
+// and the certificates' drawings (bench/drawn.mjs) and the promoter's customer list scrolled
+// through its ten pages (bench/lists.mjs) on the demo build, and
 // Lighthouse mobile on the same-origin build. Prints the figures against their targets and keeps
 // them in bench/results/latest.json; a figure beyond its target fails nothing.
 //
@@ -20,6 +21,7 @@
 //   BENCH_RUNS=3 BENCH_LIGHTHOUSE_RUNS=1 npm run bench
 //   BENCH_ONLY=list npm run bench                the long list alone, on the demo build
 //   BENCH_ONLY=questions,certificates npm run bench   those alone (BENCH_RUNS times each)
+//   BENCH_ONLY=customers npm run bench           the customer list alone (BENCH_RUNS times)
 //   BENCH_LIST=0 npm run bench                   everything but the long list
 
 import { execSync, spawn } from 'node:child_process'
@@ -39,6 +41,7 @@ import {
   timeDownload,
   watchDrawing,
 } from './drawn.mjs'
+import { CUSTOMER_PAGE, CUSTOMER_REPLY, CUSTOMER_ROWS, measureCustomerScroll } from './lists.mjs'
 import { serveBuild } from './serve.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -56,7 +59,7 @@ const START_TIMEOUT_MS = 30_000
 /** A request still open after this many seconds no longer keeps the page busy. */
 const SETTLE_IGNORES_AFTER_S = 5
 /** The demo build's own scenarios, which `BENCH_ONLY` (a comma list) can run alone. */
-const DEMO_SCENARIOS = ['list', 'questions', 'certificates']
+const DEMO_SCENARIOS = ['list', 'questions', 'certificates', 'customers']
 const ONLY = (process.env.BENCH_ONLY ?? '')
   .split(',')
   .map((name) => name.trim())
@@ -120,6 +123,9 @@ const TARGETS = {
   /** From their replies: the page of thumbnails drawn; a certificate drawn and exported. */
   certificateThumbnailsMs: 1500,
   certificateDetailMs: 1000,
+  /** The customer list scrolled through its pages: each page shown after its reply; long tasks. */
+  customerAppendMs: 100,
+  customerLongTasks: 0,
   lighthouse: 98,
 }
 
@@ -700,10 +706,50 @@ async function measureCertificateDrawings(browser, build) {
   }
 }
 
+/**
+ * The promoter's customer list, `RUNS` times, each in a fresh session signed in on the demo
+ * build (replies without latency, the CPU throttled); its figures.
+ */
+async function measureCustomers(browser, build) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    console.error(`customers, run ${i + 1} of ${RUNS}`)
+    const { context, page, throttle } = await newPage(browser, { latency: 0 })
+    try {
+      await context.addInitScript(watchDrawing, CUSTOMER_REPLY)
+      await throttle()
+      await signIn(page, build.origin, PROMOTER, CUSTOMER_PAGE, 'demoLatency=0')
+      runs.push(await measureCustomerScroll(page))
+    } finally {
+      await context.close()
+    }
+  }
+  const appends = runs.flatMap((run) => run.appendMs)
+  const longTasks = runs.map((run) => run.longTasks.map(({ ms }) => ms).filter((ms) => ms > 50))
+  return {
+    customerAppendMs: round(median(appends)),
+    customerAppendMaxMs: round(Math.max(...appends)),
+    customerLongTasks: Math.max(...longTasks.map((tasks) => tasks.length)),
+    customerLongestTaskMs: round(Math.max(0, ...longTasks.flat())),
+    customerRuns: runs.map((run) => ({
+      rows: run.rows,
+      appendMs: run.appendMs.map(round),
+      longTasks: run.longTasks.map(({ at, ms }) => [round(at), round(ms)]),
+      appendedAt: run.appendedAt.map(round),
+      repliedAt: run.repliedAt.map(round),
+      scrollMs: round(run.scrollMs),
+    })),
+  }
+}
+
 /** The drawing figures the scenarios `names` give on the demo build; a failed one is left out. */
 async function measureDrawings(browser, build, names) {
   const figures = {}
-  const scenarios = { questions: measureQuestions, certificates: measureCertificateDrawings }
+  const scenarios = {
+    questions: measureQuestions,
+    certificates: measureCertificateDrawings,
+    customers: measureCustomers,
+  }
   for (const name of names) {
     try {
       Object.assign(figures, await scenarios[name](browser, build))
@@ -748,6 +794,19 @@ function reportDrawings(drawings) {
     )
     console.log(
       `  of which drawn ${drawings.certificateDrawnMs} ms, exported ${drawings.certificateExportMs} ms (medians)`,
+    )
+  }
+  if ('customerAppendMs' in drawings) {
+    line(
+      `${CUSTOMER_ROWS} customers: each page shown after its reply (median ${drawings.customerAppendMs})`,
+      drawings.customerAppendMaxMs,
+      TARGETS.customerAppendMs,
+    )
+    line(
+      `  long tasks while scrolling (longest ${drawings.customerLongestTaskMs} ms)`,
+      drawings.customerLongTasks,
+      TARGETS.customerLongTasks,
+      '',
     )
   }
 }
@@ -1064,7 +1123,11 @@ async function main() {
           return null
         })
       : null
-    const drawings = await measureDrawings(browser, builds.demo, ['questions', 'certificates'])
+    const drawings = await measureDrawings(browser, builds.demo, [
+      'questions',
+      'certificates',
+      'customers',
+    ])
     await browser.close()
     browser = undefined
 
