@@ -14,6 +14,7 @@ import { userCourseHandlers } from './userCourses'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
+import { answerSheetHandlers } from './answerSheets'
 import { paperRecordHandlers } from './paperRecords'
 import { questionBankHandlers } from './questionBank'
 import { collectionHandlers } from './collection'
@@ -50,6 +51,7 @@ const features: RequestHandler[][] = [
   courseSideHandlers,
   campHandlers,
   paperHandlers,
+  answerSheetHandlers,
   paperRecordHandlers,
   questionBankHandlers,
   collectionHandlers,

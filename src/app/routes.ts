@@ -278,7 +278,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '考试结果',
     page: () => import('@/features/answering/pages/ExamResultPage.vue'),
   },
-  { path: RoutePath.examAnalysis, title: '考试解析', page: standIn },
+  {
+    path: RoutePath.examAnalysis,
+    title: '考试解析',
+    page: () => import('@/features/answering/pages/ExamAnalysisPage.vue'),
+  },
   { path: RoutePath.examPaperRecord, title: '考试记录', page: standIn },
   { path: RoutePath.examPractice, title: '练习', noBounce: true, page: standIn },
   { path: RoutePath.examWrong, title: '练习', noBounce: true, page: standIn },
