@@ -961,6 +961,23 @@ const ROADS: FaultRoad[] = [
       await expect(page.locator('.van-dialog:visible')).toContainText('确定交卷吗？')
     },
   },
+  {
+    name: 'the exam analysis',
+    path: '/resource/auth/paper/record/user/answer/parse',
+    reach: async (page, withFault) => {
+      await signInTo(
+        page,
+        withFault,
+        '/exam/analysis?resourceId=6702&recordId=9101&showAnswerInfo=2',
+      )
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/analysis')
+      await expect(onScreen(page).getByRole('heading', { name: '查看答卷' })).toBeVisible()
+      await expect(onScreen(page).getByText('暂无试题')).toBeVisible()
+    },
+  },
 ]
 
 /** The number of the question on the timed exam's slide on screen. */
