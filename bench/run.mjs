@@ -12,7 +12,8 @@
 // until its name and cover are drawn), the promoter's "下载海报" from tap to download, a goods
 // share button to its card's QR code painted and that card's "下载海报" to download, a
 // 2000-row course list appending its pages, the collected-question viewer over 300 questions
-// and the certificates' drawings (bench/drawn.mjs), the timed exam and the answer sheet over a
+// and the certificates' drawings (bench/drawn.mjs), the promoter's customer list scrolled
+// through its ten pages (bench/lists.mjs), the timed exam and the answer sheet over a
 // 200-question paper (bench/sheets.mjs) on the demo build, and
 // Lighthouse mobile on the same-origin build. Prints the figures against their targets and keeps
 // them in bench/results/latest.json; a figure beyond its target fails nothing.
@@ -21,6 +22,7 @@
 //   BENCH_RUNS=3 BENCH_LIGHTHOUSE_RUNS=1 npm run bench
 //   BENCH_ONLY=list npm run bench                the long list alone, on the demo build
 //   BENCH_ONLY=questions,certificates,sheets npm run bench   those alone (BENCH_RUNS times each)
+//   BENCH_ONLY=customers npm run bench           the customer list alone (BENCH_RUNS times)
 //   BENCH_LIST=0 npm run bench                   everything but the long list
 
 import { execSync, spawn } from 'node:child_process'
@@ -40,6 +42,7 @@ import {
   timeDownload,
   watchDrawing,
 } from './drawn.mjs'
+import { CUSTOMER_PAGE, CUSTOMER_REPLY, CUSTOMER_ROWS, measureCustomerScroll } from './lists.mjs'
 import { serveBuild } from './serve.mjs'
 import { LONG_PAPER_OPENERS, LONG_PAPER_QUESTIONS, measureLongPaper } from './sheets.mjs'
 
@@ -58,7 +61,7 @@ const START_TIMEOUT_MS = 30_000
 /** A request still open after this many seconds no longer keeps the page busy. */
 const SETTLE_IGNORES_AFTER_S = 5
 /** The demo build's own scenarios, which `BENCH_ONLY` (a comma list) can run alone. */
-const DEMO_SCENARIOS = ['list', 'questions', 'certificates', 'sheets']
+const DEMO_SCENARIOS = ['list', 'questions', 'certificates', 'customers', 'sheets']
 const ONLY = (process.env.BENCH_ONLY ?? '')
   .split(',')
   .map((name) => name.trim())
@@ -122,6 +125,9 @@ const TARGETS = {
   /** From their replies: the page of thumbnails drawn; a certificate drawn and exported. */
   certificateThumbnailsMs: 1500,
   certificateDetailMs: 1000,
+  /** The customer list scrolled through its pages: each page shown after its reply; long tasks. */
+  customerAppendMs: 100,
+  customerLongTasks: 0,
   /** The 200-question paper, from the opening tap: the exam and the answer sheet; MB of heap. */
   longPaperOpenMs: 1000,
   longPaperSwipeMs: 100,
@@ -707,6 +713,42 @@ async function measureCertificateDrawings(browser, build) {
 }
 
 /**
+ * The promoter's customer list, `RUNS` times, each in a fresh session signed in on the demo
+ * build (replies without latency, the CPU throttled); its figures.
+ */
+async function measureCustomers(browser, build) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    console.error(`customers, run ${i + 1} of ${RUNS}`)
+    const { context, page, throttle } = await newPage(browser, { latency: 0 })
+    try {
+      await context.addInitScript(watchDrawing, CUSTOMER_REPLY)
+      await throttle()
+      await signIn(page, build.origin, PROMOTER, CUSTOMER_PAGE, 'demoLatency=0')
+      runs.push(await measureCustomerScroll(page))
+    } finally {
+      await context.close()
+    }
+  }
+  const appends = runs.flatMap((run) => run.appendMs)
+  const longTasks = runs.map((run) => run.longTasks.map(({ ms }) => ms).filter((ms) => ms > 50))
+  return {
+    customerAppendMs: round(median(appends)),
+    customerAppendMaxMs: round(Math.max(...appends)),
+    customerLongTasks: Math.max(...longTasks.map((tasks) => tasks.length)),
+    customerLongestTaskMs: round(Math.max(0, ...longTasks.flat())),
+    customerRuns: runs.map((run) => ({
+      rows: run.rows,
+      appendMs: run.appendMs.map(round),
+      longTasks: run.longTasks.map(({ at, ms }) => [round(at), round(ms)]),
+      appendedAt: run.appendedAt.map(round),
+      repliedAt: run.repliedAt.map(round),
+      scrollMs: round(run.scrollMs),
+    })),
+  }
+}
+
+/**
  * The timed exam and the answer sheet over the 200-question paper, `RUNS` times each, each in
  * a fresh session (so every exam is a new attempt); their figures.
  */
@@ -750,6 +792,7 @@ async function measureDrawings(browser, build, names) {
   const scenarios = {
     questions: measureQuestions,
     certificates: measureCertificateDrawings,
+    customers: measureCustomers,
     sheets: measureLongPaperSheets,
   }
   for (const name of names) {
@@ -797,6 +840,19 @@ function reportDrawings(drawings) {
     )
     console.log(
       `  of which drawn ${drawings.certificateDrawnMs} ms, exported ${drawings.certificateExportMs} ms (medians)`,
+    )
+  }
+  if ('customerAppendMs' in drawings) {
+    line(
+      `${CUSTOMER_ROWS} customers: each page shown after its reply (median ${drawings.customerAppendMs})`,
+      drawings.customerAppendMaxMs,
+      TARGETS.customerAppendMs,
+    )
+    line(
+      `  long tasks while scrolling (longest ${drawings.customerLongestTaskMs} ms)`,
+      drawings.customerLongTasks,
+      TARGETS.customerLongTasks,
+      '',
     )
   }
 }
@@ -1148,6 +1204,7 @@ async function main() {
     const drawings = await measureDrawings(browser, builds.demo, [
       'questions',
       'certificates',
+      'customers',
       'sheets',
     ])
     await browser.close()

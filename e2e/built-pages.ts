@@ -69,6 +69,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/exam/exam', query: 'paperId=6702&relationalId=6702' },
   { path: '/exam/examResult', query: 'resourceId=6702&examType=5&recordId=9101' },
   { path: '/exam/analysis', query: 'resourceId=6702&recordId=9101&showAnswerInfo=2' },
+  { path: '/exam/practice', query: 'practiceType=2&id=602' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001' },

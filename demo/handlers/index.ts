@@ -16,6 +16,7 @@ import { campHandlers } from './camp'
 import { paperHandlers } from './paper'
 import { answerSheetHandlers } from './answerSheets'
 import { paperRecordHandlers } from './paperRecords'
+import { practiceHandlers } from './practice'
 import { questionBankHandlers } from './questionBank'
 import { collectionHandlers } from './collection'
 import { articleHandlers } from './article'
@@ -53,6 +54,7 @@ const features: RequestHandler[][] = [
   paperHandlers,
   answerSheetHandlers,
   paperRecordHandlers,
+  practiceHandlers,
   questionBankHandlers,
   collectionHandlers,
   articleHandlers,

@@ -284,7 +284,12 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     page: () => import('@/features/answering/pages/ExamAnalysisPage.vue'),
   },
   { path: RoutePath.examPaperRecord, title: '考试记录', page: standIn },
-  { path: RoutePath.examPractice, title: '练习', noBounce: true, page: standIn },
+  {
+    path: RoutePath.examPractice,
+    title: '练习',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/PracticePage.vue'),
+  },
   { path: RoutePath.examWrong, title: '练习', noBounce: true, page: standIn },
   { path: RoutePath.examWrongAnalysis, title: '查看解析', noBounce: true, page: standIn },
   { path: RoutePath.examWrongResult, title: '练习结果', noBounce: true, page: standIn },
