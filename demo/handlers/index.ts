@@ -13,6 +13,7 @@ import { courseHandlers } from './course'
 import { userCourseHandlers } from './userCourses'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
+import { campTaskHandlers } from './campTask'
 import { paperHandlers } from './paper'
 import { paperRecordHandlers } from './paperRecords'
 import { questionBankHandlers } from './questionBank'
@@ -49,6 +50,7 @@ const features: RequestHandler[][] = [
   userCourseHandlers,
   courseSideHandlers,
   campHandlers,
+  campTaskHandlers,
   paperHandlers,
   paperRecordHandlers,
   questionBankHandlers,
