@@ -5,6 +5,7 @@ import {
   onScreen,
   ORGANISATION_TITLE,
   PROMOTER,
+  scrollToEnd,
   sentBy,
   splashGone,
   swipeLeft,
@@ -67,6 +68,8 @@ async function signIn(page: Page, account: DemoAccount = LEARNER) {
   await form.locator('input[name="password"]').fill(account.password)
   await onScreen(page).getByRole('checkbox', { name: '我已阅读并同意' }).click()
 }
+
+const rankRows = (page: Page) => onScreen(page).locator('.challenge-rank-page__list tbody tr')
 
 /** Opens `address` through the sign-in page, with the fault switch, and signs `account` in. */
 async function signInTo(
@@ -222,6 +225,32 @@ const ROADS: FaultRoad[] = [
       await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
       await rows.getByRole('button', { name: 'IT技术' }).click()
       await expect(onScreen(page).locator('.paper-rows__row')).toHaveCount(4)
+    },
+  },
+  {
+    name: 'the challenge ranking',
+    path: '/resource/api/practice/enter/list',
+    // Page 1 and the own row arrive; the fault is switched on for the next page only.
+    reach: async (page, withFault) => {
+      await signInTo(page, (address) => address, '/exam/rank?practiceId=622')
+      await expect(onScreen(page).getByRole('table', { name: '我的排名' })).toBeVisible()
+      await expect(rankRows(page)).toHaveCount(10)
+      const address = new URL(withFault('/'), 'http://app.test')
+      const switched = parseDemoFault(address.searchParams.get('demoFault') ?? '')!
+      await page.evaluate(
+        ({ path, fault }) => (window as unknown as TavrelDemo).tavrelDemo.setFault(path, fault),
+        switched,
+      )
+    },
+    send: (page) => scrollToEnd(page),
+    // The banner, the rows and the own row stay, and the next reach-bottom asks again.
+    stillThere: async (page) => {
+      await expect(onScreen(page).getByRole('heading', { name: '闯关英雄榜' })).toBeVisible()
+      await expect(onScreen(page).getByRole('table', { name: '我的排名' })).toBeVisible()
+      await expect(rankRows(page)).toHaveCount(10)
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      await scrollToEnd(page)
+      await expect(rankRows(page)).toHaveCount(20)
     },
   },
   {
@@ -842,6 +871,20 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the promotable goods list',
+    path: '/resource/auth/course/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/promoter/goods/index?type=1', PROMOTER)
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/promoter/goods/index')
+      await expect(onScreen(page).getByRole('searchbox')).toBeVisible()
+      for (const item of ['商品类型', '所属分类', '综合排序'])
+        await expect(onScreen(page).getByRole('button', { name: item })).toBeVisible()
+    },
+  },
+  {
     name: 'the promotion orders',
     path: '/marketing/auth/promotion/order/page',
     reach: async (page, withFault) => {
@@ -934,6 +977,23 @@ const ROADS: FaultRoad[] = [
       // The hand-in can be asked for again.
       await onScreen(page).getByRole('button', { name: '交卷', exact: true }).click()
       await expect(page.locator('.van-dialog:visible')).toContainText('确定交卷吗？')
+    },
+  },
+  {
+    name: 'the exam analysis',
+    path: '/resource/auth/paper/record/user/answer/parse',
+    reach: async (page, withFault) => {
+      await signInTo(
+        page,
+        withFault,
+        '/exam/analysis?resourceId=6702&recordId=9101&showAnswerInfo=2',
+      )
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/analysis')
+      await expect(onScreen(page).getByRole('heading', { name: '查看答卷' })).toBeVisible()
+      await expect(onScreen(page).getByText('暂无试题')).toBeVisible()
     },
   },
 ]

@@ -15,7 +15,9 @@ import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
 import { campTaskHandlers } from './campTask'
 import { paperHandlers } from './paper'
+import { answerSheetHandlers } from './answerSheets'
 import { paperRecordHandlers } from './paperRecords'
+import { practiceHandlers } from './practice'
 import { questionBankHandlers } from './questionBank'
 import { collectionHandlers } from './collection'
 import { articleHandlers } from './article'
@@ -52,7 +54,9 @@ const features: RequestHandler[][] = [
   campHandlers,
   campTaskHandlers,
   paperHandlers,
+  answerSheetHandlers,
   paperRecordHandlers,
+  practiceHandlers,
   questionBankHandlers,
   collectionHandlers,
   articleHandlers,

@@ -254,8 +254,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     noBounce: true,
     page: () => import('@/features/question-bank/pages/PracticeListPage.vue'),
   },
-  { path: RoutePath.subPaperEmigrated, title: '闯关练习', page: standIn },
-  { path: RoutePath.examRank, title: '闯关排行榜', page: standIn },
+  {
+    path: RoutePath.subPaperEmigrated,
+    title: '闯关练习',
+    page: () => import('@/features/question-bank/pages/ChallengeLevelsPage.vue'),
+  },
+  {
+    path: RoutePath.examRank,
+    title: '闯关排行榜',
+    page: () => import('@/features/question-bank/pages/ChallengeRankPage.vue'),
+  },
   { path: RoutePath.examWrongOrCollect, title: '试题集合', page: standIn },
   // Answering, exams and results
   {
@@ -274,9 +282,18 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '考试结果',
     page: () => import('@/features/answering/pages/ExamResultPage.vue'),
   },
-  { path: RoutePath.examAnalysis, title: '考试解析', page: standIn },
+  {
+    path: RoutePath.examAnalysis,
+    title: '考试解析',
+    page: () => import('@/features/answering/pages/ExamAnalysisPage.vue'),
+  },
   { path: RoutePath.examPaperRecord, title: '考试记录', page: standIn },
-  { path: RoutePath.examPractice, title: '练习', noBounce: true, page: standIn },
+  {
+    path: RoutePath.examPractice,
+    title: '练习',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/PracticePage.vue'),
+  },
   { path: RoutePath.examWrong, title: '练习', noBounce: true, page: standIn },
   { path: RoutePath.examWrongAnalysis, title: '查看解析', noBounce: true, page: standIn },
   { path: RoutePath.examWrongResult, title: '练习结果', noBounce: true, page: standIn },
@@ -459,7 +476,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '邀请好友',
     page: () => import('@/features/promoter/pages/PromoterInvitePage.vue'),
   },
-  { path: RoutePath.accountPromoterGoods, title: '商品列表', page: standIn },
+  {
+    path: RoutePath.accountPromoterGoods,
+    title: '商品列表',
+    page: () => import('@/features/promoter/pages/PromotableGoodsPage.vue'),
+  },
   {
     path: RoutePath.accountPromoterOrder,
     title: '推广订单',
