@@ -9,9 +9,11 @@
 // build's latency switch for its in-page replies. Beside each start it prints the limit the home
 // page's rule sets (its requests one after another, then 100 ms) and the chain of round trips
 // the start took. Then page opens (the sign-in page, which needs no data, and the course page,
-// until its name and cover are drawn), the promoter's "下载海报" from tap to download, a
+// until its name and cover are drawn), the promoter's "下载海报" from tap to download, a goods
+// share button to its card's QR code painted and that card's "下载海报" to download, a
 // 2000-row course list appending its pages, the collected-question viewer over 300 questions
-// and the certificates' drawings (bench/drawn.mjs) on the demo build, and
+// and the certificates' drawings (bench/drawn.mjs) and the promoter's customer list scrolled
+// through its ten pages (bench/lists.mjs) on the demo build, and
 // Lighthouse mobile on the same-origin build. Prints the figures against their targets and keeps
 // them in bench/results/latest.json; a figure beyond its target fails nothing.
 //
@@ -19,6 +21,7 @@
 //   BENCH_RUNS=3 BENCH_LIGHTHOUSE_RUNS=1 npm run bench
 //   BENCH_ONLY=list npm run bench                the long list alone, on the demo build
 //   BENCH_ONLY=questions,certificates npm run bench   those alone (BENCH_RUNS times each)
+//   BENCH_ONLY=customers npm run bench           the customer list alone (BENCH_RUNS times)
 //   BENCH_LIST=0 npm run bench                   everything but the long list
 
 import { execSync, spawn } from 'node:child_process'
@@ -38,6 +41,7 @@ import {
   timeDownload,
   watchDrawing,
 } from './drawn.mjs'
+import { CUSTOMER_PAGE, CUSTOMER_REPLY, CUSTOMER_ROWS, measureCustomerScroll } from './lists.mjs'
 import { serveBuild } from './serve.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -55,7 +59,7 @@ const START_TIMEOUT_MS = 30_000
 /** A request still open after this many seconds no longer keeps the page busy. */
 const SETTLE_IGNORES_AFTER_S = 5
 /** The demo build's own scenarios, which `BENCH_ONLY` (a comma list) can run alone. */
-const DEMO_SCENARIOS = ['list', 'questions', 'certificates']
+const DEMO_SCENARIOS = ['list', 'questions', 'certificates', 'customers']
 const ONLY = (process.env.BENCH_ONLY ?? '')
   .split(',')
   .map((name) => name.trim())
@@ -91,6 +95,10 @@ const CERTIFICATES = '/account/certificate/index'
 const CERTIFICATE_PAGE = 10
 const CERTIFICATES_OPENED = 2
 const POSTER_CENTRE = '/account/promoter/center?share=1'
+/** The promotable goods, their first share button, and the QR code of the card in view. */
+const GOODS_LIST = '/account/promoter/goods/index?type=1'
+const GOODS_SHARE_BUTTON = '.page-frame .goods-row__share'
+const GOODS_CARD_QR = '.goods-share .loop-carousel__slide--current img[alt="二维码"]'
 
 const TARGETS = {
   firstScreenKB: 90,
@@ -106,6 +114,8 @@ const TARGETS = {
   listRatio: 1.2,
   leaderboardMs: 100,
   posterDownloadMs: 1500,
+  goodsShareQrMs: 300,
+  goodsPosterDownloadMs: 1500,
   /** The collected-question viewer over 300 questions, from its reply; slides built at most. */
   firstQuestionMs: 300,
   questionSwipeMs: 100,
@@ -113,6 +123,9 @@ const TARGETS = {
   /** From their replies: the page of thumbnails drawn; a certificate drawn and exported. */
   certificateThumbnailsMs: 1500,
   certificateDetailMs: 1000,
+  /** The customer list scrolled through its pages: each page shown after its reply; long tasks. */
+  customerAppendMs: 100,
+  customerLongTasks: 0,
   lighthouse: 98,
 }
 
@@ -396,6 +409,13 @@ async function measureRun(browser, build) {
       () => measurePosterDownload(page, build),
       null,
     )
+    const goodsShare = await optional(
+      page,
+      build,
+      'goods-share',
+      () => measureGoodsShare(page, build),
+      {},
+    )
     return {
       firstScreenKB: firstScreen.appKB,
       demoFirstScreenKB: firstScreen.demoKB,
@@ -408,6 +428,8 @@ async function measureRun(browser, build) {
       signInOpenLoadedMs: round(signIn.loaded),
       leaderboardMs: round(leaderboard),
       posterDownloadMs: round(posterDownload),
+      goodsShareQrMs: round(goodsShare.qr),
+      goodsPosterDownloadMs: round(goodsShare.download),
     }
   } finally {
     await context.close()
@@ -498,6 +520,41 @@ async function measurePosterDownload(page, build) {
   const overlay = page.getByRole('dialog', { name: '分享海报' })
   await overlay.getByRole('img', { name: '二维码' }).first().waitFor()
   return timeDownload(page, overlay.getByRole('button', { name: '下载海报' }))
+}
+
+/**
+ * On the promotable goods with their code loaded: the time from the first share button to the
+ * QR code of the card in view painted, then from "下载海报" to the saved poster's download.
+ */
+async function measureGoodsShare(page, build) {
+  await signIn(page, build.origin, PROMOTER, GOODS_LIST)
+  const share = page.locator(GOODS_SHARE_BUTTON).filter({ visible: true }).first()
+  await share.waitFor()
+  await share.evaluate((button, qrCss) => {
+    const marks = (window.__goodsShareMarks = {})
+    button.addEventListener(
+      'click',
+      () => {
+        marks.tap = performance.now()
+        const frame = () => {
+          const qr = document.querySelector(qrCss)
+          if (qr?.complete && qr.naturalWidth > 0 && qr.checkVisibility())
+            requestAnimationFrame(() => (marks.painted = performance.now()))
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      },
+      { capture: true },
+    )
+  }, GOODS_CARD_QR)
+  await share.click()
+  await page.waitForFunction(() => window.__goodsShareMarks.painted !== undefined)
+  const qr = await page.evaluate(
+    () => window.__goodsShareMarks.painted - window.__goodsShareMarks.tap,
+  )
+  const popup = page.getByRole('dialog', { name: '分享商品' })
+  const download = await timeDownload(page, popup.getByRole('button', { name: '下载海报' }))
+  return { qr, download }
 }
 
 /**
@@ -658,10 +715,50 @@ async function measureCertificateDrawings(browser, build) {
   }
 }
 
+/**
+ * The promoter's customer list, `RUNS` times, each in a fresh session signed in on the demo
+ * build (replies without latency, the CPU throttled); its figures.
+ */
+async function measureCustomers(browser, build) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    console.error(`customers, run ${i + 1} of ${RUNS}`)
+    const { context, page, throttle } = await newPage(browser, { latency: 0 })
+    try {
+      await context.addInitScript(watchDrawing, CUSTOMER_REPLY)
+      await throttle()
+      await signIn(page, build.origin, PROMOTER, CUSTOMER_PAGE, 'demoLatency=0')
+      runs.push(await measureCustomerScroll(page))
+    } finally {
+      await context.close()
+    }
+  }
+  const appends = runs.flatMap((run) => run.appendMs)
+  const longTasks = runs.map((run) => run.longTasks.map(({ ms }) => ms).filter((ms) => ms > 50))
+  return {
+    customerAppendMs: round(median(appends)),
+    customerAppendMaxMs: round(Math.max(...appends)),
+    customerLongTasks: Math.max(...longTasks.map((tasks) => tasks.length)),
+    customerLongestTaskMs: round(Math.max(0, ...longTasks.flat())),
+    customerRuns: runs.map((run) => ({
+      rows: run.rows,
+      appendMs: run.appendMs.map(round),
+      longTasks: run.longTasks.map(({ at, ms }) => [round(at), round(ms)]),
+      appendedAt: run.appendedAt.map(round),
+      repliedAt: run.repliedAt.map(round),
+      scrollMs: round(run.scrollMs),
+    })),
+  }
+}
+
 /** The drawing figures the scenarios `names` give on the demo build; a failed one is left out. */
 async function measureDrawings(browser, build, names) {
   const figures = {}
-  const scenarios = { questions: measureQuestions, certificates: measureCertificateDrawings }
+  const scenarios = {
+    questions: measureQuestions,
+    certificates: measureCertificateDrawings,
+    customers: measureCustomers,
+  }
   for (const name of names) {
     try {
       Object.assign(figures, await scenarios[name](browser, build))
@@ -706,6 +803,19 @@ function reportDrawings(drawings) {
     )
     console.log(
       `  of which drawn ${drawings.certificateDrawnMs} ms, exported ${drawings.certificateExportMs} ms (medians)`,
+    )
+  }
+  if ('customerAppendMs' in drawings) {
+    line(
+      `${CUSTOMER_ROWS} customers: each page shown after its reply (median ${drawings.customerAppendMs})`,
+      drawings.customerAppendMaxMs,
+      TARGETS.customerAppendMs,
+    )
+    line(
+      `  long tasks while scrolling (longest ${drawings.customerLongestTaskMs} ms)`,
+      drawings.customerLongTasks,
+      TARGETS.customerLongTasks,
+      '',
     )
   }
 }
@@ -918,6 +1028,8 @@ function report(record) {
   row('sign-in page open, not loaded, ms', 'signInOpenNotLoadedMs', TARGETS.signInOpenNotLoadedMs)
   row('500-row leaderboard tap, ms', 'leaderboardMs', TARGETS.leaderboardMs)
   row('poster download tap, ms', 'posterDownloadMs', TARGETS.posterDownloadMs)
+  row('goods share tap to QR code, ms', 'goodsShareQrMs', TARGETS.goodsShareQrMs)
+  row('goods poster download tap, ms', 'goodsPosterDownloadMs', TARGETS.goodsPosterDownloadMs)
   for (const which of ['warm', 'cold']) {
     const value = ratio(builds.demo[`${which}Ms`], builds.sameOrigin[`${which}Ms`])
     console.log(
@@ -1020,7 +1132,11 @@ async function main() {
           return null
         })
       : null
-    const drawings = await measureDrawings(browser, builds.demo, ['questions', 'certificates'])
+    const drawings = await measureDrawings(browser, builds.demo, [
+      'questions',
+      'certificates',
+      'customers',
+    ])
     await browser.close()
     browser = undefined
 
