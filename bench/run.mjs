@@ -586,15 +586,24 @@ async function measureList(browser, build) {
             // Away from the end first: the page signals the end once per approach.
             frame.scrollTop = frame.scrollHeight - frame.clientHeight - 1000
             let began = 0
-            // Counted on the list itself: a search of the page would grow with the list.
-            const list = document.querySelector(rowCss).parentElement
+            // Rows counted as they are added: a search of the page would grow with the list.
+            const list = document.querySelector(rowCss).closest('[role="list"]')
+            let rows = before
+            const added = new MutationObserver((records) => {
+              for (const record of records)
+                for (const node of record.addedNodes)
+                  if (node.nodeType === Node.ELEMENT_NODE)
+                    rows += node.matches(rowCss) ? 1 : node.querySelectorAll(rowCss).length
+            })
+            added.observe(list, { childList: true, subtree: true })
             const check = () => {
-              const rows = list.childElementCount
-              if (rows > before)
+              if (rows > before) {
+                added.disconnect()
                 requestAnimationFrame(() => done({ rows, ms: performance.now() - began }))
-              else if (performance.now() - began > 10_000)
+              } else if (performance.now() - began > 10_000) {
+                added.disconnect()
                 fail(new Error(`no page after ${before} rows`))
-              else requestAnimationFrame(check)
+              } else requestAnimationFrame(check)
             }
             requestAnimationFrame(() =>
               requestAnimationFrame(() => {
