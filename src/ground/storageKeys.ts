@@ -80,6 +80,8 @@ export const StorageKey = {
   practiceTitleInfoList: 'practiceTitleInfoList',
   /** The last exam hand-in's result, which the exam result page shows until its report comes. */
   courseExamInfo: 'courseExamInfo',
+  /** The last registration-exam hand-in's reply. */
+  examInfo: 'examInfo',
   /** Answers given but not yet taken by the server, with the sequence number of the next one. */
   answerOutbox: 'answerOutbox',
   /** True once the help chat's human agent was asked for through the salutation's link. */
@@ -275,6 +277,7 @@ export const storedShapes = {
   [StorageKey.courseInfo]: record<CourseEntryInfo>(),
   [StorageKey.practiceExam]: record<PracticeExamRecord>(),
   [StorageKey.courseExamInfo]: record<Partial<ExamReport>>(),
+  [StorageKey.examInfo]: record<Partial<ExamReport>>(),
   [StorageKey.practiceTitleInfoList]: {
     read: (v) =>
       Array.isArray(v) ? v.filter((entry): entry is PracticeTitle => isPlainRecord(entry)) : [],
