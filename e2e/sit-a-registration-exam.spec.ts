@@ -24,10 +24,8 @@ async function enter(page: Page) {
 
 async function closeSlideTip(page: Page) {
   const tip = onScreen(page).getByRole('button', { name: '左右滑动切换题目' })
-  if (await tip.isVisible()) {
-    await tip.click()
-    await expect(tip).toBeHidden()
-  }
+  await tip.click()
+  await expect(tip).toBeHidden()
 }
 
 /** Keeps the app in the background for `seconds` on the page's clock, then brings it back. */
