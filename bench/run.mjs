@@ -9,14 +9,19 @@
 // build's latency switch for its in-page replies. Beside each start it prints the limit the home
 // page's rule sets (its requests one after another, then 100 ms) and the chain of round trips
 // the start took. Then page opens (the sign-in page, which needs no data, and the course page,
-// until its name and cover are drawn), the promoter's "下载海报" from tap to download, a
-// 2000-row course list appending its pages, and
+// until its name and cover are drawn), the promoter's "下载海报" from tap to download, a goods
+// share button to its card's QR code painted and that card's "下载海报" to download, a
+// 2000-row course list appending its pages, the collected-question viewer over 300 questions
+// and the certificates' drawings (bench/drawn.mjs) and the promoter's customer list scrolled
+// through its ten pages (bench/lists.mjs) on the demo build, and
 // Lighthouse mobile on the same-origin build. Prints the figures against their targets and keeps
 // them in bench/results/latest.json; a figure beyond its target fails nothing.
 //
 //   npm run bench                                five starts and three Lighthouse runs each
 //   BENCH_RUNS=3 BENCH_LIGHTHOUSE_RUNS=1 npm run bench
 //   BENCH_ONLY=list npm run bench                the long list alone, on the demo build
+//   BENCH_ONLY=questions,certificates npm run bench   those alone (BENCH_RUNS times each)
+//   BENCH_ONLY=customers npm run bench           the customer list alone (BENCH_RUNS times)
 //   BENCH_LIST=0 npm run bench                   everything but the long list
 
 import { execSync, spawn } from 'node:child_process'
@@ -28,6 +33,15 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
 import { CHROMIUM_ARGS, chromiumPath, PHONE_CONTEXT } from '../build/chromium.mjs'
+import {
+  COLLECTED_QUESTIONS,
+  measureCertificates,
+  measureQuestionViewer,
+  REPLY_PATHS,
+  timeDownload,
+  watchDrawing,
+} from './drawn.mjs'
+import { CUSTOMER_PAGE, CUSTOMER_REPLY, CUSTOMER_ROWS, measureCustomerScroll } from './lists.mjs'
 import { serveBuild } from './serve.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -44,7 +58,12 @@ const LIGHTHOUSE_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 
 const START_TIMEOUT_MS = 30_000
 /** A request still open after this many seconds no longer keeps the page busy. */
 const SETTLE_IGNORES_AFTER_S = 5
-const LIST_ONLY = process.env.BENCH_ONLY === 'list'
+/** The demo build's own scenarios, which `BENCH_ONLY` (a comma list) can run alone. */
+const DEMO_SCENARIOS = ['list', 'questions', 'certificates', 'customers']
+const ONLY = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter((name) => DEMO_SCENARIOS.includes(name))
 const WITH_LIST = process.env.BENCH_LIST !== '0'
 /** The builds are served with a throwaway certificate (see serve.mjs). */
 const BROWSER_ARGS = [...CHROMIUM_ARGS, '--ignore-certificate-errors']
@@ -69,7 +88,17 @@ const LONG_BOARD_PAGE = '/registration/view?id=814'
 const BOARD_ROW = '.page-frame .exam-view__rank tbody tr'
 /** The demo promoter (the README's demo accounts), and the centre opening its posters. */
 const PROMOTER = { phone: '13500135000', password: 'Tavrel2027!' }
+const LEARNER = { phone: '13800138000', password: 'Tavrel2027!' }
+const COLLECTIONS = '/account/collect/index'
+const CERTIFICATES = '/account/certificate/index'
+/** The certificates' page of thumbnails, and how many of them are opened full width. */
+const CERTIFICATE_PAGE = 10
+const CERTIFICATES_OPENED = 2
 const POSTER_CENTRE = '/account/promoter/center?share=1'
+/** The promotable goods, their first share button, and the QR code of the card in view. */
+const GOODS_LIST = '/account/promoter/goods/index?type=1'
+const GOODS_SHARE_BUTTON = '.page-frame .goods-row__share'
+const GOODS_CARD_QR = '.goods-share .loop-carousel__slide--current img[alt="二维码"]'
 
 const TARGETS = {
   firstScreenKB: 90,
@@ -85,6 +114,18 @@ const TARGETS = {
   listRatio: 1.2,
   leaderboardMs: 100,
   posterDownloadMs: 1500,
+  goodsShareQrMs: 300,
+  goodsPosterDownloadMs: 1500,
+  /** The collected-question viewer over 300 questions, from its reply; slides built at most. */
+  firstQuestionMs: 300,
+  questionSwipeMs: 100,
+  questionSlides: 3,
+  /** From their replies: the page of thumbnails drawn; a certificate drawn and exported. */
+  certificateThumbnailsMs: 1500,
+  certificateDetailMs: 1000,
+  /** The customer list scrolled through its pages: each page shown after its reply; long tasks. */
+  customerAppendMs: 100,
+  customerLongTasks: 0,
   lighthouse: 98,
 }
 
@@ -368,6 +409,13 @@ async function measureRun(browser, build) {
       () => measurePosterDownload(page, build),
       null,
     )
+    const goodsShare = await optional(
+      page,
+      build,
+      'goods-share',
+      () => measureGoodsShare(page, build),
+      {},
+    )
     return {
       firstScreenKB: firstScreen.appKB,
       demoFirstScreenKB: firstScreen.demoKB,
@@ -380,6 +428,8 @@ async function measureRun(browser, build) {
       signInOpenLoadedMs: round(signIn.loaded),
       leaderboardMs: round(leaderboard),
       posterDownloadMs: round(posterDownload),
+      goodsShareQrMs: round(goodsShare.qr),
+      goodsPosterDownloadMs: round(goodsShare.download),
     }
   } finally {
     await context.close()
@@ -447,37 +497,64 @@ async function measureLeaderboard(page, build) {
 }
 
 /**
+ * Signs `account` in on the sign-in page, which then opens `path`; `switches` (the demo build's,
+ * as "demoX=1&...") go in the first address, where the demo reads them.
+ */
+async function signIn(page, origin, account, path, switches = '') {
+  const query = (switches ? `${switches}&` : '') + `url=${encodeURIComponent(path)}`
+  await page.goto(`${origin}/pages/login?${query}`)
+  const form = page.locator('.page-frame').filter({ visible: true })
+  await form.getByPlaceholder('请输入账号').fill(account.phone)
+  await form.getByLabel('密码', { exact: true }).fill(account.password)
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/**
  * The promoter, signed in at the centre's share overlay with its posters and QR code drawn: the
  * time from the tap on "下载海报" to the saved poster's download (the poster's pictures fetched,
  * drawn, exported and handed to the browser).
  */
 async function measurePosterDownload(page, build) {
-  await page.goto(build.origin + '/pages/login?url=' + encodeURIComponent(POSTER_CENTRE))
-  const form = page.locator('.page-frame').filter({ visible: true })
-  await form.getByPlaceholder('请输入账号').fill(PROMOTER.phone)
-  await form.getByLabel('密码', { exact: true }).fill(PROMOTER.password)
-  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
-  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await signIn(page, build.origin, PROMOTER, POSTER_CENTRE)
   const overlay = page.getByRole('dialog', { name: '分享海报' })
   await overlay.getByRole('img', { name: '二维码' }).first().waitFor()
-  const save = overlay.getByRole('button', { name: '下载海报' })
-  await save.evaluate((button) => {
-    const marks = (window.__posterMarks = {})
-    button.addEventListener('click', () => (marks.tap = performance.now()), { capture: true })
-    // Saving in a browser is a click on a download link.
-    document.addEventListener(
+  return timeDownload(page, overlay.getByRole('button', { name: '下载海报' }))
+}
+
+/**
+ * On the promotable goods with their code loaded: the time from the first share button to the
+ * QR code of the card in view painted, then from "下载海报" to the saved poster's download.
+ */
+async function measureGoodsShare(page, build) {
+  await signIn(page, build.origin, PROMOTER, GOODS_LIST)
+  const share = page.locator(GOODS_SHARE_BUTTON).filter({ visible: true }).first()
+  await share.waitFor()
+  await share.evaluate((button, qrCss) => {
+    const marks = (window.__goodsShareMarks = {})
+    button.addEventListener(
       'click',
-      (event) => {
-        if (event.target instanceof HTMLAnchorElement && event.target.download)
-          marks.saved = performance.now()
+      () => {
+        marks.tap = performance.now()
+        const frame = () => {
+          const qr = document.querySelector(qrCss)
+          if (qr?.complete && qr.naturalWidth > 0 && qr.checkVisibility())
+            requestAnimationFrame(() => (marks.painted = performance.now()))
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
       },
       { capture: true },
     )
-  })
-  const download = page.waitForEvent('download')
-  await save.click()
-  await download
-  return page.evaluate(() => window.__posterMarks.saved - window.__posterMarks.tap)
+  }, GOODS_CARD_QR)
+  await share.click()
+  await page.waitForFunction(() => window.__goodsShareMarks.painted !== undefined)
+  const qr = await page.evaluate(
+    () => window.__goodsShareMarks.painted - window.__goodsShareMarks.tap,
+  )
+  const popup = page.getByRole('dialog', { name: '分享商品' })
+  const download = await timeDownload(page, popup.getByRole('button', { name: '下载海报' }))
+  return { qr, download }
 }
 
 /**
@@ -556,6 +633,181 @@ async function measureList(browser, build) {
     }
   } finally {
     await context.close()
+  }
+}
+
+/**
+ * A demo-build page of its own for the drawing figures: no added latency on its replies, which
+ * the demo answers in the page, and the CPU throttled; the learner signed in, at `path`.
+ */
+async function drawingPage(browser, build, path, switches) {
+  const opened = await newPage(browser, { latency: 0 })
+  await opened.context.addInitScript(watchDrawing, REPLY_PATHS)
+  await opened.throttle()
+  await signIn(opened.page, build.origin, LEARNER, path, `demoLatency=0&${switches}`)
+  return opened
+}
+
+/** The collected-question viewer, `RUNS` times, each in a fresh session; its figures. */
+async function measureQuestions(browser, build) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    console.error(`questions, run ${i + 1} of ${RUNS}`)
+    const { context, page } = await drawingPage(
+      browser,
+      build,
+      COLLECTIONS,
+      `demoCollectedQuestions=${COLLECTED_QUESTIONS}`,
+    )
+    try {
+      runs.push(await measureQuestionViewer(page))
+    } finally {
+      await context.close()
+    }
+  }
+  return {
+    firstQuestionMs: round(median(runs.map((run) => run.firstQuestionMs))),
+    questionSwipeMs: round(median(runs.flatMap((run) => run.swipes))),
+    questionSwipeMaxMs: round(Math.max(...runs.flatMap((run) => run.swipes))),
+    questionSwipeLongestFrameMs: round(median(runs.flatMap((run) => run.frameGaps))),
+    questionSlides: Math.max(...runs.map((run) => run.mostSlides)),
+    questionRuns: runs.map((run) => ({
+      firstQuestionMs: round(run.firstQuestionMs),
+      swipes: run.swipes.map(round),
+      longestFrames: run.frameGaps.map(round),
+      slides: run.mostSlides,
+    })),
+  }
+}
+
+/** The certificates, `RUNS` times, each in a fresh session; their figures. */
+async function measureCertificateDrawings(browser, build) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    console.error(`certificates, run ${i + 1} of ${RUNS}`)
+    const { context, page } = await drawingPage(browser, build, CERTIFICATES, '')
+    try {
+      runs.push(await measureCertificates(page, CERTIFICATE_PAGE, CERTIFICATES_OPENED))
+    } finally {
+      await context.close()
+    }
+  }
+  const opened = runs.flatMap((run) => run.opened)
+  return {
+    certificateThumbnailsMs: round(median(runs.map((run) => run.thumbnailsMs))),
+    certificateDetailMs: round(median(opened.map((one) => one.drawnMs + one.exportMs))),
+    certificateDetailMaxMs: round(Math.max(...opened.map((one) => one.drawnMs + one.exportMs))),
+    certificateDrawnMs: round(median(opened.map((one) => one.drawnMs))),
+    certificateExportMs: round(median(opened.map((one) => one.exportMs))),
+    certificateRuns: runs.map((run) => ({
+      thumbnailsMs: round(run.thumbnailsMs),
+      opened: run.opened.map(({ drawnMs, exportMs }) => [round(drawnMs), round(exportMs)]),
+    })),
+  }
+}
+
+/**
+ * The promoter's customer list, `RUNS` times, each in a fresh session signed in on the demo
+ * build (replies without latency, the CPU throttled); its figures.
+ */
+async function measureCustomers(browser, build) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    console.error(`customers, run ${i + 1} of ${RUNS}`)
+    const { context, page, throttle } = await newPage(browser, { latency: 0 })
+    try {
+      await context.addInitScript(watchDrawing, CUSTOMER_REPLY)
+      await throttle()
+      await signIn(page, build.origin, PROMOTER, CUSTOMER_PAGE, 'demoLatency=0')
+      runs.push(await measureCustomerScroll(page))
+    } finally {
+      await context.close()
+    }
+  }
+  const appends = runs.flatMap((run) => run.appendMs)
+  const longTasks = runs.map((run) => run.longTasks.map(({ ms }) => ms).filter((ms) => ms > 50))
+  return {
+    customerAppendMs: round(median(appends)),
+    customerAppendMaxMs: round(Math.max(...appends)),
+    customerLongTasks: Math.max(...longTasks.map((tasks) => tasks.length)),
+    customerLongestTaskMs: round(Math.max(0, ...longTasks.flat())),
+    customerRuns: runs.map((run) => ({
+      rows: run.rows,
+      appendMs: run.appendMs.map(round),
+      longTasks: run.longTasks.map(({ at, ms }) => [round(at), round(ms)]),
+      appendedAt: run.appendedAt.map(round),
+      repliedAt: run.repliedAt.map(round),
+      scrollMs: round(run.scrollMs),
+    })),
+  }
+}
+
+/** The drawing figures the scenarios `names` give on the demo build; a failed one is left out. */
+async function measureDrawings(browser, build, names) {
+  const figures = {}
+  const scenarios = {
+    questions: measureQuestions,
+    certificates: measureCertificateDrawings,
+    customers: measureCustomers,
+  }
+  for (const name of names) {
+    try {
+      Object.assign(figures, await scenarios[name](browser, build))
+    } catch (error) {
+      console.error(`${name}:`, error.message.split('\n')[0])
+    }
+  }
+  return figures
+}
+
+function reportDrawings(drawings) {
+  if (!drawings) return
+  const line = (name, value, target, unit = 'ms') =>
+    console.log(
+      `${name.padEnd(47)}${String(value ?? '–')} ${unit}   target ${target}  ` +
+        verdict(value ?? null, target),
+    )
+  if ('firstQuestionMs' in drawings) {
+    line(
+      `${COLLECTED_QUESTIONS} questions: first, after its reply`,
+      drawings.firstQuestionMs,
+      TARGETS.firstQuestionMs,
+    )
+    line(
+      `  a swipe, lifted to shown (max ${drawings.questionSwipeMaxMs})`,
+      drawings.questionSwipeMs,
+      TARGETS.questionSwipeMs,
+    )
+    line('  slides built at most', drawings.questionSlides, TARGETS.questionSlides, '')
+    console.log(`  longest frame of a swipe, median: ${drawings.questionSwipeLongestFrameMs} ms`)
+  }
+  if ('certificateThumbnailsMs' in drawings) {
+    line(
+      `${CERTIFICATE_PAGE} certificate thumbnails, after the reply`,
+      drawings.certificateThumbnailsMs,
+      TARGETS.certificateThumbnailsMs,
+    )
+    line(
+      `  a certificate drawn + exported (max ${drawings.certificateDetailMaxMs})`,
+      drawings.certificateDetailMs,
+      TARGETS.certificateDetailMs,
+    )
+    console.log(
+      `  of which drawn ${drawings.certificateDrawnMs} ms, exported ${drawings.certificateExportMs} ms (medians)`,
+    )
+  }
+  if ('customerAppendMs' in drawings) {
+    line(
+      `${CUSTOMER_ROWS} customers: each page shown after its reply (median ${drawings.customerAppendMs})`,
+      drawings.customerAppendMaxMs,
+      TARGETS.customerAppendMs,
+    )
+    line(
+      `  long tasks while scrolling (longest ${drawings.customerLongestTaskMs} ms)`,
+      drawings.customerLongTasks,
+      TARGETS.customerLongTasks,
+      '',
+    )
   }
 }
 
@@ -767,6 +1019,8 @@ function report(record) {
   row('sign-in page open, not loaded, ms', 'signInOpenNotLoadedMs', TARGETS.signInOpenNotLoadedMs)
   row('500-row leaderboard tap, ms', 'leaderboardMs', TARGETS.leaderboardMs)
   row('poster download tap, ms', 'posterDownloadMs', TARGETS.posterDownloadMs)
+  row('goods share tap to QR code, ms', 'goodsShareQrMs', TARGETS.goodsShareQrMs)
+  row('goods poster download tap, ms', 'goodsPosterDownloadMs', TARGETS.goodsPosterDownloadMs)
   for (const which of ['warm', 'cold']) {
     const value = ratio(builds.demo[`${which}Ms`], builds.sameOrigin[`${which}Ms`])
     console.log(
@@ -784,6 +1038,7 @@ function report(record) {
         `${list.listScrollP95Ms} ms`,
     )
   }
+  reportDrawings(record.drawings)
   for (const [path, score] of Object.entries(record.lighthouse)) {
     const met = score.median >= TARGETS.lighthouse
     console.log(
@@ -797,13 +1052,23 @@ function report(record) {
   }
 }
 
-/** The long list alone, printed. */
-async function listOnly(dir) {
+/** The demo build's scenarios `names` alone, printed. */
+async function demoOnly(dir, names) {
   const server = await serveBuild(dir, PORTS.demo)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+  const build = { name: 'demo', origin: server.origin }
   try {
-    const list = await measureList(browser, { name: 'demo', origin: server.origin })
-    console.log(list, 'ratio', ratio(list.listLast10MedianMs, list.listFirst10MedianMs))
+    if (names.includes('list')) {
+      const list = await measureList(browser, build)
+      console.log(list, 'ratio', ratio(list.listLast10MedianMs, list.listFirst10MedianMs))
+    }
+    const drawings = await measureDrawings(
+      browser,
+      build,
+      names.filter((name) => name !== 'list'),
+    )
+    console.log(JSON.stringify(drawings, null, 2))
+    reportDrawings(drawings)
   } finally {
     await browser.close()
     await server.close()
@@ -820,7 +1085,7 @@ async function main() {
     const saved = process.env.VITE_API_BASE_URL
     const demoServerOrigin = `http://localhost:${PORTS.demoServer}`
     await buildInto(dirs.demo, 'production', null)
-    if (LIST_ONLY) return await listOnly(dirs.demo)
+    if (ONLY.length) return await demoOnly(dirs.demo, ONLY)
     await buildInto(dirs.gateway, 'gateway', `${demoServerOrigin}/gateway`)
     await buildInto(dirs.sameOrigin, 'gateway', `https://localhost:${PORTS.sameOrigin}/gateway`)
     if (saved === undefined) delete process.env.VITE_API_BASE_URL
@@ -858,6 +1123,11 @@ async function main() {
           return null
         })
       : null
+    const drawings = await measureDrawings(browser, builds.demo, [
+      'questions',
+      'certificates',
+      'customers',
+    ])
     await browser.close()
     browser = undefined
 
@@ -876,6 +1146,7 @@ async function main() {
       limits,
       builds: Object.fromEntries(BUILDS.map((name) => [name, summarise(runs[name])])),
       list,
+      drawings,
       lighthouse: await lighthouseScores(builds.sameOrigin.origin, ['/', '/pages/login']),
       runs,
     }

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getNetworkType } from '@/platform/system'
 import { resetTransport, send, setTransport } from '@/platform/transport'
+import type { UserCollection } from '@/api/collection'
+import { issueDemoToken } from './accounts'
 import { demoPath } from './api'
 import { demoTransport } from './inprocess'
+import { resetDemoStore } from './store'
 import {
   demoNetworkOverride,
   demoSwitches,
@@ -19,6 +22,7 @@ const noHome = {
   homeDelays: {},
   homeFailures: [],
   courses: 0,
+  collectedQuestions: 0,
   invoiceStep: 0,
   promoter: 'full',
 }
@@ -34,6 +38,7 @@ const lookupRequest = () =>
 afterEach(() => {
   vi.useRealTimers()
   resetDemoSwitches()
+  resetDemoStore()
   resetTransport()
   sessionStorage.clear()
 })
@@ -94,6 +99,7 @@ describe('demo switches', () => {
         homeDelays: { 806: 2000, 809: 500 },
         homeFailures: ['803', '808'],
         courses: 0,
+        collectedQuestions: 0,
         invoiceStep: 0,
         promoter: 'full',
       },
@@ -125,6 +131,21 @@ describe('demo switches', () => {
       'http://localhost:5173/?demoPromoter=everything',
       { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
+    [
+      'http://localhost:5173/?demoCollectedQuestions=300',
+      {
+        shop: 'default',
+        network: 'online',
+        latency: 0,
+        update: 'none',
+        ...noHome,
+        collectedQuestions: 300,
+      },
+    ],
+    ...['1000', '3e2', ''].map((count): [string, object] => [
+      `http://localhost:5173/?demoCollectedQuestions=${count}`,
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
+    ]),
     ...['-1', '2e3', 'many', '10001'].map((courses): [string, object] => [
       `http://localhost:5173/?demoCourses=${courses}`,
       { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
@@ -226,6 +247,40 @@ describe('demo switches', () => {
     expect(last.list).toHaveLength(10)
     const ids = [...first.list, ...last.list].map((course: { id: number }) => course.id)
     expect(new Set(ids).size).toBe(20)
+  })
+
+  it('start the learner with as many collected questions of each type as asked', async () => {
+    setDemoSwitches({ collectedQuestions: 300 })
+    const token = issueDemoToken()
+    const call = async (path: string, body: object, method = 'POST') => {
+      const request = new Request(new URL(demoPath(path), location.href), {
+        method,
+        headers: { 'Content-Type': 'application/json', token },
+        body: JSON.stringify(body),
+      })
+      return (await (await send(request)).json()).data
+    }
+    const singles = () =>
+      call('/resource/auth/collection/user/page', {
+        collectionType: 3,
+        questionType: 1,
+        pageSize: 999,
+      })
+
+    const { list, totalCount } = await singles()
+    expect(totalCount).toBe(300)
+    const ids = list.map((entry: { resourceId: string }) => entry.resourceId)
+    expect(new Set(ids).size).toBe(300)
+    expect(list.every((entry: UserCollection) => entry.question?.questionType === 1)).toBe(true)
+    expect((await call('/resource/auth/collection/user/question/count', {})).materialCount).toBe(
+      300,
+    )
+    await call(
+      '/resource/auth/collection/user/delete',
+      { collectionType: 3, resourceId: ids[0] },
+      'DELETE',
+    )
+    expect((await singles()).totalCount).toBe(299)
   })
 
   describe('offline', () => {

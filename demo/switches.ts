@@ -9,7 +9,8 @@ import { isDemoShopName, type DemoShopName } from './fixtures/shop'
  * (`?demoShop=three`, `?demoNetwork=none`, `?demoLatency=150`, `?demoUpdate=forced`,
  * `?demoInvoice=3` (the shop issues waiting invoice applications),
  * `?demoStudySave=error`, `?demoHomeDelay=806:2000,809:500`, `?demoHomeFail=803,808`,
- * `?demoCourses=2000` for a catalogue that long, `?demoPromoter=sparse` for a promoter view
+ * `?demoCourses=2000` for a catalogue that long, `?demoCollectedQuestions=300` for that many
+ * collected questions of each type, `?demoPromoter=sparse` for a promoter view
  * missing its figures, `?demoPromoter=malformed` for posters whose placement is not JSON); they
  * then hold for the browser session, so later reloads and in-app navigation keep them. Unit
  * tests set them directly.
@@ -41,6 +42,12 @@ export interface DemoSwitches {
    */
   courses: number
   /**
+   * How many questions of each type the learner's collections start with: the fixture questions
+   * of the type over and over, under ids of their own (0: the fixture questions once). Taken
+   * when the session's collections are first read.
+   */
+  collectedQuestions: number
+  /**
    * The shop's step on invoice applications: waiting ones (state 1) move to this state when
    * read (2 being issued, 3 issued, 4 rejected); 0 leaves them waiting.
    */
@@ -52,6 +59,9 @@ export type DemoInvoiceStep = 0 | 2 | 3 | 4
 
 /** The longest catalogue the switch makes. */
 export const MAX_DEMO_COURSES = 10_000
+
+/** The most collected questions of a type the switch makes: the viewer asks for 999 at most. */
+export const MAX_DEMO_COLLECTED_QUESTIONS = 999
 
 /** The longest latency the switch takes: beyond it requests would time out anyway. */
 export const MAX_DEMO_LATENCY_MS = 60_000
@@ -67,6 +77,7 @@ const defaults: DemoSwitches = {
   homeDelays: {},
   homeFailures: [],
   courses: 0,
+  collectedQuestions: 0,
   invoiceStep: 0,
   promoter: 'full',
 }
@@ -91,8 +102,13 @@ const isDelays = (value: unknown): value is Record<string, number> =>
 const isPromoter = (value: unknown): value is DemoPromoter =>
   value === 'full' || value === 'sparse' || value === 'malformed'
 
-const isCourseCount = (value: unknown): value is number =>
-  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_DEMO_COURSES
+const isCountUpTo =
+  (max: number) =>
+  (value: unknown): value is number =>
+    Number.isInteger(value) && (value as number) >= 0 && (value as number) <= max
+
+const isCourseCount = isCountUpTo(MAX_DEMO_COURSES)
+const isQuestionCount = isCountUpTo(MAX_DEMO_COLLECTED_QUESTIONS)
 
 const isIdList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((id) => typeof id === 'string' && id !== '')
@@ -119,6 +135,8 @@ function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
   if (isDelays(source.homeDelays)) found.homeDelays = source.homeDelays
   if (isIdList(source.homeFailures)) found.homeFailures = source.homeFailures
   if (isCourseCount(source.courses)) found.courses = source.courses
+  if (isQuestionCount(source.collectedQuestions))
+    found.collectedQuestions = source.collectedQuestions
   if ([0, 2, 3, 4].includes(source.invoiceStep as number))
     found.invoiceStep = source.invoiceStep as DemoInvoiceStep
   if (isPromoter(source.promoter)) found.promoter = source.promoter
@@ -142,6 +160,9 @@ function savedSwitches(storage: Storage): Partial<DemoSwitches> {
   }
 }
 
+// Digits only: Number() would also take "", " " and "1e3".
+const digits = (text: string): unknown => (/^\d+$/.test(text) ? Number(text) : text)
+
 /** The switches named in the query of a page address, in its search part or after its "#". */
 function addressSwitches(address: string): Partial<DemoSwitches> {
   const url = new URL(address, 'http://localhost/')
@@ -156,6 +177,7 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
     const homeDelays = params.get('demoHomeDelay')
     const homeFailures = params.get('demoHomeFail')
     const courses = params.get('demoCourses')
+    const collectedQuestions = params.get('demoCollectedQuestions')
     const invoiceStep = params.get('demoInvoice')
     const promoter = params.get('demoPromoter')
     if (promoter !== null) found.promoter = promoter
@@ -165,9 +187,9 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
     if (studySave !== null) found.studySave = studySave
     if (homeDelays !== null) found.homeDelays = parseDelays(homeDelays)
     if (homeFailures !== null) found.homeFailures = homeFailures.split(',').map((id) => id.trim())
-    // Digits only: Number() would also take "", " " and "1e3".
-    if (latency !== null) found.latency = /^\d+$/.test(latency) ? Number(latency) : latency
-    if (courses !== null) found.courses = /^\d+$/.test(courses) ? Number(courses) : courses
+    if (latency !== null) found.latency = digits(latency)
+    if (courses !== null) found.courses = digits(courses)
+    if (collectedQuestions !== null) found.collectedQuestions = digits(collectedQuestions)
     if (invoiceStep !== null) found.invoiceStep = Number(invoiceStep)
   }
   return validSwitches(found)

@@ -59,12 +59,18 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/video/office', query: 'id=9301' },
   // Training camps
   { path: '/pages/grade/view', query: 'id=201' },
+  { path: '/sub/grade/notice', query: 'id=20171' },
+  { path: '/sub/grade/homework', query: 'id=20801&gradeId=208' },
   // Question bank
   { path: '/sub/paper/detail', query: 'id=621&infoType=2' },
+  { path: '/sub/paper/emigrated', query: 'practiceType=4&id=622' },
+  { path: '/exam/rank', query: 'practiceId=622' },
   // Answering, exams and results
   { path: '/exam/beforeExam', query: 'paperId=6701&relationalId=6701&examType=5' },
   { path: '/exam/exam', query: 'paperId=6702&relationalId=6702' },
   { path: '/exam/examResult', query: 'resourceId=6702&examType=5&recordId=9101' },
+  { path: '/exam/analysis', query: 'resourceId=6702&recordId=9101&showAnswerInfo=2' },
+  { path: '/exam/practice', query: 'practiceType=2&id=602' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001' },
@@ -120,6 +126,14 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/promoter/center' },
   { path: '/account/promoter/invite' },
   { path: '/account/promoter/income' },
+  { path: '/account/promoter/goods/index', query: 'type=1' },
+  { path: '/account/promoter/order' },
+  { path: '/account/promoter/subordinate/customer' },
+  { path: '/account/promoter/subordinate/promoter' },
+  { path: '/account/promoter/subordinate/detail', query: 'id=61002&userType=2' },
+  { path: '/account/promoter/level' },
+  { path: '/account/promoter/rank' },
+  { path: '/account/promoter/problems' },
   { path: '/account/promoter/withdraw/index' },
   { path: '/account/promoter/withdraw/bank' },
 ]

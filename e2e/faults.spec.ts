@@ -1,10 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demoFaultSwitch, type DemoFault } from '../demo/faults'
+import { demoFaultSwitch, parseDemoFault, type DemoFault } from '../demo/faults'
 import {
   LEARNER,
   onScreen,
   ORGANISATION_TITLE,
   PROMOTER,
+  scrollToEnd,
   sentBy,
   splashGone,
   swipeLeft,
@@ -67,6 +68,8 @@ async function signIn(page: Page, account: DemoAccount = LEARNER) {
   await form.locator('input[name="password"]').fill(account.password)
   await onScreen(page).getByRole('checkbox', { name: '我已阅读并同意' }).click()
 }
+
+const rankRows = (page: Page) => onScreen(page).locator('.challenge-rank-page__list tbody tr')
 
 /** Opens `address` through the sign-in page, with the fault switch, and signs `account` in. */
 async function signInTo(
@@ -222,6 +225,32 @@ const ROADS: FaultRoad[] = [
       await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
       await rows.getByRole('button', { name: 'IT技术' }).click()
       await expect(onScreen(page).locator('.paper-rows__row')).toHaveCount(4)
+    },
+  },
+  {
+    name: 'the challenge ranking',
+    path: '/resource/api/practice/enter/list',
+    // Page 1 and the own row arrive; the fault is switched on for the next page only.
+    reach: async (page, withFault) => {
+      await signInTo(page, (address) => address, '/exam/rank?practiceId=622')
+      await expect(onScreen(page).getByRole('table', { name: '我的排名' })).toBeVisible()
+      await expect(rankRows(page)).toHaveCount(10)
+      const address = new URL(withFault('/'), 'http://app.test')
+      const switched = parseDemoFault(address.searchParams.get('demoFault') ?? '')!
+      await page.evaluate(
+        ({ path, fault }) => (window as unknown as TavrelDemo).tavrelDemo.setFault(path, fault),
+        switched,
+      )
+    },
+    send: (page) => scrollToEnd(page),
+    // The banner, the rows and the own row stay, and the next reach-bottom asks again.
+    stillThere: async (page) => {
+      await expect(onScreen(page).getByRole('heading', { name: '闯关英雄榜' })).toBeVisible()
+      await expect(onScreen(page).getByRole('table', { name: '我的排名' })).toBeVisible()
+      await expect(rankRows(page)).toHaveCount(10)
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      await scrollToEnd(page)
+      await expect(rankRows(page)).toHaveCount(20)
     },
   },
   {
@@ -405,6 +434,71 @@ const ROADS: FaultRoad[] = [
       await expect(
         onScreen(page).locator('.camp-bar').getByRole('button', { name: '加入训练营' }),
       ).toBeEnabled()
+    },
+  },
+  {
+    name: 'the camp outline',
+    path: '/resource/auth/classroom/course/page',
+    reach: async (page, withFault) => {
+      // The outline's first page comes; the fault meets the second.
+      const { path, fault } = parseDemoFault(
+        new URL(withFault('/'), 'http://app.test').searchParams.get('demoFault')!,
+      )!
+      await signInTo(page, withFault, '/pages/grade/view?id=208')
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      await onScreen(page).getByRole('tab', { name: '课程大纲' }).click()
+      await expect(onScreen(page).locator('.camp-list__row')).toHaveCount(10)
+      await page.evaluate(
+        ([path, fault]) => (window as unknown as TavrelDemo).tavrelDemo.setFault(path, fault),
+        [path, fault] as const,
+      )
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '加载更多' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/grade/view')
+      await expect(onScreen(page).getByRole('tab', { name: '课程大纲' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      )
+      await expect(onScreen(page).locator('.camp-list__row')).toHaveCount(10)
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      // Tapped where it stands: scrolling it into view would reach the bottom, which pages on too.
+      await onScreen(page).getByRole('button', { name: '加载更多' }).dispatchEvent('click')
+      await expect(onScreen(page).locator('.camp-list__row')).toHaveCount(12)
+    },
+  },
+  {
+    name: 'the camp comment save',
+    path: '/resource/auth/goods/comment/save',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/pages/grade/view?id=208')
+      await onScreen(page).locator('.camp-bar').getByRole('button', { name: '写评论' }).click()
+      await page.locator('.comment-editor').getByLabel('评论内容').fill('班主任督学很到位')
+    },
+    send: (page) => page.locator('.comment-editor').getByRole('button', { name: '评论' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/grade/view')
+      const editor = page.locator('.comment-editor')
+      await expect(editor.getByLabel('评论内容')).toHaveValue('班主任督学很到位')
+      await expect(editor.getByRole('button', { name: '评论' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the written homework hand-in',
+    path: '/resource/auth/classroom/task/general/submit',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/sub/grade/homework?id=20801&gradeId=208')
+      const area = onScreen(page).getByRole('textbox', { name: '请输入内容' })
+      await area.click()
+      await page.keyboard.type('资金时间价值的计算过程')
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '提交' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/grade/homework')
+      await expect(onScreen(page).getByRole('textbox', { name: '请输入内容' })).toHaveText(
+        '资金时间价值的计算过程',
+      )
+      await expect(onScreen(page).getByRole('button', { name: '提交' })).toBeEnabled()
     },
   },
   {
@@ -807,6 +901,43 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the promotable goods list',
+    path: '/resource/auth/course/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/promoter/goods/index?type=1', PROMOTER)
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/promoter/goods/index')
+      await expect(onScreen(page).getByRole('searchbox')).toBeVisible()
+      for (const item of ['商品类型', '所属分类', '综合排序'])
+        await expect(onScreen(page).getByRole('button', { name: item })).toBeVisible()
+    },
+  },
+  {
+    name: 'the promotion orders',
+    path: '/marketing/auth/promotion/order/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/promoter/center', PROMOTER)
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/promoter/center')
+    },
+    send: (page) =>
+      onScreen(page)
+        .getByRole('button', { name: /推广订单/ })
+        .click(),
+    stillThere: async (page) => {
+      const orders = onScreen(page)
+      await expect(orders).toHaveAttribute('data-page', '/account/promoter/order')
+      await expect(orders.getByRole('tab', { name: '全部订单' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      )
+      await expect(orders.getByRole('tab', { name: '邀请订单' })).toBeVisible()
+      await expect(orders.getByRole('searchbox')).toBeEditable()
+      await expect(orders.getByRole('button', { name: '重试' })).toBeVisible()
+    },
+  },
+  {
     name: 'the withdrawal',
     path: '/marketing/auth/promoter/account/withdrawal/apply',
     reach: async (page, withFault) => {
@@ -839,7 +970,76 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page).getByRole('button', { name: '完成' })).toBeEnabled()
     },
   },
+  {
+    name: 'the exam answer save',
+    path: '/resource/auth/paper/record/answer/save',
+    reach: openTimedExam,
+    send: async (page) => {
+      await onScreen(page).getByText('项目的目标控制').click()
+      await expect(examNumber(page)).toHaveText('2')
+      await onScreen(page).getByRole('button', { name: '交卷', exact: true }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    },
+    told: (page) => toast(page, '有答案未保存，请检查网络后重试'),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/exam')
+      await expect(onScreen(page).getByRole('timer')).toBeVisible()
+      await onScreen(page).getByRole('button', { name: '答题卡' }).click()
+      await expect(page.getByRole('button', { name: '第1题 已答' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the exam hand-in',
+    path: '/resource/auth/paper/record/finish/exam',
+    reach: async (page, withFault) => {
+      await openTimedExam(page, withFault)
+      await onScreen(page).getByText('项目的目标控制').click()
+      await expect(examNumber(page)).toHaveText('2')
+    },
+    send: async (page) => {
+      await onScreen(page).getByRole('button', { name: '交卷', exact: true }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    },
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/exam')
+      await expect(onScreen(page).getByRole('timer')).toBeVisible()
+      await expect(examNumber(page)).toHaveText('2')
+      // The hand-in can be asked for again.
+      await onScreen(page).getByRole('button', { name: '交卷', exact: true }).click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('确定交卷吗？')
+    },
+  },
+  {
+    name: 'the exam analysis',
+    path: '/resource/auth/paper/record/user/answer/parse',
+    reach: async (page, withFault) => {
+      await signInTo(
+        page,
+        withFault,
+        '/exam/analysis?resourceId=6702&recordId=9101&showAnswerInfo=2',
+      )
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/analysis')
+      await expect(onScreen(page).getByRole('heading', { name: '查看答卷' })).toBeVisible()
+      await expect(onScreen(page).getByText('暂无试题')).toBeVisible()
+    },
+  },
 ]
+
+/** The number of the question on the timed exam's slide on screen. */
+const examNumber = (page: Page) =>
+  onScreen(page).locator('.exam__slide[aria-current="true"] .exam__number b')
+
+/** Signs the learner in to a new attempt of paper 6702, the swipe hint closed. */
+async function openTimedExam(page: Page, withFault: (address: string) => string) {
+  await signInTo(page, withFault, '/exam/exam?paperId=6702&relationalId=6702&examType=5')
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/exam')
+  const tip = onScreen(page).getByRole('button', { name: '左右滑动切换题目' })
+  await tip.click()
+  await expect(tip).toBeHidden()
+}
 
 /** What the card-binding roads type, by label, the bank's name as the lookup fills it in. */
 const BANK_CARD_FIELDS: [string, string][] = [

@@ -63,3 +63,49 @@ test('a learner opens a level from the map and pages the ranking to their own ro
   await scrollToEnd(page)
   await expect(toast(page, '没有更多了...')).toBeVisible()
 })
+
+test('after buying a challenge a learner reaches its levels from the payment result, plays one and opens its ranking', async ({
+  page,
+}) => {
+  await signInAsLearner(page)
+  await openDetail(page, 'id=621&infoType=2')
+  await onScreen(page).locator('.paper-bar').getByRole('button', { name: '立即购买' }).click()
+  const checkout = onScreen(page)
+  await expect(checkout).toHaveAttribute('data-page', '/pay/buy')
+  await checkout.getByRole('button', { name: '确认支付' }).click()
+  await page
+    .getByRole('dialog', { name: '演示支付' })
+    .getByRole('button', { name: '支付成功' })
+    .click()
+  await onScreen(page).getByRole('button', { name: '开始做题 >' }).click()
+  await expect(page).toHaveURL(/\/sub\/paper\/emigrated\?practiceType=4&id=621$/)
+
+  const head = onScreen(page).locator('.challenge-levels__head')
+  await expect(head.getByRole('heading', { name: '英语词汇闯关' })).toBeVisible()
+  await expect(head).toContainText('复活机会：3')
+  await head.getByRole('button', { name: '开始闯关' }).click()
+  await expect(page).toHaveURL(/\/exam\/practice\?practiceType=4&titleId=62101&id=621$/)
+  expect(await stored(page, 'practiceTitleInfoList')).toHaveLength(2)
+  await page.goBack()
+
+  await head.getByRole('button', { name: '排行榜' }).click()
+  await expect(page).toHaveURL(/\/exam\/rank\?practiceId=621$/)
+  await expect(onScreen(page).getByRole('heading', { name: '闯关英雄榜' })).toBeVisible()
+  await expect(onScreen(page).locator('.challenge-rank-page__list tbody tr')).toHaveCount(6)
+  // The learner has passed no level yet: no own row.
+  await expect(onScreen(page).getByRole('table', { name: '我的排名' })).toHaveCount(0)
+})
+
+test("the ranking page keeps a learner's own row at the foot while it pages", async ({ page }) => {
+  await signInAsLearner(page)
+  await page.goto('/exam/rank?practiceId=622')
+  await splashGone(page)
+  const own = onScreen(page).getByRole('table', { name: '我的排名' })
+  await expect(own).toBeVisible()
+  await expect(own).toContainText('学员小明')
+  const rows = onScreen(page).locator('.challenge-rank-page__list tbody tr')
+  await expect(rows).toHaveCount(10)
+  await scrollToEnd(page)
+  await expect(rows).toHaveCount(20)
+  await expect(own).toBeVisible()
+})

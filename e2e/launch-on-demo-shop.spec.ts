@@ -139,7 +139,7 @@ const framesLater = (page: Page, count = 3) =>
 
 const cases: [start: string, address: string, reload: boolean, drawn: (page: Page) => Locator][] = [
   ['a shared link to a built page', '/pages/login', false, (page) => submit(page, '登录')],
-  ['a shared link to a page not built yet', '/account/promoter/rank?id=3', false, standInTitle],
+  ['a shared link to a page not built yet', '/exam/rank?id=3', false, standInTitle],
   ['a reload on a deep page', '/pages/register', true, (page) => submit(page, '注册')],
 ]
 

@@ -5,11 +5,21 @@ import { parseTime } from '@/utils/format'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import { hasCollected } from '../collections'
+import {
+  demoCampCourses,
+  demoCampExams,
+  demoCampNotice,
+  demoCampNotices,
+  demoCampTasks,
+  teachingCamp,
+} from '../fixtures/campContent'
 import { DEMO_LEARNER_CAMPS, demoCamps } from '../fixtures/camps'
 import { demoLearner } from '../fixtures/user'
+import { namedLike, promotionRows } from '../promotion'
 import { hasBought } from '../purchases'
 import { getState, setState } from '../store'
 import { bodyOf } from './account'
+import { withHandedIn } from './campTask'
 import { demoPage } from './course'
 
 const isOpen = (value: unknown) => value === undefined || value === null || value === ''
@@ -99,6 +109,43 @@ async function memberRequest(
   return camp ? { user, camp } : fail(500, '训练营不存在或已下架')
 }
 
+/** A list behind a camp's tab, for the signed-in viewer or a guest. */
+type CampList = (campId: Id, user: UserInfo | undefined) => unknown[]
+
+const CAMP_LISTS: Record<string, CampList> = {
+  course: (_, user) => demoCampCourses(Boolean(user)),
+  task: (campId, user) =>
+    user ? withHandedIn(demoCampTasks(campId, true), user.id) : demoCampTasks(campId, false),
+  exam: (campId, user) => demoCampExams(campId, Boolean(user)),
+  notice: (campId) => demoCampNotices(campId),
+}
+
+/** The signed-in and public pages of each list behind a camp's tabs, and a notice's view. */
+const campContentHandlers: RequestHandler[] = Object.entries(CAMP_LISTS).flatMap(([name, rowsOf]) =>
+  (['auth', 'api'] as const).map((access) =>
+    http.post(
+      demoPath(`/resource/${access}/classroom/${name}/page`),
+      async ({ request }): Promise<Response> => {
+        const user = access === 'auth' ? signedInUser(request) : undefined
+        if (access === 'auth' && !user) return signInExpired()
+        const body = await bodyOf(request)
+        const camp = campById(body.classroomId)
+        if (!camp) return fail(500, '训练营不存在或已下架')
+        const rows = teachingCamp(camp.id) ? rowsOf(camp.id, user) : []
+        return ok(demoPage(rows, body))
+      },
+    ),
+  ),
+)
+
+const noticeHandlers: RequestHandler[] = (['auth', 'api'] as const).map((access) =>
+  http.get(demoPath(`/resource/${access}/classroom/notice/view`), ({ request }): Response => {
+    if (access === 'auth' && !signedInUser(request)) return signInExpired()
+    const notice = demoCampNotice(new URL(request.url).searchParams.get('id'))
+    return notice ? ok(notice) : fail(500, '公告不存在或已删除')
+  }),
+)
+
 /** The demo platform's answers for training camps, their courses, tasks, exams and notices. */
 export const campHandlers: RequestHandler[] = [
   http.post(demoPath('/resource/api/classroom/page'), async ({ request }) => {
@@ -110,6 +157,14 @@ export const campHandlers: RequestHandler[] = [
         (camp.teacherList ?? []).some((teacher) => String(teacher.teacherId) === String(teacherId)),
     )
     return ok(demoPage(camps, body))
+  }),
+
+  // The promoter goods list's camps: by name, priced, in the programme or designated.
+  http.post(demoPath('/resource/auth/classroom/page'), async ({ request }): Promise<Response> => {
+    if (!signedInUser(request)) return signInExpired()
+    const body = await bodyOf(request)
+    const named = namedLike(demoCamps as Classroom[], body, (camp) => camp.classroomName ?? '')
+    return ok(demoPage(promotionRows(named, body), body))
   }),
 
   http.post(demoPath('/resource/api/classroom/search'), async ({ request }) => {
@@ -168,4 +223,6 @@ export const campHandlers: RequestHandler[] = [
     saveMembership(user, camp, { ...membership, certStatus: 2 })
     return ok(true)
   }),
+  ...campContentHandlers,
+  ...noticeHandlers,
 ]

@@ -1,11 +1,10 @@
 import { http, type RequestHandler } from 'msw'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
-import type { CollectedQuestion, QuestionCollectionCount, UserCollection } from '@/api/collection'
+import type { QuestionCollectionCount, UserCollection } from '@/api/collection'
 import type { Id } from '@/api/types'
-import { collectedOf, setCollected } from '../collections'
+import { collectedOf, collectedQuestionOf, setCollected } from '../collections'
 import { demoCamps } from '../fixtures/camps'
-import { demoCollectedQuestions } from '../fixtures/collectedQuestions'
 import { demoCourses } from '../fixtures/courses'
 import { bodyOf } from './account'
 import { demoPage } from './course'
@@ -33,13 +32,8 @@ function entryOf(type: number, resourceId: string): UserCollection | null {
     const { coverUrl, classroomName, studentCount } = camp
     return { collectionType: 2, resourceId, classroom: { coverUrl, classroomName, studentCount } }
   }
-  const question = questionOf(resourceId)
+  const question = collectedQuestionOf(resourceId)
   return question ? { collectionType: 3, resourceId, question } : null
-}
-
-/** A collected question of the demo's fixtures. */
-function questionOf(id: string): CollectedQuestion | undefined {
-  return demoCollectedQuestions.find((one) => same(one.id, id))
 }
 
 function entriesOf(userId: Id, type: number, questionType?: unknown): UserCollection[] {

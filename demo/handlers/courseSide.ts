@@ -3,6 +3,8 @@ import type { CommentReply, CourseInfo, GoodsComment, Id, UserInfo } from '@/api
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, demoStamp, fail, ok } from '../api'
 import { demoAsset } from '../assets'
+import { demoCampComments, teachingCamp } from '../fixtures/campContent'
+import { demoCamps } from '../fixtures/camps'
 import { demoCourseDetail, demoLesson, demoOwnedCourses } from '../fixtures/courseDetails'
 import {
   DEMO_LIVE_ROOM,
@@ -18,8 +20,8 @@ import { getState, setState } from '../store'
 import { bodyOf, type Body } from './account'
 import { demoPage } from './course'
 
-// Notes, comments, courseware, live rooms and recordings of the courses. Notes and comments
-// written in the demo are kept in its store, beside the seeded ones.
+// Notes, comments, courseware, live rooms and recordings of the courses, and the comments on
+// camps. Notes and comments written in the demo are kept in its store, beside the seeded ones.
 
 const NO_COURSE = '课程不存在或已下架'
 const NOTE_GONE = '笔记不存在或已删除'
@@ -123,9 +125,16 @@ const writtenReplies = () => getState<Record<string, CommentReply[]>>('goodsRepl
 const commentKey = (goodsType: unknown, goodsId: unknown) =>
   `${String(goodsType)}:${String(goodsId)}`
 
+/** The comments the demo starts with: a course's, or a camp's that teaches. */
+function seededComments(goodsType: unknown, goodsId: unknown): GoodsComment[] {
+  if (Number(goodsType) === 1) return demoComments[Number(goodsId)] ?? []
+  if (Number(goodsType) === 2 && teachingCamp(goodsId)) return demoCampComments(goodsId as Id)
+  return []
+}
+
 /** The comments of goods, newest first, each with its replies in the order they came. */
 function commentsOf(goodsType: unknown, goodsId: unknown): GoodsComment[] {
-  const seeded = Number(goodsType) === 1 ? (demoComments[Number(goodsId)] ?? []) : []
+  const seeded = seededComments(goodsType, goodsId)
   const replies = writtenReplies()
   return [...(writtenComments()[commentKey(goodsType, goodsId)] ?? []), ...seeded].map(
     (comment) => {
@@ -140,7 +149,13 @@ function commentsOf(goodsType: unknown, goodsId: unknown): GoodsComment[] {
 function findParent(
   parentId: unknown,
 ): { top: GoodsComment; answered: { userName: string } } | null {
-  const all = [...Object.values(writtenComments()).flat(), ...Object.values(demoComments).flat()]
+  const all = [
+    ...Object.values(writtenComments()).flat(),
+    ...Object.values(demoComments).flat(),
+    ...demoCamps
+      .filter((camp) => teachingCamp(camp.id))
+      .flatMap((camp) => demoCampComments(camp.id)),
+  ]
   for (const comment of all) {
     if (String(comment.id) === String(parentId)) return { top: comment, answered: comment }
     const replies = [...(comment.replyList ?? []), ...(writtenReplies()[String(comment.id)] ?? [])]

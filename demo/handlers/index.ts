@@ -13,8 +13,11 @@ import { courseHandlers } from './course'
 import { userCourseHandlers } from './userCourses'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
+import { campTaskHandlers } from './campTask'
 import { paperHandlers } from './paper'
+import { answerSheetHandlers } from './answerSheets'
 import { paperRecordHandlers } from './paperRecords'
+import { practiceHandlers } from './practice'
 import { questionBankHandlers } from './questionBank'
 import { collectionHandlers } from './collection'
 import { articleHandlers } from './article'
@@ -23,6 +26,7 @@ import { registrationExamHandlers } from './registrationExam'
 import { vipHandlers } from './vip'
 import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
+import { promoterListHandlers } from './promoterLists'
 import { promoterAccountHandlers } from './promoterAccount'
 import { bankCardHandlers } from './bankCard'
 import { uploadHandlers } from './upload'
@@ -48,8 +52,11 @@ const features: RequestHandler[][] = [
   userCourseHandlers,
   courseSideHandlers,
   campHandlers,
+  campTaskHandlers,
   paperHandlers,
+  answerSheetHandlers,
   paperRecordHandlers,
+  practiceHandlers,
   questionBankHandlers,
   collectionHandlers,
   articleHandlers,
@@ -58,6 +65,7 @@ const features: RequestHandler[][] = [
   vipHandlers,
   tradeHandlers,
   promoterHandlers,
+  promoterListHandlers,
   promoterAccountHandlers,
   uploadHandlers,
   appHandlers,

@@ -21,7 +21,7 @@ const positive = (value: unknown, fallback: number) => {
 }
 
 /** The signed-in promoter, or the reply a request gets without one. */
-function promoterOf(request: Request) {
+export function promoterOf(request: Request) {
   const user = signedInUser(request)
   if (!user) return { refused: signInExpired() }
   if (!user.promoter) return { refused: fail(500, NOT_PROMOTER) }
@@ -88,7 +88,7 @@ export const promoterHandlers: RequestHandler[] = [
 ]
 
 /** One page of `rows` as the platform answers it. */
-function pageOf<T>(rows: T[], body: Record<string, unknown>) {
+export function pageOf<T>(rows: T[], body: Record<string, unknown>) {
   const pageCurrent = positive(body.pageCurrent, 1)
   const pageSize = positive(body.pageSize, 10)
   return {

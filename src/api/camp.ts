@@ -3,9 +3,10 @@ import { asPassed, byId, copy, paged } from './endpoint'
 import type { PromoterGoodsFilters } from './course'
 import type {
   Classroom,
+  ClassroomCourse,
+  ClassroomExam,
   ClassroomNotice,
   ClassroomTask,
-  CourseInfo,
   Id,
   PageQuery,
   PageResult,
@@ -28,11 +29,6 @@ export interface ClassroomFilters {
 
 export interface ClassroomPart {
   classroomId: Id
-}
-
-/** An exam of a camp. */
-export interface ClassroomExam {
-  id: Id
 }
 
 /** The answer record of a started task. */
@@ -82,11 +78,11 @@ export const getClassroomPage = paged<PromoterGoodsFilters & { courseName?: stri
 )
 export const getPublicClassroomView = byId<Classroom>('get', '/resource/api/classroom/view?id=')
 export const getClassroomView = byId<Classroom>('get', '/resource/auth/classroom/view?id=')
-export const getPublicClassroomCoursePage = paged<ClassroomPart, CourseInfo>(
+export const getPublicClassroomCoursePage = paged<ClassroomPart, ClassroomCourse>(
   'post',
   '/resource/api/classroom/course/page',
 )
-export const getClassroomCoursePage = paged<ClassroomPart, CourseInfo>(
+export const getClassroomCoursePage = paged<ClassroomPart, ClassroomCourse>(
   'post',
   '/resource/auth/classroom/course/page',
 )

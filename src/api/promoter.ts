@@ -19,10 +19,36 @@ export interface PromoterApplyRecord {
   auditReason?: string
 }
 
+/** A level of the shop's promoters, lowest first in the list; amounts and rates as sent. */
 export interface PromotionLevel {
   levelName: string
+  /** Set on the level the user holds now. */
   currentLevel: boolean
   backdropImg: string
+  merchandiseCommissionRate?: number | string
+  inviterCommissionRate?: number | string
+  upgradeExtraReward?: number | string
+  enableSalesAmountRule?: boolean
+  salesAmountStandard?: number | string
+  /** What the user still lacks; 0 or empty once reached. */
+  surplusSalesAmountStandard?: number | string | null
+  enableUserRule?: boolean
+  userStandard?: number | string
+  surplusUserStandard?: number | string | null
+  enablePromoterRule?: boolean
+  /** Spelled so by the server. */
+  promaterStandard?: number | string
+  surplusPromaterStandard?: number | string | null
+}
+
+/** An unseen level-up message. */
+export interface PromotionLevelUpInfo {
+  levelName?: string
+  merchandiseCommissionRate?: number | string
+  augmentMerchandiseCommissionRate?: number | string
+  inviterCommissionRate?: number | string
+  augmentInviterCommissionRate?: number | string
+  upgradeExtraReward?: number | string
 }
 
 /** A share poster as the shop designed it; each placement is the JSON text of a box. */
@@ -42,27 +68,67 @@ export interface PromotionPoster {
   showShopLogo?: boolean
 }
 
+/** A customer bound to the promoter; the detail adds the order figures. */
 export interface PromoterCustomer {
+  id: Id
   headImg: string
   nickname: string
-  phone: string
-  gmtCreate: string
-  /** 1 valid, 2 lapsed. */
+  /** The commission this customer has brought. */
+  contributeAmountCount?: number | string
+  payOrderCount?: number
+  payAmountCount?: number | string
+  /** 1 valid, 2 lost. */
   bindStatus: number
   lastBindTime?: string
   unbindTime?: string
   unbindReason?: string
   latelyTradeTime?: string
-  latelyCompletePayTime?: string
-  payOrderCount: number
-  payAmountCount: number | string
-  contributeOrderCount: number
-  contributeAmountCount: number | string
 }
 
-export interface SubordinatePromoter extends PromoterCustomer {
+/** A promoter the user invited; the detail adds the figures and dates. */
+export interface SubordinatePromoter {
+  id: Id
+  headImg: string
+  nickname: string
+  /** The level reached (spelled so by the server). */
   promotionLeveName?: string
+  contributeAmountCount?: number | string
   totalCustomer?: number
+  contributeOrderCount?: number
+  phone?: string
+  /** When the promoter joined. */
+  gmtCreate: string
+  latelyCompletePayTime?: string
+}
+
+/** An order that earned the promoter commission; amounts and rate as sent. */
+export interface PromotionOrder {
+  tradeUserNickname: string
+  merchandiseCover: string
+  merchandiseName: string
+  /** The promotion orders' own kind codes (see the order list's kind table). */
+  merchandiseType: number
+  /** For kind 4: 1 practice, 2 mock exam. */
+  questionBankType?: number
+  commissionRate: number | string
+  paidAmount: number | string
+  commissionIncome: number | string
+}
+
+export interface IncomeRankEntry {
+  rank: number
+  headImg: string
+  nickname: string
+  totalAmount: number | string
+}
+
+/** The income ranking, with the user's own place as the server words it. */
+export interface IncomeRank {
+  list?: IncomeRankEntry[]
+  rankString?: string
+  headImg?: string
+  nickname?: string
+  totalAmount?: number | string
 }
 
 /** The promoter's withdrawal account; `bankId` is absent while no card is bound. */
@@ -120,7 +186,7 @@ export const getMyPromoterView = copy<NoFields, PromoterInfo>(
   'get',
   '/marketing/auth/promoter/view',
 )
-export const getPromotionLevels = copy<NoFields, PromotionLevel[]>(
+export const getPromotionLevels = copy<NoFields, PromotionLevel[] | null>(
   'post',
   '/marketing/auth/promotion/level/list',
 )
@@ -149,10 +215,10 @@ export const getPromoterCustomerView = byId<PromoterCustomer>(
 /** `incomeType`: the empty text all, 1 direct, 2 invitation. */
 export const getPromotionOrderPage = copy<
   PageQuery & { incomeType: number | ''; merchandiseName?: string },
-  PageResult<unknown>
+  PageResult<PromotionOrder>
 >('post', '/marketing/auth/promotion/order/page')
 /** Any argument is ignored. */
-export const getPromoterIncomeRank = ignoring<unknown>(
+export const getPromoterIncomeRank = ignoring<IncomeRank | null>(
   'get',
   '/marketing/auth/promoter/account/amount/rank',
 )
@@ -174,7 +240,7 @@ export const saveWithdrawalApply = asPassed<
   SuccessFlag
 >('post', '/marketing/auth/promoter/account/withdrawal/apply')
 /** An unseen level-up message, or nothing. */
-export const getPromotionLevelUpMsg = none<unknown>(
+export const getPromotionLevelUpMsg = none<PromotionLevelUpInfo | null>(
   'get',
   '/base/auth/msg/user/promotion/level/up/view',
 )

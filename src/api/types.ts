@@ -544,18 +544,45 @@ export interface TaskAttach {
   materialName: string
 }
 
+/** How long a camp's task or exam may be answered: 1 for ever, 2 between two times, 3 for days. */
+export interface ClassroomValidity {
+  validityType?: number
+  beginTime?: string
+  endTime?: string
+  days?: number
+}
+
 /** A camp task. */
-export interface ClassroomTask {
+export interface ClassroomTask extends ClassroomValidity {
   id: Id
   taskName: string
   /** 1 written homework, 2 question practice. */
   taskType: number
+  /** 1 and 2 open, 3 handed in and being marked, 4 marked, 5 past its deadline. */
   taskStatus?: number
   content?: string
   attachList?: TaskAttach[]
   userAnswer?: string
   reviews?: string
   questionList?: unknown[]
+}
+
+/** A course of a camp's outline. */
+export interface ClassroomCourse {
+  id: Id
+  courseName: string
+  courseType: number
+  /** Seconds. */
+  duration?: number
+  /** The learner's progress in percent, when the server knows it. */
+  progress?: number
+}
+
+/** An exam of a camp. */
+export interface ClassroomExam extends ClassroomValidity {
+  id: Id
+  examName: string
+  examStatus?: number
 }
 
 /** A camp notice. */
@@ -870,4 +897,20 @@ export interface PromoterInfo {
   totalSubordinatePromoter: number
   inviterAward: number | string
   inviterOrderCount: number
+}
+
+/** The end of a practice run, kept for the practice result page. */
+export interface PracticeResult {
+  /** "80%", or a fraction from 0 to 1. */
+  accuracy?: number | string
+  /** Seconds; 0 or absent when the time comes only as text. */
+  practiceTime?: number
+  userPracticeTimeInterval?: string
+  correctCount?: number
+  errorCount?: number
+  /** Levels: whether the level was passed. */
+  pathFindingType?: boolean | number
+  /** Levels: revives left; 0 when none is left. */
+  resurgenceNum?: number
+  titleId?: Id
 }

@@ -219,10 +219,18 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '训练营详情',
     page: () => import('@/features/camp/pages/CampDetailPage.vue'),
   },
-  { path: RoutePath.subGradeHomework, title: '训练营作业', page: standIn },
+  {
+    path: RoutePath.subGradeHomework,
+    title: '训练营作业',
+    page: () => import('@/features/camp/pages/WrittenHomeworkPage.vue'),
+  },
   { path: RoutePath.subGradePractice, title: '训练营作业', noBounce: true, page: standIn },
   { path: RoutePath.subGradeResult, title: '作业结果', page: standIn },
-  { path: RoutePath.subGradeNotice, title: '训练营公告', page: standIn },
+  {
+    path: RoutePath.subGradeNotice,
+    title: '训练营公告',
+    page: () => import('@/features/camp/pages/CampNoticePage.vue'),
+  },
   // Question bank and paper catalogue
   {
     path: RoutePath.paperList,
@@ -246,8 +254,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     noBounce: true,
     page: () => import('@/features/question-bank/pages/PracticeListPage.vue'),
   },
-  { path: RoutePath.subPaperEmigrated, title: '闯关练习', page: standIn },
-  { path: RoutePath.examRank, title: '闯关排行榜', page: standIn },
+  {
+    path: RoutePath.subPaperEmigrated,
+    title: '闯关练习',
+    page: () => import('@/features/question-bank/pages/ChallengeLevelsPage.vue'),
+  },
+  {
+    path: RoutePath.examRank,
+    title: '闯关排行榜',
+    page: () => import('@/features/question-bank/pages/ChallengeRankPage.vue'),
+  },
   { path: RoutePath.examWrongOrCollect, title: '试题集合', page: standIn },
   // Answering, exams and results
   {
@@ -266,9 +282,18 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '考试结果',
     page: () => import('@/features/answering/pages/ExamResultPage.vue'),
   },
-  { path: RoutePath.examAnalysis, title: '考试解析', page: standIn },
+  {
+    path: RoutePath.examAnalysis,
+    title: '考试解析',
+    page: () => import('@/features/answering/pages/ExamAnalysisPage.vue'),
+  },
   { path: RoutePath.examPaperRecord, title: '考试记录', page: standIn },
-  { path: RoutePath.examPractice, title: '练习', noBounce: true, page: standIn },
+  {
+    path: RoutePath.examPractice,
+    title: '练习',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/PracticePage.vue'),
+  },
   { path: RoutePath.examWrong, title: '练习', noBounce: true, page: standIn },
   { path: RoutePath.examWrongAnalysis, title: '查看解析', noBounce: true, page: standIn },
   { path: RoutePath.examWrongResult, title: '练习结果', noBounce: true, page: standIn },
@@ -440,19 +465,51 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '推广中心',
     page: () => import('@/features/promoter/pages/PromoterCenterPage.vue'),
   },
-  { path: RoutePath.accountPromoterLevel, title: '等级中心', page: standIn },
-  { path: RoutePath.accountPromoterProblems, title: '常见问题', page: standIn },
+  {
+    path: RoutePath.accountPromoterLevel,
+    title: '等级中心',
+    page: () => import('@/features/promoter/pages/PromoterLevelPage.vue'),
+  },
+  {
+    path: RoutePath.accountPromoterProblems,
+    title: '常见问题',
+    page: () => import('@/features/promoter/pages/PromoterProblemsPage.vue'),
+  },
   {
     path: RoutePath.accountPromoterInvite,
     title: '邀请好友',
     page: () => import('@/features/promoter/pages/PromoterInvitePage.vue'),
   },
-  { path: RoutePath.accountPromoterGoods, title: '商品列表', page: standIn },
-  { path: RoutePath.accountPromoterOrder, title: '推广订单', page: standIn },
-  { path: RoutePath.accountPromoterSubordinateCustomer, title: '我的客户', page: standIn },
-  { path: RoutePath.accountPromoterSubordinatePromoter, title: '我邀请的', page: standIn },
-  { path: RoutePath.accountPromoterSubordinateDetail, title: '详情', page: standIn },
-  { path: RoutePath.accountPromoterRank, title: '收益排行', page: standIn },
+  {
+    path: RoutePath.accountPromoterGoods,
+    title: '商品列表',
+    page: () => import('@/features/promoter/pages/PromotableGoodsPage.vue'),
+  },
+  {
+    path: RoutePath.accountPromoterOrder,
+    title: '推广订单',
+    page: () => import('@/features/promoter/pages/PromotionOrderPage.vue'),
+  },
+  {
+    path: RoutePath.accountPromoterSubordinateCustomer,
+    title: '我的客户',
+    page: () => import('@/features/promoter/pages/PromoterCustomerPage.vue'),
+  },
+  {
+    path: RoutePath.accountPromoterSubordinatePromoter,
+    title: '我邀请的',
+    page: () => import('@/features/promoter/pages/SubordinatePromoterPage.vue'),
+  },
+  {
+    path: RoutePath.accountPromoterSubordinateDetail,
+    title: '详情',
+    page: () => import('@/features/promoter/pages/SubordinateDetailPage.vue'),
+  },
+  {
+    path: RoutePath.accountPromoterRank,
+    title: '收益排行',
+    page: () => import('@/features/promoter/pages/PromoterRankPage.vue'),
+  },
   {
     path: RoutePath.accountPromoterWithdraw,
     title: '提现',

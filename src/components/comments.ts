@@ -20,13 +20,16 @@ export function shownReplies(comment: GoodsComment, showAll: boolean): CommentRe
   return showAll ? replies : replies.slice(0, FOLDED_REPLIES)
 }
 
-/** The link under a comment's replies, or null when three or fewer. */
-export function allRepliesLink(comment: GoodsComment, showAll: boolean): string | null {
+/**
+ * The link under a comment's replies, or null when three or fewer; `gap` stands between
+ * "查看全部" and the count.
+ */
+export function allRepliesLink(comment: GoodsComment, showAll: boolean, gap = ''): string | null {
   const count = comment.replyList?.length ?? 0
   if (count <= FOLDED_REPLIES) return null
   return showAll
     ? `${t('course.hide')} >`
-    : `${t('course.allChildComment')}${count}${t('course.watchNumComment')}`
+    : `${t('course.allChildComment')}${gap}${count}${t('course.watchNumComment')}`
 }
 
 /** "回复" shows to a signed-in user on what other users wrote. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { chunkRows } from './keptRows'
 
-const rows = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+const rows = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
 describe('chunkRows', () => {
   it('cuts the rows into chunks of the size, the last one shorter', () => {

@@ -12,6 +12,8 @@ export interface CommentThreadOptions {
   saveReply: (parentId: Id, commentContent: string) => Promise<unknown>
   /** A page's gate before the editor opens: false keeps it shut (the gate says why). */
   mayOpen?: () => boolean
+  /** A page's gate before a text is sent: false sends nothing and leaves the editor open. */
+  maySave?: () => boolean
   /** Run around opening and closing the editor (a native player is hidden meanwhile). */
   beforeOpen?: (open: () => void) => void
   beforeClose?: (close: () => void) => void
@@ -62,6 +64,7 @@ export function useCommentThread(options: CommentThreadOptions) {
   async function handleSaveComment() {
     // A tap while a save runs, or while the saved editor closes, sends nothing.
     if (commentEditor.saving || commentEditor.done) return
+    if (options.maySave && !options.maySave()) return
     commentEditor.saving = true
     const commentContent = commentEditor.text
     let reply: unknown

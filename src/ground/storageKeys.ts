@@ -5,6 +5,7 @@ import type {
   ExamReport,
   Id,
   Practice,
+  PracticeResult,
   PracticeTitle,
   ShopData,
   ShopWapNav,
@@ -82,6 +83,8 @@ export const StorageKey = {
   courseExamInfo: 'courseExamInfo',
   /** The last registration-exam hand-in's reply. */
   examInfo: 'examInfo',
+  /** The last practice run's result, which the practice result page shows. */
+  practiceExamInfo: 'practiceExamInfo',
   /** Answers given but not yet taken by the server, with the sequence number of the next one. */
   answerOutbox: 'answerOutbox',
   /** True once the help chat's human agent was asked for through the salutation's link. */
@@ -278,6 +281,7 @@ export const storedShapes = {
   [StorageKey.practiceExam]: record<PracticeExamRecord>(),
   [StorageKey.courseExamInfo]: record<Partial<ExamReport>>(),
   [StorageKey.examInfo]: record<Partial<ExamReport>>(),
+  [StorageKey.practiceExamInfo]: record<PracticeResult>(),
   [StorageKey.practiceTitleInfoList]: {
     read: (v) =>
       Array.isArray(v) ? v.filter((entry): entry is PracticeTitle => isPlainRecord(entry)) : [],

@@ -3,6 +3,7 @@
 import type {
   Classroom,
   ClassroomTeacher,
+  ClassroomValidity,
   Id,
   ShopConfig,
   UserInfo,
@@ -116,15 +117,15 @@ export function priceLine(
   return line
 }
 
-/** The camp's validity as the header writes it. */
-export function validityText(camp: CampRecord): string {
-  switch (Number(camp.validityType)) {
+/** The validity of a camp, or of its homework or exam, as the page writes it. */
+export function validityText(item: ClassroomValidity): string {
+  switch (Number(item.validityType)) {
     case 1:
       return '长期有效'
     case 2:
-      return `${camp.beginTime ?? ''} 至 ${camp.endTime ?? ''}`
+      return `${item.beginTime ?? ''} 至 ${item.endTime ?? ''}`
     case 3:
-      return `${camp.days ?? ''} 天`
+      return `${item.days ?? ''} 天`
     default:
       return ''
   }

@@ -24,7 +24,9 @@ export const changeTypeLabel = (changeType: unknown): string =>
   promoterAccountChangeTypeEnum[Number(changeType)] ?? ''
 
 /** Income carries a "+"; an expense is shown as sent (in red, without a sign of its own). */
-export function changeAmountText(row: Pick<AccountChangeRecord, 'changeCategory' | 'changeAmount'>) {
+export function changeAmountText(
+  row: Pick<AccountChangeRecord, 'changeCategory' | 'changeAmount'>,
+) {
   const amount = String(row.changeAmount ?? '')
   return Number(row.changeCategory) === ChangeCategory.income ? `+${amount}` : amount
 }

@@ -1,27 +1,24 @@
 // The two lists of the paper and practice page that load on their own: a challenge's ranking
 // with the learner's own row, and a paper's attempts. Each loads page 1 whenever its tab is
 // selected and the next page on reach-bottom while it is selected.
-import { computed, shallowRef } from 'vue'
+import { computed } from 'vue'
 import {
   getExamRecordPage,
-  getMyPracticeRank,
   getPracticeRankPage,
   type ExamRecordEntry,
   type PracticeRank,
 } from '@/api/paper'
 import { loadMoreWithToasts } from '@/composables/loadMoreWithToasts'
 import { usePagedList } from '@/composables/usePagedList'
-import { useReplyScope } from '@/composables/useReplyScope'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { getToken } from '@/state/session'
-import { isRecord } from '@/utils/record'
 import { PAPER_EXAM_TYPE, type DetailTab } from './paperDetail'
 import { OWN_ROW_AFTER_ROWS, ownRankShown } from './paperTabs'
+import { useOwnRank } from './useOwnRank'
 import type { PaperDetailState } from './usePaperDetail'
 
 export function usePaperTabLists(detail: PaperDetailState) {
   const { record, activeTab } = detail
-  const scope = useReplyScope()
 
   const ranking = usePagedList<PracticeRank>({
     load: (page) => getPracticeRankPage({ ...page, practiceId: record.value.id ?? '' }),
@@ -44,19 +41,7 @@ export function usePaperTabLists(detail: PaperDetailState) {
     },
   })
 
-  /** The learner's own ranking entry: none until a reply with one has come. */
-  const user = shallowRef<PracticeRank | null>(null)
-
-  function getCurrentUserRank() {
-    const asked = scope()
-    getMyPracticeRank({ practiceId: record.value.id ?? '' }).then(
-      (reply) => {
-        if (asked.current() && isRecord(reply) && Object.keys(reply).length) user.value = reply
-      },
-      // The client has said what went wrong; the row stays as it was.
-      () => undefined,
-    )
-  }
+  const { user, getCurrentUserRank } = useOwnRank(() => record.value.id ?? '')
 
   /** A tab was tapped: it is selected, and the ranking or the attempts load afresh. */
   function tabChange(name: DetailTab['name']) {

@@ -201,7 +201,10 @@ describe('how the file is shown', () => {
     await untilOnFakeClock(() => app!.top().text().includes('文档无法打开，请稍后重试'))
     // A file that failed is not framed: the frame would fail the same way.
     expect(app!.top().find('iframe').exists()).toBe(false)
-    const again = app!.top().findAll('button').find((one) => one.text() === '重新打开')!
+    const again = app!
+      .top()
+      .findAll('button')
+      .find((one) => one.text() === '重新打开')!
     await again.trigger('click')
     await untilOnFakeClock(() => answered === 2)
   })
