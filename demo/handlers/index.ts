@@ -25,6 +25,7 @@ import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
 import { promoterListHandlers } from './promoterLists'
 import { promoterAccountHandlers } from './promoterAccount'
+import { promoterApplyHandlers } from './promoterApply'
 import { bankCardHandlers } from './bankCard'
 import { uploadHandlers } from './upload'
 import { ipInfoHandlers } from './ipInfo'
@@ -61,6 +62,7 @@ const features: RequestHandler[][] = [
   promoterHandlers,
   promoterListHandlers,
   promoterAccountHandlers,
+  promoterApplyHandlers,
   uploadHandlers,
   appHandlers,
   ipInfoHandlers,

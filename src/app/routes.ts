@@ -441,8 +441,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     page: () => import('@/features/account/pages/MyRegistrationPage.vue'),
   },
   // Promoter programme
-  { path: RoutePath.accountPromoter, title: '推广赚钱', page: standIn },
-  { path: RoutePath.accountPromoterCondition, title: '申请条件', page: standIn },
+  {
+    path: RoutePath.accountPromoter,
+    title: '推广赚钱',
+    page: () => import('@/features/promoter/pages/PromoterRecruitPage.vue'),
+  },
+  {
+    path: RoutePath.accountPromoterCondition,
+    title: '申请条件',
+    page: () => import('@/features/promoter/pages/PromoterConditionPage.vue'),
+  },
   {
     path: RoutePath.accountPromoterCenter,
     title: '推广中心',
