@@ -119,6 +119,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/teacher/record' },
   { path: '/account/teacher/detail', query: 'id=5103' },
   // Promoter programme
+  { path: '/account/promoter/index' },
+  { path: '/account/promoter/condition' },
   { path: '/account/promoter/center' },
   { path: '/account/promoter/invite' },
   { path: '/account/promoter/income' },
