@@ -68,6 +68,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/exam/beforeExam', query: 'paperId=6701&relationalId=6701&examType=5' },
   { path: '/exam/exam', query: 'paperId=6702&relationalId=6702' },
   { path: '/exam/examResult', query: 'resourceId=6702&examType=5&recordId=9101' },
+  { path: '/exam/paperRecord', query: 'relationalId=6701&examType=5&paperId=6701' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001' },

@@ -279,7 +279,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     page: () => import('@/features/answering/pages/ExamResultPage.vue'),
   },
   { path: RoutePath.examAnalysis, title: '考试解析', page: standIn },
-  { path: RoutePath.examPaperRecord, title: '考试记录', page: standIn },
+  {
+    path: RoutePath.examPaperRecord,
+    title: '考试记录',
+    page: () => import('@/features/answering/pages/ExamRecordsPage.vue'),
+  },
   { path: RoutePath.examPractice, title: '练习', noBounce: true, page: standIn },
   { path: RoutePath.examWrong, title: '练习', noBounce: true, page: standIn },
   { path: RoutePath.examWrongAnalysis, title: '查看解析', noBounce: true, page: standIn },
