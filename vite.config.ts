@@ -51,6 +51,13 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       target: 'es2020',
       rolldownOptions: {
+        // The page helpers and the API modules only define: a page that takes one helper from
+        // the helpers' index, or one endpoint, loads what that needs and not the rest.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /[\\/]src[\\/](page-helpers|api)[\\/][\w-]+\.ts$/, sideEffects: false },
+          ],
+        },
         output: {
           // The demo platform gets a chunk of its own, loaded only when the demo starts; the app
           // modules it uses stay with the app. What the entry loads at once comes in two chunks.

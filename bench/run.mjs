@@ -9,7 +9,8 @@
 // build's latency switch for its in-page replies. Beside each start it prints the limit the home
 // page's rule sets (its requests one after another, then 100 ms) and the chain of round trips
 // the start took. Then page opens (the sign-in page, which needs no data, and the course page,
-// until its name and cover are drawn), the promoter's "下载海报" from tap to download, a
+// until its name and cover are drawn), the promoter's "下载海报" from tap to download, a goods
+// share button to its card's QR code painted and that card's "下载海报" to download, a
 // 2000-row course list appending its pages, the collected-question viewer over 300 questions
 // and the certificates' drawings (bench/drawn.mjs) on the demo build, and
 // Lighthouse mobile on the same-origin build. Prints the figures against their targets and keeps
@@ -91,6 +92,10 @@ const CERTIFICATES = '/account/certificate/index'
 const CERTIFICATE_PAGE = 10
 const CERTIFICATES_OPENED = 2
 const POSTER_CENTRE = '/account/promoter/center?share=1'
+/** The promotable goods, their first share button, and the QR code of the card in view. */
+const GOODS_LIST = '/account/promoter/goods/index?type=1'
+const GOODS_SHARE_BUTTON = '.page-frame .goods-row__share'
+const GOODS_CARD_QR = '.goods-share .loop-carousel__slide--current img[alt="二维码"]'
 
 const TARGETS = {
   firstScreenKB: 90,
@@ -106,6 +111,8 @@ const TARGETS = {
   listRatio: 1.2,
   leaderboardMs: 100,
   posterDownloadMs: 1500,
+  goodsShareQrMs: 300,
+  goodsPosterDownloadMs: 1500,
   /** The collected-question viewer over 300 questions, from its reply; slides built at most. */
   firstQuestionMs: 300,
   questionSwipeMs: 100,
@@ -396,6 +403,13 @@ async function measureRun(browser, build) {
       () => measurePosterDownload(page, build),
       null,
     )
+    const goodsShare = await optional(
+      page,
+      build,
+      'goods-share',
+      () => measureGoodsShare(page, build),
+      {},
+    )
     return {
       firstScreenKB: firstScreen.appKB,
       demoFirstScreenKB: firstScreen.demoKB,
@@ -408,6 +422,8 @@ async function measureRun(browser, build) {
       signInOpenLoadedMs: round(signIn.loaded),
       leaderboardMs: round(leaderboard),
       posterDownloadMs: round(posterDownload),
+      goodsShareQrMs: round(goodsShare.qr),
+      goodsPosterDownloadMs: round(goodsShare.download),
     }
   } finally {
     await context.close()
@@ -498,6 +514,41 @@ async function measurePosterDownload(page, build) {
   const overlay = page.getByRole('dialog', { name: '分享海报' })
   await overlay.getByRole('img', { name: '二维码' }).first().waitFor()
   return timeDownload(page, overlay.getByRole('button', { name: '下载海报' }))
+}
+
+/**
+ * On the promotable goods with their code loaded: the time from the first share button to the
+ * QR code of the card in view painted, then from "下载海报" to the saved poster's download.
+ */
+async function measureGoodsShare(page, build) {
+  await signIn(page, build.origin, PROMOTER, GOODS_LIST)
+  const share = page.locator(GOODS_SHARE_BUTTON).filter({ visible: true }).first()
+  await share.waitFor()
+  await share.evaluate((button, qrCss) => {
+    const marks = (window.__goodsShareMarks = {})
+    button.addEventListener(
+      'click',
+      () => {
+        marks.tap = performance.now()
+        const frame = () => {
+          const qr = document.querySelector(qrCss)
+          if (qr?.complete && qr.naturalWidth > 0 && qr.checkVisibility())
+            requestAnimationFrame(() => (marks.painted = performance.now()))
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      },
+      { capture: true },
+    )
+  }, GOODS_CARD_QR)
+  await share.click()
+  await page.waitForFunction(() => window.__goodsShareMarks.painted !== undefined)
+  const qr = await page.evaluate(
+    () => window.__goodsShareMarks.painted - window.__goodsShareMarks.tap,
+  )
+  const popup = page.getByRole('dialog', { name: '分享商品' })
+  const download = await timeDownload(page, popup.getByRole('button', { name: '下载海报' }))
+  return { qr, download }
 }
 
 /**
@@ -909,6 +960,8 @@ function report(record) {
   row('sign-in page open, not loaded, ms', 'signInOpenNotLoadedMs', TARGETS.signInOpenNotLoadedMs)
   row('500-row leaderboard tap, ms', 'leaderboardMs', TARGETS.leaderboardMs)
   row('poster download tap, ms', 'posterDownloadMs', TARGETS.posterDownloadMs)
+  row('goods share tap to QR code, ms', 'goodsShareQrMs', TARGETS.goodsShareQrMs)
+  row('goods poster download tap, ms', 'goodsPosterDownloadMs', TARGETS.goodsPosterDownloadMs)
   for (const which of ['warm', 'cold']) {
     const value = ratio(builds.demo[`${which}Ms`], builds.sameOrigin[`${which}Ms`])
     console.log(

@@ -68,7 +68,9 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/exam/beforeExam', query: 'paperId=6701&relationalId=6701&examType=5' },
   { path: '/exam/exam', query: 'paperId=6702&relationalId=6702' },
   { path: '/exam/examResult', query: 'resourceId=6702&examType=5&recordId=9101' },
+  { path: '/exam/analysis', query: 'resourceId=6702&recordId=9101&showAnswerInfo=2' },
   { path: '/exam/paperRecord', query: 'relationalId=6701&examType=5&paperId=6701' },
+  { path: '/exam/practice', query: 'practiceType=2&id=602' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001' },
@@ -123,6 +125,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/promoter/center' },
   { path: '/account/promoter/invite' },
   { path: '/account/promoter/income' },
+  { path: '/account/promoter/goods/index', query: 'type=1' },
   { path: '/account/promoter/order' },
   { path: '/account/promoter/subordinate/customer' },
   { path: '/account/promoter/subordinate/promoter' },

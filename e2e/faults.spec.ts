@@ -853,6 +853,20 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the promotable goods list',
+    path: '/resource/auth/course/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/account/promoter/goods/index?type=1', PROMOTER)
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/promoter/goods/index')
+      await expect(onScreen(page).getByRole('searchbox')).toBeVisible()
+      for (const item of ['商品类型', '所属分类', '综合排序'])
+        await expect(onScreen(page).getByRole('button', { name: item })).toBeVisible()
+    },
+  },
+  {
     name: 'the promotion orders',
     path: '/marketing/auth/promotion/order/page',
     reach: async (page, withFault) => {
@@ -945,6 +959,23 @@ const ROADS: FaultRoad[] = [
       // The hand-in can be asked for again.
       await onScreen(page).getByRole('button', { name: '交卷', exact: true }).click()
       await expect(page.locator('.van-dialog:visible')).toContainText('确定交卷吗？')
+    },
+  },
+  {
+    name: 'the exam analysis',
+    path: '/resource/auth/paper/record/user/answer/parse',
+    reach: async (page, withFault) => {
+      await signInTo(
+        page,
+        withFault,
+        '/exam/analysis?resourceId=6702&recordId=9101&showAnswerInfo=2',
+      )
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/analysis')
+      await expect(onScreen(page).getByRole('heading', { name: '查看答卷' })).toBeVisible()
+      await expect(onScreen(page).getByText('暂无试题')).toBeVisible()
     },
   },
 ]

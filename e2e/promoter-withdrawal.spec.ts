@@ -34,6 +34,7 @@ test('a promoter binds a card, withdraws, and sees the new balance and movement'
   await expect(bank).toHaveAttribute('data-page', '/account/promoter/withdraw/bank')
   await bank.getByRole('button', { name: '完成' }).click()
   await expect(bank.getByText('请输入持卡人姓名')).toBeVisible()
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/promoter-bank-empty.png` })
   await bank.getByLabel('持卡人').fill('李晓红')
   await bank.getByLabel('身份证号').fill('11010519900308002X')
   await bank.getByLabel('银行卡号').fill('6222021234567890')

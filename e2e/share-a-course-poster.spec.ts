@@ -1,7 +1,14 @@
-import { readFile } from 'node:fs/promises'
-import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
-import { bottomBar, courseName, onScreen, signInAsLearner, splashGone, toast } from './support'
+import {
+  bottomBar,
+  courseName,
+  onScreen,
+  readSavedPicture,
+  signInAsLearner,
+  splashGone,
+  toast,
+  type SavedPicture,
+} from './support'
 
 // A phone canvas exports at the screen's pixel ratio; this phone has three device pixels per px.
 test.use({ deviceScaleFactor: 3, acceptDownloads: true })
@@ -16,42 +23,13 @@ async function openPoster(page: Page) {
   await expect(poster(page).getByRole('group', { name: '海报 1 / 3' })).toBeVisible()
 }
 
-const JSQR_SCRIPT = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js')
-
-interface SavedPoster {
-  width: number
-  height: number
-  /** The text of the QR code found in the picture. */
-  qrCode: string | null
-  /** Red, green and blue at the point (130, 100) of the poster (in px). */
-  colour: number[]
-}
-
 /** Saves the poster in front; resolves with what the saved picture shows. */
-async function savePoster(page: Page): Promise<SavedPoster> {
+async function savePoster(page: Page): Promise<SavedPicture> {
   const download = page.waitForEvent('download')
   await poster(page).getByRole('button', { name: '保存图片' }).click()
-  const file = await readFile(await (await download).path())
+  const saved = await download
   await expect(toast(page, '保存图片成功')).toBeVisible()
-  // The picture is read back in the browser, with the QR decoder put on the page.
-  await page.addScriptTag({ path: JSQR_SCRIPT })
-  return page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
-    const context = canvas.getContext('2d')!
-    context.drawImage(bitmap, 0, 0)
-    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height)
-    const decode = (window as unknown as { jsQR: (...args: unknown[]) => { data: string } | null })
-      .jsQR
-    const at = (100 * 3 * bitmap.width + 130 * 3) * 4
-    return {
-      width: bitmap.width,
-      height: bitmap.height,
-      qrCode: decode(data, bitmap.width, bitmap.height)?.data ?? null,
-      colour: [data[at]!, data[at + 1]!, data[at + 2]!],
-    }
-  }, file.toString('base64'))
+  return readSavedPicture(page, saved, 3)
 }
 
 test('a learner saves the poster of a course on the second background, its QR code leading to the course', async ({

@@ -1,4 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { readFile } from 'node:fs/promises'
+import { createRequire } from 'node:module'
+import { expect, type Download, type Locator, type Page } from '@playwright/test'
 
 /** The page on screen: the page stack keeps lower pages alive but hidden. */
 export const onScreen = (page: Page) => page.locator('.page-frame:visible')
@@ -239,3 +241,46 @@ export const ORGANISATION_TITLE: [string, string][] = [
   ['开户银行', '招商银行杭州分行'],
   ['银行账户', '571900001234567'],
 ]
+
+/** What a saved picture shows. */
+export interface SavedPicture {
+  width: number
+  height: number
+  /** The text of the QR code found in the picture. */
+  qrCode: string | null
+  /** Red, green and blue at the point (130, 100) of the picture, in px of `scale` pixels. */
+  colour: number[]
+}
+
+const JSQR_SCRIPT = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js')
+
+/** Reads a downloaded picture back in the browser, with the QR decoder put on the page. */
+export async function readSavedPicture(
+  page: Page,
+  download: Download,
+  scale = 1,
+): Promise<SavedPicture> {
+  const file = await readFile(await download.path())
+  await page.addScriptTag({ path: JSQR_SCRIPT })
+  return page.evaluate(
+    async ({ base64, scale }) => {
+      const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+      const context = canvas.getContext('2d')!
+      context.drawImage(bitmap, 0, 0)
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height)
+      const decode = (
+        window as unknown as { jsQR: (...args: unknown[]) => { data: string } | null }
+      ).jsQR
+      const at = (100 * scale * bitmap.width + 130 * scale) * 4
+      return {
+        width: bitmap.width,
+        height: bitmap.height,
+        qrCode: decode(data, bitmap.width, bitmap.height)?.data ?? null,
+        colour: [data[at]!, data[at + 1]!, data[at + 2]!],
+      }
+    },
+    { base64: file.toString('base64'), scale },
+  )
+}

@@ -15,6 +15,7 @@ import {
 } from '../fixtures/campContent'
 import { DEMO_LEARNER_CAMPS, demoCamps } from '../fixtures/camps'
 import { demoLearner } from '../fixtures/user'
+import { namedLike, promotionRows } from '../promotion'
 import { hasBought } from '../purchases'
 import { getState, setState } from '../store'
 import { bodyOf } from './account'
@@ -153,6 +154,14 @@ export const campHandlers: RequestHandler[] = [
         (camp.teacherList ?? []).some((teacher) => String(teacher.teacherId) === String(teacherId)),
     )
     return ok(demoPage(camps, body))
+  }),
+
+  // The promoter goods list's camps: by name, priced, in the programme or designated.
+  http.post(demoPath('/resource/auth/classroom/page'), async ({ request }): Promise<Response> => {
+    if (!signedInUser(request)) return signInExpired()
+    const body = await bodyOf(request)
+    const named = namedLike(demoCamps as Classroom[], body, (camp) => camp.classroomName ?? '')
+    return ok(demoPage(promotionRows(named, body), body))
   }),
 
   http.post(demoPath('/resource/api/classroom/search'), async ({ request }) => {

@@ -12,11 +12,7 @@ import {
   demoPeriodView,
   packagesHolding,
 } from '../fixtures/courseDetails'
-import {
-  demoCourseCategories,
-  demoCourses,
-  type DemoCourse,
-} from '../fixtures/courses'
+import { demoCourseCategories, demoCourses, type DemoCourse } from '../fixtures/courses'
 import { demoMaterialPreviews } from '../fixtures/materials'
 import {
   demoGraphicPlayInfo,
@@ -24,6 +20,7 @@ import {
   demoViewerMaterials,
 } from '../fixtures/viewerMaterials'
 import { hasCollected } from '../collections'
+import { promotionRows } from '../promotion'
 import { hasBought } from '../purchases'
 import { getState, setState } from '../store'
 import { demoSwitches } from '../switches'
@@ -231,7 +228,11 @@ export const courseHandlers: RequestHandler[] = [
     const user = signedInUser(request)
     if (!user) return signInExpired()
     const body = await bodyOf(request)
-    const page = demoPage(filterDemoCourses(body), body)
+    // The promoter goods list names a course kind by its goods kind.
+    const kind = Number(body.goodsType)
+    const asked =
+      isOpen(body.courseType) && kind >= 1 && kind <= 7 ? { ...body, courseType: kind } : body
+    const page = demoPage(promotionRows(filterDemoCourses(asked), body), body)
     // The user's state: what the user has bought.
     const list = page.list.map((course) => ({
       ...course,

@@ -498,3 +498,15 @@ export const demoExamAttempt = (
 /** What the demo holds of a course practice run's answers (tests). */
 export const demoPracticeAnswers = (recordId: Id): PracticeRun['answers'] | undefined =>
   practiceRuns()[String(recordId)]?.answers
+
+/** A finished attempt of the demo store: whose, of which paper and owner, its answers and result. */
+export const demoFinishedAttempt = (
+  recordId: Id,
+):
+  | { userId: Id; paperId: string; relationalId?: Id; answers: Record<string, string>; report?: ExamReport }
+  | undefined => {
+  const attempt = attempts()[String(recordId)]
+  if (!attempt?.finished) return undefined
+  const { userId, paperId, relationalId, answers, report } = attempt
+  return { userId, paperId: String(paperId), relationalId, answers, report }
+}

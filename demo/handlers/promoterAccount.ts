@@ -3,6 +3,7 @@ import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import { bindDemoCard, demoAccountView, withdrawalRefusal, withdrawDemo } from '../promoterAccounts'
 import { bodyOf, phoneKey, SmsType, takeSmsCode, WRONG_CODE } from './account'
+import { promoterOf } from './promoter'
 
 const CARD_FIELDS = [
   ['bankUserName', '请输入持卡人姓名'],
@@ -16,22 +17,22 @@ const CARD_FIELDS = [
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 /**
- * The demo platform's answers for the promoter's withdrawal account: the account view, a
- * withdrawal (checked against the limits and the balance, which it lowers), and binding a card
- * with the SMS code sent to the card's phone.
+ * The demo platform's answers for the promoter's withdrawal account: the account view and a
+ * withdrawal, for promoters only (a withdrawal checked against the limits and the balance,
+ * which it lowers); and binding a card with the SMS code sent to the card's phone.
  */
 export const promoterAccountHandlers: RequestHandler[] = [
   http.get(demoPath('/marketing/auth/promoter/account/view'), ({ request }): Response => {
-    const user = signedInUser(request)
-    if (!user) return signInExpired()
+    const { user, refused } = promoterOf(request)
+    if (refused) return refused
     return ok(demoAccountView(user.id))
   }),
 
   http.post(
     demoPath('/marketing/auth/promoter/account/withdrawal/apply'),
     async ({ request }): Promise<Response> => {
-      const user = signedInUser(request)
-      if (!user) return signInExpired()
+      const { user, refused } = promoterOf(request)
+      if (refused) return refused
       const body = await bodyOf(request)
       const refusal = withdrawalRefusal(user.id, body.bankId, body.withdrawAmount)
       if (refusal) return fail(500, refusal)

@@ -11,6 +11,7 @@ import {
   demoQuestionCategories,
   SHOP_WITHOUT_CATEGORIES,
 } from '../fixtures/questionBank'
+import { namedLike, promotionRows } from '../promotion'
 import { demoSwitches } from '../switches'
 import { bodyOf } from './account'
 import { categoryAndBelow, demoPage } from './course'
@@ -45,18 +46,23 @@ function inCategory<T extends { categoryId: unknown }>(items: T[], categoryId: u
   return items.filter((item) => ids.has(String(item.categoryId)))
 }
 
-async function practicePage(request: Request): Promise<Response> {
+async function practicePage(request: Request, signedIn = false): Promise<Response> {
   const body = await bodyOf(request)
   const kind = inCategory(demoBankPractices, body.categoryId).filter(
     (practice) =>
       isOpen(body.practiceType) || Number(practice.practiceType) === Number(body.practiceType),
   )
-  return ok(demoPage(kind, body))
+  if (!signedIn) return ok(demoPage(kind, body))
+  const named = namedLike(kind, body, (practice) => practice.practiceName)
+  return ok(demoPage(promotionRows(named, body), body))
 }
 
-async function paperPage(request: Request): Promise<Response> {
+async function paperPage(request: Request, signedIn = false): Promise<Response> {
   const body = await bodyOf(request)
-  return ok(demoPage(inCategory(demoBankPapers, body.categoryId), body))
+  const papers = inCategory(demoBankPapers, body.categoryId)
+  if (!signedIn) return ok(demoPage(papers, body))
+  const named = namedLike(papers, body, (paper) => paper.paperName)
+  return ok(demoPage(promotionRows(named, body), body))
 }
 
 /**
@@ -82,12 +88,16 @@ export const questionBankHandlers: RequestHandler[] = [
   }),
 
   http.post(demoPath('/resource/api/practice/page'), ({ request }) => practicePage(request)),
-  http.post(demoPath('/resource/auth/practice/new/page'), ({ request }): Promise<Response> | Response =>
-    signedInUser(request) ? practicePage(request) : signInExpired(),
+  http.post(
+    demoPath('/resource/auth/practice/new/page'),
+    ({ request }): Promise<Response> | Response =>
+      signedInUser(request) ? practicePage(request, true) : signInExpired(),
   ),
 
   http.post(demoPath('/resource/api/paper/config/page'), ({ request }) => paperPage(request)),
-  http.post(demoPath('/resource/auth/paper/config/new/page'), ({ request }): Promise<Response> | Response =>
-    signedInUser(request) ? paperPage(request) : signInExpired(),
+  http.post(
+    demoPath('/resource/auth/paper/config/new/page'),
+    ({ request }): Promise<Response> | Response =>
+      signedInUser(request) ? paperPage(request, true) : signInExpired(),
   ),
 ]

@@ -12,7 +12,9 @@ import {
   demoVipTerms,
   demoVipZones,
 } from '../fixtures/vip'
+import { namedLike, promotionRows } from '../promotion'
 import { bodyOf } from './account'
+import { demoPage } from './course'
 import { payTypeRefused } from './trade'
 
 /** A card's records by the `vipId` asked for; an unknown card has none. */
@@ -39,6 +41,17 @@ function discountOf(body: Record<string, unknown>): VipGoodsDiscount | null {
 /** The demo platform's answers for membership cards, VIP prices and membership orders. */
 export const vipHandlers: RequestHandler[] = [
   http.post(demoPath('/marketing/api/vip/list'), () => ok(demoVipCards)),
+  // The cards on sale, each at its cheapest term, as the promoter goods list pages them.
+  http.post(demoPath('/marketing/auth/vip/page'), async ({ request }): Promise<Response> => {
+    if (!signedInUser(request)) return signInExpired()
+    const body = await bodyOf(request)
+    const cards = demoVipCards.map((card) => {
+      const prices = byCard(demoVipTerms, card.id).map((term) => Number(term.price))
+      return { ...card, price: prices.length ? Math.min(...prices) : 0 }
+    })
+    const named = namedLike(cards, body, (card) => card.name)
+    return ok(demoPage(promotionRows(named, body), body))
+  }),
   http.post(demoPath('/marketing/auth/vip/user/list'), ({ request }): Response => {
     const user = signedInUser(request)
     if (!user) return signInExpired()

@@ -250,7 +250,7 @@ export const cancelUserAccount = asPassed<{ verificationCode: string }, unknown>
   'put',
   '/base/auth/shop/user/cancel',
 )
-export const getUserView = copy<Record<never, never>, UserInfo>('get', '/base/auth/shop/user/view')
+export { getUserView, sendOnlineHeartbeat } from './user'
 /** Sends the cached user with its changes; the phone-only `token` field stays on the phone. */
 export const updateUser = copy<Partial<UserInfo>, unknown>('put', '/base/auth/shop/user/update', [
   'token',
@@ -356,9 +356,3 @@ export const continuePayTradeOrder = copy<ContinuePayRequest, UnifiedOrderResult
   'post',
   '/resource/auth/trade/order/continue/pay',
 )
-
-/**
- * Online presence of a signed-in learner in a live room or the player. The platform has no
- * presence endpoint the app reports to, so this sends nothing; callers keep their schedule.
- */
-export function sendOnlineHeartbeat(): void {}

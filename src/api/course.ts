@@ -34,10 +34,12 @@ export interface PromoterGoodsFilters {
   chargeType?: number | string
   categoryId?: Id
   orderByType?: number | string
-  orderByPrice?: number | string
+  /** With order 4: false the highest commission first, true the lowest. */
+  orderByPrice?: boolean | number | string
   goodsType?: number
   promoterId?: Id
-  qureyPromotionMerchandiseType?: number
+  /** "1" promotion goods, "2" designated goods, "" every priced goods. */
+  qureyPromotionMerchandiseType?: number | string
 }
 
 export interface PublicCourseViewQuery {

@@ -3,7 +3,18 @@
 // without one, except those that send their record as passed.
 import { asPassed, besidePage, byId, copy } from './endpoint'
 import type { CollectionRef } from './shop'
-import type { ExamReport, Id, MessageText, PageQuery, PageResult, Paper, Practice } from './types'
+import type {
+  ExamReport,
+  Id,
+  MessageText,
+  PageQuery,
+  PageResult,
+  Paper,
+  Practice,
+  PracticeResult,
+} from './types'
+
+export type { PracticeResult }
 
 /** 2 course exam, 3 camp exam, 5 paper, 1 registration exam. */
 export type ExamType = number
@@ -12,9 +23,12 @@ export type ExamType = number
 export interface PaperFilters {
   categoryId?: Id
   chargeType?: number | string
-  qureyPromotionMerchandiseType?: number
+  qureyPromotionMerchandiseType?: number | string
   promoterId?: Id
   orderByType?: number | string
+  orderByPrice?: boolean | number | string
+  courseName?: string
+  goodsType?: number
 }
 
 export interface PracticeFilters extends PaperFilters {
@@ -234,7 +248,12 @@ export interface CoursePracticeAnswer {
 }
 
 /** The record a question item sends for one answer and reports to its page: the same both ways. */
-export type AnswerPayload = ExamAnswer | CoursePracticeAnswer
+export type AnswerPayload =
+  | ExamAnswer
+  | CoursePracticeAnswer
+  | PracticeTitleAnswer
+  | ChallengeTitleAnswer
+  | QuestionBookAnswer
 
 /** What opens the answer editor (the event "openExamEditor"), and what the editor replies with. */
 export interface ExamEditorRequest {
@@ -272,13 +291,20 @@ export interface PracticeTitleStart {
   titleId?: Id
 }
 
-export interface PracticeRun {
-  titleList?: unknown[]
-  questionList?: unknown[]
+/** A practice run as it starts or reopens, its questions carrying the answers given so far. */
+export interface PracticeSheet {
+  /** Present once the run has started. */
+  id?: Id
+  /** Daily practices: the groups in order. */
+  titleList?: QuestionGroup[]
+  /** Chapter sections and levels: the questions in order. */
+  questionList?: Question[]
+  questionCount?: number
   practiceRecordId: Id
   practiceTitleRecordId: Id
-  /** Minutes. */
+  /** Levels: the time limit in minutes. */
   levelLimit?: number
+  /** The questions were drawn at random: the end request lists them. */
   randomCombine?: boolean
 }
 
@@ -288,11 +314,12 @@ export interface PracticeRunRef {
 }
 
 export interface PracticeTitleAnswer extends PracticeRunRef {
-  /** The section or level id. */
+  /** The practice's id. */
   practiceId: Id
   questionId: Id
   /** Joined by "|". */
   userAnswer: string
+  noLoading?: true
 }
 
 export interface ChallengeTitleAnswer extends PracticeTitleAnswer {
@@ -391,6 +418,7 @@ export interface QuestionBookAnswer {
   questionId: Id
   /** Joined by "|". */
   userAnswer: string
+  noLoading?: true
 }
 
 export interface QuestionBookPracticeEnd {
@@ -524,7 +552,7 @@ export const removePracticeTitleRecord = asPassed<{ questionTitleId: Id }, unkno
   'post',
   '/resource/auth/practice/title/remove/practice/record',
 )
-export const startPracticeTitle = asPassed<PracticeTitleStart, PracticeRun>(
+export const startPracticeTitle = asPassed<PracticeTitleStart, PracticeSheet>(
   'post',
   '/resource/auth/practice/title/start/path/finding',
 )
@@ -536,7 +564,7 @@ export const saveChallengeTitleAnswer = asPassed<ChallengeTitleAnswer, unknown>(
   'post',
   '/resource/auth/practice/title/answer/save',
 )
-export const endPracticeTitle = asPassed<PracticeTitleEnd, unknown>(
+export const endPracticeTitle = asPassed<PracticeTitleEnd, PracticeResult>(
   'post',
   '/resource/auth/practice/title/end/path/finding',
 )

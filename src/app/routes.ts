@@ -278,13 +278,22 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '考试结果',
     page: () => import('@/features/answering/pages/ExamResultPage.vue'),
   },
-  { path: RoutePath.examAnalysis, title: '考试解析', page: standIn },
+  {
+    path: RoutePath.examAnalysis,
+    title: '考试解析',
+    page: () => import('@/features/answering/pages/ExamAnalysisPage.vue'),
+  },
   {
     path: RoutePath.examPaperRecord,
     title: '考试记录',
     page: () => import('@/features/answering/pages/ExamRecordsPage.vue'),
   },
-  { path: RoutePath.examPractice, title: '练习', noBounce: true, page: standIn },
+  {
+    path: RoutePath.examPractice,
+    title: '练习',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/PracticePage.vue'),
+  },
   { path: RoutePath.examWrong, title: '练习', noBounce: true, page: standIn },
   { path: RoutePath.examWrongAnalysis, title: '查看解析', noBounce: true, page: standIn },
   { path: RoutePath.examWrongResult, title: '练习结果', noBounce: true, page: standIn },
@@ -467,7 +476,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '邀请好友',
     page: () => import('@/features/promoter/pages/PromoterInvitePage.vue'),
   },
-  { path: RoutePath.accountPromoterGoods, title: '商品列表', page: standIn },
+  {
+    path: RoutePath.accountPromoterGoods,
+    title: '商品列表',
+    page: () => import('@/features/promoter/pages/PromotableGoodsPage.vue'),
+  },
   {
     path: RoutePath.accountPromoterOrder,
     title: '推广订单',

@@ -60,12 +60,12 @@ describe('the share poster on the course page', () => {
     expect(asked).toHaveLength(1)
     const front = slides()[0]!
     expect(front.getAttribute('aria-current')).toBe('true')
-    expect(front.querySelector('.share__ground')?.getAttribute('src')).toBe(
+    expect(front.querySelector('.share-card__ground')?.getAttribute('src')).toBe(
       demoSharePics[0]!.picUrl,
     )
-    expect(front.querySelector('.share__user .share__nickname')?.textContent ?? null).toBe(nickname)
+    expect(front.querySelector('.share-card__user .share-card__nickname')?.textContent ?? null).toBe(nickname)
     expect(
-      [...front.querySelectorAll('.share__card p, .share__qr-texts p')].map((p) => p.textContent),
+      [...front.querySelectorAll('.share-card__item p, .share-card__texts p')].map((p) => p.textContent),
     ).toEqual([
       '一级建造师《建设工程经济》精讲',
       '￥299',
@@ -123,8 +123,8 @@ describe('the preview card', () => {
     popup = mount(Share, { props: { visible: true, info }, attachTo: document.body })
     await vi.waitFor(() => expect(slides()).toHaveLength(demoSharePics.length), PAGE_LOAD)
     const front = slides()[0]!
-    expect(front.querySelector('.share__price')?.textContent).toBe(price)
-    expect(front.querySelector('.share__watch')?.textContent).toBe(watch)
+    expect(front.querySelector('.share-card__price')?.textContent).toBe(price)
+    expect(front.querySelector('.share-card__call')?.textContent).toBe(watch)
   })
 
   it('emits "close" on a tap outside', async () => {

@@ -1,6 +1,7 @@
 // Rules of the share poster: what it says about the item, the link its QR code holds, and the
 // drawing plan of the poster, measured in px on a poster of 265 × 471.
 import { t } from '@/messages'
+import { canvasToTempFilePath, createCanvas, type DrawingCanvas } from '@/platform/canvas'
 import {
   drawRoundRectImage,
   drawWrappedText,
@@ -103,6 +104,8 @@ export interface PosterInput {
   background: string
   cover: string
   qrCode: string
+  /** The colour under the cover (a card face's); white when left out. */
+  coverFill?: string
   shopName: string
   /** The stored user; the poster has a user strip only when the user has a nickname. */
   user: { nickname?: string; headImg?: string } | null
@@ -177,7 +180,7 @@ export function posterParts(input: PosterInput): PosterCanvas[] {
       height: 208,
       steps: [
         picture(0, 0, 229, 208, 10),
-        picture(10, 10, 209, 118, 10, input.cover),
+        picture(10, 10, 209, 118, 10, input.cover, input.coverFill),
         text(item.name, 10, 148, 200, 14, '#333', 20, 'bold', 2),
         item.price === null
           ? text(FREE_TEXT, 10, 198, 140, 16, FREE_COLOR, 20, 'bold', 1)
@@ -247,4 +250,44 @@ export async function drawSteps(
       )
     }
   }
+}
+
+/** How long the drawn parts are given before they are exported, and the whole poster. */
+const EXPORT_WAIT_MS = 400
+const COMPOSE_WAIT_MS = 60
+
+const wait = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+/**
+ * Draws the poster's parts, each on a canvas of its own. Rejects when a picture cannot be drawn
+ * (the drawing has told the user).
+ */
+export async function drawPosterParts(input: PosterInput): Promise<DrawingCanvas[]> {
+  const canvases: DrawingCanvas[] = []
+  for (const part of posterParts(input)) {
+    const canvas = createCanvas(part.width, part.height)
+    canvas.context.clearRect(0, 0, part.width, part.height)
+    await drawSteps(canvas.context, part.steps)
+    canvases.push(canvas)
+  }
+  return canvases
+}
+
+/**
+ * Exports the drawn parts, composes the whole poster of them and exports it; resolves with its
+ * local path. `keep` is handed every file made, for its owner to give up later.
+ */
+export async function composePoster(
+  canvases: DrawingCanvas[],
+  keep: (path: string) => string,
+): Promise<string> {
+  await wait(EXPORT_WAIT_MS)
+  const [content, course, strip] = await Promise.all(
+    canvases.map(async (canvas) => keep(await canvasToTempFilePath(canvas))),
+  )
+  const whole = posterComposition({ content: content!, course: course!, user: strip })
+  const canvas = createCanvas(whole.width, whole.height)
+  await drawSteps(canvas.context, whole.steps)
+  await wait(COMPOSE_WAIT_MS)
+  return keep(await canvasToTempFilePath(canvas))
 }

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, readonly, shallowRef } from 'vue'
-import { sendOnlineHeartbeat } from '@/api/account'
+import { sendOnlineHeartbeat } from '@/api/user'
 
 export const HEARTBEAT_INTERVAL_MS = 60000
 

@@ -1,5 +1,5 @@
 // The signed-in user as pages read it: the cached record, fetched when there is none.
-import { getUserView } from '@/api/account'
+import { getUserView } from '@/api/user'
 import type { UserInfo } from '@/api/types'
 import { StorageWriteError } from '@/platform/storage/storage'
 import {

@@ -7,6 +7,7 @@
  * viewer is a target's own adapter (the native shell's), installed at start-up; a browser has
  * none.
  */
+import { absoluteAddress, send } from './transport'
 
 export interface DownloadResult {
   /** The HTTP status of the reply. */
@@ -22,7 +23,7 @@ export interface DownloadResult {
  */
 export async function downloadFile(url: string): Promise<DownloadResult> {
   if (!url) throw new Error('Nothing to download: the address is empty')
-  const response = await fetch(url)
+  const response = await send(new Request(absoluteAddress(url)))
   if (response.status !== 200) return { statusCode: response.status, tempFilePath: '' }
   return { statusCode: 200, tempFilePath: saveTempFile(await response.blob()) }
 }

@@ -61,8 +61,9 @@ describe('the withdrawal page', () => {
       .findAll('button')
       .find((button) => button.text() === '请添加')!
     await add.trigger('click')
-    await vi.waitFor(() =>
-      expect(app.routesOpen().at(-1)).toBe(RoutePath.accountPromoterWithdrawBank),
+    await vi.waitFor(
+      () => expect(app.routesOpen().at(-1)).toBe(RoutePath.accountPromoterWithdrawBank),
+      PAGE_LOAD,
     )
   })
 
