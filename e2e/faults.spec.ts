@@ -454,6 +454,24 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the written homework hand-in',
+    path: '/resource/auth/classroom/task/general/submit',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/sub/grade/homework?id=20801&gradeId=208')
+      const area = onScreen(page).getByRole('textbox', { name: '请输入内容' })
+      await area.click()
+      await page.keyboard.type('资金时间价值的计算过程')
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '提交' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/grade/homework')
+      await expect(onScreen(page).getByRole('textbox', { name: '请输入内容' })).toHaveText(
+        '资金时间价值的计算过程',
+      )
+      await expect(onScreen(page).getByRole('button', { name: '提交' })).toBeEnabled()
+    },
+  },
+  {
     name: 'the paper detail',
     path: '/resource/api/paper/config/view',
     reach: async (page, withFault) => {

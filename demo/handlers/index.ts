@@ -13,6 +13,7 @@ import { courseHandlers } from './course'
 import { userCourseHandlers } from './userCourses'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
+import { campTaskHandlers } from './campTask'
 import { paperHandlers } from './paper'
 import { answerSheetHandlers } from './answerSheets'
 import { paperRecordHandlers } from './paperRecords'
@@ -51,6 +52,7 @@ const features: RequestHandler[][] = [
   userCourseHandlers,
   courseSideHandlers,
   campHandlers,
+  campTaskHandlers,
   paperHandlers,
   answerSheetHandlers,
   paperRecordHandlers,

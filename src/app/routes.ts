@@ -219,7 +219,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '训练营详情',
     page: () => import('@/features/camp/pages/CampDetailPage.vue'),
   },
-  { path: RoutePath.subGradeHomework, title: '训练营作业', page: standIn },
+  {
+    path: RoutePath.subGradeHomework,
+    title: '训练营作业',
+    page: () => import('@/features/camp/pages/WrittenHomeworkPage.vue'),
+  },
   { path: RoutePath.subGradePractice, title: '训练营作业', noBounce: true, page: standIn },
   { path: RoutePath.subGradeResult, title: '作业结果', page: standIn },
   {
