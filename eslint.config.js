@@ -112,6 +112,9 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'src/components.d.ts',
+      // The native projects: generated, with a copy of the build inside.
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,

@@ -2,10 +2,10 @@ import { setupWorker } from 'msw/browser'
 import { appConfig } from '@/ground/config'
 import { setPaymentAdapter } from '@/platform/payment'
 import { setNetworkTypeOverride } from '@/platform/system'
-import { setTransport, type Transport } from '@/platform/transport'
+import { getTransport, setTransport, type Transport } from '@/platform/transport'
 import { handlers } from './handlers'
 import { clearDemoFaults, setDemoFault, startDemoFaults } from './faults'
-import { demoTransport } from './inprocess'
+import { demoTransport, demoTransportOver } from './inprocess'
 import { demoPaymentAdapter } from './payment'
 import { persistDemoStore } from './store'
 import { demoNetworkOverride, startDemoSwitches } from './switches'
@@ -59,26 +59,40 @@ const answeredHere = [
   absolute(appConfig.polyvProxyUrl),
 ].filter((address) => address !== null)
 
+export interface DemoStartOptions {
+  /**
+   * Whether the media behind the video cloud's proxy may be answered by a service worker. Not
+   * in the native shell, whose web views have none (iOS) or should not depend on one: there
+   * the demo answers in-process only.
+   */
+  serviceWorker: boolean
+}
+
 /**
  * Answers in the page: every request the app sends goes to the handlers in-process, without a
- * worker's round trip through the page. A watching test is told of each request they answer
- * (the others reach the network, where it sees them itself).
+ * worker's round trip through the page; the rest go on to the transport installed before. A
+ * watching test is told of each request they answer (the others reach the network, where it
+ * sees them itself).
  */
-const pageTransport: Transport = async (request) => {
-  const watch = watcher()
-  if (watch && answeredHere.some((address) => request.url.startsWith(address))) {
-    const body = request.method === 'GET' ? null : await request.clone().text()
-    void watch({ url: request.url, method: request.method, body })
+function pageTransport(options: DemoStartOptions): Transport {
+  const answer = demoTransportOver(getTransport())
+  const worker = options.serviceWorker && 'serviceWorker' in navigator
+  return async (request) => {
+    const watch = watcher()
+    if (watch && answeredHere.some((address) => request.url.startsWith(address))) {
+      const body = request.method === 'GET' ? null : await request.clone().text()
+      void watch({ url: request.url, method: request.method, body })
+    }
+    const playsMedia = playDescriptions !== null && request.url.startsWith(playDescriptions)
+    if (playsMedia && worker) await startMediaWorker()
+    const reply = await answer(request)
+    ;(window as Watchers).__tavrelReplySeen?.(request.url)
+    return reply
   }
-  const playsMedia = playDescriptions !== null && request.url.startsWith(playDescriptions)
-  if (playsMedia && 'serviceWorker' in navigator) await startMediaWorker()
-  const reply = await demoTransport(request)
-  ;(window as Watchers).__tavrelReplySeen?.(request.url)
-  return reply
 }
 
 /** Puts the demo platform in place of the server, before the app's first request. */
-export function startDemoPlatform(): void {
+export function startDemoPlatform(options: DemoStartOptions = { serviceWorker: true }): void {
   persistDemoStore(sessionStorage)
   startDemoSwitches(location.href, sessionStorage)
   startDemoFaults(location.href, sessionStorage)
@@ -90,5 +104,5 @@ export function startDemoPlatform(): void {
   })
   setNetworkTypeOverride(demoNetworkOverride)
   setPaymentAdapter(demoPaymentAdapter)
-  setTransport(pageTransport)
+  setTransport(pageTransport(options))
 }

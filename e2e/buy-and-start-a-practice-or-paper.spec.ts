@@ -4,7 +4,6 @@ import {
   onScreen,
   signInAsLearner,
   splashGone,
-  standInTitle,
   stored,
   submitSignIn,
 } from './support'
@@ -56,8 +55,9 @@ test('a guest buys a chapter practice through sign-in and the demo payment, then
   const result = onScreen(page)
   await expect(result.getByRole('status')).toHaveText('支付成功')
   await result.getByRole('button', { name: '开始做题 >' }).click()
-  await expect(standInTitle(page)).toHaveText('练习')
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/practice')
   await expect(page).toHaveURL(/\/exam\/practice\?practiceType=3&id=611&titleId=61101$/)
+  await expect(onScreen(page).getByRole('heading', { name: '章节练习' })).toBeVisible()
 
   // Back on the practice's page, bought: no buy button any more.
   await page.goto(`/sub/paper/detail?id=${CHAPTER.id}&infoType=2`)

@@ -454,6 +454,24 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the written homework hand-in',
+    path: '/resource/auth/classroom/task/general/submit',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/sub/grade/homework?id=20801&gradeId=208')
+      const area = onScreen(page).getByRole('textbox', { name: '请输入内容' })
+      await area.click()
+      await page.keyboard.type('资金时间价值的计算过程')
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '提交' }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/grade/homework')
+      await expect(onScreen(page).getByRole('textbox', { name: '请输入内容' })).toHaveText(
+        '资金时间价值的计算过程',
+      )
+      await expect(onScreen(page).getByRole('button', { name: '提交' })).toBeEnabled()
+    },
+  },
+  {
     name: 'the paper detail',
     path: '/resource/api/paper/config/view',
     reach: async (page, withFault) => {
@@ -981,6 +999,23 @@ const ROADS: FaultRoad[] = [
       // The hand-in can be asked for again.
       await onScreen(page).getByRole('button', { name: '交卷', exact: true }).click()
       await expect(page.locator('.van-dialog:visible')).toContainText('确定交卷吗？')
+    },
+  },
+  {
+    name: 'the exam analysis',
+    path: '/resource/auth/paper/record/user/answer/parse',
+    reach: async (page, withFault) => {
+      await signInTo(
+        page,
+        withFault,
+        '/exam/analysis?resourceId=6702&recordId=9101&showAnswerInfo=2',
+      )
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/analysis')
+      await expect(onScreen(page).getByRole('heading', { name: '查看答卷' })).toBeVisible()
+      await expect(onScreen(page).getByText('暂无试题')).toBeVisible()
     },
   },
 ]

@@ -7,6 +7,7 @@ import { launchApp } from './app/launch'
 import { createAppPageStack, openStartPage, startsAtOwnPage } from './app/pageStack'
 import { preloadRoutePages } from './app/routes'
 import { applyBootStyles } from './platform/bootStyles'
+import { inNativeShell } from './platform/native/inShell'
 import { startAddress } from './platform/page-stack'
 import { whenIdle } from './platform/schedule'
 import { whenSplashGone } from './platform/runtime'
@@ -18,10 +19,17 @@ async function boot() {
   // part asks for them again, but awaited only before the app is drawn.
   const styles = applyBootStyles()
   openAppStorage()
+  // Inside the native shell its sides take over the platform contracts before anything reads
+  // them (storage restored, device and version known); a browser loads none of them.
+  const inShell = inNativeShell()
+  if (inShell) {
+    const { startNativeShell } = await import('./platform/native')
+    await startNativeShell()
+  }
   // The demo platform answers the API in the browser; it must run before the first request.
   if (__DEMO__) {
     const { startDemoPlatform } = await import('@demo/browser')
-    startDemoPlatform()
+    startDemoPlatform({ serviceWorker: !inShell })
   }
   // The shop lookup goes out before the rest of the start-up.
   launchApp()

@@ -13,8 +13,11 @@ import { courseHandlers } from './course'
 import { userCourseHandlers } from './userCourses'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
+import { campTaskHandlers } from './campTask'
 import { paperHandlers } from './paper'
+import { answerSheetHandlers } from './answerSheets'
 import { paperRecordHandlers } from './paperRecords'
+import { practiceHandlers } from './practice'
 import { questionBankHandlers } from './questionBank'
 import { collectionHandlers } from './collection'
 import { articleHandlers } from './article'
@@ -50,8 +53,11 @@ const features: RequestHandler[][] = [
   userCourseHandlers,
   courseSideHandlers,
   campHandlers,
+  campTaskHandlers,
   paperHandlers,
+  answerSheetHandlers,
   paperRecordHandlers,
+  practiceHandlers,
   questionBankHandlers,
   collectionHandlers,
   articleHandlers,

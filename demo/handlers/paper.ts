@@ -5,6 +5,7 @@ import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import { demoPaperShelf } from '../fixtures/courseSide'
 import {
+  DEMO_UNFINISHED_LESSON_RECORD,
   DEMO_UNFINISHED_RECORD,
   demoExamInfoOf,
   demoExamReports,
@@ -53,6 +54,7 @@ type Runs = Record<string, PracticeRun>
 const attempts = () =>
   getState<Attempts>('examAttempts', () => ({
     [DEMO_UNFINISHED_RECORD]: newAttempt(demoLearner.id, 6701, 6701),
+    [DEMO_UNFINISHED_LESSON_RECORD]: newAttempt(demoLearner.id, 6801, 1003),
   }))
 function newAttempt(userId: Id, paperId: Id, relationalId: Id | undefined): ExamAttempt {
   const startedAt = Date.now()
@@ -496,3 +498,15 @@ export const demoExamAttempt = (
 /** What the demo holds of a course practice run's answers (tests). */
 export const demoPracticeAnswers = (recordId: Id): PracticeRun['answers'] | undefined =>
   practiceRuns()[String(recordId)]?.answers
+
+/** A finished attempt of the demo store: whose, of which paper and owner, its answers and result. */
+export const demoFinishedAttempt = (
+  recordId: Id,
+):
+  | { userId: Id; paperId: string; relationalId?: Id; answers: Record<string, string>; report?: ExamReport }
+  | undefined => {
+  const attempt = attempts()[String(recordId)]
+  if (!attempt?.finished) return undefined
+  const { userId, paperId, relationalId, answers, report } = attempt
+  return { userId, paperId: String(paperId), relationalId, answers, report }
+}

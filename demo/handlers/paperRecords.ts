@@ -3,8 +3,6 @@ import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import { demoOwnRanks, demoPaperRecords, demoPracticeRanks } from '../fixtures/paperRecords'
 import { demoLearner } from '../fixtures/user'
-import { demoQuestionList } from '../fixtures/questions'
-import { hasBought } from '../purchases'
 import { detailOf, learnerView } from './paper'
 
 async function body(request: Request): Promise<Record<string, unknown>> {
@@ -37,7 +35,17 @@ export const paperRecordHandlers: RequestHandler[] = [
       if (!user) return signInExpired()
       const fields = await body(request)
       const own = String(user.id) === String(demoLearner.id)
-      return ok(pageOf(own ? (demoPaperRecords[String(fields.paperId ?? '')] ?? []) : [], fields))
+      const all = own ? (demoPaperRecords[String(fields.paperId ?? '')] ?? []) : []
+      // Asked for within a lesson: the attempts taken in that lesson alone.
+      const rows =
+        Number(fields.relevanceType) === 2
+          ? all.filter(
+              (row) =>
+                String(row.chapterId ?? '') === String(fields.chapterId ?? '') &&
+                String(row.periodId ?? '') === String(fields.periodId ?? ''),
+            )
+          : all
+      return ok(pageOf(rows, fields))
     },
   ),
 
@@ -72,27 +80,4 @@ export const paperRecordHandlers: RequestHandler[] = [
     const practice = detailOf(10, new URL(request.url).searchParams.get('id') ?? '')
     return practice ? ok(learnerView(practice, user.id, 10)) : fail(500, PRACTICE_MISSING)
   }),
-
-  // Starting a level: a priced challenge is played only once it is bought.
-  http.post(
-    demoPath('/resource/auth/practice/title/start/path/finding'),
-    async ({ request }): Promise<Response> => {
-      const user = signedInUser(request)
-      if (!user) return signInExpired()
-      const { practiceId, titleId } = await body(request)
-      const practice = detailOf(10, String(practiceId ?? ''))
-      if (!practice) return fail(500, PRACTICE_MISSING)
-      const bought =
-        !(Number(practice.price) > 0) ||
-        Boolean(practice.learner?.isPay) ||
-        hasBought(user.id, 10, practice.id ?? '')
-      if (!bought) return fail(500, '请先购买该练习')
-      return ok({
-        practiceRecordId: `run-${String(practiceId)}-${String(titleId ?? '')}`,
-        practiceTitleRecordId: `level-${String(titleId ?? '')}`,
-        levelLimit: Number((practice as { levelLimit?: number }).levelLimit) || 0,
-        questionList: demoQuestionList(),
-      })
-    },
-  ),
 ]

@@ -3,7 +3,18 @@
 // without one, except those that send their record as passed.
 import { asPassed, besidePage, byId, copy } from './endpoint'
 import type { CollectionRef } from './shop'
-import type { ExamReport, Id, MessageText, PageQuery, PageResult, Paper, Practice } from './types'
+import type {
+  ExamReport,
+  Id,
+  MessageText,
+  PageQuery,
+  PageResult,
+  Paper,
+  Practice,
+  PracticeResult,
+} from './types'
+
+export type { PracticeResult }
 
 /** 2 course exam, 3 camp exam, 5 paper, 1 registration exam. */
 export type ExamType = number
@@ -207,9 +218,12 @@ export interface ExamAnalysisQuery {
 }
 
 export interface ExamRecordQuery extends PageQuery, LessonContext {
-  paperId: Id
+  /** Left out when the page has no paper. */
+  paperId?: Id
   relationalId?: Id
-  examType: ExamType
+  /** As the page was given it: a number, or the text of its address. */
+  examType?: ExamType | string
+  /** 2 for the attempts of one lesson, with its chapterId and periodId. */
   relevanceType?: number
 }
 
@@ -234,7 +248,12 @@ export interface CoursePracticeAnswer {
 }
 
 /** The record a question item sends for one answer and reports to its page: the same both ways. */
-export type AnswerPayload = ExamAnswer | CoursePracticeAnswer
+export type AnswerPayload =
+  | ExamAnswer
+  | CoursePracticeAnswer
+  | PracticeTitleAnswer
+  | ChallengeTitleAnswer
+  | QuestionBookAnswer
 
 /** What opens the answer editor (the event "openExamEditor"), and what the editor replies with. */
 export interface ExamEditorRequest {
@@ -272,13 +291,20 @@ export interface PracticeTitleStart {
   titleId?: Id
 }
 
-export interface PracticeRun {
-  titleList?: unknown[]
-  questionList?: unknown[]
+/** A practice run as it starts or reopens, its questions carrying the answers given so far. */
+export interface PracticeSheet {
+  /** Present once the run has started. */
+  id?: Id
+  /** Daily practices: the groups in order. */
+  titleList?: QuestionGroup[]
+  /** Chapter sections and levels: the questions in order. */
+  questionList?: Question[]
+  questionCount?: number
   practiceRecordId: Id
   practiceTitleRecordId: Id
-  /** Minutes. */
+  /** Levels: the time limit in minutes. */
   levelLimit?: number
+  /** The questions were drawn at random: the end request lists them. */
   randomCombine?: boolean
 }
 
@@ -288,11 +314,12 @@ export interface PracticeRunRef {
 }
 
 export interface PracticeTitleAnswer extends PracticeRunRef {
-  /** The section or level id. */
+  /** The practice's id. */
   practiceId: Id
   questionId: Id
   /** Joined by "|". */
   userAnswer: string
+  noLoading?: true
 }
 
 export interface ChallengeTitleAnswer extends PracticeTitleAnswer {
@@ -325,19 +352,28 @@ export interface PracticeRank {
   successLevelCount?: number
 }
 
-/** One attempt at a paper in the attempts list. */
+/** One attempt at an exam, as the attempt lists give it. */
 export interface ExamRecordEntry {
   /** The attempt, whose report opens by it. */
   id: Id
   /** The exam record an attempt in progress continues. */
   recordId?: Id
+  /** What the exam belongs to: the report's resourceId. */
   relationalId?: Id
+  examType?: ExamType | string
   userScore?: number | string
   totalScore?: number | string
   /** Seconds. */
   answerTime?: number
-  /** When it was handed in. */
+  /** When the attempt ended. */
   endTime?: string
+  /** When it was handed in. */
+  submitTime?: string
+  examName?: string
+  paperName?: string
+  /** The course of a course exam, or the camp of a camp exam. */
+  courseName?: string
+  classroomName?: string
   /** 1 in progress, 2 and 3 awaiting marking, 4 finished. */
   examStatus?: number
   /** 1 passed. */
@@ -382,6 +418,7 @@ export interface QuestionBookAnswer {
   questionId: Id
   /** Joined by "|". */
   userAnswer: string
+  noLoading?: true
 }
 
 export interface QuestionBookPracticeEnd {
@@ -458,11 +495,11 @@ export const getExamRecordPage = copy<ExamRecordQuery, PageResult<ExamRecordEntr
   'post',
   '/resource/auth/paper/record/page',
 )
-export const getCourseExamRecordPage = asPassed<PageQuery, PageResult<unknown>>(
+export const getCourseExamRecordPage = asPassed<PageQuery, PageResult<ExamRecordEntry>>(
   'post',
   '/resource/auth/paper/record/course/page',
 )
-export const getClassroomExamRecordPage = asPassed<PageQuery, PageResult<unknown>>(
+export const getClassroomExamRecordPage = asPassed<PageQuery, PageResult<ExamRecordEntry>>(
   'post',
   '/resource/auth/paper/record/classroom/page',
 )
@@ -515,7 +552,7 @@ export const removePracticeTitleRecord = asPassed<{ questionTitleId: Id }, unkno
   'post',
   '/resource/auth/practice/title/remove/practice/record',
 )
-export const startPracticeTitle = asPassed<PracticeTitleStart, PracticeRun>(
+export const startPracticeTitle = asPassed<PracticeTitleStart, PracticeSheet>(
   'post',
   '/resource/auth/practice/title/start/path/finding',
 )
@@ -527,7 +564,7 @@ export const saveChallengeTitleAnswer = asPassed<ChallengeTitleAnswer, unknown>(
   'post',
   '/resource/auth/practice/title/answer/save',
 )
-export const endPracticeTitle = asPassed<PracticeTitleEnd, unknown>(
+export const endPracticeTitle = asPassed<PracticeTitleEnd, PracticeResult>(
   'post',
   '/resource/auth/practice/title/end/path/finding',
 )

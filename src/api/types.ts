@@ -898,3 +898,19 @@ export interface PromoterInfo {
   inviterAward: number | string
   inviterOrderCount: number
 }
+
+/** The end of a practice run, kept for the practice result page. */
+export interface PracticeResult {
+  /** "80%", or a fraction from 0 to 1. */
+  accuracy?: number | string
+  /** Seconds; 0 or absent when the time comes only as text. */
+  practiceTime?: number
+  userPracticeTimeInterval?: string
+  correctCount?: number
+  errorCount?: number
+  /** Levels: whether the level was passed. */
+  pathFindingType?: boolean | number
+  /** Levels: revives left; 0 when none is left. */
+  resurgenceNum?: number
+  titleId?: Id
+}

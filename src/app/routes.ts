@@ -219,7 +219,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '训练营详情',
     page: () => import('@/features/camp/pages/CampDetailPage.vue'),
   },
-  { path: RoutePath.subGradeHomework, title: '训练营作业', page: standIn },
+  {
+    path: RoutePath.subGradeHomework,
+    title: '训练营作业',
+    page: () => import('@/features/camp/pages/WrittenHomeworkPage.vue'),
+  },
   { path: RoutePath.subGradePractice, title: '训练营作业', noBounce: true, page: standIn },
   { path: RoutePath.subGradeResult, title: '作业结果', page: standIn },
   {
@@ -278,9 +282,22 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '考试结果',
     page: () => import('@/features/answering/pages/ExamResultPage.vue'),
   },
-  { path: RoutePath.examAnalysis, title: '考试解析', page: standIn },
-  { path: RoutePath.examPaperRecord, title: '考试记录', page: standIn },
-  { path: RoutePath.examPractice, title: '练习', noBounce: true, page: standIn },
+  {
+    path: RoutePath.examAnalysis,
+    title: '考试解析',
+    page: () => import('@/features/answering/pages/ExamAnalysisPage.vue'),
+  },
+  {
+    path: RoutePath.examPaperRecord,
+    title: '考试记录',
+    page: () => import('@/features/answering/pages/ExamRecordsPage.vue'),
+  },
+  {
+    path: RoutePath.examPractice,
+    title: '练习',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/PracticePage.vue'),
+  },
   { path: RoutePath.examWrong, title: '练习', noBounce: true, page: standIn },
   { path: RoutePath.examWrongAnalysis, title: '查看解析', noBounce: true, page: standIn },
   { path: RoutePath.examWrongResult, title: '练习结果', noBounce: true, page: standIn },

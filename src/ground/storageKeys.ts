@@ -5,6 +5,7 @@ import type {
   ExamReport,
   Id,
   Practice,
+  PracticeResult,
   PracticeTitle,
   ShopData,
   ShopWapNav,
@@ -80,6 +81,8 @@ export const StorageKey = {
   practiceTitleInfoList: 'practiceTitleInfoList',
   /** The last exam hand-in's result, which the exam result page shows until its report comes. */
   courseExamInfo: 'courseExamInfo',
+  /** The last practice run's result, which the practice result page shows. */
+  practiceExamInfo: 'practiceExamInfo',
   /** Answers given but not yet taken by the server, with the sequence number of the next one. */
   answerOutbox: 'answerOutbox',
   /** True once the help chat's human agent was asked for through the salutation's link. */
@@ -275,6 +278,7 @@ export const storedShapes = {
   [StorageKey.courseInfo]: record<CourseEntryInfo>(),
   [StorageKey.practiceExam]: record<PracticeExamRecord>(),
   [StorageKey.courseExamInfo]: record<Partial<ExamReport>>(),
+  [StorageKey.practiceExamInfo]: record<PracticeResult>(),
   [StorageKey.practiceTitleInfoList]: {
     read: (v) =>
       Array.isArray(v) ? v.filter((entry): entry is PracticeTitle => isPlainRecord(entry)) : [],

@@ -2,7 +2,7 @@
  * Pictures: choosing one from the device, showing pictures full screen and saving one to the
  * photo album. In a browser the camera and the album are a file picker: a hidden file input
  * that accepts pictures, asking for the camera where the browser offers one; saving to the
- * album is a file download.
+ * album is a file download. A target installs its own picking and saving (`setPictureSide`).
  */
 import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
@@ -22,6 +22,10 @@ let closePending: (() => void) | null = null
  * browsers open pickers only then.
  */
 export function choosePicture(options: ChoosePictureOptions): Promise<File | null> {
+  return (side.choosePicture ?? pickInBrowser)(options)
+}
+
+function pickInBrowser(options: ChoosePictureOptions): Promise<File | null> {
   closePending?.()
   return new Promise((resolve) => {
     const input = document.createElement('input')
@@ -81,6 +85,10 @@ export interface SavePictureOptions {
  */
 export async function saveImageToPhotosAlbum(options: SavePictureOptions): Promise<void> {
   if (!options.filePath) throw new Error('No picture to save')
+  return (side.saveImageToPhotosAlbum ?? downloadInBrowser)(options)
+}
+
+async function downloadInBrowser(options: SavePictureOptions): Promise<void> {
   const link = document.createElement('a')
   link.href = options.filePath
   link.download = options.fileName || `${Date.now()}.png`
@@ -91,4 +99,22 @@ export async function saveImageToPhotosAlbum(options: SavePictureOptions): Promi
   } finally {
     link.remove()
   }
+}
+
+/** What a target does with pictures; the browser's side is the default. */
+export interface PictureSide {
+  /** Resolves with the picture, or null when the user gave none. */
+  choosePicture(options: ChoosePictureOptions): Promise<File | null>
+  /** Saves a picture (its path is not empty); rejects when it cannot. */
+  saveImageToPhotosAlbum(options: SavePictureOptions): Promise<void>
+}
+
+let side: Partial<PictureSide> = {}
+
+/**
+ * Installs a target's side over the browser's (what it leaves out stays the browser's; null
+ * goes back to the browser's).
+ */
+export function setPictureSide(next: Partial<PictureSide> | null): void {
+  side = { ...next }
 }

@@ -1,9 +1,12 @@
+import { isWebAddress } from '@/utils/url'
 import { showToast } from './ui'
 
 /**
- * The app's runtime in a browser: leaving, restarting, its version, opening outside
- * addresses, the splash screen and foreground/background signals. What a browser cannot
- * do (quit, install a package) answers with a message instead.
+ * The app's runtime: leaving, restarting, its version, opening outside addresses, package
+ * updates, the splash screen and foreground/background signals. The browser's side is the
+ * default; a target installs its own with `setRuntimeSide` (and its version with
+ * `setAppVersion`) before the app mounts. What a browser cannot do (quit, install a package)
+ * answers with a message instead.
  */
 
 export interface AppVersion {
@@ -25,13 +28,9 @@ const INSTALL_MESSAGE = '浏览器中无法安装应用'
 const SPLASH_LINGER_MS = 100
 
 /** Closes the window where the browser allows it; otherwise says how to leave. */
-export function quit(): void {
+function quitBrowser(): void {
   window.close()
   if (!window.closed) void showToast({ title: QUIT_MESSAGE, icon: 'none' })
-}
-
-export function restart(): void {
-  window.location.reload()
 }
 
 /** The origin the app itself is served from ("https://app.example.com"). */
@@ -39,19 +38,19 @@ export function appOrigin(): string {
   return window.location.origin
 }
 
+let installedVersion: AppVersion | null = null
+
+/** The version the build was made with, or the one a target read from the installed app. */
 export function getAppVersion(): AppVersion {
+  if (installedVersion) return installedVersion
   const version = String(import.meta.env.VITE_APP_VERSION || '1.0.0')
   const code = Number(import.meta.env.VITE_APP_VERSION_CODE)
   return { version, versionCode: Number.isInteger(code) && code > 0 ? code : 100 }
 }
 
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
+/** Puts the installed app's own version in place of the build's (null goes back to it). */
+export function setAppVersion(version: AppVersion | null): void {
+  installedVersion = version
 }
 
 export interface OpenUrlOptions {
@@ -59,33 +58,80 @@ export interface OpenUrlOptions {
   app?: string
 }
 
-/** Opens an http(s) address in a new tab; anything else is refused with a message. */
-export async function openURL(url: string, _options: OpenUrlOptions = {}): Promise<void> {
-  if (!isWebAddress(url)) {
-    void showToast({ title: OPEN_URL_MESSAGE, icon: 'none' })
-    throw new Error(OPEN_URL_MESSAGE)
-  }
-  window.open(url, '_blank', 'noopener')
+/** Refuses `url` with a message: it is no address this app opens. */
+export function refuseAddress(): never {
+  void showToast({ title: OPEN_URL_MESSAGE, icon: 'none' })
+  throw new Error(OPEN_URL_MESSAGE)
 }
 
-/** In a browser the store page is just an address. */
-export const openStorePage = openURL
-
-async function cannotInstall(): Promise<never> {
-  await showToast({ title: INSTALL_MESSAGE, icon: 'none' })
-  throw new Error(INSTALL_MESSAGE)
+/** Says `message` and rejects with it: what the target cannot do. */
+export async function cannotDo(message: string): Promise<never> {
+  await showToast({ title: message, icon: 'none' })
+  throw new Error(message)
 }
 
-/** Resolves with the downloaded file's path; a browser cannot, so it rejects. */
+/** What a target does for the runtime; the browser's side is the default. */
+export interface RuntimeSide {
+  quit(): void
+  restart(): void
+  /** Opens an http(s) address outside the app (already checked). */
+  openURL(url: string, options: OpenUrlOptions): Promise<void>
+  /** Opens the app's page in a store; the address is the server's. */
+  openStorePage(url: string): Promise<void>
+  /** Resolves with the downloaded file's path. */
+  downloadPackage(url: string, onProgress?: (progress: DownloadProgress) => void): Promise<string>
+  installPackage(path: string): Promise<void>
+  /** Takes away a splash of the target's own, as the page's goes. */
+  closeSplash(): void
+  onAppHide(callback: () => void): () => void
+  onAppShow(callback: () => void): () => void
+}
+
+let side: Partial<RuntimeSide> = {}
+
+/**
+ * Installs a target's runtime over the browser's (what it leaves out stays the browser's; null
+ * goes back to the browser's). Each call falls back to the browser on its own, so a build keeps
+ * only the browser's parts it calls.
+ */
+export function setRuntimeSide(next: Partial<RuntimeSide> | null): void {
+  side = { ...next }
+}
+
+/** Leaves the app where the target allows it; otherwise says how to leave. */
+export function quit(): void {
+  if (side.quit) side.quit()
+  else quitBrowser()
+}
+
+/** Starts the app again: the page is loaded anew. */
+export function restart(): void {
+  if (side.restart) side.restart()
+  else window.location.reload()
+}
+
+/** Opens an http(s) address outside the app; anything else is refused with a message. */
+export async function openURL(url: string, options: OpenUrlOptions = {}): Promise<void> {
+  if (!isWebAddress(url)) refuseAddress()
+  if (side.openURL) await side.openURL(url, options)
+  else window.open(url, '_blank', 'noopener')
+}
+
+/** Opens the app's page in a store (in a browser the store page is just an address). */
+export async function openStorePage(url: string): Promise<void> {
+  await (side.openStorePage ?? openURL)(url)
+}
+
+/** Resolves with the downloaded package's path; a browser cannot, so it rejects. */
 export function downloadPackage(
-  _url: string,
-  _onProgress?: (progress: DownloadProgress) => void,
+  url: string,
+  onProgress?: (progress: DownloadProgress) => void,
 ): Promise<string> {
-  return cannotInstall()
+  return side.downloadPackage ? side.downloadPackage(url, onProgress) : cannotDo(INSTALL_MESSAGE)
 }
 
-export function installPackage(_path: string): Promise<void> {
-  return cannotInstall()
+export function installPackage(path: string): Promise<void> {
+  return side.installPackage ? side.installPackage(path) : cannotDo(INSTALL_MESSAGE)
 }
 
 const splashWaiters: Array<() => void> = []
@@ -97,6 +143,7 @@ const splashWaiters: Array<() => void> = []
 export function closeSplash(): void {
   const splash = document.getElementById('splash')
   if (!splash || splash.dataset.closing) return
+  side.closeSplash?.()
   splash.dataset.closing = 'true'
   splash.style.opacity = '0'
   splash.style.display = 'none'
@@ -131,10 +178,10 @@ function onVisibility(state: DocumentVisibilityState, callback: () => void): () 
  * which fires when another page covers it. Returns a function that stops listening.
  */
 export function onAppHide(callback: () => void): () => void {
-  return onVisibility('hidden', callback)
+  return side.onAppHide ? side.onAppHide(callback) : onVisibility('hidden', callback)
 }
 
 /** When the app comes back to the foreground. Returns a function that stops listening. */
 export function onAppShow(callback: () => void): () => void {
-  return onVisibility('visible', callback)
+  return side.onAppShow ? side.onAppShow(callback) : onVisibility('visible', callback)
 }

@@ -2,7 +2,7 @@
  * Code scanning: opens the device's code scanner and resolves with the text of the first code
  * read, or with null when the user closes the scanner. In a browser the scanner is the camera
  * (where the browser grants one) with a decoder over its frames, and a chosen picture can be
- * decoded instead.
+ * decoded instead; a target installs its own scanner (`setScanner`).
  */
 export type ScanType = 'qrCode'
 
@@ -15,8 +15,22 @@ export interface ScanOptions {
   autoZoom?: boolean
 }
 
-export async function scan(options: ScanOptions = {}): Promise<string | null> {
+/** Reads one code; resolves with its text, or null when the user closed the scanner. */
+export type Scanner = (options: ScanOptions) => Promise<string | null>
+
+const browserScanner: Scanner = async (options) => {
   // The decoder is loaded on the first scan only.
   const { openWebScanner } = await import('./web/scanner')
   return openWebScanner({ albumAllowed: !options.onlyFromCamera })
+}
+
+let scanner: Scanner = browserScanner
+
+/** Installs a target's scanner (null goes back to the browser's). */
+export function setScanner(next: Scanner | null): void {
+  scanner = next ?? browserScanner
+}
+
+export function scan(options: ScanOptions = {}): Promise<string | null> {
+  return scanner(options)
 }

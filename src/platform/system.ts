@@ -1,7 +1,8 @@
 /**
  * What the app knows about the device and the window it runs in: OS, screen, safe areas,
  * network and the on-screen keyboard. In a browser the OS comes from the user agent and
- * the safe areas from the CSS env(safe-area-inset-*) values.
+ * the safe areas from the CSS env(safe-area-inset-*) values; a target that knows better
+ * installs its own side with `setSystemSide` before the app mounts.
  */
 
 export type OsName = 'android' | 'ios' | 'windows' | 'macos' | 'linux' | 'unknown'
@@ -165,8 +166,32 @@ function measureSafeAreaInsets(): SafeAreaInsets {
   return insets
 }
 
+/** What a target tells of the device; the browser's side is the default. */
+export interface SystemSide {
+  /** The device and its OS, known without waiting (a target reads it before the app mounts). */
+  identity(): DeviceIdentity
+  /** The connection's kind; the stand-in platform's override is asked first. */
+  networkType(): Promise<NetworkType>
+  /** When a connection comes back. Returns a function that stops listening. */
+  onOnline(callback: () => void): () => void
+  /** The on-screen keyboard's height in px as it changes. Returns a function that stops. */
+  onKeyboardHeightChange(callback: (height: number) => void): () => void
+}
+
+let side: Partial<SystemSide> = {}
+
+/**
+ * Installs a target's side over the browser's (what it leaves out stays the browser's; null
+ * goes back to the browser's).
+ */
+export function setSystemSide(next: Partial<SystemSide> | null): void {
+  side = { ...next }
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  const identity = parseUserAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0)
+  const identity = side.identity
+    ? side.identity()
+    : parseUserAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0)
   const windowWidth = window.innerWidth
   const windowHeight = window.innerHeight
   const insets = measureSafeAreaInsets()
@@ -223,37 +248,45 @@ export function setNetworkTypeOverride(source: (() => NetworkType | null) | null
 }
 
 /**
- * 'none' when the browser is offline. Otherwise the connection's kind where the browser
+ * In a browser: 'none' when it is offline. Otherwise the connection's kind where the browser
  * tells it, with its speed class (effectiveType) naming the generation of a cellular one.
  * Without the kind the answer is 'unknown': the speed class alone says "4g" for a desktop
  * on wifi too.
  */
-export async function getNetworkType(): Promise<NetworkTypeResult> {
-  const overridden = networkTypeOverride?.()
-  if (overridden) return { networkType: overridden }
-  if (!navigator.onLine) return { networkType: 'none' }
+async function browserNetworkType(): Promise<NetworkType> {
+  if (!navigator.onLine) return 'none'
   const connection = (navigator as Navigator & { connection?: NetworkInformationLike }).connection
-  if (!connection) return { networkType: 'unknown' }
+  if (!connection) return 'unknown'
   const { type, effectiveType } = connection
-  if (type && connectionTypes[type]) return { networkType: connectionTypes[type] }
+  if (type && connectionTypes[type]) return connectionTypes[type]
   if (type === 'cellular' && effectiveType && cellularTypes[effectiveType]) {
-    return { networkType: cellularTypes[effectiveType] }
+    return cellularTypes[effectiveType]
   }
-  return { networkType: 'unknown' }
+  return 'unknown'
 }
 
-/** When the browser has a connection again. Returns a function that stops listening. */
+export async function getNetworkType(): Promise<NetworkTypeResult> {
+  const overridden = networkTypeOverride?.()
+  return { networkType: overridden || (await (side.networkType ?? browserNetworkType)()) }
+}
+
+/** When a connection comes back. Returns a function that stops listening. */
 export function onOnline(callback: () => void): () => void {
+  if (side.onOnline) return side.onOnline(callback)
   window.addEventListener('online', callback)
   return () => window.removeEventListener('online', callback)
 }
 
 /**
  * Calls `callback` with the on-screen keyboard's height in px whenever it changes (0 when
- * it closes), judged by how much the visual viewport is shorter than the window.
- * Returns a function that stops listening.
+ * it closes). Returns a function that stops listening.
  */
 export function onKeyboardHeightChange(callback: (height: number) => void): () => void {
+  return (side.onKeyboardHeightChange ?? browserKeyboardHeight)(callback)
+}
+
+/** In a browser: how much the visual viewport is shorter than the window. */
+function browserKeyboardHeight(callback: (height: number) => void): () => void {
   const viewport = window.visualViewport
   if (!viewport) return () => {}
   const measure = () => Math.max(0, Math.round(window.innerHeight - viewport.height))

@@ -14,6 +14,11 @@ export function setTransport(transport: Transport): void {
   current = transport
 }
 
+/** The transport in use, for one that answers some requests and hands the rest on. */
+export function getTransport(): Transport {
+  return current
+}
+
 /** Goes back to the global `fetch`, holding no reply sent ahead. */
 export function resetTransport(): void {
   current = fetchTransport

@@ -35,6 +35,25 @@ export const correctLetters = (question: Question): string => {
   return optionLetters(question, (option) => correct.includes(String(option.id)))
 }
 
+/**
+ * The correct letters a practice shows: single choice names the option whose content is the
+ * reference answer, multiple choice the options the correct ids name.
+ */
+export const practiceCorrectLetters = (question: Question): string =>
+  question.questionType === 1
+    ? optionLetters(question, (option) => option.optionContent === question.questionAnswer)
+    : correctLetters(question)
+
+/**
+ * A true/false row's picture on a practice: the reference answer's row ("错" unless it is "对")
+ * is correct; the other is wrong on a wrong answer, plain on a right one, and bare while unjudged.
+ */
+export function practiceTrueFalseStatus(question: Question, text: string): StatusPicture | null {
+  const right = question.questionAnswer === '对' ? '对' : '错'
+  if (text === right) return 'correct'
+  return question.oStatus === 2 ? 'wrong' : question.oStatus === 1 ? 'default' : null
+}
+
 /** The letters of the options the user's answer holds (whole ids only). */
 export const chosenLetters = (question: Question): string =>
   optionLetters(question, (option) => isContained(question.userAnswer, option.id))

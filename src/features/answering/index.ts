@@ -73,6 +73,8 @@ export {
   type StatusPicture,
 } from './answerDisplay'
 export { itemSave, wholeSecondsSince, type ItemContext, type ItemSave } from './problemItem'
+export { practiceSave, type PracticeItemContext, type PracticeItemSave } from './practiceItem'
+export { default as practiceItem } from './components/PracticeItem.vue'
 export {
   NO_ANSWER_MESSAGE,
   useAnswerInput,

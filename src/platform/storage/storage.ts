@@ -4,6 +4,8 @@
  * and a stored value that cannot be read both come back as the empty text '', so a page
  * never fails on what an older build or another tab left behind. A browser that refuses
  * writes at start (storage full or denied) gets a store in memory instead (`openStorage`).
+ * A target whose web storage the system may clear (a phone's web view) mirrors every write to
+ * a store of its own and puts it back at start (`mirrorStorage`).
  */
 import { storedShapes, type StorageKeyName, type StoredValue } from '@/ground/storageKeys'
 
@@ -88,6 +90,42 @@ export function openStorage(): boolean {
   }
 }
 
+/**
+ * A store of the target's own that keeps a copy of every write. Its calls are not waited for:
+ * it keeps its own failures to itself.
+ */
+export interface StorageMirror {
+  set(key: string, text: string): void
+  remove(key: string): void
+  clear(): void
+}
+
+let mirror: StorageMirror | null = null
+
+/**
+ * Puts what `mirror` kept (`kept`, each key with its stored text) back into the open storage,
+ * where it wins over what the storage still holds, hands the mirror what only the storage
+ * holds (written before there was one), and copies every later write to it. Call it after
+ * `openStorage` and before anything reads; null stops the copying.
+ */
+export function mirrorStorage(next: StorageMirror | null, kept: [string, string][] = []): void {
+  mirror = null
+  if (!next) return
+  const keptKeys = new Set(kept.map(([key]) => key))
+  try {
+    const current = store()
+    for (const [key, text] of kept) current.setItem(key, text)
+    for (let i = 0; i < current.length; i++) {
+      const key = current.key(i)
+      const text = key === null || keptKeys.has(key) ? null : current.getItem(key)
+      if (key !== null && text !== null) next.set(key, text)
+    }
+  } catch (error) {
+    console.warn('storage: cannot restore what was kept', error)
+  }
+  mirror = next
+}
+
 export function getStorageSync(key: string): unknown {
   let raw: string | null
   try {
@@ -125,6 +163,7 @@ export function setStorageSync(key: string, value: unknown): void {
   } catch (cause) {
     throw new StorageWriteError({ cause })
   }
+  mirror?.set(key, text)
 }
 
 /** Removes a key; a browser that refuses storage access leaves nothing to remove. */
@@ -134,6 +173,7 @@ export function removeStorageSync(key: string): void {
   } catch (error) {
     console.warn('storage: cannot remove', key, error)
   }
+  mirror?.remove(key)
 }
 
 export function clearStorageSync(): void {
@@ -142,6 +182,7 @@ export function clearStorageSync(): void {
   } catch (error) {
     console.warn('storage: cannot clear', error)
   }
+  mirror?.clear()
 }
 
 /** What is stored; a browser that refuses storage access holds nothing. */

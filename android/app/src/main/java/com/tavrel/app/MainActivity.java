@@ -1,0 +1,5 @@
+package com.tavrel.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openDocument, setDocumentOpener } from '../files'
+import { documentFileName, nativeDocumentOpener, type DocumentPlugins } from './files'
+
+afterEach(() => setDocumentOpener(null))
+
+describe('documents in the shell', () => {
+  it.each([
+    ['https://cdn.example.com/files/%E8%AF%BE%E4%BB%B6.pdf?token=1', '课件.pdf'],
+    ['https://cdn.example.com/a/..%2F..%2Fshared_prefs%2Fx.xml', 'shared_prefs_x.xml'],
+    ['https://cdn.example.com/.hidden', 'hidden'],
+    ['https://cdn.example.com/', 'document'],
+  ])('keeps %s under a name of its own: %s', (address, name) => {
+    expect(documentFileName(address)).toBe(name)
+  })
+
+  it('downloads the document to the cache and opens it in the system viewer', async () => {
+    const plugins = {
+      filesystem: {
+        getUri: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///cache/${path}` })),
+      },
+      fileTransfer: { downloadFile: vi.fn(async ({ path }: { path: string }) => ({ path })) },
+      fileViewer: { openDocumentFromLocalPath: vi.fn(async () => {}) },
+    }
+    setDocumentOpener(nativeDocumentOpener(plugins as unknown as DocumentPlugins))
+
+    await expect(openDocument('https://cdn.example.com/f/a.docx')).resolves.toBe(true)
+
+    expect(plugins.fileTransfer.downloadFile).toHaveBeenCalledWith({
+      url: 'https://cdn.example.com/f/a.docx',
+      path: 'file:///cache/documents/a.docx',
+    })
+    expect(plugins.fileViewer.openDocumentFromLocalPath).toHaveBeenCalledWith({
+      path: 'file:///cache/documents/a.docx',
+    })
+  })
+
+  it('reports a document it cannot open, or an address that is not a web address', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const plugins = {
+      filesystem: { getUri: async () => ({ uri: 'file:///cache/documents/a.pdf' }) },
+      fileTransfer: { downloadFile: async () => ({ path: 'file:///cache/documents/a.pdf' }) },
+      fileViewer: { openDocumentFromLocalPath: () => Promise.reject(new Error('No app to open')) },
+    }
+    setDocumentOpener(nativeDocumentOpener(plugins as unknown as DocumentPlugins))
+
+    await expect(openDocument('https://cdn.example.com/a.pdf')).resolves.toBe(false)
+    await expect(openDocument('file:///etc/passwd')).resolves.toBe(false)
+  })
+})
