@@ -938,6 +938,28 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the promoter application',
+    path: '/marketing/auth/promoter/apply',
+    reach: async (page, withFault) => {
+      // The learner meets the conditions: the recruitment page offers "立即加入" at once.
+      await page.goto('/?demoApply=met')
+      await splashGone(page)
+      await signInTo(page, withFault, '/account/promoter/index')
+      await expect(page.getByRole('dialog', { name: '申请条件已达成' })).toBeVisible()
+    },
+    send: (page) =>
+      page
+        .getByRole('dialog', { name: '申请条件已达成' })
+        .getByRole('button', { name: '立即加入' })
+        .click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/promoter/index')
+      const offer = page.getByRole('dialog', { name: '申请条件已达成' })
+      await expect(offer.getByRole('button', { name: '立即加入' })).toBeEnabled()
+      await expect(page.getByRole('dialog', { name: '提交申请成功' })).toBeHidden()
+    },
+  },
+  {
     name: 'the withdrawal',
     path: '/marketing/auth/promoter/account/withdrawal/apply',
     reach: async (page, withFault) => {

@@ -5,6 +5,7 @@ import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import { demoPaperShelf } from '../fixtures/courseSide'
 import {
+  DEMO_UNFINISHED_LESSON_RECORD,
   DEMO_UNFINISHED_RECORD,
   demoExamInfoOf,
   demoExamReports,
@@ -56,6 +57,7 @@ type Runs = Record<string, PracticeRun>
 const attempts = () =>
   getState<Attempts>('examAttempts', () => ({
     [DEMO_UNFINISHED_RECORD]: newAttempt(demoLearner.id, 6701, 6701),
+    [DEMO_UNFINISHED_LESSON_RECORD]: newAttempt(demoLearner.id, 6801, 1003),
   }))
 function newAttempt(userId: Id, paperId: Id, relationalId: Id | undefined): ExamAttempt {
   const startedAt = Date.now()
