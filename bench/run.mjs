@@ -12,14 +12,17 @@
 // until its name and cover are drawn), the promoter's "下载海报" from tap to download, a goods
 // share button to its card's QR code painted and that card's "下载海报" to download, a
 // 2000-row course list appending its pages, the collected-question viewer over 300 questions
-// and the certificates' drawings (bench/drawn.mjs) on the demo build, and
+// and the certificates' drawings (bench/drawn.mjs), the promoter's customer list scrolled
+// through its ten pages (bench/lists.mjs), the timed exam and the answer sheet over a
+// 200-question paper (bench/sheets.mjs) on the demo build, and
 // Lighthouse mobile on the same-origin build. Prints the figures against their targets and keeps
 // them in bench/results/latest.json; a figure beyond its target fails nothing.
 //
 //   npm run bench                                five starts and three Lighthouse runs each
 //   BENCH_RUNS=3 BENCH_LIGHTHOUSE_RUNS=1 npm run bench
 //   BENCH_ONLY=list npm run bench                the long list alone, on the demo build
-//   BENCH_ONLY=questions,certificates npm run bench   those alone (BENCH_RUNS times each)
+//   BENCH_ONLY=questions,certificates,sheets npm run bench   those alone (BENCH_RUNS times each)
+//   BENCH_ONLY=customers npm run bench           the customer list alone (BENCH_RUNS times)
 //   BENCH_LIST=0 npm run bench                   everything but the long list
 
 import { execSync, spawn } from 'node:child_process'
@@ -39,7 +42,9 @@ import {
   timeDownload,
   watchDrawing,
 } from './drawn.mjs'
+import { CUSTOMER_PAGE, CUSTOMER_REPLY, CUSTOMER_ROWS, measureCustomerScroll } from './lists.mjs'
 import { serveBuild } from './serve.mjs'
+import { LONG_PAPER_OPENERS, LONG_PAPER_QUESTIONS, measureLongPaper } from './sheets.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULT_FILE = join(ROOT, 'bench/results/latest.json')
@@ -56,7 +61,7 @@ const START_TIMEOUT_MS = 30_000
 /** A request still open after this many seconds no longer keeps the page busy. */
 const SETTLE_IGNORES_AFTER_S = 5
 /** The demo build's own scenarios, which `BENCH_ONLY` (a comma list) can run alone. */
-const DEMO_SCENARIOS = ['list', 'questions', 'certificates']
+const DEMO_SCENARIOS = ['list', 'questions', 'certificates', 'customers', 'sheets']
 const ONLY = (process.env.BENCH_ONLY ?? '')
   .split(',')
   .map((name) => name.trim())
@@ -120,6 +125,13 @@ const TARGETS = {
   /** From their replies: the page of thumbnails drawn; a certificate drawn and exported. */
   certificateThumbnailsMs: 1500,
   certificateDetailMs: 1000,
+  /** The customer list scrolled through its pages: each page shown after its reply; long tasks. */
+  customerAppendMs: 100,
+  customerLongTasks: 0,
+  /** The 200-question paper, from the opening tap: the exam and the answer sheet; MB of heap. */
+  longPaperOpenMs: 1000,
+  longPaperSwipeMs: 100,
+  longPaperHeapMb: 5,
   lighthouse: 98,
 }
 
@@ -574,15 +586,24 @@ async function measureList(browser, build) {
             // Away from the end first: the page signals the end once per approach.
             frame.scrollTop = frame.scrollHeight - frame.clientHeight - 1000
             let began = 0
-            // Counted on the list itself: a search of the page would grow with the list.
-            const list = document.querySelector(rowCss).parentElement
+            // Rows counted as they are added: a search of the page would grow with the list.
+            const list = document.querySelector(rowCss).closest('[role="list"]')
+            let rows = before
+            const added = new MutationObserver((records) => {
+              for (const record of records)
+                for (const node of record.addedNodes)
+                  if (node.nodeType === Node.ELEMENT_NODE)
+                    rows += node.matches(rowCss) ? 1 : node.querySelectorAll(rowCss).length
+            })
+            added.observe(list, { childList: true, subtree: true })
             const check = () => {
-              const rows = list.childElementCount
-              if (rows > before)
+              if (rows > before) {
+                added.disconnect()
                 requestAnimationFrame(() => done({ rows, ms: performance.now() - began }))
-              else if (performance.now() - began > 10_000)
+              } else if (performance.now() - began > 10_000) {
+                added.disconnect()
                 fail(new Error(`no page after ${before} rows`))
-              else requestAnimationFrame(check)
+              } else requestAnimationFrame(check)
             }
             requestAnimationFrame(() =>
               requestAnimationFrame(() => {
@@ -700,10 +721,89 @@ async function measureCertificateDrawings(browser, build) {
   }
 }
 
+/**
+ * The promoter's customer list, `RUNS` times, each in a fresh session signed in on the demo
+ * build (replies without latency, the CPU throttled); its figures.
+ */
+async function measureCustomers(browser, build) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    console.error(`customers, run ${i + 1} of ${RUNS}`)
+    const { context, page, throttle } = await newPage(browser, { latency: 0 })
+    try {
+      await context.addInitScript(watchDrawing, CUSTOMER_REPLY)
+      await throttle()
+      await signIn(page, build.origin, PROMOTER, CUSTOMER_PAGE, 'demoLatency=0')
+      runs.push(await measureCustomerScroll(page))
+    } finally {
+      await context.close()
+    }
+  }
+  const appends = runs.flatMap((run) => run.appendMs)
+  const longTasks = runs.map((run) => run.longTasks.map(({ ms }) => ms).filter((ms) => ms > 50))
+  return {
+    customerAppendMs: round(median(appends)),
+    customerAppendMaxMs: round(Math.max(...appends)),
+    customerLongTasks: Math.max(...longTasks.map((tasks) => tasks.length)),
+    customerLongestTaskMs: round(Math.max(0, ...longTasks.flat())),
+    customerRuns: runs.map((run) => ({
+      rows: run.rows,
+      appendMs: run.appendMs.map(round),
+      longTasks: run.longTasks.map(({ at, ms }) => [round(at), round(ms)]),
+      appendedAt: run.appendedAt.map(round),
+      repliedAt: run.repliedAt.map(round),
+      scrollMs: round(run.scrollMs),
+    })),
+  }
+}
+
+/**
+ * The timed exam and the answer sheet over the 200-question paper, `RUNS` times each, each in
+ * a fresh session (so every exam is a new attempt); their figures.
+ */
+async function measureLongPaperSheets(browser, build) {
+  const figures = {}
+  for (const kind of ['exam', 'analysis']) {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) {
+      console.error(`200 questions, ${kind}, run ${i + 1} of ${RUNS}`)
+      const { path } = LONG_PAPER_OPENERS[kind]
+      const { context, page } = await drawingPage(browser, build, path, '')
+      try {
+        runs.push(await measureLongPaper(page, kind))
+      } finally {
+        await context.close()
+      }
+    }
+    figures[kind] = {
+      openMs: round(median(runs.map((run) => run.openMs))),
+      swipeMs: round(median(runs.flatMap((run) => run.swipes))),
+      swipeMaxMs: round(Math.max(...runs.flatMap((run) => run.swipes))),
+      longestFrameMs: round(median(runs.flatMap((run) => run.frameGaps))),
+      slides: Math.max(...runs.map((run) => run.mostSlides)),
+      ...(kind === 'exam'
+        ? { heapGrowthMb: round1(Math.max(...runs.map((run) => run.heapGrowth)) / 2 ** 20) }
+        : {}),
+      runs: runs.map((run) => ({
+        openMs: round(run.openMs),
+        swipes: run.swipes.map(round),
+        slides: run.mostSlides,
+        ...(run.heapGrowth === null ? {} : { heapGrowthMb: round1(run.heapGrowth / 2 ** 20) }),
+      })),
+    }
+  }
+  return { longPaper: figures }
+}
+
 /** The drawing figures the scenarios `names` give on the demo build; a failed one is left out. */
 async function measureDrawings(browser, build, names) {
   const figures = {}
-  const scenarios = { questions: measureQuestions, certificates: measureCertificateDrawings }
+  const scenarios = {
+    questions: measureQuestions,
+    certificates: measureCertificateDrawings,
+    customers: measureCustomers,
+    sheets: measureLongPaperSheets,
+  }
   for (const name of names) {
     try {
       Object.assign(figures, await scenarios[name](browser, build))
@@ -716,6 +816,7 @@ async function measureDrawings(browser, build, names) {
 
 function reportDrawings(drawings) {
   if (!drawings) return
+  reportLongPaper(drawings.longPaper)
   const line = (name, value, target, unit = 'ms') =>
     console.log(
       `${name.padEnd(47)}${String(value ?? '–')} ${unit}   target ${target}  ` +
@@ -748,6 +849,51 @@ function reportDrawings(drawings) {
     )
     console.log(
       `  of which drawn ${drawings.certificateDrawnMs} ms, exported ${drawings.certificateExportMs} ms (medians)`,
+    )
+  }
+  if ('customerAppendMs' in drawings) {
+    line(
+      `${CUSTOMER_ROWS} customers: each page shown after its reply (median ${drawings.customerAppendMs})`,
+      drawings.customerAppendMaxMs,
+      TARGETS.customerAppendMs,
+    )
+    line(
+      `  long tasks while scrolling (longest ${drawings.customerLongestTaskMs} ms)`,
+      drawings.customerLongTasks,
+      TARGETS.customerLongTasks,
+      '',
+    )
+  }
+}
+
+function reportLongPaper(longPaper) {
+  if (!longPaper) return
+  const line = (name, value, target, unit = 'ms') =>
+    console.log(
+      `${name.padEnd(47)}${String(value ?? '–')} ${unit}   target ${target}  ` +
+        verdict(value ?? null, target),
+    )
+  const titles = { exam: 'timed exam', analysis: 'answer sheet' }
+  for (const [kind, figures] of Object.entries(longPaper)) {
+    line(
+      `${LONG_PAPER_QUESTIONS} questions, ${titles[kind]}: open`,
+      figures.openMs,
+      TARGETS.longPaperOpenMs,
+    )
+    line(
+      `  a swipe, lifted to shown (max ${figures.swipeMaxMs})`,
+      figures.swipeMs,
+      TARGETS.longPaperSwipeMs,
+    )
+    if ('heapGrowthMb' in figures)
+      line(
+        '  heap after all, over after the first',
+        figures.heapGrowthMb,
+        TARGETS.longPaperHeapMb,
+        'MB',
+      )
+    console.log(
+      `  slides built at most ${figures.slides}; longest frame of a swipe, median ${figures.longestFrameMs} ms`,
     )
   }
 }
@@ -1064,7 +1210,12 @@ async function main() {
           return null
         })
       : null
-    const drawings = await measureDrawings(browser, builds.demo, ['questions', 'certificates'])
+    const drawings = await measureDrawings(browser, builds.demo, [
+      'questions',
+      'certificates',
+      'customers',
+      'sheets',
+    ])
     await browser.close()
     browser = undefined
 

@@ -44,8 +44,9 @@ test('a member pages the outline and opens homework, an exam and a notice', asyn
   await expect(rows(page)).toHaveCount(10)
   await rows(page).nth(0).getByRole('button', { name: /^前往/ }).click()
   await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/grade/homework')
-  await expect(standInQuery(page)).toContainText(`id = ${OWN}01`)
-  await expect(standInQuery(page)).toContainText(`gradeId = ${OWN}`)
+  await expect(
+    onScreen(page).getByText('第一章 工程经济基础 课后作业', { exact: true }),
+  ).toBeVisible()
   await back(page, '/pages/grade/view')
   // Shown again, the camp keeps its tab and its list.
   await expect(tab(page, '训练营作业')).toHaveAttribute('aria-selected', 'true')

@@ -53,6 +53,24 @@ test('in the Android shell the app starts on what the shell kept, its version, a
   await expect(onScreen(page).getByRole('button', { name: 'V3.2.1 321' })).toBeVisible()
 })
 
+test('in the iOS shell the app starts on what the shell kept and its version, with no back button', async ({
+  page,
+}) => {
+  await inShell(page, {
+    platform: 'ios',
+    kept: { searchHistory: JSON.stringify(['Python']) },
+    version: '3.3.0',
+    build: '330',
+  })
+  await page.goto('/search/index')
+  await expect(chips(page)).toHaveText(['Python'])
+  const listened = await shellCalls(page, 'App', 'addListener')
+  expect(listened.map((call) => call.options.eventName)).toEqual(['appStateChange'])
+
+  await page.goto('/account/my')
+  await expect(onScreen(page).getByRole('button', { name: 'V3.3.0 330' })).toBeVisible()
+})
+
 test("in the shell a learner signs in, stays signed in after the web view's storage is lost, and scans with its scanner", async ({
   page,
 }) => {

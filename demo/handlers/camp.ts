@@ -19,6 +19,7 @@ import { namedLike, promotionRows } from '../promotion'
 import { hasBought } from '../purchases'
 import { getState, setState } from '../store'
 import { bodyOf } from './account'
+import { withHandedIn } from './campTask'
 import { demoPage } from './course'
 
 const isOpen = (value: unknown) => value === undefined || value === null || value === ''
@@ -108,13 +109,14 @@ async function memberRequest(
   return camp ? { user, camp } : fail(500, '训练营不存在或已下架')
 }
 
-/** A list behind a camp's tab, by whether the viewer is signed in. */
-type CampList = (campId: Id, signedIn: boolean) => unknown[]
+/** A list behind a camp's tab, for the signed-in viewer or a guest. */
+type CampList = (campId: Id, user: UserInfo | undefined) => unknown[]
 
 const CAMP_LISTS: Record<string, CampList> = {
-  course: (_, signedIn) => demoCampCourses(signedIn),
-  task: demoCampTasks,
-  exam: demoCampExams,
+  course: (_, user) => demoCampCourses(Boolean(user)),
+  task: (campId, user) =>
+    user ? withHandedIn(demoCampTasks(campId, true), user.id) : demoCampTasks(campId, false),
+  exam: (campId, user) => demoCampExams(campId, Boolean(user)),
   notice: (campId) => demoCampNotices(campId),
 }
 
@@ -124,11 +126,12 @@ const campContentHandlers: RequestHandler[] = Object.entries(CAMP_LISTS).flatMap
     http.post(
       demoPath(`/resource/${access}/classroom/${name}/page`),
       async ({ request }): Promise<Response> => {
-        if (access === 'auth' && !signedInUser(request)) return signInExpired()
+        const user = access === 'auth' ? signedInUser(request) : undefined
+        if (access === 'auth' && !user) return signInExpired()
         const body = await bodyOf(request)
         const camp = campById(body.classroomId)
         if (!camp) return fail(500, '训练营不存在或已下架')
-        const rows = teachingCamp(camp.id) ? rowsOf(camp.id, access === 'auth') : []
+        const rows = teachingCamp(camp.id) ? rowsOf(camp.id, user) : []
         return ok(demoPage(rows, body))
       },
     ),

@@ -13,6 +13,7 @@ import { courseHandlers } from './course'
 import { userCourseHandlers } from './userCourses'
 import { courseSideHandlers } from './courseSide'
 import { campHandlers } from './camp'
+import { campTaskHandlers } from './campTask'
 import { paperHandlers } from './paper'
 import { answerSheetHandlers } from './answerSheets'
 import { paperRecordHandlers } from './paperRecords'
@@ -27,6 +28,7 @@ import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
 import { promoterListHandlers } from './promoterLists'
 import { promoterAccountHandlers } from './promoterAccount'
+import { promoterApplyHandlers } from './promoterApply'
 import { bankCardHandlers } from './bankCard'
 import { uploadHandlers } from './upload'
 import { ipInfoHandlers } from './ipInfo'
@@ -51,6 +53,7 @@ const features: RequestHandler[][] = [
   userCourseHandlers,
   courseSideHandlers,
   campHandlers,
+  campTaskHandlers,
   paperHandlers,
   answerSheetHandlers,
   paperRecordHandlers,
@@ -65,6 +68,7 @@ const features: RequestHandler[][] = [
   promoterHandlers,
   promoterListHandlers,
   promoterAccountHandlers,
+  promoterApplyHandlers,
   uploadHandlers,
   appHandlers,
   ipInfoHandlers,

@@ -38,9 +38,19 @@ export function releaseTempFile(path: string): void {
   if (path.startsWith('blob:')) URL.revokeObjectURL(path)
 }
 
+/** How a document is handed to the viewer. */
+export interface DocumentOptions {
+  /** The kind of file ("pdf", "docx"...), when the address does not say it. */
+  fileType?: string
+  /** The name the viewer shows and saves it by. */
+  fileName?: string
+  /** The viewer shows its menu (share, save). */
+  showMenu?: boolean
+}
+
 export interface DocumentOpener {
   /** Opens the document at `url` in the system's viewer; rejects when it cannot. */
-  open(url: string): Promise<void>
+  open(url: string, options?: DocumentOptions): Promise<void>
 }
 
 let opener: DocumentOpener | null = null
@@ -56,10 +66,10 @@ export function canOpenDocuments(): boolean {
 }
 
 /** Opens a document in the system viewer; false where there is none or it failed. */
-export async function openDocument(url: string): Promise<boolean> {
+export async function openDocument(url: string, options?: DocumentOptions): Promise<boolean> {
   if (!opener) return false
   try {
-    await opener.open(url)
+    await opener.open(url, options)
     return true
   } catch (error) {
     console.error('cannot open the document', error)

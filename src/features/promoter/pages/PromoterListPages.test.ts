@@ -10,6 +10,7 @@ import {
   holdRequests,
   openApp,
   PAGE_LOAD,
+  patchReplyData,
   recordRequests,
   settle,
   signedIn,
@@ -191,5 +192,42 @@ describe('the detail of a customer or an invited promoter', () => {
       .findAll('.subordinate-detail__figure dd')
       .map((figure) => figure.text())
     expect(figures).toEqual(['0', '0', '0'])
+  })
+})
+
+describe('the income ranking', () => {
+  const RANK = '/marketing/auth/promoter/account/amount/rank'
+  const own = () => page().get('.income-rank__own')
+  const lines = () => rows('.income-rank__list > li')
+
+  it('gives the first three their medals and the others their number', async () => {
+    const asked = recordRequests(RANK)
+    app = await openApp(RoutePath.accountPromoterRank, as(demoPromoter))
+    await vi.waitFor(() => expect(lines()).toHaveLength(10), PAGE_LOAD)
+    const places = lines().map((line) => {
+      const medal = line.find('.rank-line__medal')
+      return medal.exists() ? medal.attributes('alt') : line.get('.rank-line__place').text()
+    })
+    expect(places.slice(0, 5)).toEqual(['第1名', '第2名', '第3名', '4', '5'])
+    expect(own().text()).toContain('12')
+    expect(asked).toHaveLength(1)
+  })
+
+  it.each([
+    ['2', '第2名', ''],
+    [' 3 ', '第3名', ''],
+    ['12', undefined, '12'],
+    ['未上榜', undefined, '未上榜'],
+    ['2.5', undefined, '2.5'],
+  ])('shows the own place "%s" as medal %s, text "%s"', async (rankString, medal, text) => {
+    patchReplyData(RANK, { rankString, list: [] })
+    app = await openApp(RoutePath.accountPromoterRank, as(demoPromoter))
+    await vi.waitFor(() => expect(own().text()).toContain('推广达人李老师'), PAGE_LOAD)
+    // An empty ranking leaves the captions and the own line.
+    expect(lines()).toHaveLength(0)
+    expect(page().text()).toContain('收益(元)')
+    const shown = own().find('.rank-line__medal')
+    expect(shown.exists() ? shown.attributes('alt') : undefined).toBe(medal)
+    expect(own().get('.rank-line__place').text()).toBe(text)
   })
 })
