@@ -816,7 +816,6 @@ async function measureDrawings(browser, build, names) {
 
 function reportDrawings(drawings) {
   if (!drawings) return
-  reportLongPaper(drawings.longPaper)
   const line = (name, value, target, unit = 'ms') =>
     console.log(
       `${name.padEnd(47)}${String(value ?? '–')} ${unit}   target ${target}  ` +
@@ -864,6 +863,7 @@ function reportDrawings(drawings) {
       '',
     )
   }
+  reportLongPaper(drawings.longPaper)
 }
 
 function reportLongPaper(longPaper) {
