@@ -4,6 +4,7 @@ import { clearDemoFaults, setDemoFault } from '@demo/faults'
 import { demoShop } from '@demo/fixtures/shop'
 import { demoLearner } from '@demo/fixtures/user'
 import { resetDemoSwitches, setDemoSwitches, type DemoApply } from '@demo/switches'
+import type { ShopData } from '@/api/types'
 import { RoutePath } from '@/ground/routePaths'
 import { getCurrentPages } from '@/platform/page-stack'
 import { cachedUser, setStoredUser } from '@/state/session'
@@ -54,7 +55,7 @@ const tap = async (text: string) => {
   await settle()
 }
 
-async function openRecruit(apply: DemoApply, address: string = RECRUIT, shop = demoShop) {
+async function openRecruit(apply: DemoApply, address: string = RECRUIT, shop: ShopData = demoShop) {
   setDemoSwitches({ apply })
   app = await openApp(address, learner, shop)
   await vi.waitFor(() => expect(page().find('.recruit__title').text()).not.toBe(''), PAGE_LOAD)
