@@ -90,6 +90,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   // Registration exams
   { path: '/registration/list' },
   { path: '/registration/view', query: 'id=811' },
+  { path: '/registration/startExam', query: 'relationalId=807&examType=1&paperId=6607' },
   // Account centre
   { path: '/pages/user/mine' },
   { path: '/account/order/index' },

@@ -317,7 +317,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     refresh: true,
     page: () => import('@/features/registration/pages/RegistrationViewPage.vue'),
   },
-  { path: RoutePath.registrationStartExam, title: '考试', page: standIn },
+  {
+    path: RoutePath.registrationStartExam,
+    title: '考试',
+    page: () => import('@/features/registration/pages/RegistrationExamPage.vue'),
+  },
   { path: RoutePath.registrationResult, title: '考试结果', page: standIn },
   { path: RoutePath.registrationVerifyResult, title: '验证结果', page: standIn },
   { path: RoutePath.registrationAudit, title: '填写问题反馈', page: standIn },
