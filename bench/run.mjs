@@ -12,15 +12,16 @@
 // until its name and cover are drawn), the promoter's "下载海报" from tap to download, a goods
 // share button to its card's QR code painted and that card's "下载海报" to download, a
 // 2000-row course list appending its pages, the collected-question viewer over 300 questions
-// and the certificates' drawings (bench/drawn.mjs) on the demo build; the promoter's customer
-// list scrolled through its ten pages (bench/lists.mjs) and Lighthouse mobile on the
-// same-origin build. Prints the figures against their targets and keeps
+// and the certificates' drawings (bench/drawn.mjs), the timed exam and the answer sheet over a
+// 200-question paper (bench/sheets.mjs) on the demo build; the promoter's customer list
+// scrolled through its ten pages (bench/lists.mjs) and Lighthouse mobile on the same-origin
+// build. Prints the figures against their targets and keeps
 // them in bench/results/latest.json; a figure beyond its target fails nothing.
 //
 //   npm run bench                                five starts and three Lighthouse runs each
 //   BENCH_RUNS=3 BENCH_LIGHTHOUSE_RUNS=1 npm run bench
 //   BENCH_ONLY=list npm run bench                the long list alone, on the demo build
-//   BENCH_ONLY=questions,certificates npm run bench   those alone (BENCH_RUNS times each)
+//   BENCH_ONLY=questions,certificates,sheets npm run bench   those alone (BENCH_RUNS times each)
 //   BENCH_ONLY=customers npm run bench           the customer list alone, on the same-origin build
 //   BENCH_LIST=0 npm run bench                   everything but the long list
 
@@ -43,6 +44,7 @@ import {
 } from './drawn.mjs'
 import { CUSTOMER_PAGE, CUSTOMER_REPLY, CUSTOMER_ROWS, measureCustomerScroll } from './lists.mjs'
 import { serveBuild } from './serve.mjs'
+import { LONG_PAPER_OPENERS, LONG_PAPER_QUESTIONS, measureLongPaper } from './sheets.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULT_FILE = join(ROOT, 'bench/results/latest.json')
@@ -59,7 +61,7 @@ const START_TIMEOUT_MS = 30_000
 /** A request still open after this many seconds no longer keeps the page busy. */
 const SETTLE_IGNORES_AFTER_S = 5
 /** The demo build's own scenarios, which `BENCH_ONLY` (a comma list) can run alone. */
-const DEMO_SCENARIOS = ['list', 'questions', 'certificates']
+const DEMO_SCENARIOS = ['list', 'questions', 'certificates', 'sheets']
 const ONLY_NAMES = (process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim())
 const ONLY = ONLY_NAMES.filter((name) => DEMO_SCENARIOS.includes(name))
 /** `BENCH_ONLY=customers`: the customer list alone, on a same-origin build of its own. */
@@ -126,6 +128,10 @@ const TARGETS = {
   /** The customer list scrolled through its pages: each page shown after its reply; long tasks. */
   customerAppendMs: 100,
   customerLongTasks: 0,
+  /** The 200-question paper, from the opening tap: the exam and the answer sheet; MB of heap. */
+  longPaperOpenMs: 1000,
+  longPaperSwipeMs: 100,
+  longPaperHeapMb: 5,
   lighthouse: 98,
 }
 
@@ -580,15 +586,24 @@ async function measureList(browser, build) {
             // Away from the end first: the page signals the end once per approach.
             frame.scrollTop = frame.scrollHeight - frame.clientHeight - 1000
             let began = 0
-            // Counted on the list itself: a search of the page would grow with the list.
-            const list = document.querySelector(rowCss).parentElement
+            // Rows counted as they are added: a search of the page would grow with the list.
+            const list = document.querySelector(rowCss).closest('[role="list"]')
+            let rows = before
+            const added = new MutationObserver((records) => {
+              for (const record of records)
+                for (const node of record.addedNodes)
+                  if (node.nodeType === Node.ELEMENT_NODE)
+                    rows += node.matches(rowCss) ? 1 : node.querySelectorAll(rowCss).length
+            })
+            added.observe(list, { childList: true, subtree: true })
             const check = () => {
-              const rows = list.childElementCount
-              if (rows > before)
+              if (rows > before) {
+                added.disconnect()
                 requestAnimationFrame(() => done({ rows, ms: performance.now() - began }))
-              else if (performance.now() - began > 10_000)
+              } else if (performance.now() - began > 10_000) {
+                added.disconnect()
                 fail(new Error(`no page after ${before} rows`))
-              else requestAnimationFrame(check)
+              } else requestAnimationFrame(check)
             }
             requestAnimationFrame(() =>
               requestAnimationFrame(() => {
@@ -746,10 +761,52 @@ async function measureCustomers(browser, build) {
   }
 }
 
+/**
+ * The timed exam and the answer sheet over the 200-question paper, `RUNS` times each, each in
+ * a fresh session (so every exam is a new attempt); their figures.
+ */
+async function measureLongPaperSheets(browser, build) {
+  const figures = {}
+  for (const kind of ['exam', 'analysis']) {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) {
+      console.error(`200 questions, ${kind}, run ${i + 1} of ${RUNS}`)
+      const { path } = LONG_PAPER_OPENERS[kind]
+      const { context, page } = await drawingPage(browser, build, path, '')
+      try {
+        runs.push(await measureLongPaper(page, kind))
+      } finally {
+        await context.close()
+      }
+    }
+    figures[kind] = {
+      openMs: round(median(runs.map((run) => run.openMs))),
+      swipeMs: round(median(runs.flatMap((run) => run.swipes))),
+      swipeMaxMs: round(Math.max(...runs.flatMap((run) => run.swipes))),
+      longestFrameMs: round(median(runs.flatMap((run) => run.frameGaps))),
+      slides: Math.max(...runs.map((run) => run.mostSlides)),
+      ...(kind === 'exam'
+        ? { heapGrowthMb: round1(Math.max(...runs.map((run) => run.heapGrowth)) / 2 ** 20) }
+        : {}),
+      runs: runs.map((run) => ({
+        openMs: round(run.openMs),
+        swipes: run.swipes.map(round),
+        slides: run.mostSlides,
+        ...(run.heapGrowth === null ? {} : { heapGrowthMb: round1(run.heapGrowth / 2 ** 20) }),
+      })),
+    }
+  }
+  return { longPaper: figures }
+}
+
 /** The drawing figures the scenarios `names` give on the demo build; a failed one is left out. */
 async function measureDrawings(browser, build, names) {
   const figures = {}
-  const scenarios = { questions: measureQuestions, certificates: measureCertificateDrawings }
+  const scenarios = {
+    questions: measureQuestions,
+    certificates: measureCertificateDrawings,
+    sheets: measureLongPaperSheets,
+  }
   for (const name of names) {
     try {
       Object.assign(figures, await scenarios[name](browser, build))
@@ -769,6 +826,7 @@ const targetLine = (name, value, target, unit = 'ms') =>
 
 function reportDrawings(drawings) {
   if (!drawings) return
+  reportLongPaper(drawings.longPaper)
   const line = targetLine
   if ('firstQuestionMs' in drawings) {
     line(
@@ -814,6 +872,38 @@ function reportCustomers(customers) {
     TARGETS.customerLongTasks,
     '',
   )
+}
+
+function reportLongPaper(longPaper) {
+  if (!longPaper) return
+  const line = (name, value, target, unit = 'ms') =>
+    console.log(
+      `${name.padEnd(47)}${String(value ?? '–')} ${unit}   target ${target}  ` +
+        verdict(value ?? null, target),
+    )
+  const titles = { exam: 'timed exam', analysis: 'answer sheet' }
+  for (const [kind, figures] of Object.entries(longPaper)) {
+    line(
+      `${LONG_PAPER_QUESTIONS} questions, ${titles[kind]}: open`,
+      figures.openMs,
+      TARGETS.longPaperOpenMs,
+    )
+    line(
+      `  a swipe, lifted to shown (max ${figures.swipeMaxMs})`,
+      figures.swipeMs,
+      TARGETS.longPaperSwipeMs,
+    )
+    if ('heapGrowthMb' in figures)
+      line(
+        '  heap after all, over after the first',
+        figures.heapGrowthMb,
+        TARGETS.longPaperHeapMb,
+        'MB',
+      )
+    console.log(
+      `  slides built at most ${figures.slides}; longest frame of a swipe, median ${figures.longestFrameMs} ms`,
+    )
+  }
 }
 
 function summarise(runs) {
@@ -1149,7 +1239,11 @@ async function main() {
           return null
         })
       : null
-    const drawings = await measureDrawings(browser, builds.demo, ['questions', 'certificates'])
+    const drawings = await measureDrawings(browser, builds.demo, [
+      'questions',
+      'certificates',
+      'sheets',
+    ])
     const customers = await measureCustomers(browser, builds.sameOrigin).catch((error) => {
       console.error('customers:', error.message.split('\n')[0])
       return null

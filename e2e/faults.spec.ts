@@ -280,6 +280,36 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the registration exam hand-in',
+    path: '/resource/auth/paper/record/finish/exam',
+    reach: async (page, withFault) => {
+      await signInTo(
+        page,
+        withFault,
+        '/registration/startExam?relationalId=807&examType=1&paperId=6607',
+      )
+      await onScreen(page).getByRole('button', { name: '左右滑动切换题目' }).click()
+      const slide = onScreen(page).locator('.exam__slide[aria-current="true"]')
+      await slide.getByText('项目的目标控制').click()
+      await expect(slide.locator('.exam__number')).toHaveText('2/6')
+    },
+    send: async (page) => {
+      await onScreen(page).getByRole('button', { name: '交卷', exact: true }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    },
+    stillThere: async (page) => {
+      const screen = onScreen(page)
+      await expect(screen).toHaveAttribute('data-page', '/registration/startExam')
+      await expect(screen.getByRole('timer')).toBeVisible()
+      await expect(screen.locator('.exam__slide[aria-current="true"] .exam__number')).toHaveText(
+        '2/6',
+      )
+      await expect(screen.getByRole('button', { name: '交卷', exact: true })).toBeEnabled()
+      await screen.getByRole('button', { name: '答题卡' }).click()
+      await expect(page.getByRole('button', { name: '第1题 已答' })).toBeVisible()
+    },
+  },
+  {
     name: 'the camp search',
     path: '/resource/api/classroom/search',
     reach: async (page, withFault) => {
@@ -905,6 +935,28 @@ const ROADS: FaultRoad[] = [
       await expect(orders.getByRole('tab', { name: '邀请订单' })).toBeVisible()
       await expect(orders.getByRole('searchbox')).toBeEditable()
       await expect(orders.getByRole('button', { name: '重试' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the promoter application',
+    path: '/marketing/auth/promoter/apply',
+    reach: async (page, withFault) => {
+      // The learner meets the conditions: the recruitment page offers "立即加入" at once.
+      await page.goto('/?demoApply=met')
+      await splashGone(page)
+      await signInTo(page, withFault, '/account/promoter/index')
+      await expect(page.getByRole('dialog', { name: '申请条件已达成' })).toBeVisible()
+    },
+    send: (page) =>
+      page
+        .getByRole('dialog', { name: '申请条件已达成' })
+        .getByRole('button', { name: '立即加入' })
+        .click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/account/promoter/index')
+      const offer = page.getByRole('dialog', { name: '申请条件已达成' })
+      await expect(offer.getByRole('button', { name: '立即加入' })).toBeEnabled()
+      await expect(page.getByRole('dialog', { name: '提交申请成功' })).toBeHidden()
     },
   },
   {

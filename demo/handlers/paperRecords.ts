@@ -35,7 +35,17 @@ export const paperRecordHandlers: RequestHandler[] = [
       if (!user) return signInExpired()
       const fields = await body(request)
       const own = String(user.id) === String(demoLearner.id)
-      return ok(pageOf(own ? (demoPaperRecords[String(fields.paperId ?? '')] ?? []) : [], fields))
+      const all = own ? (demoPaperRecords[String(fields.paperId ?? '')] ?? []) : []
+      // Asked for within a lesson: the attempts taken in that lesson alone.
+      const rows =
+        Number(fields.relevanceType) === 2
+          ? all.filter(
+              (row) =>
+                String(row.chapterId ?? '') === String(fields.chapterId ?? '') &&
+                String(row.periodId ?? '') === String(fields.periodId ?? ''),
+            )
+          : all
+      return ok(pageOf(rows, fields))
     },
   ),
 

@@ -17,12 +17,12 @@ describe('the article list block', () => {
     const block = mountBlock(config, [])
     expect(block.find('h2').exists() ? block.get('h2').text() : null).toBe(title)
     expect(block.find('.content-block__more').exists()).toBe(more)
-    expect(block.find('ul').exists()).toBe(false)
+    expect(block.find('[role="list"]').exists()).toBe(false)
   })
 
   it('lays articles out by abstract and cover, each a link to its page', () => {
     const block = mountBlock({ contentPadding: 15, showReadCount: true })
-    const items = block.findAll('li')
+    const items = block.findAll('[role="listitem"]')
 
     expect(block.get('section').attributes('style')).toContain('calc(30 * var(--rpx))')
     // An abstract and a cover; a cover alone; an abstract alone; neither.

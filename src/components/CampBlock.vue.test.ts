@@ -25,7 +25,7 @@ describe('the camp block', () => {
       },
     })
 
-    const rows = block.findAll('li')
+    const rows = block.findAll('[role="listitem"]')
     expect(rows).toHaveLength(demoHomeCamps.length)
     // Five teachers: three avatars and the "more" entry; three: no "more" entry; none: no line.
     expect(rows.map((row) => row.findAll('.camp-block__teacher').length)).toEqual([4, 3, 0])

@@ -11,7 +11,7 @@ const rows = (count: number, from = 0): Row[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
 /** A list on `KeptRows` whose slot counts the rows it draws and reads a shared `prefix`. */
-function mountList(initial: Row[]) {
+function mountList(initial: Row[], chunkClass?: string) {
   const list = shallowRef(initial)
   const prefix = ref('行')
   let drawn = 0
@@ -21,7 +21,7 @@ function mountList(initial: Row[]) {
         h('ul', [
           h(
             KeptRows<Row>,
-            { rows: list.value, keyField: 'id' },
+            { rows: list.value, keyField: 'id', chunkClass },
             {
               default: ({ row, index }: { row: Row; index: number }) => {
                 drawn++
@@ -69,5 +69,17 @@ describe('KeptRows', () => {
     view.list.value = rows(5, 100)
     await nextTick()
     expect(view.texts()).toEqual(['第100@0', '第101@1', '第102@2', '第103@3', '第104@4'])
+  })
+
+  it('with a chunk class stands each page of rows in an element of its own', async () => {
+    const view = mountList(rows(25), 'chunk')
+    const chunks = () =>
+      view.wrapper.findAll('ul > .chunk').map((chunk) => chunk.findAll('li').length)
+    expect(chunks()).toEqual([10, 10, 5])
+
+    view.list.value = [...view.list.value, ...rows(10, 25)]
+    await nextTick()
+    expect(chunks()).toEqual([10, 10, 10, 5])
+    expect(view.texts().at(-1)).toBe('行34@34')
   })
 })

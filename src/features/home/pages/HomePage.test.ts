@@ -88,12 +88,12 @@ describe('the home page', () => {
     await later(1000)
     expect(drawn()).toEqual(KNOWN_TYPES)
     expect(details).toHaveLength(8)
-    expect(block('grade').findAll('li')).toHaveLength(3)
-    expect(block('news').find('li').exists()).toBe(false)
+    expect(block('grade').findAll('[role="listitem"]')).toHaveLength(3)
+    expect(block('news').find('[role="listitem"]').exists()).toBe(false)
     expect(block('examPrac').find('.exam-block__items').exists()).toBe(false)
 
     await later(1000)
-    expect(block('news').findAll('li')).toHaveLength(4)
+    expect(block('news').findAll('[role="listitem"]')).toHaveLength(4)
     expect(details).toHaveLength(9)
 
     await later(1000)
@@ -140,8 +140,8 @@ describe('the home page', () => {
     expect(drawn()).toEqual([])
     await later(800)
     expect(drawn()).toEqual(KNOWN_TYPES.slice(0, -1))
-    expect(block('grade').find('li').exists()).toBe(false)
-    expect(block('news').findAll('li')).toHaveLength(4)
+    expect(block('grade').find('[role="listitem"]').exists()).toBe(false)
+    expect(block('news').findAll('[role="listitem"]')).toHaveLength(4)
   })
 
   it('draws adverts only with pictures, and no block for a reply without its lists', async () => {
