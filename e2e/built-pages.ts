@@ -91,6 +91,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   // Registration exams
   { path: '/registration/list' },
   { path: '/registration/view', query: 'id=811' },
+  { path: '/registration/startExam', query: 'relationalId=807&examType=1&paperId=6607' },
   // Account centre
   { path: '/pages/user/mine' },
   { path: '/account/order/index' },
@@ -124,6 +125,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/teacher/record' },
   { path: '/account/teacher/detail', query: 'id=5103' },
   // Promoter programme
+  { path: '/account/promoter/index' },
+  { path: '/account/promoter/condition' },
   { path: '/account/promoter/center' },
   { path: '/account/promoter/invite' },
   { path: '/account/promoter/income' },

@@ -29,6 +29,7 @@ import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
 import { promoterListHandlers } from './promoterLists'
 import { promoterAccountHandlers } from './promoterAccount'
+import { promoterApplyHandlers } from './promoterApply'
 import { bankCardHandlers } from './bankCard'
 import { uploadHandlers } from './upload'
 import { ipInfoHandlers } from './ipInfo'
@@ -69,6 +70,7 @@ const features: RequestHandler[][] = [
   promoterHandlers,
   promoterListHandlers,
   promoterAccountHandlers,
+  promoterApplyHandlers,
   uploadHandlers,
   appHandlers,
   ipInfoHandlers,
