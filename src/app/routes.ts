@@ -304,7 +304,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.practice, title: '练习中', noBounce: true, page: standIn },
   { path: RoutePath.practicePracticeResult, title: '练习结果', page: standIn },
   { path: RoutePath.practiceResult, title: '练习结果', page: standIn },
-  { path: RoutePath.practiceRecord, title: '做题记录', page: standIn },
+  {
+    path: RoutePath.practiceRecord,
+    title: '做题记录',
+    page: () => import('@/features/answering/pages/AnswerRecordsPage.vue'),
+  },
   // Registration exams
   {
     path: RoutePath.registrationList,
@@ -317,7 +321,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     refresh: true,
     page: () => import('@/features/registration/pages/RegistrationViewPage.vue'),
   },
-  { path: RoutePath.registrationStartExam, title: '考试', page: standIn },
+  {
+    path: RoutePath.registrationStartExam,
+    title: '考试',
+    page: () => import('@/features/registration/pages/RegistrationExamPage.vue'),
+  },
   { path: RoutePath.registrationResult, title: '考试结果', page: standIn },
   { path: RoutePath.registrationVerifyResult, title: '验证结果', page: standIn },
   { path: RoutePath.registrationAudit, title: '填写问题反馈', page: standIn },
