@@ -134,45 +134,10 @@ export async function measureQuestionViewer(page) {
   const swipes = []
   const frameGaps = []
   for (let i = 1; i <= SWIPES; i++) {
-    // Once the slide has come to rest.
-    await page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
-    )
-    const timed = await viewer.locator('.collected__swiper').evaluate(
-      async (el, expected) => {
-        const { left, width, top, height } = el.getBoundingClientRect()
-        const y = top + height / 2
-        const touch = (x) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
-        const nextFrame = () => new Promise((done) => requestAnimationFrame(done))
-        const from = left + width - 20
-        const frames = [await nextFrame()]
-        el.dispatchEvent(new TouchEvent('touchstart', { touches: touch(from), bubbles: true }))
-        for (let x = from - 30; x >= left + 20; x -= 30) {
-          el.dispatchEvent(
-            new TouchEvent('touchmove', { touches: touch(x), bubbles: true, cancelable: true }),
-          )
-          frames.push(await nextFrame())
-        }
-        const counter = document.querySelector(
-          '.page-frame[data-page="/account/collect/problem"] .collected__count',
-        )
-        const lifted = performance.now()
-        el.dispatchEvent(
-          new TouchEvent('touchend', { changedTouches: touch(left + 20), bubbles: true }),
-        )
-        let shown = null
-        while (shown === null) {
-          const at = await nextFrame()
-          frames.push(at)
-          if (counter.textContent.replace(/\s/g, '') === expected) shown = await nextFrame()
-          if (at - lifted > 5000) throw new Error(`no ${expected} after a swipe`)
-        }
-        // The glide that follows.
-        while (document.getAnimations().some((animation) => animation.playState === 'running'))
-          frames.push(await nextFrame())
-        const gaps = frames.slice(1).map((at, index) => at - frames[index])
-        return { ms: shown - lifted, longestFrame: Math.max(...gaps) }
-      },
+    const timed = await timedSwipe(
+      page,
+      viewer.locator('.collected__swiper'),
+      '.page-frame[data-page="/account/collect/problem"] .collected__count',
       `${i + 1}/${COLLECTED_QUESTIONS}`,
     )
     swipes.push(timed.ms)
@@ -180,6 +145,54 @@ export async function measureQuestionViewer(page) {
     mostSlides = Math.max(mostSlides, await slides())
   }
   return { firstQuestionMs, swipes, frameGaps, mostSlides }
+}
+
+/**
+ * Once the slides have come to rest, draws a finger from right to left across `swiper` and
+ * times the swipe from the finger lifted to the frame that shows `expected` in the element
+ * `counter` names (its spaces aside); with the longest frame from the finger's start to the
+ * end of the glide.
+ */
+export async function timedSwipe(page, swiper, counter, expected) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  )
+  return swiper.evaluate(
+    async (el, { counter, expected }) => {
+      const { left, width, top, height } = el.getBoundingClientRect()
+      const y = top + height / 2
+      const touch = (x) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
+      const nextFrame = () => new Promise((done) => requestAnimationFrame(done))
+      const from = left + width - 20
+      const frames = [await nextFrame()]
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: touch(from), bubbles: true }))
+      for (let x = from - 30; x >= left + 20; x -= 30) {
+        el.dispatchEvent(
+          new TouchEvent('touchmove', { touches: touch(x), bubbles: true, cancelable: true }),
+        )
+        frames.push(await nextFrame())
+      }
+      const shows = () =>
+        document.querySelector(counter)?.textContent.replace(/\s/g, '') === expected
+      const lifted = performance.now()
+      el.dispatchEvent(
+        new TouchEvent('touchend', { changedTouches: touch(left + 20), bubbles: true }),
+      )
+      let shown = null
+      while (shown === null) {
+        const at = await nextFrame()
+        frames.push(at)
+        if (shows()) shown = await nextFrame()
+        if (at - lifted > 5000) throw new Error(`no ${expected} after a swipe`)
+      }
+      // The glide that follows.
+      while (document.getAnimations().some((animation) => animation.playState === 'running'))
+        frames.push(await nextFrame())
+      const gaps = frames.slice(1).map((at, index) => at - frames[index])
+      return { ms: shown - lifted, longestFrame: Math.max(...gaps) }
+    },
+    { counter, expected },
+  )
 }
 
 /** Taps `button`; resolves with the time from the tap to the download it starts. */

@@ -70,7 +70,9 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/exam/exam', query: 'paperId=6702&relationalId=6702' },
   { path: '/exam/examResult', query: 'resourceId=6702&examType=5&recordId=9101' },
   { path: '/exam/analysis', query: 'resourceId=6702&recordId=9101&showAnswerInfo=2' },
+  { path: '/exam/paperRecord', query: 'relationalId=6701&examType=5&paperId=6701' },
   { path: '/exam/practice', query: 'practiceType=2&id=602' },
+  { path: '/practice/record' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001' },
@@ -89,6 +91,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   // Registration exams
   { path: '/registration/list' },
   { path: '/registration/view', query: 'id=811' },
+  { path: '/registration/startExam', query: 'relationalId=807&examType=1&paperId=6607' },
   // Account centre
   { path: '/pages/user/mine' },
   { path: '/account/order/index' },
@@ -122,6 +125,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/teacher/record' },
   { path: '/account/teacher/detail', query: 'id=5103' },
   // Promoter programme
+  { path: '/account/promoter/index' },
+  { path: '/account/promoter/condition' },
   { path: '/account/promoter/center' },
   { path: '/account/promoter/invite' },
   { path: '/account/promoter/income' },

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { modal, onScreen, signInAsLearner, standInTitle, toast } from './support'
+import { modal, onScreen, signInAsLearner, toast } from './support'
 
 // The demo's exams: paper 6701 (a question-bank paper the learner left unfinished, leaving the
 // screen counted), 6702 (unlimited attempts); attempt 9101 of 6702 passed, its answers open to
@@ -20,7 +20,7 @@ test('a learner reads an exam, resumes the unfinished attempt and opens the reco
   await expect(onScreen(page).getByRole('note')).toContainText('本场考试已开启防切屏')
 
   await onScreen(page).getByRole('button', { name: '考试记录' }).click()
-  await expect(standInTitle(page)).toHaveText('考试记录')
+  await expect(onScreen(page).locator('.exam-records__item')).toHaveCount(10)
   await page.goBack()
 
   await onScreen(page).getByRole('button', { name: '进入考试' }).click()

@@ -5,13 +5,13 @@ import { demoOwnRanks, demoPaperRecords, demoPracticeRanks } from '../fixtures/p
 import { demoLearner } from '../fixtures/user'
 import { detailOf, learnerView } from './paper'
 
-async function body(request: Request): Promise<Record<string, unknown>> {
+export async function body(request: Request): Promise<Record<string, unknown>> {
   const parsed: unknown = await request.json().catch(() => ({}))
   return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
 }
 
 /** One page of `rows` as the platform pages a list. */
-function pageOf<T>(rows: readonly T[], fields: Record<string, unknown>) {
+export function pageOf<T>(rows: readonly T[], fields: Record<string, unknown>) {
   const size = Math.max(1, Number(fields.pageSize) || 10)
   const current = Math.max(1, Number(fields.pageCurrent) || 1)
   return {
@@ -35,7 +35,17 @@ export const paperRecordHandlers: RequestHandler[] = [
       if (!user) return signInExpired()
       const fields = await body(request)
       const own = String(user.id) === String(demoLearner.id)
-      return ok(pageOf(own ? (demoPaperRecords[String(fields.paperId ?? '')] ?? []) : [], fields))
+      const all = own ? (demoPaperRecords[String(fields.paperId ?? '')] ?? []) : []
+      // Asked for within a lesson: the attempts taken in that lesson alone.
+      const rows =
+        Number(fields.relevanceType) === 2
+          ? all.filter(
+              (row) =>
+                String(row.chapterId ?? '') === String(fields.chapterId ?? '') &&
+                String(row.periodId ?? '') === String(fields.periodId ?? ''),
+            )
+          : all
+      return ok(pageOf(rows, fields))
     },
   ),
 

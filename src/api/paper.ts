@@ -218,9 +218,12 @@ export interface ExamAnalysisQuery {
 }
 
 export interface ExamRecordQuery extends PageQuery, LessonContext {
-  paperId: Id
+  /** Left out when the page has no paper. */
+  paperId?: Id
   relationalId?: Id
-  examType: ExamType
+  /** As the page was given it: a number, or the text of its address. */
+  examType?: ExamType | string
+  /** 2 for the attempts of one lesson, with its chapterId and periodId. */
   relevanceType?: number
 }
 
@@ -349,19 +352,28 @@ export interface PracticeRank {
   successLevelCount?: number
 }
 
-/** One attempt at a paper in the attempts list. */
+/** One attempt at an exam, as the attempt lists give it. */
 export interface ExamRecordEntry {
   /** The attempt, whose report opens by it. */
   id: Id
   /** The exam record an attempt in progress continues. */
   recordId?: Id
+  /** What the exam belongs to: the report's resourceId. */
   relationalId?: Id
+  examType?: ExamType | string
   userScore?: number | string
   totalScore?: number | string
   /** Seconds. */
   answerTime?: number
-  /** When it was handed in. */
+  /** When the attempt ended. */
   endTime?: string
+  /** When it was handed in. */
+  submitTime?: string
+  examName?: string
+  paperName?: string
+  /** The course of a course exam, or the camp of a camp exam. */
+  courseName?: string
+  classroomName?: string
   /** 1 in progress, 2 and 3 awaiting marking, 4 finished. */
   examStatus?: number
   /** 1 passed. */
@@ -483,11 +495,11 @@ export const getExamRecordPage = copy<ExamRecordQuery, PageResult<ExamRecordEntr
   'post',
   '/resource/auth/paper/record/page',
 )
-export const getCourseExamRecordPage = asPassed<PageQuery, PageResult<unknown>>(
+export const getCourseExamRecordPage = asPassed<PageQuery, PageResult<ExamRecordEntry>>(
   'post',
   '/resource/auth/paper/record/course/page',
 )
-export const getClassroomExamRecordPage = asPassed<PageQuery, PageResult<unknown>>(
+export const getClassroomExamRecordPage = asPassed<PageQuery, PageResult<ExamRecordEntry>>(
   'post',
   '/resource/auth/paper/record/classroom/page',
 )

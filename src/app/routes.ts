@@ -287,7 +287,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '考试解析',
     page: () => import('@/features/answering/pages/ExamAnalysisPage.vue'),
   },
-  { path: RoutePath.examPaperRecord, title: '考试记录', page: standIn },
+  {
+    path: RoutePath.examPaperRecord,
+    title: '考试记录',
+    page: () => import('@/features/answering/pages/ExamRecordsPage.vue'),
+  },
   {
     path: RoutePath.examPractice,
     title: '练习',
@@ -300,7 +304,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.practice, title: '练习中', noBounce: true, page: standIn },
   { path: RoutePath.practicePracticeResult, title: '练习结果', page: standIn },
   { path: RoutePath.practiceResult, title: '练习结果', page: standIn },
-  { path: RoutePath.practiceRecord, title: '做题记录', page: standIn },
+  {
+    path: RoutePath.practiceRecord,
+    title: '做题记录',
+    page: () => import('@/features/answering/pages/AnswerRecordsPage.vue'),
+  },
   // Registration exams
   {
     path: RoutePath.registrationList,
@@ -313,7 +321,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     refresh: true,
     page: () => import('@/features/registration/pages/RegistrationViewPage.vue'),
   },
-  { path: RoutePath.registrationStartExam, title: '考试', page: standIn },
+  {
+    path: RoutePath.registrationStartExam,
+    title: '考试',
+    page: () => import('@/features/registration/pages/RegistrationExamPage.vue'),
+  },
   { path: RoutePath.registrationResult, title: '考试结果', page: standIn },
   { path: RoutePath.registrationVerifyResult, title: '验证结果', page: standIn },
   { path: RoutePath.registrationAudit, title: '填写问题反馈', page: standIn },
@@ -454,8 +466,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     page: () => import('@/features/account/pages/MyRegistrationPage.vue'),
   },
   // Promoter programme
-  { path: RoutePath.accountPromoter, title: '推广赚钱', page: standIn },
-  { path: RoutePath.accountPromoterCondition, title: '申请条件', page: standIn },
+  {
+    path: RoutePath.accountPromoter,
+    title: '推广赚钱',
+    page: () => import('@/features/promoter/pages/PromoterRecruitPage.vue'),
+  },
+  {
+    path: RoutePath.accountPromoterCondition,
+    title: '申请条件',
+    page: () => import('@/features/promoter/pages/PromoterConditionPage.vue'),
+  },
   {
     path: RoutePath.accountPromoterCenter,
     title: '推广中心',

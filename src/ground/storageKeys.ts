@@ -81,6 +81,8 @@ export const StorageKey = {
   practiceTitleInfoList: 'practiceTitleInfoList',
   /** The last exam hand-in's result, which the exam result page shows until its report comes. */
   courseExamInfo: 'courseExamInfo',
+  /** The last registration-exam hand-in's reply. */
+  examInfo: 'examInfo',
   /** The last practice run's result, which the practice result page shows. */
   practiceExamInfo: 'practiceExamInfo',
   /** Answers given but not yet taken by the server, with the sequence number of the next one. */
@@ -278,6 +280,7 @@ export const storedShapes = {
   [StorageKey.courseInfo]: record<CourseEntryInfo>(),
   [StorageKey.practiceExam]: record<PracticeExamRecord>(),
   [StorageKey.courseExamInfo]: record<Partial<ExamReport>>(),
+  [StorageKey.examInfo]: record<Partial<ExamReport>>(),
   [StorageKey.practiceExamInfo]: record<PracticeResult>(),
   [StorageKey.practiceTitleInfoList]: {
     read: (v) =>

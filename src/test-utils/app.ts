@@ -145,13 +145,21 @@ export function recordRequests(path: string): SeenRequest[] {
  * the server is done) and holds its reply back until the function returned is called. For
  * replies that arrive late. That function resolves once every reply held so far has been handed
  * to the app and what the app does on it has run, so a test can then check that nothing changed.
+ * With `only`, just the requests whose body it accepts are held; the others pass.
  */
-export function holdRequests(path: string): () => Promise<void> {
+export function holdRequests(
+  path: string,
+  only?: (body: Record<string, unknown>) => boolean,
+): () => Promise<void> {
   let release = () => {}
   const held = new Promise<void>((done) => (release = done))
   const handedOver: Promise<void>[] = []
   server.use(
     http.all(demoPath(path), async ({ request }) => {
+      if (only) {
+        const text = request.method === 'GET' ? '' : await request.clone().text()
+        if (!only(text ? (JSON.parse(text) as Record<string, unknown>) : {})) return undefined
+      }
       let handed = () => {}
       handedOver.push(new Promise<void>((done) => (handed = done)))
       const reply = await getResponse(handlers, request.clone())
