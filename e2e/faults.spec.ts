@@ -254,6 +254,22 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the answer records',
+    path: '/resource/auth/practice/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/practice/record')
+    },
+    send: async () => {},
+    // The six tabs stay, and choosing a tab asks again.
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/practice/record')
+      await expect(onScreen(page).getByRole('tab')).toHaveCount(6)
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      await onScreen(page).getByRole('tab', { name: '章节练习' }).click()
+      await expect(onScreen(page).locator('.answer-records__item')).toHaveCount(1)
+    },
+  },
+  {
     name: 'the registration-exam list',
     path: '/resource/api/exam/page',
     reach: async (page, withFault) => {
