@@ -25,6 +25,7 @@ const noHome = {
   collectedQuestions: 0,
   invoiceStep: 0,
   promoter: 'full',
+  apply: 'unmet',
 }
 
 const lookupRequest = () =>
@@ -102,6 +103,7 @@ describe('demo switches', () => {
         collectedQuestions: 0,
         invoiceStep: 0,
         promoter: 'full',
+        apply: 'unmet',
       },
     ],
     [
@@ -126,6 +128,14 @@ describe('demo switches', () => {
         ...noHome,
         promoter: 'sparse',
       },
+    ],
+    [
+      'http://localhost:5173/?demoApply=instant',
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome, apply: 'instant' },
+    ],
+    [
+      'http://localhost:5173/?demoApply=everything',
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
     [
       'http://localhost:5173/?demoPromoter=everything',

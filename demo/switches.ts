@@ -11,7 +11,8 @@ import { isDemoShopName, type DemoShopName } from './fixtures/shop'
  * `?demoStudySave=error`, `?demoHomeDelay=806:2000,809:500`, `?demoHomeFail=803,808`,
  * `?demoCourses=2000` for a catalogue that long, `?demoCollectedQuestions=300` for that many
  * collected questions of each type, `?demoPromoter=sparse` for a promoter view
- * missing its figures, `?demoPromoter=malformed` for posters whose placement is not JSON); they
+ * missing its figures, `?demoPromoter=malformed` for posters whose placement is not JSON,
+ * `?demoApply=met` and its siblings for the promoter application's conditions and answer); they
  * then hold for the browser session, so later reloads and in-app navigation keep them. Unit
  * tests set them directly.
  */
@@ -23,6 +24,22 @@ export type DemoStudySave = 'ok' | 'error' | 'offline' | 'empty'
 
 /** The promoter's data: complete, figures left out, or posters with a placement not in JSON. */
 export type DemoPromoter = 'full' | 'sparse' | 'malformed'
+
+/**
+ * Where a would-be promoter stands: conditions unmet (any goods), unmet with designated goods,
+ * met (the application waits for review), met and accepted at once, no conditions at all, or a
+ * rejected application with its conditions met.
+ */
+export type DemoApply = 'unmet' | 'designated' | 'met' | 'instant' | 'open' | 'rejected'
+
+const APPLY_NAMES: readonly DemoApply[] = [
+  'unmet',
+  'designated',
+  'met',
+  'instant',
+  'open',
+  'rejected',
+]
 
 export interface DemoSwitches {
   shop: DemoShopName
@@ -53,6 +70,7 @@ export interface DemoSwitches {
    */
   invoiceStep: DemoInvoiceStep
   promoter: DemoPromoter
+  apply: DemoApply
 }
 
 export type DemoInvoiceStep = 0 | 2 | 3 | 4
@@ -80,6 +98,7 @@ const defaults: DemoSwitches = {
   collectedQuestions: 0,
   invoiceStep: 0,
   promoter: 'full',
+  apply: 'unmet',
 }
 
 let current: DemoSwitches = { ...defaults }
@@ -140,6 +159,7 @@ function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
   if ([0, 2, 3, 4].includes(source.invoiceStep as number))
     found.invoiceStep = source.invoiceStep as DemoInvoiceStep
   if (isPromoter(source.promoter)) found.promoter = source.promoter
+  if (APPLY_NAMES.includes(source.apply as DemoApply)) found.apply = source.apply as DemoApply
   return found
 }
 
@@ -181,6 +201,8 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
     const invoiceStep = params.get('demoInvoice')
     const promoter = params.get('demoPromoter')
     if (promoter !== null) found.promoter = promoter
+    const apply = params.get('demoApply')
+    if (apply !== null) found.apply = apply
     if (shop !== null) found.shop = shop
     if (network !== null) found.network = network
     if (update !== null) found.update = update

@@ -74,6 +74,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/exam/practice', query: 'practiceType=2&id=602' },
   { path: '/practice/practice', query: 'courseId=1039' },
   { path: '/practice/practiceResult', query: 'courseId=1039&backStep=2' },
+  { path: '/practice/record' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },
   { path: '/pay/success', query: 'id=1001' },
@@ -92,6 +93,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   // Registration exams
   { path: '/registration/list' },
   { path: '/registration/view', query: 'id=811' },
+  { path: '/registration/startExam', query: 'relationalId=807&examType=1&paperId=6607' },
   // Account centre
   { path: '/pages/user/mine' },
   { path: '/account/order/index' },
@@ -125,6 +127,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/account/teacher/record' },
   { path: '/account/teacher/detail', query: 'id=5103' },
   // Promoter programme
+  { path: '/account/promoter/index' },
+  { path: '/account/promoter/condition' },
   { path: '/account/promoter/center' },
   { path: '/account/promoter/invite' },
   { path: '/account/promoter/income' },

@@ -17,6 +17,7 @@ import { campTaskHandlers } from './campTask'
 import { paperHandlers } from './paper'
 import { answerSheetHandlers } from './answerSheets'
 import { paperRecordHandlers } from './paperRecords'
+import { answerRecordHandlers } from './answerRecords'
 import { practiceHandlers } from './practice'
 import { questionBankHandlers } from './questionBank'
 import { collectionHandlers } from './collection'
@@ -28,6 +29,7 @@ import { tradeHandlers } from './trade'
 import { promoterHandlers } from './promoter'
 import { promoterListHandlers } from './promoterLists'
 import { promoterAccountHandlers } from './promoterAccount'
+import { promoterApplyHandlers } from './promoterApply'
 import { bankCardHandlers } from './bankCard'
 import { uploadHandlers } from './upload'
 import { ipInfoHandlers } from './ipInfo'
@@ -56,6 +58,7 @@ const features: RequestHandler[][] = [
   paperHandlers,
   answerSheetHandlers,
   paperRecordHandlers,
+  answerRecordHandlers,
   practiceHandlers,
   questionBankHandlers,
   collectionHandlers,
@@ -67,6 +70,7 @@ const features: RequestHandler[][] = [
   promoterHandlers,
   promoterListHandlers,
   promoterAccountHandlers,
+  promoterApplyHandlers,
   uploadHandlers,
   appHandlers,
   ipInfoHandlers,

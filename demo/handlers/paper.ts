@@ -11,6 +11,7 @@ import {
   demoExamReports,
   demoLeaveLimits,
 } from '../fixtures/exams'
+import { demoRegistrationExams, demoSittingOf } from '../fixtures/registrationExams'
 import { demoLearner } from '../fixtures/user'
 import { demoPaperDetails, demoPracticeDetails, type DemoDetail } from '../fixtures/papers'
 import { demoBankPapers, demoBankPractices } from '../fixtures/questionBank'
@@ -44,6 +45,8 @@ interface ExamAttempt {
   leaves?: number
   finished: boolean
   report?: ExamReport
+  /** A registration exam's sitting: the server keeps the count of absences, which may last a while. */
+  sitting?: { cutScreenTimeLimit: number; extended: boolean }
 }
 
 /** One course practice run: its questions, its answers with the seconds spent, and its end. */
@@ -144,7 +147,9 @@ const everyQuestion = (groups: { problemList?: Question[] }[]): Question[] =>
   )
 
 const attemptMinutes = (attempt: ExamAttempt) =>
-  Number(demoExamInfoOf(String(attempt.paperId)).answerTime) || EXAM_MINUTES
+  attempt.deadline !== undefined
+    ? Math.round((attempt.deadline - attempt.startedAt) / 60_000)
+    : Number(demoExamInfoOf(String(attempt.paperId)).answerTime) || EXAM_MINUTES
 
 /** Seconds left until the attempt's deadline. */
 const secondsLeft = (attempt: ExamAttempt) =>
@@ -156,10 +161,40 @@ const secondsLeft = (attempt: ExamAttempt) =>
     ),
   )
 
-/** Leaves still tolerated: -1 without control. */
+/**
+ * Leaves still tolerated: -1 without control. A registration sitting tells every absence over
+ * the limit by a negative count.
+ */
 const leavesLeft = (attempt: ExamAttempt) => {
   const limit = attempt.leaveLimit ?? -1
-  return limit < 0 ? -1 : Math.max(0, limit - (attempt.leaves ?? 0))
+  if (limit < 0) return -1
+  const left = limit - (attempt.leaves ?? 0)
+  return attempt.sitting ? left : Math.max(0, left)
+}
+
+/** The registration exam an exam of kind 1 names as its owner. */
+const registrationExamOf = (examType: unknown, relationalId: unknown) =>
+  Number(examType) === 1
+    ? demoRegistrationExams.find((exam) => String(exam.id) === String(relationalId))
+    : undefined
+
+/** A new attempt at a registration exam: its own length and sitting rules. */
+function newSitting(userId: Id, examId: Id): ExamAttempt {
+  const exam = demoRegistrationExams.find((one) => String(one.id) === String(examId))!
+  const sitting = demoSittingOf(examId)
+  const startedAt = Date.now()
+  return {
+    userId,
+    paperId: exam.paperId ?? '',
+    relationalId: exam.id,
+    answers: {},
+    startedAt,
+    deadline: startedAt + (Number(exam.answerTime) || EXAM_MINUTES) * 60_000,
+    leaveLimit: sitting.switchScreenLimit,
+    leaves: 0,
+    finished: false,
+    sitting: { cutScreenTimeLimit: sitting.cutScreenTimeLimit, extended: false },
+  }
 }
 
 /** The sheet of an attempt with its answers so far in each question and sub-question. */
@@ -176,8 +211,9 @@ function sheetOf(recordId: string, attempt: ExamAttempt) {
     questionTotalNum: titleList.reduce((sum, group) => sum + (group.problemList?.length ?? 0), 0),
     answerTime: attemptMinutes(attempt),
     surplusTime: secondsLeft(attempt),
-    switchScreenLimit: leavesLeft(attempt),
-    cutScreenTimeLimit: 3,
+    // A registration sitting says its limit; the server's count tells what is left.
+    switchScreenLimit: attempt.sitting ? (attempt.leaveLimit ?? -1) : leavesLeft(attempt),
+    cutScreenTimeLimit: attempt.sitting?.cutScreenTimeLimit ?? 3,
   }
 }
 
@@ -420,8 +456,19 @@ export const paperHandlers: RequestHandler[] = [
     async ({ request }): Promise<Response> => {
       const user = signedInUser(request)
       if (!user) return signInExpired()
-      const { paperId, relationalId } = await body(request)
+      const { paperId, relationalId, examType } = await body(request)
       if (paperId === undefined || paperId === '') return fail(500, '试卷不存在')
+      const registration = registrationExamOf(examType, relationalId)
+      if (registration) {
+        if (registration.answerBeforeFaceAuthEnable)
+          return fail(500, '请先完成人脸识别验证后再进入考试')
+        if (registration.examStatus !== 3) return fail(500, '考试未开始或已结束')
+        const recordId = nextRecordId()
+        const attempt = newSitting(user.id, registration.id)
+        saveAttempt(recordId, attempt)
+        const { surplusTime: _left, ...sheet } = sheetOf(recordId, attempt)
+        return ok(sheet)
+      }
       const exam = demoExamInfoOf(String(paperId))
       if (exam.faceRecognition) return fail(500, '本场考试需先完成人脸识别验证')
       if (!exam.startExam) return fail(500, '考试剩余次数已用完！')
@@ -591,6 +638,29 @@ export const demoCoursePracticeRun = (
 ): { courseId: Id; finished: boolean; practiceTime?: number } | undefined => {
   const run = practiceRuns()[String(recordId)]
   return run && { courseId: run.courseId, finished: !!run.finished, practiceTime: run.practiceTime }
+}
+
+/**
+ * The learner's open sitting of registration exam `examId`, as the exam's user view tells it:
+ * with extra time, a sitting within five minutes of its end gets that time once.
+ */
+export function demoLateSubmission(
+  userId: Id,
+  examId: Id,
+): { lateSubmission: boolean; surplusTime: number } {
+  const found = Object.entries(attempts()).find(
+    ([, a]) =>
+      !a.finished && a.sitting && a.userId === userId && String(a.relationalId) === String(examId),
+  )
+  const rule = demoSittingOf(examId)
+  if (!found) return { lateSubmission: false, surplusTime: 0 }
+  const [recordId, attempt] = found
+  const left = secondsLeft(attempt)
+  if (!rule.lateSubmission || attempt.sitting!.extended || left > 300)
+    return { lateSubmission: false, surplusTime: left }
+  const deadline = Date.now() + (left + (rule.lateMinutes ?? 10) * 60) * 1000
+  saveAttempt(recordId, { ...attempt, deadline, sitting: { ...attempt.sitting!, extended: true } })
+  return { lateSubmission: true, surplusTime: secondsLeft({ ...attempt, deadline }) }
 }
 
 /** What the demo holds of a course practice run's answers (tests). */

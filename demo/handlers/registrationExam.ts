@@ -13,6 +13,7 @@ import { demoLearner } from '../fixtures/user'
 import { hasBought } from '../purchases'
 import { getState, setState } from '../store'
 import { bodyOf } from './account'
+import { demoLateSubmission } from './paper'
 import { categoryAndBelow, demoPage } from './course'
 
 // The exams' catalogue and views, sign-ups (free ones here, priced ones through checkout) and
@@ -139,6 +140,16 @@ export const registrationExamHandlers: RequestHandler[] = [
       })
       .map(({ exam }) => ({ ...userRecord(exam, user), examId: exam.id, id: 70_000 + exam.id }))
     return ok(demoPage(mine, body))
+  }),
+
+  // The learner's sitting: whether it was given extra time near its end, and the time left.
+  http.get(demoPath('/resource/auth/exam/user/view'), ({ request }): Response => {
+    const user = signedInUser(request)
+    if (!user) return signInExpired()
+    const examId = new URL(request.url).searchParams.get('examId')
+    const exam = examOf(examId)
+    if (!exam) return fail(500, MISSING)
+    return ok(demoLateSubmission(user.id, exam.id))
   }),
 
   http.post(demoPath('/resource/api/exam/user/rank'), async ({ request }): Promise<Response> => {

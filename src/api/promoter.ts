@@ -5,12 +5,33 @@ import type { Id, PageQuery, PageResult, PromoterInfo, SuccessFlag } from './typ
 
 type NoFields = Record<never, never>
 
+/** A rule switch as the platform sends it: a boolean or 0/1. */
+export type RuleFlag = boolean | number
+
+/** The shop's conditions for becoming a promoter, and how far the user is from each. */
 export interface PromoterApplyCheck {
+  /** The server's verdict: the user may apply now. */
   meetCondition: boolean
-  /** 3: the conditions panel is not shown. */
+  /** 1 any one condition, 2 all of them, 3 no conditions (nothing to show). */
   joinConditionSetting: number
-  /** 2: the conditions page lists only goods with `qureyPromotionMerchandiseType` 2. */
+  /** Which goods count: 1 any, 2 the designated ones (`qureyPromotionMerchandiseType` 2). */
   merchandiseBuyType: number
+  enablePayAmountRule?: RuleFlag
+  payAmountStandard?: number | string
+  meetPayAmountStandardCondition?: boolean
+  surplusPayAmountStandard?: number | string
+  enablePayTradeRule?: RuleFlag
+  payTradeCountStandard?: number
+  meetPayTradeCountStandardCondition?: boolean
+  surplusPayTradeCountStandard?: number
+  enableMerchandiseBuy?: RuleFlag
+}
+
+/** The shop's recruitment text, edited in its back office. */
+export interface PromoterRecruitmentPage {
+  pageTitle?: string
+  /** Server HTML. */
+  pageContent?: string
 }
 
 export interface PromoterApplyRecord {
@@ -168,7 +189,7 @@ export const checkPromoterApply = copy<NoFields, PromoterApplyCheck>(
   'post',
   '/marketing/auth/promoter/check/apply',
 )
-export const getPromoterRecruitmentPageView = copy<NoFields, unknown>(
+export const getPromoterRecruitmentPageView = copy<NoFields, PromoterRecruitmentPage | null>(
   'get',
   '/marketing/auth/promoter/recruitment/page/view',
 )

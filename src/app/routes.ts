@@ -313,7 +313,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     page: () => import('@/features/answering/pages/CoursePracticeResultPage.vue'),
   },
   { path: RoutePath.practiceResult, title: '练习结果', page: standIn },
-  { path: RoutePath.practiceRecord, title: '做题记录', page: standIn },
+  {
+    path: RoutePath.practiceRecord,
+    title: '做题记录',
+    page: () => import('@/features/answering/pages/AnswerRecordsPage.vue'),
+  },
   // Registration exams
   {
     path: RoutePath.registrationList,
@@ -326,7 +330,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     refresh: true,
     page: () => import('@/features/registration/pages/RegistrationViewPage.vue'),
   },
-  { path: RoutePath.registrationStartExam, title: '考试', page: standIn },
+  {
+    path: RoutePath.registrationStartExam,
+    title: '考试',
+    page: () => import('@/features/registration/pages/RegistrationExamPage.vue'),
+  },
   { path: RoutePath.registrationResult, title: '考试结果', page: standIn },
   { path: RoutePath.registrationVerifyResult, title: '验证结果', page: standIn },
   { path: RoutePath.registrationAudit, title: '填写问题反馈', page: standIn },
@@ -467,8 +475,16 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     page: () => import('@/features/account/pages/MyRegistrationPage.vue'),
   },
   // Promoter programme
-  { path: RoutePath.accountPromoter, title: '推广赚钱', page: standIn },
-  { path: RoutePath.accountPromoterCondition, title: '申请条件', page: standIn },
+  {
+    path: RoutePath.accountPromoter,
+    title: '推广赚钱',
+    page: () => import('@/features/promoter/pages/PromoterRecruitPage.vue'),
+  },
+  {
+    path: RoutePath.accountPromoterCondition,
+    title: '申请条件',
+    page: () => import('@/features/promoter/pages/PromoterConditionPage.vue'),
+  },
   {
     path: RoutePath.accountPromoterCenter,
     title: '推广中心',

@@ -82,6 +82,8 @@ export const StorageKey = {
   practiceTitleInfoList: 'practiceTitleInfoList',
   /** The last exam hand-in's result, which the exam result page shows until its report comes. */
   courseExamInfo: 'courseExamInfo',
+  /** The last registration-exam hand-in's reply. */
+  examInfo: 'examInfo',
   /** The last practice run's result, which the practice result page shows. */
   practiceExamInfo: 'practiceExamInfo',
   /** The last course practice's end, which the course practice result page shows. */
@@ -281,6 +283,7 @@ export const storedShapes = {
   [StorageKey.courseInfo]: record<CourseEntryInfo>(),
   [StorageKey.practiceExam]: record<PracticeExamRecord>(),
   [StorageKey.courseExamInfo]: record<Partial<ExamReport>>(),
+  [StorageKey.examInfo]: record<Partial<ExamReport>>(),
   [StorageKey.practiceExamInfo]: record<PracticeResult>(),
   [StorageKey.coursePracticeInfo]: record<CoursePracticeResult>(),
   [StorageKey.practiceTitleInfoList]: {

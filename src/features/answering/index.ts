@@ -83,8 +83,10 @@ export {
 } from './useAnswerInput'
 export { QUESTION_TYPE_ENUM, useTitleDecoration } from './useTitleDecoration'
 export {
+  applyExamAnswer,
   clockMarkup,
   clockNumbers,
+  handInPrompt,
   prepareSheet,
   slideHeaderId,
   subQuestionBlockId,
@@ -111,5 +113,11 @@ export { default as AnswerInputs } from './components/AnswerInputs.vue'
 export { default as ProblemItem } from './components/ProblemItem.vue'
 export { rememberSlideTipClosed, wantsSlideTip } from './slideTip'
 export { default as AnswerEditorPopup } from './components/AnswerEditorPopup.vue'
+export { default as ExamActionBar } from './components/ExamActionBar.vue'
+export { default as ExamAnswerCard } from './components/ExamAnswerCard.vue'
+export { default as ExamClock } from './components/ExamClock.vue'
+export { default as ExamSettings } from './components/ExamSettings.vue'
+export { default as ExamSlides } from './components/ExamSlides.vue'
+export { scrollSlideTo } from './slideScroll'
 export { default as RedoTip } from '@/components/RedoTip.vue'
 export { default as SlideTip } from './components/SlideTip.vue'
