@@ -826,7 +826,6 @@ const targetLine = (name, value, target, unit = 'ms') =>
 
 function reportDrawings(drawings) {
   if (!drawings) return
-  reportLongPaper(drawings.longPaper)
   const line = targetLine
   if ('firstQuestionMs' in drawings) {
     line(
@@ -857,6 +856,7 @@ function reportDrawings(drawings) {
       `  of which drawn ${drawings.certificateDrawnMs} ms, exported ${drawings.certificateExportMs} ms (medians)`,
     )
   }
+  reportLongPaper(drawings.longPaper)
 }
 
 function reportCustomers(customers) {
@@ -876,11 +876,7 @@ function reportCustomers(customers) {
 
 function reportLongPaper(longPaper) {
   if (!longPaper) return
-  const line = (name, value, target, unit = 'ms') =>
-    console.log(
-      `${name.padEnd(47)}${String(value ?? '–')} ${unit}   target ${target}  ` +
-        verdict(value ?? null, target),
-    )
+  const line = targetLine
   const titles = { exam: 'timed exam', analysis: 'answer sheet' }
   for (const [kind, figures] of Object.entries(longPaper)) {
     line(
