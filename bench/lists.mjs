@@ -1,6 +1,6 @@
 // The promoter's customer list scrolled through page after page in its own box: each page timed
 // from its reply, as it is handed to the app, to the frame that shows its rows, and every long
-// task while scrolling noted. The page is opened signed in on the demo build (see run.mjs).
+// task while scrolling noted. The page is opened signed in (see run.mjs).
 
 /** The customers of the demo promoter: ten pages of twenty. */
 export const CUSTOMER_ROWS = 200
@@ -21,7 +21,7 @@ const FRAME = `.page-frame[data-page="${CUSTOMER_PAGE}"]`
 export async function measureCustomerScroll(page) {
   await page.locator(`${FRAME} .person-row`).first().waitFor()
   return page.evaluate(
-    ({ frameCss, rows, step, timeout }) =>
+    ({ frameCss, path, rows, step, timeout }) =>
       new Promise((done, fail) => {
         const frame = [...document.querySelectorAll(frameCss)].find((el) => el.checkVisibility())
         const box = frame.querySelector('.promoter-list__box')
@@ -47,9 +47,16 @@ export async function measureCustomerScroll(page) {
         const finish = () => {
           observer.disconnect()
           mutations.disconnect()
-          const replies = marks.replies
+          // Told by the demo build, which answers in the page; else the replies as fetched.
+          const told = marks.replies
             .filter((reply) => reply.name === 'customers')
             .slice(repliesBefore)
+          const fetched = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes(path) && entry.responseEnd > began)
+            .map((entry) => ({ at: entry.responseEnd }))
+            .sort((a, b) => a.at - b.at)
+          const replies = told.length ? told : fetched
           done({
             appendMs: appended.map(({ at }, i) => at - (replies[i]?.at ?? at)),
             appendedAt: appended.map(({ at }) => at - began),
@@ -72,6 +79,12 @@ export async function measureCustomerScroll(page) {
         }
         requestAnimationFrame(scroll)
       }),
-    { frameCss: FRAME, rows: CUSTOMER_ROWS, step: STEP_PX, timeout: SCROLL_TIMEOUT_MS },
+    {
+      frameCss: FRAME,
+      path: CUSTOMER_REPLY.customers,
+      rows: CUSTOMER_ROWS,
+      step: STEP_PX,
+      timeout: SCROLL_TIMEOUT_MS,
+    },
   )
 }

@@ -12,17 +12,17 @@
 // until its name and cover are drawn), the promoter's "下载海报" from tap to download, a goods
 // share button to its card's QR code painted and that card's "下载海报" to download, a
 // 2000-row course list appending its pages, the collected-question viewer over 300 questions
-// and the certificates' drawings (bench/drawn.mjs), the promoter's customer list scrolled
-// through its ten pages (bench/lists.mjs), the timed exam and the answer sheet over a
-// 200-question paper (bench/sheets.mjs) on the demo build, and
-// Lighthouse mobile on the same-origin build. Prints the figures against their targets and keeps
+// and the certificates' drawings (bench/drawn.mjs), the timed exam and the answer sheet over a
+// 200-question paper (bench/sheets.mjs) on the demo build; the promoter's customer list
+// scrolled through its ten pages (bench/lists.mjs) and Lighthouse mobile on the same-origin
+// build. Prints the figures against their targets and keeps
 // them in bench/results/latest.json; a figure beyond its target fails nothing.
 //
 //   npm run bench                                five starts and three Lighthouse runs each
 //   BENCH_RUNS=3 BENCH_LIGHTHOUSE_RUNS=1 npm run bench
 //   BENCH_ONLY=list npm run bench                the long list alone, on the demo build
 //   BENCH_ONLY=questions,certificates,sheets npm run bench   those alone (BENCH_RUNS times each)
-//   BENCH_ONLY=customers npm run bench           the customer list alone (BENCH_RUNS times)
+//   BENCH_ONLY=customers npm run bench           the customer list alone, on the same-origin build
 //   BENCH_ONLY=sitting npm run bench             the 100-question registration sitting alone
 //   BENCH_LIST=0 npm run bench                   everything but the long list
 
@@ -69,11 +69,11 @@ const START_TIMEOUT_MS = 30_000
 /** A request still open after this many seconds no longer keeps the page busy. */
 const SETTLE_IGNORES_AFTER_S = 5
 /** The demo build's own scenarios, which `BENCH_ONLY` (a comma list) can run alone. */
-const DEMO_SCENARIOS = ['list', 'questions', 'certificates', 'customers', 'sheets', 'sitting']
-const ONLY = (process.env.BENCH_ONLY ?? '')
-  .split(',')
-  .map((name) => name.trim())
-  .filter((name) => DEMO_SCENARIOS.includes(name))
+const DEMO_SCENARIOS = ['list', 'questions', 'certificates', 'sheets', 'sitting']
+const ONLY_NAMES = (process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim())
+const ONLY = ONLY_NAMES.filter((name) => DEMO_SCENARIOS.includes(name))
+/** `BENCH_ONLY=customers`: the customer list alone, on a same-origin build of its own. */
+const CUSTOMERS_ONLY = ONLY_NAMES.includes('customers') && !ONLY.length
 const WITH_LIST = process.env.BENCH_LIST !== '0'
 /** The builds are served with a throwaway certificate (see serve.mjs). */
 const BROWSER_ARGS = [...CHROMIUM_ARGS, '--ignore-certificate-errors']
@@ -736,18 +736,22 @@ async function measureCertificateDrawings(browser, build) {
 }
 
 /**
- * The promoter's customer list, `RUNS` times, each in a fresh session signed in on the demo
- * build (replies without latency, the CPU throttled); its figures.
+ * The promoter's customer list, `RUNS` times, each in a fresh session signed in (no added
+ * latency, the CPU throttled); its figures. Measured on a gateway build: the demo build answers
+ * in the page, so its own handling of each request would be counted among the long tasks.
  */
 async function measureCustomers(browser, build) {
   const runs = []
   for (let i = 0; i < RUNS; i++) {
     console.error(`customers, run ${i + 1} of ${RUNS}`)
-    const { context, page, throttle } = await newPage(browser, { latency: 0 })
+    // A page of its own, without the start's watchers, which look at every frame.
+    const context = await browser.newContext({ ...PHONE_CONTEXT, ignoreHTTPSErrors: true })
     try {
       await context.addInitScript(watchDrawing, CUSTOMER_REPLY)
-      await throttle()
-      await signIn(page, build.origin, PROMOTER, CUSTOMER_PAGE, 'demoLatency=0')
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING })
+      await signIn(page, build.origin, PROMOTER, CUSTOMER_PAGE)
       runs.push(await measureCustomerScroll(page))
     } finally {
       await context.close()
@@ -848,7 +852,6 @@ async function measureDrawings(browser, build, names) {
   const scenarios = {
     questions: measureQuestions,
     certificates: measureCertificateDrawings,
-    customers: measureCustomers,
     sheets: measureLongPaperSheets,
     sitting: measureSittings,
   }
@@ -862,15 +865,16 @@ async function measureDrawings(browser, build, names) {
   return figures
 }
 
+/** One figure against its target, as the drawing and list figures print. */
+const targetLine = (name, value, target, unit = 'ms') =>
+  console.log(
+    `${name.padEnd(47)}${String(value ?? '–')} ${unit}   target ${target}  ` +
+      verdict(value ?? null, target),
+  )
+
 function reportDrawings(drawings) {
   if (!drawings) return
-  reportLongPaper(drawings.longPaper)
-  reportSitting(drawings.sitting)
-  const line = (name, value, target, unit = 'ms') =>
-    console.log(
-      `${name.padEnd(47)}${String(value ?? '–')} ${unit}   target ${target}  ` +
-        verdict(value ?? null, target),
-    )
+  const line = targetLine
   if ('firstQuestionMs' in drawings) {
     line(
       `${COLLECTED_QUESTIONS} questions: first, after its reply`,
@@ -900,28 +904,28 @@ function reportDrawings(drawings) {
       `  of which drawn ${drawings.certificateDrawnMs} ms, exported ${drawings.certificateExportMs} ms (medians)`,
     )
   }
-  if ('customerAppendMs' in drawings) {
-    line(
-      `${CUSTOMER_ROWS} customers: each page shown after its reply (median ${drawings.customerAppendMs})`,
-      drawings.customerAppendMaxMs,
-      TARGETS.customerAppendMs,
-    )
-    line(
-      `  long tasks while scrolling (longest ${drawings.customerLongestTaskMs} ms)`,
-      drawings.customerLongTasks,
-      TARGETS.customerLongTasks,
-      '',
-    )
-  }
+  reportLongPaper(drawings.longPaper)
+  reportSitting(drawings.sitting)
+}
+
+function reportCustomers(customers) {
+  if (!customers) return
+  targetLine(
+    `${CUSTOMER_ROWS} customers: each page shown after its reply (median ${customers.customerAppendMs})`,
+    customers.customerAppendMaxMs,
+    TARGETS.customerAppendMs,
+  )
+  targetLine(
+    `  long tasks while scrolling (longest ${customers.customerLongestTaskMs} ms)`,
+    customers.customerLongTasks,
+    TARGETS.customerLongTasks,
+    '',
+  )
 }
 
 function reportSitting(sitting) {
   if (!sitting) return
-  const line = (name, value, target, unit = 'ms') =>
-    console.log(
-      `${name.padEnd(47)}${String(value ?? '–')} ${unit}   target ${target}  ` +
-        verdict(value ?? null, target),
-    )
+  const line = targetLine
   line(
     `${SITTING_QUESTIONS}-question sitting: first, after its reply`,
     sitting.firstQuestionMs,
@@ -943,11 +947,7 @@ function reportSitting(sitting) {
 
 function reportLongPaper(longPaper) {
   if (!longPaper) return
-  const line = (name, value, target, unit = 'ms') =>
-    console.log(
-      `${name.padEnd(47)}${String(value ?? '–')} ${unit}   target ${target}  ` +
-        verdict(value ?? null, target),
-    )
+  const line = targetLine
   const titles = { exam: 'timed exam', analysis: 'answer sheet' }
   for (const [kind, figures] of Object.entries(longPaper)) {
     line(
@@ -1201,6 +1201,7 @@ function report(record) {
     )
   }
   reportDrawings(record.drawings)
+  reportCustomers(record.customers)
   for (const [path, score] of Object.entries(record.lighthouse)) {
     const met = score.median >= TARGETS.lighthouse
     console.log(
@@ -1237,6 +1238,25 @@ async function demoOnly(dir, names) {
   }
 }
 
+/** The customer list alone, on the same-origin build with the demo server behind it. */
+async function customersOnly(dir) {
+  await buildInto(dir, 'gateway', `https://localhost:${PORTS.sameOrigin}/gateway`)
+  const demoServer = await startDemoServer()
+  const server = await serveBuild(dir, PORTS.sameOrigin, {
+    api: `http://localhost:${PORTS.demoServer}`,
+  })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+  try {
+    const customers = await measureCustomers(browser, { name: 'sameOrigin', origin: server.origin })
+    console.log(JSON.stringify(customers, null, 2))
+    reportCustomers(customers)
+  } finally {
+    await browser.close()
+    await server.close()
+    demoServer.kill()
+  }
+}
+
 async function main() {
   const dirs = Object.fromEntries(
     BUILDS.map((name) => [name, mkdtempSync(join(tmpdir(), `tavrel-bench-${name}-`))]),
@@ -1248,6 +1268,7 @@ async function main() {
     const demoServerOrigin = `http://localhost:${PORTS.demoServer}`
     await buildInto(dirs.demo, 'production', null)
     if (ONLY.length) return await demoOnly(dirs.demo, ONLY)
+    if (CUSTOMERS_ONLY) return await customersOnly(dirs.sameOrigin)
     await buildInto(dirs.gateway, 'gateway', `${demoServerOrigin}/gateway`)
     await buildInto(dirs.sameOrigin, 'gateway', `https://localhost:${PORTS.sameOrigin}/gateway`)
     if (saved === undefined) delete process.env.VITE_API_BASE_URL
@@ -1288,10 +1309,13 @@ async function main() {
     const drawings = await measureDrawings(browser, builds.demo, [
       'questions',
       'certificates',
-      'customers',
       'sheets',
       'sitting',
     ])
+    const customers = await measureCustomers(browser, builds.sameOrigin).catch((error) => {
+      console.error('customers:', error.message.split('\n')[0])
+      return null
+    })
     await browser.close()
     browser = undefined
 
@@ -1311,6 +1335,7 @@ async function main() {
       builds: Object.fromEntries(BUILDS.map((name) => [name, summarise(runs[name])])),
       list,
       drawings,
+      customers,
       lighthouse: await lighthouseScores(builds.sameOrigin.origin, ['/', '/pages/login']),
       runs,
     }

@@ -254,6 +254,22 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the answer records',
+    path: '/resource/auth/practice/page',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/practice/record')
+    },
+    send: async () => {},
+    // The six tabs stay, and choosing a tab asks again.
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/practice/record')
+      await expect(onScreen(page).getByRole('tab')).toHaveCount(6)
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      await onScreen(page).getByRole('tab', { name: '章节练习' }).click()
+      await expect(onScreen(page).locator('.answer-records__item')).toHaveCount(1)
+    },
+  },
+  {
     name: 'the registration-exam list',
     path: '/resource/api/exam/page',
     reach: async (page, withFault) => {
@@ -1048,7 +1064,63 @@ const ROADS: FaultRoad[] = [
       await expect(onScreen(page).getByText('暂无试题')).toBeVisible()
     },
   },
+  {
+    name: 'the practice answer save',
+    path: '/resource/auth/practice/title/practice/answer/save',
+    reach: openDailyPractice,
+    send: async (page) => {
+      await onScreen(page).getByText('项目的目标控制').click()
+      await expect(practiceNumber(page)).toHaveText('2')
+      await onScreen(page).getByRole('button', { name: '交卷' }).click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('您还有未答试题')
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    },
+    told: (page) => toast(page, '有答案未保存，请检查网络后重试'),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/practice')
+      await onScreen(page).getByRole('button', { name: '答题卡' }).click()
+      await expect(page.getByRole('button', { name: '第1题 答对' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the practice hand-in',
+    path: '/resource/auth/practice/title/end/path/finding',
+    reach: async (page, withFault) => {
+      await openDailyPractice(page, withFault)
+      await onScreen(page).getByText('项目的目标控制').click()
+      await expect(practiceNumber(page)).toHaveText('2')
+    },
+    send: async (page) => {
+      await onScreen(page).getByRole('button', { name: '交卷' }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    },
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/practice')
+      await expect(practiceNumber(page)).toHaveText('2')
+      // The hand-in can be asked for again, the answer kept.
+      await onScreen(page).getByRole('button', { name: '交卷' }).click()
+      await expect(page.locator('.van-dialog:visible')).toContainText(
+        '您还有未答试题，确定交卷吗？',
+      )
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '取消' }).click()
+      await onScreen(page).getByRole('button', { name: '答题卡' }).click()
+      await expect(page.getByRole('button', { name: '第1题 答对' })).toBeVisible()
+    },
+  },
 ]
+
+/** The number of the question on the practice page's slide on screen. */
+const practiceNumber = (page: Page) =>
+  onScreen(page).locator('.practice__slide[aria-current="true"] .practice__number b')
+
+/** Signs the learner in to a run of daily practice 602, the swipe hint closed. */
+async function openDailyPractice(page: Page, withFault: (address: string) => string) {
+  await signInTo(page, withFault, '/exam/practice?practiceType=2&id=602')
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/practice')
+  const tip = onScreen(page).getByRole('button', { name: '左右滑动切换题目' })
+  await tip.click()
+  await expect(tip).toBeHidden()
+}
 
 /** The number of the question on the timed exam's slide on screen. */
 const examNumber = (page: Page) =>

@@ -55,3 +55,43 @@ test("a learner opens a lesson exam's report from its records, and back is the i
     onScreen(page).getByRole('heading', { name: '《建设工程经济》第一章随堂测验' }),
   ).toBeVisible()
 })
+
+test('a learner browses what they have answered by kind, pages to the end and opens a row', async ({
+  page,
+}) => {
+  await signInAsLearner(page)
+  // Every reply comes slowly, so the learner switches tabs while one is on its way.
+  await page.goto('/pages/paper/list?demoLatency=800')
+  await splashGone(page)
+  await onScreen(page).getByRole('button', { name: '做题记录' }).click()
+  await expect(page).toHaveURL(/\/practice\/record$/)
+  const answers = onScreen(page).locator('.answer-records__item')
+  const tab = (name: string) => onScreen(page).getByRole('tab', { name })
+  await expect(answers).toHaveCount(2)
+  await expect(answers.first()).toContainText('一建经济每日一练')
+
+  await tab('训练营考试').click()
+  await tab('随堂考试').click()
+  await expect(answers).toHaveCount(5)
+  await expect(answers.first()).toContainText('待考试')
+  await expect(answers.nth(4)).toContainText('来源：一级建造师 60 天通关训练营')
+  await expect(onScreen(page).getByText('训练营阶段测试（一）')).toHaveCount(0)
+
+  await tab('训练营考试').click()
+  await expect(answers).toHaveCount(10)
+  await scrollToEnd(page)
+  await expect(answers).toHaveCount(20)
+  await scrollToEnd(page)
+  await expect(answers).toHaveCount(23)
+  await scrollToEnd(page)
+  await expect(toast(page, '没有更多了...')).toBeVisible()
+
+  await tab('每日一练').click()
+  await expect(answers).toHaveCount(2)
+  await answers.first().getByRole('button', { name: '查看' }).click()
+  await expect(page).toHaveURL(/\/sub\/paper\/detail\?id=601&infoType=2$/)
+  await expect(onScreen(page).locator('.paper-header')).toBeVisible()
+  await page.goBack()
+  await expect(answers).toHaveCount(2)
+  await expect(tab('每日一练')).toHaveAttribute('aria-selected', 'true')
+})

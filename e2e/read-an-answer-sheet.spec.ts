@@ -65,6 +65,7 @@ test('from an exam result: swipe, jump by the card, collect and un-collect, back
   await expect(slide.getByText('【单选题】')).toBeVisible()
   await expect(slide.getByText('3).')).toBeVisible()
   await expect(slide.getByText('教师评语：')).toHaveCount(0)
+  await shot(page, 'analysis-material')
 
   const collect = sheet.getByRole('button', { name: '收藏', exact: true })
   await expect(collect).toHaveAttribute('aria-pressed', 'false')
@@ -112,7 +113,10 @@ test('a daily practice reviewed by its named groups, without scores', async ({ p
   await expect(sheet.getByText('您的得分：')).toHaveCount(0)
   await expect(sheet.getByText('分）')).toHaveCount(0)
   await sheet.getByRole('button', { name: '答题卡' }).click()
-  await expect(card(page).getByRole('heading', { level: 3 })).toHaveText(['一、选择题', '二、主观题'])
+  await expect(card(page).getByRole('heading', { level: 3 })).toHaveText([
+    '一、选择题',
+    '二、主观题',
+  ])
   await expect(card(page).getByRole('button', { name: '第2题 答错' })).toBeVisible()
   await shot(page, 'analysis-practice')
   await card(page).getByRole('button', { name: '第5题 答对' }).click()
@@ -126,4 +130,11 @@ test('a daily practice reviewed by its named groups, without scores', async ({ p
     sourceId: '601',
     sourceType: 2,
   })
+
+  // A chapter section is one list, without a heading.
+  await page.goto('/exam/analysis?practiceType=3&titleId=61101&id=611')
+  await expect(number(page)).toHaveText('1/6')
+  await sheet.getByRole('button', { name: '答题卡' }).click()
+  await expect(card(page).getByRole('button')).toHaveCount(6)
+  await expect(card(page).getByRole('heading', { level: 3 })).toHaveCount(0)
 })

@@ -17,6 +17,7 @@ import { campTaskHandlers } from './campTask'
 import { paperHandlers } from './paper'
 import { answerSheetHandlers } from './answerSheets'
 import { paperRecordHandlers } from './paperRecords'
+import { answerRecordHandlers } from './answerRecords'
 import { practiceHandlers } from './practice'
 import { questionBankHandlers } from './questionBank'
 import { collectionHandlers } from './collection'
@@ -57,6 +58,7 @@ const features: RequestHandler[][] = [
   paperHandlers,
   answerSheetHandlers,
   paperRecordHandlers,
+  answerRecordHandlers,
   practiceHandlers,
   questionBankHandlers,
   collectionHandlers,

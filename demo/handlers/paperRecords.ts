@@ -5,13 +5,13 @@ import { demoOwnRanks, demoPaperRecords, demoPracticeRanks } from '../fixtures/p
 import { demoLearner } from '../fixtures/user'
 import { detailOf, learnerView } from './paper'
 
-async function body(request: Request): Promise<Record<string, unknown>> {
+export async function body(request: Request): Promise<Record<string, unknown>> {
   const parsed: unknown = await request.json().catch(() => ({}))
   return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
 }
 
 /** One page of `rows` as the platform pages a list. */
-function pageOf<T>(rows: readonly T[], fields: Record<string, unknown>) {
+export function pageOf<T>(rows: readonly T[], fields: Record<string, unknown>) {
   const size = Math.max(1, Number(fields.pageSize) || 10)
   const current = Math.max(1, Number(fields.pageCurrent) || 1)
   return {

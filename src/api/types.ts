@@ -664,6 +664,8 @@ export interface Paper extends PaperPracticeValidity {
   correctWay?: number
   /** The learner has taken it before. */
   practiceBol?: boolean
+  /** In the learner's own list: when they last took it. */
+  gmtModified?: string
   userList?: StudyUser[]
   /** VIP prices merged in: the member's price, and the VIP price non-members are shown. */
   discountPrice?: number
@@ -695,6 +697,8 @@ export interface Practice extends PaperPracticeValidity {
   passPercentage?: number
   /** 1 not started, 2 in progress, 3 completed. */
   userPracticeStatus?: number
+  /** In the learner's own list: when they last answered it. */
+  gmtModified?: string
   userList?: StudyUser[]
   discountPrice?: number
   otherPrice?: number

@@ -304,7 +304,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.practice, title: '练习中', noBounce: true, page: standIn },
   { path: RoutePath.practicePracticeResult, title: '练习结果', page: standIn },
   { path: RoutePath.practiceResult, title: '练习结果', page: standIn },
-  { path: RoutePath.practiceRecord, title: '做题记录', page: standIn },
+  {
+    path: RoutePath.practiceRecord,
+    title: '做题记录',
+    page: () => import('@/features/answering/pages/AnswerRecordsPage.vue'),
+  },
   // Registration exams
   {
     path: RoutePath.registrationList,

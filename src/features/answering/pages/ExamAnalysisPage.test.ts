@@ -91,14 +91,12 @@ describe('the answer sheet', () => {
   })
 
   it.each([
-    ['without questions', () => patchReplyData(PARSE, { titleList: [] })],
-    [
-      'refused',
-      () => server.use(http.post(demoPath(PARSE), () => fail(500, '考试结束才能查看答案'))),
-    ],
-  ])('shows the empty state under its title when the reply comes %s', async (_, reply) => {
+    ['without questions', '9101', () => patchReplyData(PARSE, { titleList: [] })],
+    // The paper shows its answers after a pass only: the demo refuses a failed attempt's.
+    ['refused', '9102', () => undefined],
+  ])('shows the empty state under its title when the reply comes %s', async (_, record, reply) => {
     reply()
-    await openAnalysis('resourceId=6702&recordId=9101')
+    await openAnalysis(`resourceId=6702&recordId=${record}`)
     await vi.waitFor(() => expect(page().text()).toContain('暂无试题'), PAGE_LOAD)
     expect(page().text()).toContain('查看答卷')
     expect(slides()).toHaveLength(0)

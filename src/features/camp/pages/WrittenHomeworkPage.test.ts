@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { demoPath, fail } from '@demo/api'
+import { demoPath, fail, ok } from '@demo/api'
 import { demoAsset } from '@demo/assets'
 import { DemoCamp } from '@demo/fixtures/camps'
+import { demoTaskView } from '@demo/fixtures/campTasks'
 import { server } from '@demo/node'
 import { appConfig } from '@/ground/config'
 import { RoutePath } from '@/ground/routePaths'
@@ -185,6 +186,29 @@ describe('an attachment of the task', () => {
     await fileRow('参考教材.pdf').get('.written-homework__download').trigger('click')
     await vi.waitFor(() => expect(toastTexts()).not.toContain('加载中......'), PAGE_LOAD)
     await settle()
+    expect(opened).toEqual([])
+  })
+
+  it.each([
+    ['without a token nothing is asked', false, undefined],
+    ['a refused download address downloads nothing', true, '附件已删除'],
+  ])('%s, and the loading indicator closes', async (_case, withToken, refusal) => {
+    const opened: string[] = []
+    setDocumentOpener({ open: async (url) => void opened.push(url) })
+    if (refusal) server.use(http.post(demoPath(DOWNLOAD), () => fail(500, refusal), { once: true }))
+    // A task view that comes whatever the sign-in, as an old session's page may hold.
+    server.use(http.get(demoPath(VIEW), () => ok(demoTaskView(TASK[1]))))
+    const downloads = recordRequests(DOWNLOAD)
+    app = await openApp(
+      `${RoutePath.subGradeHomework}?id=${TASK[1]}&gradeId=${CAMP}`,
+      withToken ? signedIn() : undefined,
+    )
+    await vi.waitFor(() => expect(page().text()).toContain('计算过程'), PAGE_LOAD)
+    await fileRow('参考教材.pdf').get('.written-homework__download').trigger('click')
+    if (refusal) await vi.waitFor(() => expect(toastTexts()).toContain(refusal), PAGE_LOAD)
+    await settle()
+    expect(downloads).toHaveLength(withToken ? 1 : 0)
+    expect(toastTexts()).not.toContain('加载中......')
     expect(opened).toEqual([])
   })
 })
