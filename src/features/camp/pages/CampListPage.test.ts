@@ -134,6 +134,6 @@ describe('the camp centre', () => {
         chargeType: '',
       },
     ])
-    expect(campNames()).toEqual(['造价工程师入门训练营', '教资面试特训营'])
+    expect(campNames()).toEqual(['教资面试特训营'])
   })
 })
