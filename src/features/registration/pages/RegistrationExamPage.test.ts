@@ -153,6 +153,14 @@ describe('entering the exam', () => {
     expect(demoExamAttempt(recordId)?.finished).toBe(true)
   })
 
+  it('shows "-" for the total when the sheet states none, and still moves on', async () => {
+    patchReplyData(START, { questionTotalNum: null })
+    await openExam()
+    expect(slide().get('.exam__number').text()).toBe('1/-')
+    await choose(0)
+    await until(() => expect(slide().get('.exam__number').text()).toBe('2/-'))
+  })
+
   it('opens a sheet answered throughout at question 1 and hands it in without naming unanswered questions', async () => {
     await openExam()
     app!.unmount()
