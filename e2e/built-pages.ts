@@ -73,6 +73,8 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/exam/analysis', query: 'resourceId=6702&recordId=9101&showAnswerInfo=2' },
   { path: '/exam/paperRecord', query: 'relationalId=6701&examType=5&paperId=6701' },
   { path: '/exam/practice', query: 'practiceType=2&id=602' },
+  { path: '/practice/practice', query: 'courseId=1039' },
+  { path: '/practice/practiceResult', query: 'courseId=1039&backStep=2' },
   { path: '/practice/record' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { modal, onScreen, standInTitle, stored, submitSignIn, LEARNER, toast } from './support'
+import { modal, onScreen, stored, submitSignIn, LEARNER, toast } from './support'
 
 // A learner starts a bought course's practice and its exam from the course page.
 
@@ -12,7 +12,7 @@ test('the practice and exam cells reach their pages, the exam context stored', a
   await expect(modal(page)).toContainText('确定进入练习吗?')
   await modal(page).getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/\/practice\/practice\?courseId=1039$/)
-  await expect(standInTitle(page)).toHaveText('练习中')
+  await expect(onScreen(page).getByRole('heading', { name: '练习中' })).toBeVisible()
   expect(await stored(page, 'courseInfo')).toEqual({
     id: 1039,
     buyStatus: 1,
@@ -20,7 +20,8 @@ test('the practice and exam cells reach their pages, the exam context stored', a
     scoreRecordRule: 1,
   })
 
-  await page.goBack()
+  // Leaving the practice ends it; the course page is opened afresh for the exam.
+  await page.goto('/pages/course/detail?id=1039')
   await onScreen(page).getByText('课程考试').click()
   await expect(page).toHaveURL(/\/exam\/beforeExam\?paperId=702&relationalId=1039$/)
   await expect(onScreen(page).getByRole('heading', { name: '课程考试' })).toBeVisible()

@@ -17,8 +17,16 @@ import { demoPaperDetails, demoPracticeDetails, type DemoDetail } from '../fixtu
 import { demoBankPapers, demoBankPractices } from '../fixtures/questionBank'
 import { demoVipZones } from '../fixtures/vip'
 import { hasBought } from '../purchases'
-import { demoQuestionGroups, demoQuestionIds, demoQuestionList } from '../fixtures/questions'
+import {
+  demoCoursePractice,
+  demoLongPaperGroups,
+  demoQuestionGroups,
+  demoQuestionIds,
+  demoQuestionList,
+} from '../fixtures/questions'
+import { demoInQuestionBook } from './answerSheets'
 import { getState, setState } from '../store'
+import { demoSwitches } from '../switches'
 
 /** Minutes an exam of the demo lasts when its paper says nothing. */
 const EXAM_MINUTES = 60
@@ -40,14 +48,20 @@ interface ExamAttempt {
   finished: boolean
   report?: ExamReport
   /** A registration exam's sitting: the server keeps the count of absences, which may last a while. */
-  sitting?: { cutScreenTimeLimit: number; extended: boolean }
+  sitting?: { cutScreenTimeLimit: number; extended: boolean; questions?: number }
 }
 
-/** One course practice run and its answers with the seconds spent. */
+/** One course practice run: its questions, its answers with the seconds spent, and its end. */
 interface PracticeRun {
   userId: Id
   courseId: Id
+  /** The top-level questions it was started with. */
+  questionIds?: string[]
   answers: Record<string, { userAnswer: string; time: number }>
+  startedAt?: number
+  finished?: boolean
+  /** Whole seconds, as the practice page sent them at the end. */
+  practiceTime?: number
 }
 
 type Attempts = Record<string, ExamAttempt>
@@ -74,6 +88,44 @@ function newAttempt(userId: Id, paperId: Id, relationalId: Id | undefined): Exam
     finished: false,
   }
 }
+
+/**
+ * A course practice's answers marked: choice and true/false questions against their keys, open
+ * questions right once answered; a material question by its sub-questions. The accuracy is the
+ * share of right answers among the questions, as "…%".
+ */
+function markPractice(run: PracticeRun) {
+  const asked = new Set(run.questionIds ?? [])
+  const questions = everyQuestion([{ problemList: demoQuestionList() }]).filter(
+    (question) =>
+      question.questionType !== 6 &&
+      (asked.has(String(question.id)) || isSubOfAsked(question, asked)),
+  )
+  let correctCount = 0
+  let errorCount = 0
+  for (const question of questions) {
+    const answer = run.answers[String(question.id)]?.userAnswer ?? ''
+    if (!answer) continue
+    const key = (question.correctAnswer ?? []).map(String)
+    const given = answer.split('|')
+    const right =
+      question.questionType === 3
+        ? answer === question.questionAnswer
+        : question.questionType > 3 ||
+          (key.length > 0 && given.length === key.length && key.every((id) => given.includes(id)))
+    if (right) correctCount += 1
+    else errorCount += 1
+  }
+  const share = questions.length ? (100 * correctCount) / questions.length : 0
+  return { accuracy: `${Math.round(share * 100) / 100}%`, correctCount, errorCount }
+}
+
+const isSubOfAsked = (question: Question, asked: ReadonlySet<string>) =>
+  demoQuestionList().some(
+    (material) =>
+      asked.has(String(material.id)) &&
+      (material.materialList ?? []).some((sub) => String(sub.id) === String(question.id)),
+  )
 
 const saveAttempt = (recordId: string, attempt: ExamAttempt) =>
   setState('examAttempts', { ...attempts(), [recordId]: attempt })
@@ -143,13 +195,23 @@ function newSitting(userId: Id, examId: Id): ExamAttempt {
     leaveLimit: sitting.switchScreenLimit,
     leaves: 0,
     finished: false,
-    sitting: { cutScreenTimeLimit: sitting.cutScreenTimeLimit, extended: false },
+    sitting: {
+      cutScreenTimeLimit: sitting.cutScreenTimeLimit,
+      extended: false,
+      questions: demoSwitches().examQuestions,
+    },
   }
 }
 
+/** The question groups of an attempt: a long registration sitting has long-paper questions. */
+const groupsOf = (attempt: ExamAttempt) =>
+  attempt.sitting?.questions
+    ? demoLongPaperGroups(attempt.paperId, attempt.sitting.questions)
+    : demoQuestionGroups(attempt.paperId)
+
 /** The sheet of an attempt with its answers so far in each question and sub-question. */
 function sheetOf(recordId: string, attempt: ExamAttempt) {
-  const titleList = demoQuestionGroups(attempt.paperId)
+  const titleList = groupsOf(attempt)
   const questions = everyQuestion(titleList)
   for (const each of questions) {
     const answer = attempt.answers[String(each.questionId)]
@@ -169,7 +231,7 @@ function sheetOf(recordId: string, attempt: ExamAttempt) {
 
 /** Marks an attempt as the server does: choice and true/false answers by the key, the rest by hand later. */
 function markAttempt(recordId: string, attempt: ExamAttempt): ExamReport {
-  const questions = everyQuestion(demoQuestionGroups(attempt.paperId)).filter(
+  const questions = everyQuestion(groupsOf(attempt)).filter(
     (question) => question.questionType !== 6,
   )
   let userScore = 0
@@ -493,18 +555,30 @@ export const paperHandlers: RequestHandler[] = [
     },
   ),
 
+  // Every start opens a new record of the course's (or the lesson's) practice.
   http.post(
     demoPath('/resource/auth/practice/record/start/practice'),
     async ({ request }): Promise<Response> => {
       const user = signedInUser(request)
       if (!user) return signInExpired()
-      const { courseId } = await body(request)
+      const { courseId, periodId } = await body(request)
+      if (courseId === undefined || courseId === null || courseId === '')
+        return fail(500, '课程不存在')
       const recordId = nextRecordId()
+      const questionList = demoCoursePractice(courseId, periodId)
+      for (const question of questionList)
+        question.collectionType = demoInQuestionBook(user.id, question.id)
       setState('coursePracticeRuns', {
         ...practiceRuns(),
-        [recordId]: { userId: user.id, courseId: (courseId ?? '') as Id, answers: {} },
+        [recordId]: {
+          userId: user.id,
+          courseId: String(courseId) as Id,
+          questionIds: questionList.map((question) => String(question.id)),
+          answers: {},
+          startedAt: Date.now(),
+          finished: false,
+        },
       })
-      const questionList = demoQuestionList()
       return ok({ recordId, questionTotalNum: questionList.length, questionList })
     },
   ),
@@ -517,6 +591,7 @@ export const paperHandlers: RequestHandler[] = [
       const { practiceRecordId, questionId, userAnswer, time } = await body(request)
       const run = practiceRuns()[String(practiceRecordId)]
       if (!run || run.userId !== user.id) return fail(500, '练习记录不存在')
+      if (run.finished) return fail(500, '练习已结束，答案未保存')
       if (!demoQuestionIds.has(String(questionId))) return fail(500, '试题不存在')
       const answers = {
         ...run.answers,
@@ -527,6 +602,26 @@ export const paperHandlers: RequestHandler[] = [
         [String(practiceRecordId)]: { ...run, answers },
       })
       return ok(null)
+    },
+  ),
+
+  // The end of a course practice: once per record; the answers marked as the server does.
+  http.post(
+    demoPath('/resource/auth/practice/record/end/practice'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const { recordId, practiceTime } = await body(request)
+      const run = practiceRuns()[String(recordId ?? '')]
+      if (!run || run.userId !== user.id) return fail(500, '练习记录不存在')
+      if (run.finished) return fail(500, '练习已结束，请勿重复提交')
+      const seconds = Number(practiceTime)
+      if (!Number.isInteger(seconds) || seconds < 0) return fail(500, '练习时长有误')
+      setState('coursePracticeRuns', {
+        ...practiceRuns(),
+        [String(recordId)]: { ...run, finished: true, practiceTime: seconds },
+      })
+      return ok({ id: `result-${String(recordId)}`, ...markPractice(run), practiceTime: seconds })
     },
   ),
 ]
@@ -547,6 +642,14 @@ export const demoExamAttempt = (
       secondsLeft: secondsLeft(attempt),
     }
   )
+}
+
+/** What the demo holds of a course practice run: whether it ended and with what time (tests). */
+export const demoCoursePracticeRun = (
+  recordId: Id,
+): { courseId: Id; finished: boolean; practiceTime?: number } | undefined => {
+  const run = practiceRuns()[String(recordId)]
+  return run && { courseId: run.courseId, finished: !!run.finished, practiceTime: run.practiceTime }
 }
 
 /**
@@ -580,7 +683,13 @@ export const demoPracticeAnswers = (recordId: Id): PracticeRun['answers'] | unde
 export const demoFinishedAttempt = (
   recordId: Id,
 ):
-  | { userId: Id; paperId: string; relationalId?: Id; answers: Record<string, string>; report?: ExamReport }
+  | {
+      userId: Id
+      paperId: string
+      relationalId?: Id
+      answers: Record<string, string>
+      report?: ExamReport
+    }
   | undefined => {
   const attempt = attempts()[String(recordId)]
   if (!attempt?.finished) return undefined

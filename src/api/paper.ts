@@ -4,6 +4,7 @@
 import { asPassed, besidePage, byId, copy } from './endpoint'
 import type { CollectionRef } from './shop'
 import type {
+  CoursePracticeResult,
   ExamReport,
   Id,
   MessageText,
@@ -14,7 +15,7 @@ import type {
   PracticeResult,
 } from './types'
 
-export type { PracticeResult }
+export type { CoursePracticeResult, PracticeResult }
 
 /** 2 course exam, 3 camp exam, 5 paper, 1 registration exam. */
 export type ExamType = number
@@ -265,13 +266,6 @@ export interface ExamEditorRequest {
   eventName: string
   questionType: 4 | 5
   paperId?: Id
-}
-
-export interface CoursePracticeResult {
-  accuracy: number | string
-  correctCount: number
-  errorCount: number
-  practiceTime: number
 }
 
 export interface PracticeListQuery extends PageQuery {

@@ -904,6 +904,20 @@ export interface PromoterInfo {
 }
 
 /** The end of a practice run, kept for the practice result page. */
+/** The end of a course practice as the server sends it, with the record id the page adds. */
+export interface CoursePracticeResult {
+  /** The head block of the result page is shown only when it is set. */
+  id?: Id
+  /** "75%": the share of right answers in percent. */
+  accuracy?: number | string
+  /** Whole seconds. */
+  practiceTime?: number
+  correctCount?: number
+  errorCount?: number
+  /** The practice record, added by the practice page. */
+  recordId?: Id
+}
+
 export interface PracticeResult {
   /** "80%", or a fraction from 0 to 1. */
   accuracy?: number | string

@@ -305,8 +305,17 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
   { path: RoutePath.examWrong, title: '练习', noBounce: true, page: standIn },
   { path: RoutePath.examWrongAnalysis, title: '查看解析', noBounce: true, page: standIn },
   { path: RoutePath.examWrongResult, title: '练习结果', noBounce: true, page: standIn },
-  { path: RoutePath.practice, title: '练习中', noBounce: true, page: standIn },
-  { path: RoutePath.practicePracticeResult, title: '练习结果', page: standIn },
+  {
+    path: RoutePath.practice,
+    title: '练习中',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/CoursePracticePage.vue'),
+  },
+  {
+    path: RoutePath.practicePracticeResult,
+    title: '练习结果',
+    page: () => import('@/features/answering/pages/CoursePracticeResultPage.vue'),
+  },
   { path: RoutePath.practiceResult, title: '练习结果', page: standIn },
   {
     path: RoutePath.practiceRecord,

@@ -2,6 +2,7 @@
 // reads and writes storage through these names only, so a key's spelling lives in one place and
 // its users can be found; reading through the typed storage gives each key's own type.
 import type {
+  CoursePracticeResult,
   ExamReport,
   Id,
   Practice,
@@ -85,6 +86,8 @@ export const StorageKey = {
   examInfo: 'examInfo',
   /** The last practice run's result, which the practice result page shows. */
   practiceExamInfo: 'practiceExamInfo',
+  /** The last course practice's end, which the course practice result page shows. */
+  coursePracticeInfo: 'coursePracticeInfo',
   /** Answers given but not yet taken by the server, with the sequence number of the next one. */
   answerOutbox: 'answerOutbox',
   /** True once the help chat's human agent was asked for through the salutation's link. */
@@ -282,6 +285,7 @@ export const storedShapes = {
   [StorageKey.courseExamInfo]: record<Partial<ExamReport>>(),
   [StorageKey.examInfo]: record<Partial<ExamReport>>(),
   [StorageKey.practiceExamInfo]: record<PracticeResult>(),
+  [StorageKey.coursePracticeInfo]: record<CoursePracticeResult>(),
   [StorageKey.practiceTitleInfoList]: {
     read: (v) =>
       Array.isArray(v) ? v.filter((entry): entry is PracticeTitle => isPlainRecord(entry)) : [],

@@ -231,3 +231,44 @@ describe('the income ranking', () => {
     expect(own().get('.rank-line__place').text()).toBe(text)
   })
 })
+
+describe('the promoter levels', () => {
+  const LEVELS = '/marketing/auth/promotion/level/list'
+  const LEVEL_UP = '/base/auth/msg/user/promotion/level/up/view'
+
+  it('asks for both at once, announces the level-up, and sends nothing on closing', async () => {
+    const release = holdRequests(LEVELS)
+    // Recorded ahead of the held reply, so the held request is seen too.
+    const levels = recordRequests(LEVELS)
+    const levelUps = recordRequests(LEVEL_UP)
+    app = await openApp(RoutePath.accountPromoterLevel, as(demoPromoter))
+    // The level-up is asked while the levels are still on their way.
+    await vi.waitFor(() => expect(levelUps).toHaveLength(1), PAGE_LOAD)
+    expect(levels).toHaveLength(1)
+    await release()
+    await vi.waitFor(() =>
+      expect(page().get('.promoter-level__block h2').text()).toBe('金牌推广员'),
+    )
+    const popup = () => document.body.querySelector<HTMLElement>('.level-up')
+    await vi.waitFor(() => expect(popup()?.textContent).toContain('恭喜您升级成功'), PAGE_LOAD)
+    const sent = levelUps.length + levels.length
+    ;[...popup()!.querySelectorAll('button')]
+      .find((button) => button.textContent?.includes('知道了'))!
+      .click()
+    await settle()
+    expect(popup()?.style.display).toBe('none')
+    expect(levelUps.length + levels.length).toBe(sent)
+  })
+
+  it('tells what the reward is on a long press of its mark', async () => {
+    app = await openApp(RoutePath.accountPromoterLevel, as(demoPromoter))
+    await vi.waitFor(() =>
+      expect(page().get('.promoter-level__block h2').text()).toBe('金牌推广员'),
+    )
+    await page().get('.promoter-level__tip').trigger('pointerdown')
+    await vi.waitFor(
+      () => expect(document.body.textContent).toContain('升级额外奖励佣金为一次性发放'),
+      PAGE_LOAD,
+    )
+  })
+})
