@@ -196,6 +196,24 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the camp centre list',
+    path: '/resource/api/classroom/page',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/grade/list'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      const list = onScreen(page)
+      await expect(list).toHaveAttribute('data-page', '/pages/grade/list')
+      await expect(list.getByRole('button', { name: '分类' })).toBeVisible()
+      // A later search, with the platform answering again, fills the list.
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      await list.getByPlaceholder('请输入内容').fill('营')
+      await list.getByRole('button', { name: '搜索' }).click()
+      await expect(list.locator('.camp-block').getByRole('link')).toHaveCount(10)
+    },
+  },
+  {
     name: 'the question-bank hub',
     path: '/resource/api/practice/page',
     reach: async (page, withFault) => {

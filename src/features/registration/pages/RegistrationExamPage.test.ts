@@ -242,6 +242,17 @@ describe('the countdown', () => {
     expect(clock()).toBe(second)
   })
 
+  it('reads the time left again as the app comes back, whatever the ticks held back', async () => {
+    fakeClock()
+    await openExam()
+    expect(clock()).toBe('剩余时间 01:29:59')
+    // The app slept: its clock moved on while no tick ran.
+    vi.setSystemTime(Date.now() + 90_000)
+    appBecomes('visible')
+    await settle()
+    expect(clock()).toBe('剩余时间 01:28:29')
+  })
+
   it('hands a sitting with no time left in at once, a single time', async () => {
     fakeClock()
     await openExam()
