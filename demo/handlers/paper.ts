@@ -24,6 +24,7 @@ import {
   demoQuestionList,
 } from '../fixtures/questions'
 import { demoInQuestionBook } from './answerSheets'
+import { resetPracticeRuns } from './practiceResets'
 import { getState, setState } from '../store'
 
 /** Minutes an exam of the demo lasts when its paper says nothing. */
@@ -412,6 +413,7 @@ export const paperHandlers: RequestHandler[] = [
     const practiceId = new URL(request.url).searchParams.get('practiceId') ?? ''
     if (!detailOf(10, practiceId)) return fail(500, PRACTICE_MISSING)
     clear(`${String(user.id)}:practice:${practiceId}`)
+    resetPracticeRuns(user.id, { practiceId })
     return ok(null)
   }),
 
@@ -428,6 +430,7 @@ export const paperHandlers: RequestHandler[] = [
       )
       if (!known) return fail(500, '小节不存在')
       clear(`${String(user.id)}:title:${String(questionTitleId)}`)
+      resetPracticeRuns(user.id, { titleId: questionTitleId })
       return ok(null)
     },
   ),

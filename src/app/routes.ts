@@ -312,7 +312,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '练习结果',
     page: () => import('@/features/answering/pages/CoursePracticeResultPage.vue'),
   },
-  { path: RoutePath.practiceResult, title: '练习结果', page: standIn },
+  {
+    path: RoutePath.practiceResult,
+    title: '练习结果',
+    page: () => import('@/features/answering/pages/PracticeResultPage.vue'),
+  },
   {
     path: RoutePath.practiceRecord,
     title: '做题记录',
