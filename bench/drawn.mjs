@@ -48,17 +48,18 @@ export const REPLY_PATHS = {
   collectedQuestions: '/resource/auth/collection/user/page',
   certificatePage: '/resource/auth/cert/user/page',
   certificateView: '/resource/auth/cert/user/view',
+  sittingSheet: '/resource/auth/paper/record/start/exam',
 }
 
 /** Forgets the replies and drawing seen so far. */
-const forget = (page) =>
+export const forgetReplies = (page) =>
   page.evaluate(() => {
     window.__benchDrawing.replies.length = 0
     window.__benchDrawing.canvases.clear()
   })
 
-/** When the first reply `name` since the last `forget` was read, in the page's clock. */
-async function replyAt(page, name) {
+/** When the first reply `name` since the last `forgetReplies` was read, in the page's clock. */
+export async function replyAt(page, name) {
   await page.waitForFunction(
     (name) => window.__benchDrawing.replies.some((reply) => reply.name === name),
     name,
@@ -109,7 +110,7 @@ export async function measureQuestionViewer(page) {
   await onScreen(page).getByRole('tab', { name: '试题' }).click()
   const row = onScreen(page).getByRole('button', { name: /^单选题/ })
   await row.filter({ hasText: `${COLLECTED_QUESTIONS}题` }).waitFor()
-  await forget(page)
+  await forgetReplies(page)
   await page.evaluate(() => {
     window.__benchFirstQuestion = new Promise((done) => {
       const frame = () => {
@@ -234,7 +235,7 @@ export async function measureCertificates(page, thumbnails, details) {
 
   const opened = []
   for (let i = 0; i < details; i++) {
-    await forget(page)
+    await forgetReplies(page)
     await list.locator('.certs__open').nth(i).click()
     const detail = page.locator('.page-frame[data-page="/account/certificate/info"]')
     const save = detail.getByRole('button', { name: '保存到相册' })

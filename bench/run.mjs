@@ -23,6 +23,7 @@
 //   BENCH_ONLY=list npm run bench                the long list alone, on the demo build
 //   BENCH_ONLY=questions,certificates,sheets npm run bench   those alone (BENCH_RUNS times each)
 //   BENCH_ONLY=customers npm run bench           the customer list alone, on the same-origin build
+//   BENCH_ONLY=sitting npm run bench             the 100-question registration sitting alone
 //   BENCH_LIST=0 npm run bench                   everything but the long list
 
 import { execSync, spawn } from 'node:child_process'
@@ -45,11 +46,26 @@ import {
 import { CUSTOMER_PAGE, CUSTOMER_REPLY, CUSTOMER_ROWS, measureCustomerScroll } from './lists.mjs'
 import { serveBuild } from './serve.mjs'
 import { LONG_PAPER_OPENERS, LONG_PAPER_QUESTIONS, measureLongPaper } from './sheets.mjs'
+import {
+  COUNTDOWN_WATCH_MS,
+  measureSitting,
+  SITTING_DETAIL,
+  SITTING_QUESTIONS,
+  SITTING_SWITCHES,
+} from './sitting.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULT_FILE = join(ROOT, 'bench/results/latest.json')
 
-const PORTS = { demo: 4514, gateway: 4515, lighthouse: 4516, sameOrigin: 4517, demoServer: 4518 }
+// Five ports from `BENCH_PORT` (4514): two benches on one machine each take their own.
+const PORT_BASE = Number(process.env.BENCH_PORT) || 4514
+const PORTS = {
+  demo: PORT_BASE,
+  gateway: PORT_BASE + 1,
+  lighthouse: PORT_BASE + 2,
+  sameOrigin: PORT_BASE + 3,
+  demoServer: PORT_BASE + 4,
+}
 /** The builds, in the order they are measured and printed. */
 const BUILDS = ['sameOrigin', 'gateway', 'demo']
 const BUILD_TITLES = { sameOrigin: 'same-origin', gateway: 'cross-origin', demo: 'demo' }
@@ -61,7 +77,7 @@ const START_TIMEOUT_MS = 30_000
 /** A request still open after this many seconds no longer keeps the page busy. */
 const SETTLE_IGNORES_AFTER_S = 5
 /** The demo build's own scenarios, which `BENCH_ONLY` (a comma list) can run alone. */
-const DEMO_SCENARIOS = ['list', 'questions', 'certificates', 'sheets']
+const DEMO_SCENARIOS = ['list', 'questions', 'certificates', 'sheets', 'sitting']
 const ONLY_NAMES = (process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim())
 const ONLY = ONLY_NAMES.filter((name) => DEMO_SCENARIOS.includes(name))
 /** `BENCH_ONLY=customers`: the customer list alone, on a same-origin build of its own. */
@@ -132,6 +148,12 @@ const TARGETS = {
   longPaperOpenMs: 1000,
   longPaperSwipeMs: 100,
   longPaperHeapMb: 5,
+  /** The 100-question registration sitting: first question after the sheet's reply; a swipe;
+   * slides built at most; long tasks in a minute of countdown. */
+  sittingFirstQuestionMs: 300,
+  sittingSwipeMs: 100,
+  sittingSlides: 3,
+  sittingCountdownLongTasks: 0,
   lighthouse: 98,
 }
 
@@ -799,6 +821,39 @@ async function measureLongPaperSheets(browser, build) {
   return { longPaper: figures }
 }
 
+/**
+ * The registration sitting over 100 questions, `RUNS` times, each in a fresh session (a new
+ * attempt); the countdown watched on the first run only (it takes a minute).
+ */
+async function measureSittings(browser, build) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    console.error(`registration sitting, run ${i + 1} of ${RUNS}`)
+    const { context, page } = await drawingPage(browser, build, SITTING_DETAIL, SITTING_SWITCHES)
+    try {
+      runs.push(await measureSitting(page, { countdown: i === 0 }))
+    } finally {
+      await context.close()
+    }
+  }
+  const watched = runs[0].longTasks
+  return {
+    sitting: {
+      firstQuestionMs: round(median(runs.map((run) => run.firstQuestionMs))),
+      swipeMs: round(median(runs.flatMap((run) => run.swipes))),
+      swipeMaxMs: round(Math.max(...runs.flatMap((run) => run.swipes))),
+      slides: Math.max(...runs.map((run) => run.mostSlides)),
+      countdownLongTasks: watched.count,
+      countdownLongestTaskMs: round(watched.longestMs),
+      runs: runs.map((run) => ({
+        firstQuestionMs: round(run.firstQuestionMs),
+        swipes: run.swipes.map(round),
+        slides: run.mostSlides,
+      })),
+    },
+  }
+}
+
 /** The drawing figures the scenarios `names` give on the demo build; a failed one is left out. */
 async function measureDrawings(browser, build, names) {
   const figures = {}
@@ -806,6 +861,7 @@ async function measureDrawings(browser, build, names) {
     questions: measureQuestions,
     certificates: measureCertificateDrawings,
     sheets: measureLongPaperSheets,
+    sitting: measureSittings,
   }
   for (const name of names) {
     try {
@@ -857,6 +913,7 @@ function reportDrawings(drawings) {
     )
   }
   reportLongPaper(drawings.longPaper)
+  reportSitting(drawings.sitting)
 }
 
 function reportCustomers(customers) {
@@ -870,6 +927,28 @@ function reportCustomers(customers) {
     `  long tasks while scrolling (longest ${customers.customerLongestTaskMs} ms)`,
     customers.customerLongTasks,
     TARGETS.customerLongTasks,
+    '',
+  )
+}
+
+function reportSitting(sitting) {
+  if (!sitting) return
+  const line = targetLine
+  line(
+    `${SITTING_QUESTIONS}-question sitting: first, after its reply`,
+    sitting.firstQuestionMs,
+    TARGETS.sittingFirstQuestionMs,
+  )
+  line(
+    `  a swipe, lifted to shown (max ${sitting.swipeMaxMs})`,
+    sitting.swipeMs,
+    TARGETS.sittingSwipeMs,
+  )
+  line('  slides built at most', sitting.slides, TARGETS.sittingSlides, '')
+  line(
+    `  long tasks, ${COUNTDOWN_WATCH_MS / 1000} s of countdown (max ${sitting.countdownLongestTaskMs})`,
+    sitting.countdownLongTasks,
+    TARGETS.sittingCountdownLongTasks,
     '',
   )
 }
@@ -1239,6 +1318,7 @@ async function main() {
       'questions',
       'certificates',
       'sheets',
+      'sitting',
     ])
     const customers = await measureCustomers(browser, builds.sameOrigin).catch((error) => {
       console.error('customers:', error.message.split('\n')[0])

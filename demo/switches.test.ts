@@ -23,6 +23,7 @@ const noHome = {
   homeFailures: [],
   courses: 0,
   collectedQuestions: 0,
+  examQuestions: 0,
   invoiceStep: 0,
   promoter: 'full',
   apply: 'unmet',
@@ -101,6 +102,7 @@ describe('demo switches', () => {
         homeFailures: ['803', '808'],
         courses: 0,
         collectedQuestions: 0,
+        examQuestions: 0,
         invoiceStep: 0,
         promoter: 'full',
         apply: 'unmet',
@@ -131,7 +133,14 @@ describe('demo switches', () => {
     ],
     [
       'http://localhost:5173/?demoApply=instant',
-      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome, apply: 'instant' },
+      {
+        shop: 'default',
+        network: 'online',
+        latency: 0,
+        update: 'none',
+        ...noHome,
+        apply: 'instant',
+      },
     ],
     [
       'http://localhost:5173/?demoApply=everything',
@@ -152,6 +161,21 @@ describe('demo switches', () => {
         collectedQuestions: 300,
       },
     ],
+    [
+      'http://localhost:5173/?demoExamQuestions=100',
+      {
+        shop: 'default',
+        network: 'online',
+        latency: 0,
+        update: 'none',
+        ...noHome,
+        examQuestions: 100,
+      },
+    ],
+    ...['201', '1e2', ''].map((count): [string, object] => [
+      `http://localhost:5173/?demoExamQuestions=${count}`,
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
+    ]),
     ...['1000', '3e2', ''].map((count): [string, object] => [
       `http://localhost:5173/?demoCollectedQuestions=${count}`,
       { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
@@ -291,6 +315,32 @@ describe('demo switches', () => {
       'DELETE',
     )
     expect((await singles()).totalCount).toBe(299)
+  })
+
+  it('start registration sittings with as many single choices as asked, continued alike', async () => {
+    setDemoSwitches({ examQuestions: 100 })
+    const token = issueDemoToken()
+    const call = async (path: string, body: object) => {
+      const request = new Request(new URL(demoPath(path), location.href), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', token },
+        body: JSON.stringify(body),
+      })
+      return (await (await send(request)).json()).data
+    }
+    const started = await call('/resource/auth/paper/record/start/exam', {
+      examType: 1,
+      paperId: 6607,
+      relationalId: 807,
+      relevanceType: 1,
+    })
+    const questions = (sheet: { titleList: { problemList: { questionType: number }[] }[] }) =>
+      sheet.titleList.flatMap((group) => group.problemList)
+    expect(started.questionTotalNum).toBe(100)
+    expect(questions(started).every((question) => question.questionType === 1)).toBe(true)
+    setDemoSwitches({ examQuestions: 0 })
+    const continued = await call('/resource/auth/paper/record/continue', { id: started.recordId })
+    expect(questions(continued)).toHaveLength(100)
   })
 
   describe('offline', () => {

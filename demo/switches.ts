@@ -1,4 +1,5 @@
 import { isDemoUpdateName, type DemoUpdateName } from './fixtures/appVersion'
+import { DEMO_LONG_PAPER_SIZE } from './fixtures/questions'
 import { isDemoShopName, type DemoShopName } from './fixtures/shop'
 
 /**
@@ -10,7 +11,7 @@ import { isDemoShopName, type DemoShopName } from './fixtures/shop'
  * `?demoInvoice=3` (the shop issues waiting invoice applications),
  * `?demoStudySave=error`, `?demoHomeDelay=806:2000,809:500`, `?demoHomeFail=803,808`,
  * `?demoCourses=2000` for a catalogue that long, `?demoCollectedQuestions=300` for that many
- * collected questions of each type, `?demoPromoter=sparse` for a promoter view
+ * collected questions of each type, `?demoExamQuestions=100` for registration sittings that long, `?demoPromoter=sparse` for a promoter view
  * missing its figures, `?demoPromoter=malformed` for posters whose placement is not JSON,
  * `?demoApply=met` and its siblings for the promoter application's conditions and answer); they
  * then hold for the browser session, so later reloads and in-app navigation keep them. Unit
@@ -65,6 +66,11 @@ export interface DemoSwitches {
    */
   collectedQuestions: number
   /**
+   * How many single-choice questions a registration sitting started from now on holds (0: the
+   * fixture sheet with every type). Up to the long paper's length.
+   */
+  examQuestions: number
+  /**
    * The shop's step on invoice applications: waiting ones (state 1) move to this state when
    * read (2 being issued, 3 issued, 4 rejected); 0 leaves them waiting.
    */
@@ -96,6 +102,7 @@ const defaults: DemoSwitches = {
   homeFailures: [],
   courses: 0,
   collectedQuestions: 0,
+  examQuestions: 0,
   invoiceStep: 0,
   promoter: 'full',
   apply: 'unmet',
@@ -156,6 +163,12 @@ function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
   if (isCourseCount(source.courses)) found.courses = source.courses
   if (isQuestionCount(source.collectedQuestions))
     found.collectedQuestions = source.collectedQuestions
+  if (
+    Number.isInteger(source.examQuestions) &&
+    (source.examQuestions as number) >= 0 &&
+    (source.examQuestions as number) <= DEMO_LONG_PAPER_SIZE
+  )
+    found.examQuestions = source.examQuestions as number
   if ([0, 2, 3, 4].includes(source.invoiceStep as number))
     found.invoiceStep = source.invoiceStep as DemoInvoiceStep
   if (isPromoter(source.promoter)) found.promoter = source.promoter
@@ -198,6 +211,8 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
     const homeFailures = params.get('demoHomeFail')
     const courses = params.get('demoCourses')
     const collectedQuestions = params.get('demoCollectedQuestions')
+    const examQuestions = params.get('demoExamQuestions')
+    if (examQuestions !== null) found.examQuestions = digits(examQuestions)
     const invoiceStep = params.get('demoInvoice')
     const promoter = params.get('demoPromoter')
     if (promoter !== null) found.promoter = promoter

@@ -60,6 +60,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/video/video', query: 'id=1021&graphic=true&coursePreview=true&courseType=4' },
   { path: '/video/office', query: 'id=9301' },
   // Training camps
+  { path: '/pages/grade/list' },
   { path: '/pages/grade/view', query: 'id=201' },
   { path: '/sub/grade/notice', query: 'id=20171' },
   { path: '/sub/grade/homework', query: 'id=20801&gradeId=208' },

@@ -196,6 +196,24 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the camp centre list',
+    path: '/resource/api/classroom/page',
+    reach: async (page, withFault) => {
+      await page.goto(withFault('/pages/grade/list'))
+    },
+    send: async () => {},
+    stillThere: async (page) => {
+      const list = onScreen(page)
+      await expect(list).toHaveAttribute('data-page', '/pages/grade/list')
+      await expect(list.getByRole('button', { name: '分类' })).toBeVisible()
+      // A later search, with the platform answering again, fills the list.
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      await list.getByPlaceholder('请输入内容').fill('营')
+      await list.getByRole('button', { name: '搜索' }).click()
+      await expect(list.locator('.camp-block').getByRole('link')).toHaveCount(10)
+    },
+  },
+  {
     name: 'the question-bank hub',
     path: '/resource/api/practice/page',
     reach: async (page, withFault) => {
@@ -1080,6 +1098,33 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the course practice end',
+    path: '/resource/auth/practice/record/end/practice',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/practice/practice?courseId=1039')
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/practice/practice')
+      const tip = onScreen(page).getByRole('button', { name: '左右滑动切换题目' })
+      await tip.click()
+      await expect(tip).toBeHidden()
+      await onScreen(page).getByText('项目的目标控制').click()
+      await expect(coursePracticeNumber(page)).toHaveText('2/6')
+    },
+    send: async (page) => {
+      await onScreen(page).getByRole('button', { name: '返回' }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    },
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/practice/practice')
+      await expect(coursePracticeNumber(page)).toHaveText('2/6')
+      await onScreen(page).getByRole('button', { name: '答题卡' }).click()
+      await expect(onScreen(page).getByRole('button', { name: '第1题 答对' })).toBeVisible()
+      await onScreen(page).getByRole('button', { name: '第2题 未答' }).click()
+      // The arrow asks again.
+      await onScreen(page).getByRole('button', { name: '返回' }).click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('确定退出练习吗？')
+    },
+  },
+  {
     name: 'the exam analysis',
     path: '/resource/auth/paper/record/user/answer/parse',
     reach: async (page, withFault) => {
@@ -1153,6 +1198,10 @@ async function openDailyPractice(page: Page, withFault: (address: string) => str
   await tip.click()
   await expect(tip).toBeHidden()
 }
+
+/** The number and total on the course practice's slide on screen. */
+const coursePracticeNumber = (page: Page) =>
+  onScreen(page).locator('.course-practice__slide[aria-current="true"] .course-practice__number')
 
 /** The number of the question on the timed exam's slide on screen. */
 const examNumber = (page: Page) =>

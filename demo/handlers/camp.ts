@@ -13,14 +13,14 @@ import {
   demoCampTasks,
   teachingCamp,
 } from '../fixtures/campContent'
-import { DEMO_LEARNER_CAMPS, demoCamps } from '../fixtures/camps'
+import { DEMO_LEARNER_CAMPS, demoCampFacets, demoCamps } from '../fixtures/camps'
 import { demoLearner } from '../fixtures/user'
 import { namedLike, promotionRows } from '../promotion'
 import { hasBought } from '../purchases'
 import { getState, setState } from '../store'
 import { bodyOf } from './account'
 import { withHandedIn } from './campTask'
-import { demoPage } from './course'
+import { categoryAndBelow, demoPage } from './course'
 
 const isOpen = (value: unknown) => value === undefined || value === null || value === ''
 
@@ -146,17 +146,41 @@ const noticeHandlers: RequestHandler[] = (['auth', 'api'] as const).map((access)
   }),
 )
 
+/** Sort orders of `orderByType`: 2 newest, 3 most learners, 4 most comments; else as listed. */
+const CAMP_ORDERS: Record<string, (a: Classroom, b: Classroom) => number> = {
+  2: (a, b) => facetsOf(b).gmtCreate.localeCompare(facetsOf(a).gmtCreate),
+  3: (a, b) => (b.studentCount ?? 0) - (a.studentCount ?? 0),
+  4: (a, b) => facetsOf(b).commentCount - facetsOf(a).commentCount,
+}
+
+const facetsOf = (camp: Classroom) =>
+  demoCampFacets[Number(camp.id)] ?? { categoryId: 0, gmtCreate: '', commentCount: 0 }
+
+/** The camps a list request asks for: by name, teacher, category and price, then sorted. */
+export function filterDemoCamps(body: Record<string, unknown>): Classroom[] {
+  const { classroomName, teacherId, categoryId, chargeType, orderByType } = body
+  const name = typeof classroomName === 'string' ? classroomName.trim().toLowerCase() : ''
+  const categories = isOpen(categoryId) ? null : categoryAndBelow(categoryId)
+  const found = (demoCamps as Classroom[]).filter(
+    (camp) =>
+      (!name || (camp.classroomName ?? '').toLowerCase().includes(name)) &&
+      (isOpen(teacherId) ||
+        (camp.teacherList ?? []).some(
+          (teacher) => String(teacher.teacherId) === String(teacherId),
+        )) &&
+      (!categories || categories.has(String(facetsOf(camp).categoryId))) &&
+      (isOpen(chargeType) ||
+        (Number(chargeType) === 1 ? Number(camp.price) > 0 : Number(camp.price) === 0)),
+  )
+  const order = CAMP_ORDERS[String(orderByType)]
+  return order ? [...found].sort(order) : found
+}
+
 /** The demo platform's answers for training camps, their courses, tasks, exams and notices. */
 export const campHandlers: RequestHandler[] = [
   http.post(demoPath('/resource/api/classroom/page'), async ({ request }) => {
     const body = await bodyOf(request)
-    const { teacherId } = body
-    const camps = demoCamps.filter(
-      (camp) =>
-        isOpen(teacherId) ||
-        (camp.teacherList ?? []).some((teacher) => String(teacher.teacherId) === String(teacherId)),
-    )
-    return ok(demoPage(camps, body))
+    return ok(demoPage(filterDemoCamps(body), body))
   }),
 
   // The promoter goods list's camps: by name, priced, in the programme or designated.

@@ -19,6 +19,7 @@ import { demoVipZones } from '../fixtures/vip'
 import { hasBought } from '../purchases'
 import {
   demoCoursePractice,
+  demoLongPaperGroups,
   demoQuestionGroups,
   demoQuestionIds,
   demoQuestionList,
@@ -26,6 +27,7 @@ import {
 import { demoInQuestionBook } from './answerSheets'
 import { resetPracticeRuns } from './practiceResets'
 import { getState, setState } from '../store'
+import { demoSwitches } from '../switches'
 
 /** Minutes an exam of the demo lasts when its paper says nothing. */
 const EXAM_MINUTES = 60
@@ -47,7 +49,7 @@ interface ExamAttempt {
   finished: boolean
   report?: ExamReport
   /** A registration exam's sitting: the server keeps the count of absences, which may last a while. */
-  sitting?: { cutScreenTimeLimit: number; extended: boolean }
+  sitting?: { cutScreenTimeLimit: number; extended: boolean; questions?: number }
 }
 
 /** One course practice run: its questions, its answers with the seconds spent, and its end. */
@@ -194,13 +196,23 @@ function newSitting(userId: Id, examId: Id): ExamAttempt {
     leaveLimit: sitting.switchScreenLimit,
     leaves: 0,
     finished: false,
-    sitting: { cutScreenTimeLimit: sitting.cutScreenTimeLimit, extended: false },
+    sitting: {
+      cutScreenTimeLimit: sitting.cutScreenTimeLimit,
+      extended: false,
+      questions: demoSwitches().examQuestions,
+    },
   }
 }
 
+/** The question groups of an attempt: a long registration sitting has long-paper questions. */
+const groupsOf = (attempt: ExamAttempt) =>
+  attempt.sitting?.questions
+    ? demoLongPaperGroups(attempt.paperId, attempt.sitting.questions)
+    : demoQuestionGroups(attempt.paperId)
+
 /** The sheet of an attempt with its answers so far in each question and sub-question. */
 function sheetOf(recordId: string, attempt: ExamAttempt) {
-  const titleList = demoQuestionGroups(attempt.paperId)
+  const titleList = groupsOf(attempt)
   const questions = everyQuestion(titleList)
   for (const each of questions) {
     const answer = attempt.answers[String(each.questionId)]
@@ -220,7 +232,7 @@ function sheetOf(recordId: string, attempt: ExamAttempt) {
 
 /** Marks an attempt as the server does: choice and true/false answers by the key, the rest by hand later. */
 function markAttempt(recordId: string, attempt: ExamAttempt): ExamReport {
-  const questions = everyQuestion(demoQuestionGroups(attempt.paperId)).filter(
+  const questions = everyQuestion(groupsOf(attempt)).filter(
     (question) => question.questionType !== 6,
   )
   let userScore = 0

@@ -213,7 +213,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     page: () => import('@/features/checkout/pages/VipOrderListPage.vue'),
   },
   // Training camps
-  { path: RoutePath.gradeList, title: '训练营中心', page: standIn },
+  {
+    path: RoutePath.gradeList,
+    title: '训练营中心',
+    page: () => import('@/features/camp/pages/CampListPage.vue'),
+  },
   {
     path: RoutePath.gradeView,
     title: '训练营详情',

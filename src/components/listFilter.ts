@@ -95,3 +95,28 @@ export const panelTop = (barBottom: number) => `calc(${barBottom}px + ${rpx(PANE
  */
 export const panelAreaHeight = (barBottom: number, bottomHeight: number, windowHeight: number) =>
   `calc(${windowHeight - barBottom}px - ${rpx(PANEL_RESERVED_RPX + (Number(bottomHeight) || 0))})`
+
+/** The request fields that every filtered list takes from the bar's category, price and sort. */
+export interface ListFilterFields {
+  categoryId?: Id
+  chargeType?: number | string
+  orderByType?: number | string
+}
+
+/** The bar's price choice that stands for every price. */
+const ANY_PRICE = -1
+
+const isChosen = (value: unknown) => value !== '' && value !== undefined && value !== null
+
+/**
+ * The filters after a bar's report: its category (none when the report holds none), its price
+ * (-1 takes the field out) and its sort (0 or none takes the field out); other fields stay.
+ */
+export function applyListFilter<M extends ListFilterFields>(map: M, form: ListFilterForm): M {
+  const next: M = { ...map, categoryId: form.classifyId }
+  if (form.price === ANY_PRICE) delete next.chargeType
+  else next.chargeType = form.price
+  if (isChosen(form.sort) && Number(form.sort) !== 0) next.orderByType = form.sort
+  else delete next.orderByType
+  return next
+}

@@ -8,8 +8,8 @@ import { storedNav } from '@/page-helpers/navigation'
 export interface FilteredListOptions<M, T> {
   /** The filters of a fresh page. */
   newMap: () => M
-  /** The field of the filters that the search box edits. */
-  nameKey: { [K in keyof M]: M[K] extends string ? K : never }[keyof M]
+  /** The field of the filters that the search box edits (it may be missing until typed in). */
+  nameKey: { [K in keyof M]-?: M[K] extends string | undefined ? K : never }[keyof M]
   /** The filters after the filter bar reported its choices. */
   filter: (map: M, form: ListFilterForm) => M
   /** Asks for one page with the current filters. */

@@ -109,6 +109,8 @@ export interface PreparedSheet {
   paperId: string
   /** The number of questions the sheet says it has, else how many it holds. */
   total: number
+  /** The number of questions the sheet says it has; null when it says none. */
+  statedTotal: number | null
   /** The slide it opens at (from 0): the first question not answered, else the first. */
   opening: number
   /** Leaves of the screen tolerated; negative for no control. */
@@ -153,6 +155,7 @@ export function prepareSheet(
     groupOf,
     paperId,
     total: Number.isFinite(total) && total > 0 ? total : questions.length,
+    statedTotal: Number.isFinite(total) && total > 0 ? total : null,
     opening,
     switchScreenLimit: Number.isFinite(limit) ? Math.trunc(limit) : -1,
   }

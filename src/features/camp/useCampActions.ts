@@ -89,8 +89,8 @@ export function useCampActions(detail: CampDetailState) {
 
   /** Opens this page once more, as the platform asks after some refused collection saves. */
   async function reopen() {
-    // A bar slot's host is reached only through its slot: there is nothing to open again.
-    if (detail.embedded) return
+    // A bar slot's host is reached only through its slot: the camp is loaded again instead.
+    if (detail.embedded) return void detail.getInfo()
     showLoading({ title: '正在跳转.....' })
     try {
       await navigateTo(getShareUrl(ctx))

@@ -83,6 +83,8 @@ export function useCampDetail() {
   function getPageData(query: CampQuery) {
     token.value = getToken()
     fillEnumRecords(labels, CAMP_ENUMS)
+    // A bar slot's host hands over the camp id alone, whatever link led to the camp.
+    if (embedded) query = { id: query.id }
     if (query.pid) promoterId.value = String(query.pid)
     if (query.buy) buy.value = query.buy
     if (query.id) {

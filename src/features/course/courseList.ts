@@ -1,7 +1,7 @@
 // The course centre's request filters and layouts.
 import type { CourseFilters } from '@/api/course'
 import type { DeviceType } from '@/platform/system'
-import type { ListFilterForm } from '@/components/listFilter'
+import { applyListFilter, type ListFilterForm } from '@/components/listFilter'
 
 /** The list's layout as the request carries it. */
 export type CourseListShowType = 'list' | 'card'
@@ -20,9 +20,6 @@ export const newCourseListMap = (): CourseListMap => ({
   suitTarget: null,
 })
 
-/** The filter bar's price choice that stands for every price. */
-const ANY_PRICE = -1
-
 const isSet = (value: unknown) => value !== '' && value !== undefined && value !== null
 
 /**
@@ -31,11 +28,7 @@ const isSet = (value: unknown) => value !== '' && value !== undefined && value !
  * The search text and the layout stay.
  */
 export function filterCourseList(map: CourseListMap, form: ListFilterForm): CourseListMap {
-  const next: CourseListMap = { ...map, categoryId: form.classifyId }
-  if (form.price === ANY_PRICE) delete next.chargeType
-  else next.chargeType = form.price
-  if (isSet(form.sort) && Number(form.sort) !== 0) next.orderByType = form.sort
-  else delete next.orderByType
+  const next = applyListFilter(map, form)
   const [courseType, suitTarget] = form.filter ?? []
   if (isSet(courseType)) next.courseType = courseType
   else delete next.courseType

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setDemoFault } from '@demo/faults'
 import { RoutePath } from '@/ground/routePaths'
 import { getCurrentPages } from '@/platform/page-stack'
 import { hideToast } from '@/platform/ui'
@@ -24,6 +25,7 @@ const CAMP_EXAMS = '/resource/auth/paper/record/classroom/page'
 let app: TestApp | undefined
 
 afterEach(() => {
+  setDemoFault(CAMP_EXAMS, null)
   app?.unmount()
   app = undefined
   hideToast()
@@ -112,6 +114,29 @@ describe('the answer records page', () => {
     await selectTab('训练营考试')
     await vi.waitFor(() => expect(rows()).toHaveLength(10), PAGE_LOAD)
     expect(asked.map((one) => one.body!.pageCurrent)).toEqual([1, 2, 3, 1])
+  })
+
+  it('asks for a failed next page again, and drops a next page the re-chosen tab replaced', async () => {
+    const asked = recordRequests(CAMP_EXAMS)
+    await openRecords(2)
+    await selectTab('训练营考试')
+    await vi.waitFor(() => expect(rows()).toHaveLength(10), PAGE_LOAD)
+    setDemoFault(CAMP_EXAMS, { kind: 'transport' })
+    await reachBottom(app!)
+    await vi.waitFor(() => expect(toastTexts()).toContain('网络异常，请稍后重试'), PAGE_LOAD)
+    setDemoFault(CAMP_EXAMS, null)
+    hideToast()
+    await reachBottom(app!)
+    await vi.waitFor(() => expect(rows()).toHaveLength(20), PAGE_LOAD)
+    expect(asked.map((one) => one.body!.pageCurrent)).toEqual([1, 2, 2])
+
+    // Page 3 is on its way when the learner taps the tab again; the new page 1 comes first.
+    const release = holdRequests(CAMP_EXAMS, (body) => body.pageCurrent === 3)
+    await reachBottom(app!)
+    await selectTab('训练营考试')
+    await vi.waitFor(() => expect(rows()).toHaveLength(10), PAGE_LOAD)
+    await release()
+    expect(rows()).toHaveLength(10)
   })
 
   it('drops the reply of a tab left before it came', async () => {

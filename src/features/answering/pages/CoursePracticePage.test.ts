@@ -152,13 +152,23 @@ describe('starting', () => {
 })
 
 describe('ending', () => {
+  const ASKED = [RoutePath.home, RoutePath.courseDetail, RoutePath.practicePracticeResult]
+  // After a close the result takes the place of the page the practice was opened from.
+  const CLOSED = [RoutePath.home, RoutePath.practicePracticeResult]
   it.each([
-    ['the back arrow', '[aria-label="返回"]', '2'],
-    ['the hand-in button', 'footer button:last-child', '2'],
-    ['the system back', null, '1'],
+    ['the back arrow', '[aria-label="返回"]', false, '2', ASKED],
+    ['the hand-in button', 'footer button:last-child', false, '2', ASKED],
+    ['the system back', null, true, '1', CLOSED],
+    [
+      'the back arrow, then the system back while it ends',
+      '[aria-label="返回"]',
+      true,
+      '1',
+      CLOSED,
+    ],
   ])(
-    'by %s: asks when tapped, sends one end and opens the result with its backStep',
-    async (_, control, backStep) => {
+    'by %s: asks only when tapped, sends one end and opens the result with its backStep',
+    async (_, control, systemBack, backStep, routes) => {
       await openPractice()
       const release = holdRequests(END)
       const ends = recordRequests(END)
@@ -172,13 +182,15 @@ describe('ending', () => {
         await page().get('[aria-label="返回"]').trigger('click')
         await settle()
         expect(dialogText()).toBeUndefined()
-      } else {
+      }
+      if (systemBack) {
         await settle(app!.stack.navigateBack(1))
         expect(dialogText()).toBeUndefined()
       }
       await release()
       await until(() => expect(top().route).toBe(RoutePath.practicePracticeResult))
       expect(ends).toHaveLength(1)
+      expect(app!.routesOpen()).toEqual(routes)
       expect(top().query).toEqual({ courseId: '1039', backStep })
       const stored = storage.get(StorageKey.coursePracticeInfo)
       expect(stored).toMatchObject({ accuracy: '0%', correctCount: 0, errorCount: 0 })

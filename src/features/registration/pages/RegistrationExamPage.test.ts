@@ -153,6 +153,14 @@ describe('entering the exam', () => {
     expect(demoExamAttempt(recordId)?.finished).toBe(true)
   })
 
+  it('shows "-" for the total when the sheet states none, and still moves on', async () => {
+    patchReplyData(START, { questionTotalNum: null })
+    await openExam()
+    expect(slide().get('.exam__number').text()).toBe('1/-')
+    await choose(0)
+    await until(() => expect(slide().get('.exam__number').text()).toBe('2/-'))
+  })
+
   it('opens a sheet answered throughout at question 1 and hands it in without naming unanswered questions', async () => {
     await openExam()
     app!.unmount()
@@ -232,6 +240,17 @@ describe('the countdown', () => {
     expect(clock()).toBe(first)
     await vi.advanceTimersByTimeAsync(1000)
     expect(clock()).toBe(second)
+  })
+
+  it('reads the time left again as the app comes back, whatever the ticks held back', async () => {
+    fakeClock()
+    await openExam()
+    expect(clock()).toBe('剩余时间 01:29:59')
+    // The app slept: its clock moved on while no tick ran.
+    vi.setSystemTime(Date.now() + 90_000)
+    appBecomes('visible')
+    await settle()
+    expect(clock()).toBe('剩余时间 01:28:29')
   })
 
   it('hands a sitting with no time left in at once, a single time', async () => {
