@@ -75,6 +75,15 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/exam/analysis', query: 'resourceId=6702&recordId=9101&showAnswerInfo=2' },
   { path: '/exam/paperRecord', query: 'relationalId=6701&examType=5&paperId=6701' },
   { path: '/exam/practice', query: 'practiceType=2&id=602' },
+  {
+    path: '/exam/wrong',
+    query: 'operateType=1&questionType=0&sourceType=2&questionCategoryId=9011',
+  },
+  {
+    path: '/exam/wrongResult',
+    query:
+      'operateType=1&questionCategoryId=9011&questionType=0&sourceType=2&practiceRecordId=wr-1',
+  },
   { path: '/practice/practice', query: 'courseId=1039' },
   { path: '/practice/practiceResult', query: 'courseId=1039&backStep=2' },
   {

@@ -11,7 +11,7 @@ import { PRACTICE_RUNS, wasReset } from './practiceResets'
 
 // Runs of the question bank's practices: a daily practice, a chapter section or a level, each
 // with the answers saved so far, reopened while open, and ended once with a computed result.
-// The demo's question books (wrong and collected questions) take what the practices collect.
+// A sheet's collected marks come from the question books (questionBooks.ts).
 
 /** One run: whose, of which practice and section or level, its answers by question id. */
 interface PracticeRun {
@@ -280,21 +280,6 @@ export const practiceHandlers: RequestHandler[] = [
       const result = resultOf(run)
       saveRun({ ...run, finished: true, result })
       return ok(result)
-    },
-  ),
-
-  // Adding a question to a book, or taking it out.
-  http.post(
-    demoPath('/resource/auth/error/question/operation/error/question'),
-    async ({ request }): Promise<Response> => {
-      const user = signedInUser(request)
-      if (!user) return signInExpired()
-      const { handleType, operateType, questionId } = await body(request)
-      if (![1, 2].includes(Number(operateType)) || !questionId) return fail(500, '参数错误')
-      const key = bookKey(user.id, operateType, questionId)
-      const rest = book().filter((one) => one !== key)
-      setState('questionBooks', handleType ? rest : [...rest, key])
-      return ok(handleType ? '移除成功' : '添加成功')
     },
   ),
 ]
