@@ -57,7 +57,15 @@ import {
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULT_FILE = join(ROOT, 'bench/results/latest.json')
 
-const PORTS = { demo: 4514, gateway: 4515, lighthouse: 4516, sameOrigin: 4517, demoServer: 4518 }
+// Five ports from `BENCH_PORT` (4514): two benches on one machine each take their own.
+const PORT_BASE = Number(process.env.BENCH_PORT) || 4514
+const PORTS = {
+  demo: PORT_BASE,
+  gateway: PORT_BASE + 1,
+  lighthouse: PORT_BASE + 2,
+  sameOrigin: PORT_BASE + 3,
+  demoServer: PORT_BASE + 4,
+}
 /** The builds, in the order they are measured and printed. */
 const BUILDS = ['sameOrigin', 'gateway', 'demo']
 const BUILD_TITLES = { sameOrigin: 'same-origin', gateway: 'cross-origin', demo: 'demo' }

@@ -566,6 +566,38 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the practice redo from its result',
+    path: '/resource/auth/practice/record/practice/redo',
+    reach: async (page, withFault) => {
+      await page.goto(
+        withFault(
+          '/pages/login?url=' +
+            encodeURIComponent('/practice/result?practiceType=2&practiceId=602&titleId='),
+        ),
+      )
+      await splashGone(page)
+      await page.evaluate(() => {
+        localStorage.setItem('lastReq', JSON.stringify(Date.now()))
+        localStorage.setItem(
+          'practiceExamInfo',
+          JSON.stringify({ accuracy: '50%', practiceTime: 65, correctCount: 3, errorCount: 3 }),
+        )
+      })
+      await signIn(page, LEARNER)
+      await onScreen(page).getByRole('button', { name: '登录', exact: true }).click()
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/practice/result')
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '再练一次', exact: true }).click(),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/practice/result')
+      await expect(page).toHaveURL(/\/practice\/result\?practiceType=2&practiceId=602&titleId=$/)
+      await expect(onScreen(page).locator('.bank-result__score strong')).toHaveText('50%')
+      await expect(
+        onScreen(page).getByRole('button', { name: '再练一次', exact: true }),
+      ).toBeVisible()
+    },
+  },
+  {
     name: 'the exam introduction',
     path: '/resource/auth/paper/exam/info',
     reach: async (page, withFault) => {

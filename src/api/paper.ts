@@ -399,8 +399,8 @@ export interface QuestionBookOperation {
   handleType: boolean
   operateType: number
   questionId: Id
-  /** The course, practice or record the question came from. */
-  sourceId: Id
+  /** The course, practice or record the question came from; absent when not known. */
+  sourceId?: Id
   /** 1 course practice and exams, 2 practices and papers, 3 otherwise. */
   sourceType: number
   /** The user's answer, when adding. */
@@ -428,8 +428,13 @@ export interface QuestionBookPracticeEnd {
   questionCategoryId?: Id
 }
 
-export interface QuestionBookAnswerQuery extends QuestionBookPracticeQuery {
-  practiceRecordId: Id
+/** Every field may be left out; without a record, the book's slice. */
+export interface QuestionBookAnswerQuery {
+  operateType?: number
+  questionCategoryId?: Id
+  questionType?: number
+  practiceRecordId?: Id
+  sourceType?: number
 }
 
 // Papers and exams
@@ -607,7 +612,7 @@ export const endErrorQuestionPractice = asPassed<QuestionBookPracticeEnd, unknow
   '/resource/auth/error/question/end/error/practice',
 )
 /** The questions with the user's answers. */
-export const getErrorQuestionAnswerList = asPassed<QuestionBookAnswerQuery, unknown[]>(
+export const getErrorQuestionAnswerList = asPassed<QuestionBookAnswerQuery, unknown>(
   'post',
   '/resource/auth/error/question/user/answer/info',
 )

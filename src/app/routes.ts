@@ -307,9 +307,19 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     noBounce: true,
     page: () => import('@/features/answering/pages/PracticePage.vue'),
   },
-  { path: RoutePath.examWrong, title: '练习', noBounce: true, page: standIn },
+  {
+    path: RoutePath.examWrong,
+    title: '练习',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/WrongPracticePage.vue'),
+  },
   { path: RoutePath.examWrongAnalysis, title: '查看解析', noBounce: true, page: standIn },
-  { path: RoutePath.examWrongResult, title: '练习结果', noBounce: true, page: standIn },
+  {
+    path: RoutePath.examWrongResult,
+    title: '练习结果',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/WrongResultPage.vue'),
+  },
   {
     path: RoutePath.practice,
     title: '练习中',
@@ -321,7 +331,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '练习结果',
     page: () => import('@/features/answering/pages/CoursePracticeResultPage.vue'),
   },
-  { path: RoutePath.practiceResult, title: '练习结果', page: standIn },
+  {
+    path: RoutePath.practiceResult,
+    title: '练习结果',
+    page: () => import('@/features/answering/pages/PracticeResultPage.vue'),
+  },
   {
     path: RoutePath.practiceRecord,
     title: '做题记录',

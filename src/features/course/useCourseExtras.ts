@@ -1,126 +1,30 @@
-// The course page's side features beside buying and learning: the live room and its recording,
-// courseware, notes, comments, collecting and the practice and exam entry. The page's own
-// state and loading live in `useCourseDetail`, which calls these at their places.
-import { ref } from 'vue'
-import {
-  getCourseNotePage,
-  getGoodsCommentPage,
-  getPublicCourseNotePage,
-  saveCourseNote,
-  saveGoodsComment,
-  saveGoodsCommentReply,
-  type CourseWareQuery,
-} from '@/api/course'
+// The course page's side features beside buying and learning: the live room and its recording
+// (useCourseLive), courseware, notes and comments (useCourseNotes), collecting and the practice
+// and exam entry. The page's own state and loading live in `useCourseDetail`, which calls these
+// at their places.
+import type { CourseWareQuery } from '@/api/course'
 import { deleteCollection, saveCollection } from '@/api/shop'
-import type { CourseNote, CoursewareItem, Id, PageQuery } from '@/api/types'
-import { useNoteEditor } from '@/composables/useNoteEditor'
-import { useCommentThread } from '@/composables/useCommentThread'
+import type { CoursewareItem } from '@/api/types'
 import { useCourseware } from '@/composables/useCourseware'
 import { useExamPracticeEntry } from '@/composables/useExamPracticeEntry'
-import { useLiveRoom } from '@/composables/useLiveRoom'
-import { usePagedList } from '@/composables/usePagedList'
 import { t } from '@/messages'
 import { openFileAddress } from '@/page-helpers/fileAddress'
-import { navigateTo } from '@/platform/page-stack'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { getToken } from '@/state/session'
-import { isBought, isPriced, statusRefusal } from './courseDetail'
-import {
-  courseEntryInfo,
-  coursePracticeUrl,
-  downloadStep,
-  entryStep,
-  examUrl,
-  liveStep,
-  liveWatchInfo,
-} from './courseSide'
+import { courseEntryInfo, coursePracticeUrl, downloadStep, entryStep, examUrl } from './courseSide'
 import type { CourseExtras } from './courseExtras'
+import { courseSideGates } from './courseSideGates'
 import type { CourseDetail } from './useCourseDetail'
+import { useCourseLive } from './useCourseLive'
+import { useCourseNotes } from './useCourseNotes'
 
-const COURSE_GOODS = 1
 const COURSE_COLLECTION = 1
 
 /** Sets the course page's extras up on `detail` and returns them with their lists and editors. */
 export function useCourseExtras(detail: CourseDetail) {
-  const { map, opts, ctrl, player } = detail
-  const course = () => opts.courseInfo
-  const courseId = (): Id => course().id ?? map.id
-  const signedIn = () => Boolean(getToken())
-  const topic = () => (map.topicId ? { topicCourseId: map.topicId } : {})
-  const refuse = (text: string) => void showToast({ title: text, icon: 'none' })
-
-  /** The status gate: false, with its toast, when the course cannot be used now. */
-  function statusGate(): boolean {
-    const refusal = statusRefusal(course())
-    if (refusal) refuse(refusal)
-    return !refusal
-  }
-
-  function openPage(url: string): Promise<boolean> {
-    return navigateTo(url).then(
-      () => true,
-      (error) => {
-        console.error('cannot open', url, error)
-        return false
-      },
-    )
-  }
-
-  const openSignIn = () => void openPage(detail.signInAddress())
-
-  // The live room and its recording
-
-  const live = useLiveRoom({
-    scope: detail.scope,
-    signedIn,
-    player,
-    onPlaying: () => (ctrl.PlayBtn = false),
-    heartbeat: player.heartbeat,
-  })
-
-  function playRecording() {
-    const record = course()
-    const ip = detail.ipInfo.value?.ip
-    const courseType = Number(record.courseType)
-    const materialId = record.materialId ?? ''
-    void live.playRecording({
-      preview: {
-        courseId: courseId(),
-        id: materialId,
-        ip,
-        coursePreview: true,
-        appWatch: true,
-        courseType,
-        ...topic(),
-      },
-      watch: {
-        courseId: courseId(),
-        ip,
-        superiorResourceId: map.superiorResourceId.length
-          ? map.superiorResourceId
-          : [materialId, '0'],
-        appWatch: true,
-        resourceId: materialId,
-        courseType,
-        ...topic(),
-      },
-      courseType,
-    })
-  }
-
-  function handleSingleLive() {
-    const step = liveStep(course(), signedIn(), Date.now())
-    switch (step.kind) {
-      case 'refuse':
-        return refuse(step.text)
-      case 'signIn':
-        return openSignIn()
-      case 'room':
-        return void live.enterRoom(liveWatchInfo(courseId(), detail.ipInfo.value?.ip))
-      case 'recording':
-        return playRecording()
-    }
-  }
+  const { map, player } = detail
+  const gates = courseSideGates(detail)
+  const { course, courseId, signedIn, topic, refuse, openPage, openSignIn } = gates
+  const live = useCourseLive(detail, gates)
 
   // Courseware
 
@@ -151,73 +55,7 @@ export function useCourseExtras(detail: CourseDetail) {
     if (file) await openFileAddress(file.address)
   }
 
-  // Notes
-
-  /** "只看自己" is ticked: the signed-in note list sends oneStatus true. */
-  const onlyMine = ref(false)
-
-  const notes = usePagedList<CourseNote>({
-    load: ({ pageCurrent, pageSize }: PageQuery) => {
-      const body = { ...topic(), courseId: courseId() }
-      return signedIn()
-        ? getCourseNotePage(
-            onlyMine.value ? { ...body, oneStatus: true } : body,
-            pageCurrent,
-            pageSize,
-          )
-        : getPublicCourseNotePage(body, pageCurrent, pageSize)
-    },
-  })
-
-  function handleChangeNote(ticked: boolean) {
-    onlyMine.value = ticked
-    void notes.reload()
-  }
-
-  const noteEditor = useNoteEditor({
-    save: (draft) => {
-      if (!statusGate()) return Promise.resolve(null)
-      return saveCourseNote({
-        openSet: draft.openSet,
-        courseId: courseId(),
-        content: draft.content,
-        pic: draft.pic,
-      })
-    },
-    onSaved: () => void notes.reload(),
-    beforeOpen: (open) => player.MX_HidePlayVideo(open),
-    beforeClose: (close) => player.MX_ShowPlayVideo(close),
-  })
-
-  function handleOpenNote() {
-    if (!statusGate()) return
-    if (!signedIn()) return openSignIn()
-    noteEditor.open()
-  }
-
-  // Comments
-
-  const thread = useCommentThread({
-    load: ({ pageCurrent, pageSize }: PageQuery) =>
-      getGoodsCommentPage(
-        { courseId: courseId(), goodsType: COURSE_GOODS, ...topic() },
-        pageCurrent,
-        pageSize,
-      ),
-    saveComment: (commentContent) =>
-      saveGoodsComment({ courseId: courseId(), commentContent, goodsType: COURSE_GOODS }),
-    saveReply: (parentId, commentContent) =>
-      saveGoodsCommentReply({ parentId, commentContent, goodsType: COURSE_GOODS }),
-    mayOpen: () => {
-      if (isPriced(course()) && !isBought(course())) {
-        refuse(t('course.pleaseFirstBuy'))
-        return false
-      }
-      return true
-    },
-    beforeOpen: (open) => player.MX_HidePlayVideo(open),
-    beforeClose: (close) => player.MX_ShowPlayVideo(close),
-  })
+  const { thread, ...notes } = useCourseNotes(detail, gates)
   const { comments } = thread
 
   // Collection
@@ -266,19 +104,19 @@ export function useCourseExtras(detail: CourseDetail) {
   })
 
   const extras: CourseExtras = {
-    handleSingleLive,
+    handleSingleLive: live.handleSingleLive,
     onTabChosen: (tab) => {
       if (tab === 'courseware' && !courseware.rows.value.length) void courseware.load()
-      if (tab === 'notes' && !notes.list.value.length) void notes.reload()
+      if (tab === 'notes' && !notes.notes.list.value.length) void notes.notes.reload()
       if (tab === 'comments' && !comments.list.value.length) void comments.reload()
     },
     loadNextPage: (tab) => {
-      if (tab === 'notes') void notes.loadMore()
+      if (tab === 'notes') void notes.notes.loadMore()
       if (tab === 'comments') void comments.loadMore()
     },
     handleCollection: () => void handleCollection(),
     handleOpenComment: () => thread.handleOpenComment(),
-    handleOpenNote,
+    handleOpenNote: notes.handleOpenNote,
     jumpTo: (kind) => void entry.jumpTo(kind),
     onShow: live.reportLeave,
     onHide: () => player.heartbeat.stop(),
@@ -288,10 +126,10 @@ export function useCourseExtras(detail: CourseDetail) {
   return {
     courseware,
     handleDownload,
-    notes,
-    onlyMine,
-    handleChangeNote,
-    noteEditor,
+    notes: notes.notes,
+    onlyMine: notes.onlyMine,
+    handleChangeNote: notes.handleChangeNote,
+    noteEditor: notes.noteEditor,
     ...thread,
     ...extras,
   }

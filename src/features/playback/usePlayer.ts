@@ -4,45 +4,29 @@
 // while playing (`useStudyReports`) and keeps the online heartbeat. The member names are the ones
 // the host pages use.
 import { computed, onMounted, onScopeDispose, reactive, ref, shallowRef } from 'vue'
-import {
-  getCourseResource,
-  getMaterialPreview,
-  type MaterialPreviewQuery,
-  type PlayQuery,
-} from '@/api/course'
-import type { Id, PlayInfo } from '@/api/types'
+import type { Id } from '@/api/types'
 import { useOnlineHeartbeat } from '@/composables/useOnlineHeartbeat'
 import { usePauseWhenHidden } from '@/composables/usePauseWhenHidden'
 import { StorageKey } from '@/ground/storageKeys'
-import { t } from '@/messages'
 import { getShopData } from '@/page-helpers/shop'
 import { getUserInfo } from '@/page-helpers/user'
 import { onUnload, usePageContextOrNull } from '@/platform/page-stack'
 import { storage } from '@/platform/storage/storage'
-import { showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
-import { isRecord } from '@/utils/record'
 import {
-  acceptedTimeOf,
   boxHeight,
-  checkSeek,
   DEFAULT_PLAYER_HEIGHT,
-  FULL_SETTINGS,
-  isMediaMaterial,
   playerEntries,
   playerTypeOf,
-  playSourceOf,
-  startTimeOf,
   type PlayerType,
 } from './play'
-import type { PlayerAdapter, PlayerTimeEvent } from './players/types'
+import type { PlayerAdapter } from './players/types'
+import { usePlayData } from './usePlayData'
+import { seekGuard } from './seekGuard'
 import { usePlayerCover, type PlayerControl } from './usePlayerCover'
 import { useStudyReports } from './useStudyReports'
 
-const SEEK_TOAST_MS = 2000
-
-/** What `mx_play` sends: the signed-in play parameters or the anonymous preview's. */
-export type PlayParams = (PlayQuery | MaterialPreviewQuery) & { courseType?: number }
+export type { PlayParams } from './usePlayData'
 
 export interface UsePlayerOptions {
   /** The player's height (208 when left out); the lesson page uses 200. */
@@ -54,13 +38,8 @@ export interface UsePlayerOptions {
   addressListsOnly?: boolean
 }
 
-/** The video cloud code of a play data's address list. */
-const ADDRESS_LIST = 5
-
 export function usePlayer(options: UsePlayerOptions = {}) {
   const playerType = ref<PlayerType>(playerTypeOf(storage.get(StorageKey.playerType)))
-  const mx_videoSrc = ref('')
-  const mx_playInfo = ref<PlayInfo>({ vodPlatform: 1 })
   const mx_ctrl = reactive<PlayerControl>({
     video_player_time: 0,
     play: false,
@@ -69,21 +48,16 @@ export function usePlayer(options: UsePlayerOptions = {}) {
     _isPlay: false,
     title: '',
   })
-  const startTime = ref(0)
-  const settings = ref(FULL_SETTINGS)
-  const enableRate = ref(false)
+  const data = usePlayData(mx_ctrl, options.addressListsOnly)
+  const { mx_playInfo, startTime } = data
   const BoxHeight = computed(() => boxHeight(options.height ?? DEFAULT_PLAYER_HEIGHT))
   const playerList = computed(() => playerEntries(playerType.value))
 
   /** The player on screen, through which the player is driven. */
   const shown = shallowRef<PlayerAdapter | null>(null)
-  /** The play data was fetched signed in: only then are reports sent. */
-  let playedSignedIn = false
   /** Signed in when the host was mounted: only then does the heartbeat run. */
   let mountedSignedIn = false
   let userId: Id | undefined
-  /** Counts `mx_play` calls: only the newest one's play data plays. */
-  let plays = 0
 
   const { MX_PlayerChange, MX_HidePlayVideo, MX_ShowPlayVideo } = usePlayerCover(mx_ctrl, shown)
   const heartbeat = useOnlineHeartbeat()
@@ -92,81 +66,15 @@ export function usePlayer(options: UsePlayerOptions = {}) {
     position: () => mx_ctrl.video_player_time,
     userId: () => userId,
   })
-  const report = (final = false) => playedSignedIn && reports.step(final)
+  const report = (final = false) => data.playedSignedIn() && reports.step(final)
 
   /** The host's player registers itself here when it appears and goes (null). */
   function attach(adapter: PlayerAdapter | null) {
     shown.value = adapter
   }
 
-  /** Fetches the play data (signed in, or the anonymous preview) and plays it. */
-  async function mx_play(params: PlayParams, callback?: () => void): Promise<void> {
-    playedSignedIn = Boolean(getToken())
-    const play = ++plays
-    let info: PlayInfo | null
-    try {
-      info = playedSignedIn
-        ? await getCourseResource(params as PlayQuery)
-        : await getMaterialPreview(params as MaterialPreviewQuery)
-    } catch {
-      // The client has shown the server's message; nothing plays.
-      return
-    }
-    if (play !== plays || !isRecord(info)) return
-    info.courseType = params.courseType
-    videoPlay(info)
-    callback?.()
-  }
-
-  /** Gives the play data to the player: its source, start and accepted position. */
-  function videoPlay(info: PlayInfo) {
-    if (info.allowSpeedPlayback) enableRate.value = true
-    mx_playInfo.value = info
-    mx_ctrl.title = info.resourceName ?? ''
-    startTime.value = startTimeOf(info)
-    if (!isMediaMaterial(info)) return
-    mx_ctrl.video_player_time = acceptedTimeOf(info)
-    mx_ctrl.play = true
-    if (options.addressListsOnly && Number(info.vodPlatform) !== ADDRESS_LIST) {
-      console.warn('the material plays nothing here: only address lists play on this page')
-      return
-    }
-    const source = playSourceOf(info)
-    if (!source) return
-    if (source.kind === 'none') {
-      console.warn(`the material plays nothing here: ${source.reason}`)
-      return
-    }
-    mx_videoSrc.value = source.src
-    if (source.settings) settings.value = source.settings
-  }
-
-  function currentTimeOf(event: PlayerTimeEvent): number {
-    const type = shown.value?.type ?? playerType.value
-    return type === 1
-      ? Number((event as { currentTime?: number }).currentTime)
-      : Number((event as { detail?: { currentTime?: number } }).detail?.currentTime)
-  }
-
   /** The seek rule, on every time event of the player. */
-  function MX_TimeUpdate(event: PlayerTimeEvent) {
-    const position = Math.floor(currentTimeOf(event))
-    if (!Number.isFinite(position)) return
-    const info = mx_playInfo.value
-    const verdict = checkSeek({
-      position,
-      lastWatchDuration: info.lastWatchDuration,
-      acceptedTime: mx_ctrl.video_player_time,
-      allowSpeedUp: info.allowSpeedUp,
-    })
-    if (!verdict.accepted) {
-      shown.value?.seek(mx_ctrl.video_player_time)
-      void showToast({ title: t('course.pleasePlayAll'), icon: 'none', duration: SEEK_TOAST_MS })
-      return
-    }
-    mx_ctrl.video_player_time = position
-    if (verdict.furthest !== undefined) info.lastWatchDuration = verdict.furthest
-  }
+  const MX_TimeUpdate = seekGuard({ shown, playerType, mx_ctrl, info: () => mx_playInfo.value })
 
   /** Ends the loop (with one report while it runs) and the heartbeat. */
   function closeAllTimer() {
@@ -212,20 +120,20 @@ export function usePlayer(options: UsePlayerOptions = {}) {
 
   return reactive({
     playerType,
-    mx_videoSrc,
+    mx_videoSrc: data.mx_videoSrc,
     mx_playInfo,
     mx_ctrl,
     startTime,
-    settings,
-    enableRate,
+    settings: data.settings,
+    enableRate: data.enableRate,
     BoxHeight,
     playerList,
     /** The online heartbeat, which a page's live room shares. */
     heartbeat,
     onlineTimer: heartbeat.timer,
     attach,
-    mx_play,
-    videoPlay,
+    mx_play: data.mx_play,
+    videoPlay: data.videoPlay,
     MX_Play,
     MX_Pause,
     MX_TimeUpdate,
