@@ -64,10 +64,13 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pages/grade/view', query: 'id=201' },
   { path: '/sub/grade/notice', query: 'id=20171' },
   { path: '/sub/grade/homework', query: 'id=20801&gradeId=208' },
+  { path: '/sub/grade/practice', query: 'id=20805&gradeId=208' },
+  { path: '/sub/grade/practice', query: 'id=20808&gradeId=208' },
   // Question bank
   { path: '/sub/paper/detail', query: 'id=621&infoType=2' },
   { path: '/sub/paper/emigrated', query: 'practiceType=4&id=622' },
   { path: '/exam/rank', query: 'practiceId=622' },
+  { path: '/exam/wrongOrCollect', query: 'type=1&category=' },
   // Answering, exams and results
   { path: '/exam/beforeExam', query: 'paperId=6701&relationalId=6701&examType=5' },
   { path: '/exam/exam', query: 'paperId=6702&relationalId=6702' },

@@ -1077,6 +1077,31 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the homework answer save',
+    path: '/resource/auth/classroom/task/save/question/answer',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/sub/grade/practice?id=20805&gradeId=208')
+      await expect(onScreen(page).locator('.grade-practice__slide').first()).toBeVisible()
+    },
+    send: async (page) => {
+      await onScreen(page).getByText('项目的目标控制').click()
+      await expect(
+        onScreen(page).locator('.grade-practice__slide[aria-current="true"] b'),
+      ).toHaveText('2')
+      await onScreen(page).getByRole('button', { name: '交卷', exact: true }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    },
+    told: (page) => toast(page, '有答案未保存，请检查网络后重试'),
+    stillThere: async (page) => {
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/grade/practice')
+      await onScreen(page).getByRole('button', { name: '答题卡' }).click()
+      await expect(page.getByRole('button', { name: '第1题 已答' })).toBeVisible()
+      await page.getByRole('button', { name: '第1题 已答' }).click()
+      const first = onScreen(page).locator('.grade-practice__slide[aria-current="true"]')
+      await expect(first.getByRole('radio', { name: /项目的目标控制/ })).toBeChecked()
+    },
+  },
+  {
     name: 'the exam hand-in',
     path: '/resource/auth/paper/record/finish/exam',
     reach: async (page, withFault) => {

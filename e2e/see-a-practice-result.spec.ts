@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { modal, onScreen, signInAsLearner, stored, toast } from './support'
 
 // After a question-bank practice run the learner sees its result and goes on from it: a section
-// handed in, its analysis read and left for the same result, then the next section; a failed
-// level revived; a daily practice done again.
+// handed in, its analysis read and left for the same result, then the next section; a finished
+// section redone through the redo prompt; a failed level revived; a daily practice done again.
 
 const result = (page: Page) => onScreen(page).locator('.bank-result')
 const resultButton = (page: Page, name: string) =>
@@ -65,6 +65,33 @@ test('a section ended: its analysis read and left for the same result, then the 
   await practice(page).getByRole('button', { name: '返回' }).click()
   await modal(page).getByRole('button', { name: '下次继续' }).click()
   await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/paper/detail')
+})
+
+test('a finished section redone through the redo prompt starts empty', async ({ page }) => {
+  await signInAsLearner(page)
+  await page.goto('/sub/paper/detail?id=614&infoType=2')
+  await onScreen(page).getByRole('tab', { name: '小节列表' }).click()
+  await onScreen(page)
+    .getByRole('button', { name: /第一节 项目管理目标$/ })
+    .click()
+  await expect(page).toHaveURL(/\/exam\/practice\?practiceType=3&titleId=61401&id=614$/)
+  await expect(slide(page)).toBeVisible()
+  await closeSlideTip(page)
+  // Every question is answered already: the hand-in only asks whether to end.
+  await practice(page).getByRole('button', { name: '交卷' }).click()
+  await expect(modal(page)).toContainText('确定交卷吗？')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/practice/result')
+  await expect(result(page).locator('.bank-result__score strong')).toHaveText('100%')
+
+  await resultButton(page, '再练一次').click()
+  const prompt = page.getByRole('dialog', { name: '提示' })
+  await expect(prompt).toContainText('您已完成该小节所有试题，确定清空练习记录重新开始？')
+  await prompt.getByRole('button', { name: '是，重做' }).click()
+  await expect(page).toHaveURL(/\/exam\/practice\?practiceType=3&titleId=61401&id=614$/)
+  await expect(slide(page).locator('.practice__number b')).toHaveText('1')
+  await practice(page).getByRole('button', { name: '答题卡' }).click()
+  await expect(page.getByRole('button', { name: '第1题 未答' })).toBeVisible()
 })
 
 test('a failed level is revived from its result', async ({ page }) => {

@@ -228,7 +228,12 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '训练营作业',
     page: () => import('@/features/camp/pages/WrittenHomeworkPage.vue'),
   },
-  { path: RoutePath.subGradePractice, title: '训练营作业', noBounce: true, page: standIn },
+  {
+    path: RoutePath.subGradePractice,
+    title: '训练营作业',
+    noBounce: true,
+    page: () => import('@/features/camp/pages/CampPracticePage.vue'),
+  },
   { path: RoutePath.subGradeResult, title: '作业结果', page: standIn },
   {
     path: RoutePath.subGradeNotice,
@@ -268,7 +273,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '闯关排行榜',
     page: () => import('@/features/question-bank/pages/ChallengeRankPage.vue'),
   },
-  { path: RoutePath.examWrongOrCollect, title: '试题集合', page: standIn },
+  {
+    path: RoutePath.examWrongOrCollect,
+    title: '试题集合',
+    page: () => import('@/features/question-bank/pages/WrongOrCollectPage.vue'),
+  },
   // Answering, exams and results
   {
     path: RoutePath.exam,
