@@ -70,6 +70,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/sub/paper/detail', query: 'id=621&infoType=2' },
   { path: '/sub/paper/emigrated', query: 'practiceType=4&id=622' },
   { path: '/exam/rank', query: 'practiceId=622' },
+  { path: '/exam/wrongOrCollect', query: 'type=1&category=' },
   // Answering, exams and results
   { path: '/exam/beforeExam', query: 'paperId=6701&relationalId=6701&examType=5' },
   { path: '/exam/exam', query: 'paperId=6702&relationalId=6702' },

@@ -277,7 +277,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '闯关排行榜',
     page: () => import('@/features/question-bank/pages/ChallengeRankPage.vue'),
   },
-  { path: RoutePath.examWrongOrCollect, title: '试题集合', page: standIn },
+  {
+    path: RoutePath.examWrongOrCollect,
+    title: '试题集合',
+    page: () => import('@/features/question-bank/pages/WrongOrCollectPage.vue'),
+  },
   // Answering, exams and results
   {
     path: RoutePath.exam,

@@ -4,6 +4,7 @@ import {
   accuracyComputed,
   isLastLevel,
   nextEntry,
+  practiceResultState,
   practiceTimeText,
   resultButtons,
   resultFigures,
@@ -11,6 +12,17 @@ import {
   verdict,
   Verdict,
 } from './practiceResult'
+
+describe('the query', () => {
+  it.each([
+    [{ practiceType: '3', practiceId: '614', titleId: '61402' }, [3, '614', '61402']],
+    [{ practiceType: '4', practiceId: '6%26x', titleId: '62401' }, [4, '6%26x', '62401']],
+    [{ practiceId: '602' }, [2, '602', '']],
+    [{ practiceType: 'undefined', practiceId: '602', titleId: '' }, [2, '602', '']],
+  ])('%o', (query, [practiceType, practiceId, titleId]) => {
+    expect(practiceResultState(query)).toEqual({ practiceType, practiceId, titleId })
+  })
+})
 
 describe('the accuracy for the ring', () => {
   it.each([

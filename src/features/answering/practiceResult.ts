@@ -25,11 +25,15 @@ export interface PracticeResultState {
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value)
 
-export const practiceResultState = (query: PracticeResultQuery): PracticeResultState => ({
-  practiceType: Number(query.practiceType),
-  practiceId: text(query.practiceId),
-  titleId: text(query.titleId),
-})
+/** The query read; a record type that is not a number is taken as a daily practice's. */
+export function practiceResultState(query: PracticeResultQuery): PracticeResultState {
+  const type = Number(query.practiceType)
+  return {
+    practiceType: Number.isFinite(type) && type > 0 ? type : PracticeRecordType.daily,
+    practiceId: text(query.practiceId),
+    titleId: text(query.titleId),
+  }
+}
 
 /**
  * The accuracy in percent for the ring: a text without its first "%" ("85%" is 85), else 100
