@@ -69,6 +69,9 @@ async function signIn(page: Page, account: DemoAccount = LEARNER) {
   await onScreen(page).getByRole('checkbox', { name: '我已阅读并同意' }).click()
 }
 
+const wrongCount = (page: Page) =>
+  onScreen(page).locator('.wrong-collect__row').first().locator('.wrong-collect__count')
+
 const rankRows = (page: Page) => onScreen(page).locator('.challenge-rank-page__list tbody tr')
 
 /** Opens `address` through the sign-in page, with the fault switch, and signs `account` in. */
@@ -269,6 +272,24 @@ const ROADS: FaultRoad[] = [
       await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
       await scrollToEnd(page)
       await expect(rankRows(page)).toHaveCount(20)
+    },
+  },
+  {
+    name: 'the wrong-question clear',
+    path: '/resource/auth/error/question/batch/delete',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/exam/wrongOrCollect?type=1&category=')
+      await expect(wrongCount(page)).toHaveText('10题')
+    },
+    send: async (page) => {
+      await onScreen(page).getByRole('button', { name: '清空错题' }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确定清空' }).click()
+    },
+    // The counts stay as they were, and nothing is told as cleared.
+    stillThere: async (page) => {
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+      await expect(wrongCount(page)).toHaveText('10题')
+      await expect(toast(page, '清空成功')).toHaveCount(0)
     },
   },
   {

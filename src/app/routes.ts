@@ -234,7 +234,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     noBounce: true,
     page: () => import('@/features/camp/pages/CampPracticePage.vue'),
   },
-  { path: RoutePath.subGradeResult, title: '作业结果', page: standIn },
+  {
+    path: RoutePath.subGradeResult,
+    title: '作业结果',
+    page: () => import('@/features/camp/pages/CampResultPage.vue'),
+  },
   {
     path: RoutePath.subGradeNotice,
     title: '训练营公告',
