@@ -7,6 +7,7 @@ import { DEMO_LONG_PAPER, demoQuestionGroups, demoQuestionList } from '../fixtur
 import { hasBought } from '../purchases'
 import { getState, setState } from '../store'
 import { detailOf } from './paper'
+import { PRACTICE_RUNS, wasReset } from './practiceResets'
 
 // Runs of the question bank's practices: a daily practice, a chapter section or a level, each
 // with the answers saved so far, reopened while open, and ended once with a computed result.
@@ -43,9 +44,9 @@ const LEVEL_LIMITS: Record<string, number> = {
 
 const PRACTICE_MISSING = '练习不存在或已下架'
 
-const runs = () => getState<Runs>('bankPracticeRuns', () => ({}))
+const runs = () => getState<Runs>(PRACTICE_RUNS, () => ({}))
 const saveRun = (run: PracticeRun) =>
-  setState('bankPracticeRuns', { ...runs(), [run.practiceTitleRecordId]: run })
+  setState(PRACTICE_RUNS, { ...runs(), [run.practiceTitleRecordId]: run })
 const nextSeq = (): number => {
   const next = getState('bankPracticeSeq', () => 7000) + 1
   setState('bankPracticeSeq', next)
@@ -192,8 +193,8 @@ function openRun(userId: Id, practiceId: string, practiceType: number, titleId: 
     startedAt: Date.now(),
     finished: false,
   }
-  // The fully answered section: every question answered right.
-  if (titleId === DEMO_ANSWERED_SECTION) {
+  // The fully answered section: every question answered right, until the learner clears it.
+  if (titleId === DEMO_ANSWERED_SECTION && !wasReset(userId, practiceId, titleId)) {
     for (const question of everyQuestion(sheetQuestions(run)))
       if (question.questionType !== 6) run.answers[String(question.questionId)] = keyOf(question)
   }

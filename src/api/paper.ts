@@ -131,6 +131,10 @@ export interface Question {
   id: Id
   /** The question's id in the question bank. */
   questionId?: Id
+  /** A camp homework's answer row of this question for the learner. */
+  userAnswerId?: Id
+  /** Set by the server on a question to be shown in its marked form. */
+  practiceAnswer?: unknown
   questionType: QuestionType
   /** HTML. */
   questionTitle: string

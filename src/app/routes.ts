@@ -228,8 +228,17 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '训练营作业',
     page: () => import('@/features/camp/pages/WrittenHomeworkPage.vue'),
   },
-  { path: RoutePath.subGradePractice, title: '训练营作业', noBounce: true, page: standIn },
-  { path: RoutePath.subGradeResult, title: '作业结果', page: standIn },
+  {
+    path: RoutePath.subGradePractice,
+    title: '训练营作业',
+    noBounce: true,
+    page: () => import('@/features/camp/pages/CampPracticePage.vue'),
+  },
+  {
+    path: RoutePath.subGradeResult,
+    title: '作业结果',
+    page: () => import('@/features/camp/pages/CampResultPage.vue'),
+  },
   {
     path: RoutePath.subGradeNotice,
     title: '训练营公告',
@@ -268,7 +277,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '闯关排行榜',
     page: () => import('@/features/question-bank/pages/ChallengeRankPage.vue'),
   },
-  { path: RoutePath.examWrongOrCollect, title: '试题集合', page: standIn },
+  {
+    path: RoutePath.examWrongOrCollect,
+    title: '试题集合',
+    page: () => import('@/features/question-bank/pages/WrongOrCollectPage.vue'),
+  },
   // Answering, exams and results
   {
     path: RoutePath.exam,
@@ -331,7 +344,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '练习结果',
     page: () => import('@/features/answering/pages/CoursePracticeResultPage.vue'),
   },
-  { path: RoutePath.practiceResult, title: '练习结果', page: standIn },
+  {
+    path: RoutePath.practiceResult,
+    title: '练习结果',
+    page: () => import('@/features/answering/pages/PracticeResultPage.vue'),
+  },
   {
     path: RoutePath.practiceRecord,
     title: '做题记录',
