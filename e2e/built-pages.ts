@@ -65,7 +65,7 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/sub/grade/notice', query: 'id=20171' },
   { path: '/sub/grade/homework', query: 'id=20801&gradeId=208' },
   { path: '/sub/grade/practice', query: 'id=20805&gradeId=208' },
-  { path: '/sub/grade/practice', query: 'id=20808&gradeId=208' },
+  { path: '/sub/grade/result', query: 'id=20808&gradeId=208' },
   // Question bank
   { path: '/sub/paper/detail', query: 'id=621&infoType=2' },
   { path: '/sub/paper/emigrated', query: 'practiceType=4&id=622' },
@@ -81,6 +81,10 @@ export const BUILT_PAGES: BuiltPage[] = [
   {
     path: '/exam/wrong',
     query: 'operateType=1&questionType=0&sourceType=2&questionCategoryId=9011',
+  },
+  {
+    path: '/exam/wrongAnalysis',
+    query: 'operateType=1&questionCategoryId=9011&questionType=0&sourceType=2',
   },
   {
     path: '/exam/wrongResult',

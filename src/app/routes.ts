@@ -234,7 +234,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     noBounce: true,
     page: () => import('@/features/camp/pages/CampPracticePage.vue'),
   },
-  { path: RoutePath.subGradeResult, title: '作业结果', page: standIn },
+  {
+    path: RoutePath.subGradeResult,
+    title: '作业结果',
+    page: () => import('@/features/camp/pages/CampResultPage.vue'),
+  },
   {
     path: RoutePath.subGradeNotice,
     title: '训练营公告',
@@ -317,7 +321,12 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     noBounce: true,
     page: () => import('@/features/answering/pages/WrongPracticePage.vue'),
   },
-  { path: RoutePath.examWrongAnalysis, title: '查看解析', noBounce: true, page: standIn },
+  {
+    path: RoutePath.examWrongAnalysis,
+    title: '查看解析',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/WrongAnalysisPage.vue'),
+  },
   {
     path: RoutePath.examWrongResult,
     title: '练习结果',

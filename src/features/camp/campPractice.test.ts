@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Question } from '@/api/paper'
-import { gradeEditorEvent, hasUnanswered, taskPhase, taskTitle } from './campPractice'
+import {
+  gradeEditorEvent,
+  hasUnanswered,
+  resultPicture,
+  resultTime,
+  taskPhase,
+  taskTitle,
+} from './campPractice'
 
 const q = (fields: Partial<Question>): Question => ({
   id: 'q',
@@ -34,9 +41,7 @@ describe('a camp question homework', () => {
       false,
     ],
     ['a material question with none', [q({ questionType: 6, materialList: [q({})] })], true],
-  ])('warns on hand-in: %s', (_, questions, warns) =>
-    expect(hasUnanswered(questions)).toBe(warns),
-  )
+  ])('warns on hand-in: %s', (_, questions, warns) => expect(hasUnanswered(questions)).toBe(warns))
 
   it('gives each item its own editor reply event, also without an answer row', () => {
     expect(gradeEditorEvent(q({ questionId: 'a', userAnswerId: 7 }))).toBe('editorEvent:7:a')
@@ -44,4 +49,19 @@ describe('a camp question homework', () => {
       gradeEditorEvent(q({ questionId: 'b' })),
     )
   })
+})
+
+describe('a homework result', () => {
+  it.each([
+    [59.99, 'result-low'],
+    [60, 'result-high'],
+  ])('a rate of %s shows the %s picture', (rate, picture) =>
+    expect(resultPicture(rate)).toContain(picture),
+  )
+
+  it.each([
+    [3725, '01 : 02 : 05'],
+    [125, '02 : 05'],
+    [90_000, '01 : 00 : 00'],
+  ])('%s seconds read %s', (seconds, text) => expect(resultTime(seconds)).toBe(text))
 })

@@ -4,6 +4,7 @@ import type { Question } from '@/api/paper'
 import { allQuestions, fillIds, isAnsweredOnCard, markAll } from '@/features/answering'
 import { AppEvent } from '@/ground/events'
 import { pageUrl, RoutePath } from '@/ground/routePaths'
+import { formatDuring } from '@/utils/format'
 
 /** Longest task name the title bar shows whole. */
 const TITLE_CHARS = 11
@@ -64,3 +65,10 @@ export const campHomeworkUrl = (gradeId: unknown) =>
 
 export const HAND_IN_ASK = '确定交卷吗？'
 export const HAND_IN_WARN = '您还有未答试题，确定交卷吗？'
+
+/** The result's picture: one under a 60 % correct rate, another from 60 % on. */
+export const resultPicture = (rate: unknown): string =>
+  Number(rate) >= 60 ? '/static/grade/result-high.svg' : '/static/grade/result-low.svg'
+
+/** The time a homework took, from the result's seconds. */
+export const resultTime = (seconds: unknown): string => formatDuring((Number(seconds) || 0) * 1000)
