@@ -1230,7 +1230,35 @@ const ROADS: FaultRoad[] = [
       await expect(page.getByRole('button', { name: '第1题 答对' })).toBeVisible()
     },
   },
+  {
+    name: 'the wrong-question removal',
+    path: '/resource/auth/error/question/operation/error/question',
+    reach: async (page, withFault) => {
+      await signInTo(
+        page,
+        withFault,
+        '/exam/wrongAnalysis?operateType=1&questionCategoryId=902&questionType=0&sourceType=1',
+      )
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/wrongAnalysis')
+      await expect(reviewNumber(page)).toHaveText('1/5')
+    },
+    send: async (page) => {
+      await onScreen(page).getByRole('button', { name: '移除' }).click()
+    },
+    stillThere: async (page) => {
+      await expect(reviewNumber(page)).toHaveText('1/5')
+      // Once the platform answers again, the same button removes the question.
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      await onScreen(page).getByRole('button', { name: '移除' }).click()
+      await expect(toast(page, '已移出错题本')).toBeVisible()
+      await expect(reviewNumber(page)).toHaveText('1/4')
+    },
+  },
 ]
+
+/** The number and total on the question-book review's slide on screen. */
+const reviewNumber = (page: Page) =>
+  onScreen(page).locator('.book-review__slide[aria-current="true"] .book-review__number')
 
 /** The number of the question on the practice page's slide on screen. */
 const practiceNumber = (page: Page) =>
