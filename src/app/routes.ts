@@ -339,9 +339,21 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '考试',
     page: () => import('@/features/registration/pages/RegistrationExamPage.vue'),
   },
-  { path: RoutePath.registrationResult, title: '考试结果', page: standIn },
-  { path: RoutePath.registrationVerifyResult, title: '验证结果', page: standIn },
-  { path: RoutePath.registrationAudit, title: '填写问题反馈', page: standIn },
+  {
+    path: RoutePath.registrationResult,
+    title: '考试结果',
+    page: () => import('@/features/registration/pages/RegistrationResultPage.vue'),
+  },
+  {
+    path: RoutePath.registrationVerifyResult,
+    title: '验证结果',
+    page: () => import('@/features/registration/pages/VerifyResultPage.vue'),
+  },
+  {
+    path: RoutePath.registrationAudit,
+    title: '填写问题反馈',
+    page: () => import('@/features/registration/pages/AuditFeedbackPage.vue'),
+  },
   // Account centre and customer-service chat
   {
     path: RoutePath.mine,
