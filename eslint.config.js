@@ -23,9 +23,9 @@ const featureOrder = [
   'home',
   'account',
   'course',
-  'camp',
   'question-bank',
   'answering',
+  'camp',
   'registration',
   'promoter',
 ]

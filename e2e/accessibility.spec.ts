@@ -26,6 +26,12 @@ async function open(page: Page, built: BuiltPage) {
     await page.goto(`/?demoShop=${built.shop}`)
     await expect.poll(() => stored(page, 'tabPagePathList')).toContain(built.path)
   }
+  if (built.stored) {
+    await page.addInitScript((records) => {
+      for (const [key, value] of Object.entries(records))
+        localStorage.setItem(key, JSON.stringify(value))
+    }, built.stored)
+  }
   await page.goto(address(built))
   await settled(page)
 }

@@ -9,7 +9,7 @@ const practice = (page: Page) => onScreen(page).locator('.practice')
 /** The slide on screen. */
 const slide = (page: Page) => practice(page).locator('.practice__slide[aria-current="true"]')
 const number = (page: Page) => slide(page).locator('.practice__number b')
-const bar = (page: Page) => practice(page).locator('.practice__actions')
+const bar = (page: Page) => practice(page).locator('.practice-actions')
 
 async function openPractice(page: Page, query: string) {
   await page.goto(`/exam/practice?${query}`)
@@ -192,7 +192,7 @@ test('a level runs against its clock from the full limit and ends by itself', as
   await openCard(page)
   await expect(page.getByRole('button', { name: '第1题 已答' })).toBeVisible()
   await expect(page.getByRole('button', { name: '第2题 未答' })).toBeVisible()
-  await expect(page.locator('.practice__legend')).toHaveText(/已答\s*未答/)
+  await expect(page.locator('.practice-card__legend')).toHaveText(/已答\s*未答/)
   await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
   await bar(page).getByRole('button', { name: '设置' }).click()
   await expect(page.getByRole('switch')).toHaveCount(1)

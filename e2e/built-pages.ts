@@ -8,6 +8,8 @@ export interface BuiltPage {
   query?: string
   /** The demo shop whose bottom navigation the page needs (the bar entries' hosts). */
   shop?: 'single' | 'external'
+  /** What the page reads from storage, written before it opens (the records a page hands on). */
+  stored?: Record<string, unknown>
 }
 
 export const BUILT_PAGES: BuiltPage[] = [
@@ -62,10 +64,13 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/pages/grade/view', query: 'id=201' },
   { path: '/sub/grade/notice', query: 'id=20171' },
   { path: '/sub/grade/homework', query: 'id=20801&gradeId=208' },
+  { path: '/sub/grade/practice', query: 'id=20805&gradeId=208' },
+  { path: '/sub/grade/result', query: 'id=20808&gradeId=208' },
   // Question bank
   { path: '/sub/paper/detail', query: 'id=621&infoType=2' },
   { path: '/sub/paper/emigrated', query: 'practiceType=4&id=622' },
   { path: '/exam/rank', query: 'practiceId=622' },
+  { path: '/exam/wrongOrCollect', query: 'type=1&category=' },
   // Answering, exams and results
   { path: '/exam/beforeExam', query: 'paperId=6701&relationalId=6701&examType=5' },
   { path: '/exam/exam', query: 'paperId=6702&relationalId=6702' },
@@ -73,8 +78,34 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/exam/analysis', query: 'resourceId=6702&recordId=9101&showAnswerInfo=2' },
   { path: '/exam/paperRecord', query: 'relationalId=6701&examType=5&paperId=6701' },
   { path: '/exam/practice', query: 'practiceType=2&id=602' },
+  {
+    path: '/exam/wrong',
+    query: 'operateType=1&questionType=0&sourceType=2&questionCategoryId=9011',
+  },
+  {
+    path: '/exam/wrongAnalysis',
+    query: 'operateType=1&questionCategoryId=9011&questionType=0&sourceType=2',
+  },
+  {
+    path: '/exam/wrongResult',
+    query:
+      'operateType=1&questionCategoryId=9011&questionType=0&sourceType=2&practiceRecordId=wr-1',
+  },
   { path: '/practice/practice', query: 'courseId=1039' },
   { path: '/practice/practiceResult', query: 'courseId=1039&backStep=2' },
+  {
+    path: '/practice/result',
+    query: 'practiceType=3&practiceId=614&titleId=61402',
+    stored: {
+      practiceExamInfo: {
+        accuracy: '75%',
+        practiceTime: 125,
+        correctCount: 3,
+        errorCount: 1,
+        titleId: '61402',
+      },
+    },
+  },
   { path: '/practice/record' },
   // Checkout, payment and membership
   { path: '/pay/buy', query: 'id=1001&goodsType=2' },

@@ -15,13 +15,12 @@ import { demoExamInfoOf, demoExamReports } from '../fixtures/exams'
 import { demoPracticeDetails } from '../fixtures/papers'
 import { demoRegistrationExams } from '../fixtures/registrationExams'
 import { demoLearner } from '../fixtures/user'
-import { getState, setState } from '../store'
+import { getState } from '../store'
 import { demoFinishedAttempt } from './paper'
 
 // The answer sheets: a finished attempt reviewed as the paper's answer-view rule allows (the
 // server decides: the phone's gate is only a screen), with the explanations left out when the
-// paper hides them; a practice run's record; and the wrong-question and collected-question
-// books that a reviewed question is put in or taken out of.
+// paper hides them; and a practice run's record, with the collected marks of the question books.
 
 async function body(request: Request): Promise<Record<string, unknown>> {
   const parsed: unknown = await request.json().catch(() => ({}))
@@ -137,24 +136,6 @@ export const answerSheetHandlers: RequestHandler[] = [
       for (const question of lists)
         question.collectionType = demoInQuestionBook(user.id, question.questionId)
       return ok(record)
-    },
-  ),
-
-  // Adds a question to a book (handleType false) or takes it out (true).
-  http.post(
-    demoPath('/resource/auth/error/question/operation/error/question'),
-    async ({ request }): Promise<Response> => {
-      const user = signedInUser(request)
-      if (!user) return signInExpired()
-      const { handleType, operateType, questionId, sourceType } = await body(request)
-      if (![1, 2].includes(Number(operateType))) return fail(500, '操作类型错误')
-      if (![1, 2, 3].includes(Number(sourceType))) return fail(500, '试题来源错误')
-      if (questionId === undefined || questionId === null || questionId === '')
-        return fail(500, '试题不存在')
-      const key = bookKey(user.id, operateType, questionId)
-      const rest = books().filter((entry) => entry !== key)
-      setState(BOOKS, handleType === true ? rest : [key, ...rest])
-      return ok(null)
     },
   ),
 ]

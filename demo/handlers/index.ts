@@ -16,6 +16,7 @@ import { campHandlers } from './camp'
 import { campTaskHandlers } from './campTask'
 import { paperHandlers } from './paper'
 import { answerSheetHandlers } from './answerSheets'
+import { questionBookHandlers } from './questionBooks'
 import { paperRecordHandlers } from './paperRecords'
 import { answerRecordHandlers } from './answerRecords'
 import { practiceHandlers } from './practice'
@@ -56,6 +57,7 @@ const features: RequestHandler[][] = [
   campHandlers,
   campTaskHandlers,
   paperHandlers,
+  questionBookHandlers,
   answerSheetHandlers,
   paperRecordHandlers,
   answerRecordHandlers,

@@ -25,6 +25,7 @@ import {
   demoQuestionList,
 } from '../fixtures/questions'
 import { demoInQuestionBook } from './answerSheets'
+import { resetPracticeRuns } from './practiceResets'
 import { getState, setState } from '../store'
 import { demoSwitches } from '../switches'
 
@@ -424,6 +425,7 @@ export const paperHandlers: RequestHandler[] = [
     const practiceId = new URL(request.url).searchParams.get('practiceId') ?? ''
     if (!detailOf(10, practiceId)) return fail(500, PRACTICE_MISSING)
     clear(`${String(user.id)}:practice:${practiceId}`)
+    resetPracticeRuns(user.id, { practiceId })
     return ok(null)
   }),
 
@@ -440,6 +442,7 @@ export const paperHandlers: RequestHandler[] = [
       )
       if (!known) return fail(500, '小节不存在')
       clear(`${String(user.id)}:title:${String(questionTitleId)}`)
+      resetPracticeRuns(user.id, { titleId: questionTitleId })
       return ok(null)
     },
   ),

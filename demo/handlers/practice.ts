@@ -7,10 +7,11 @@ import { DEMO_LONG_PAPER, demoQuestionGroups, demoQuestionList } from '../fixtur
 import { hasBought } from '../purchases'
 import { getState, setState } from '../store'
 import { detailOf } from './paper'
+import { PRACTICE_RUNS, wasReset } from './practiceResets'
 
 // Runs of the question bank's practices: a daily practice, a chapter section or a level, each
 // with the answers saved so far, reopened while open, and ended once with a computed result.
-// The demo's question books (wrong and collected questions) take what the practices collect.
+// A sheet's collected marks come from the question books (questionBooks.ts).
 
 /** One run: whose, of which practice and section or level, its answers by question id. */
 interface PracticeRun {
@@ -43,9 +44,9 @@ const LEVEL_LIMITS: Record<string, number> = {
 
 const PRACTICE_MISSING = '练习不存在或已下架'
 
-const runs = () => getState<Runs>('bankPracticeRuns', () => ({}))
+const runs = () => getState<Runs>(PRACTICE_RUNS, () => ({}))
 const saveRun = (run: PracticeRun) =>
-  setState('bankPracticeRuns', { ...runs(), [run.practiceTitleRecordId]: run })
+  setState(PRACTICE_RUNS, { ...runs(), [run.practiceTitleRecordId]: run })
 const nextSeq = (): number => {
   const next = getState('bankPracticeSeq', () => 7000) + 1
   setState('bankPracticeSeq', next)
@@ -192,8 +193,8 @@ function openRun(userId: Id, practiceId: string, practiceType: number, titleId: 
     startedAt: Date.now(),
     finished: false,
   }
-  // The fully answered section: every question answered right.
-  if (titleId === DEMO_ANSWERED_SECTION) {
+  // The fully answered section: every question answered right, until the learner clears it.
+  if (titleId === DEMO_ANSWERED_SECTION && !wasReset(userId, practiceId, titleId)) {
     for (const question of everyQuestion(sheetQuestions(run)))
       if (question.questionType !== 6) run.answers[String(question.questionId)] = keyOf(question)
   }
@@ -279,21 +280,6 @@ export const practiceHandlers: RequestHandler[] = [
       const result = resultOf(run)
       saveRun({ ...run, finished: true, result })
       return ok(result)
-    },
-  ),
-
-  // Adding a question to a book, or taking it out.
-  http.post(
-    demoPath('/resource/auth/error/question/operation/error/question'),
-    async ({ request }): Promise<Response> => {
-      const user = signedInUser(request)
-      if (!user) return signInExpired()
-      const { handleType, operateType, questionId } = await body(request)
-      if (![1, 2].includes(Number(operateType)) || !questionId) return fail(500, '参数错误')
-      const key = bookKey(user.id, operateType, questionId)
-      const rest = book().filter((one) => one !== key)
-      setState('questionBooks', handleType ? rest : [...rest, key])
-      return ok(handleType ? '移除成功' : '添加成功')
     },
   ),
 ]

@@ -27,6 +27,28 @@ export const profileHandlers: RequestHandler[] = [
     return ok(true)
   }),
 
+  // The wrong-question settings: a removal count of 0 to 5 (removeSet saying whether it is
+  // above 0) and whether the settings are asked before each practice.
+  http.put(
+    demoPath('/base/auth/shop/user/update/error/question/set'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const { removeSet, removeCount, promptSet } = await bodyOf(request)
+      const count = Number(removeCount)
+      const valid =
+        typeof removeSet === 'boolean' &&
+        typeof promptSet === 'boolean' &&
+        Number.isInteger(count) &&
+        count >= 0 &&
+        count <= 5 &&
+        removeSet === count > 0
+      if (!valid) return fail(500, '错题设置有误')
+      saveDemoUser({ ...user, removeSet, removeCount: count, promptSet })
+      return ok('设置成功')
+    },
+  ),
+
   http.put(
     demoPath('/base/auth/shop/user/update/head/img'),
     async ({ request }): Promise<Response> => {

@@ -51,6 +51,8 @@ export interface TaskAnswer {
   /** Several answers joined by "|". */
   userAnswer: string
   userAnswerId?: Id
+  /** No loading indicator and no message for an ordinary failure. */
+  noLoading?: true
 }
 
 export interface TaskAttachQuery {

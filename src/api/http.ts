@@ -76,6 +76,8 @@ export interface RequestOptions {
   background?: boolean
   /** Failures the caller tells the user about itself (or not at all): the client shows none. */
   quietWhen?: (error: ApiError) => boolean
+  /** The text of the loading indicator a slow reply brings up; "加载中" when left out. */
+  loadingTitle?: string
 }
 
 const LOADING_DELAY_MS = 500
@@ -263,7 +265,7 @@ export async function sendRequest<T>(
   const quiet = options.background === true || hasNoLoading(data)
   const loading =
     data && !quiet
-      ? setTimeout(() => showLoading({ title: '加载中' }), LOADING_DELAY_MS)
+      ? setTimeout(() => showLoading({ title: options.loadingTitle ?? '加载中' }), LOADING_DELAY_MS)
       : undefined
   const sentToken = tokenFor(token)
   const session = sessionGeneration()

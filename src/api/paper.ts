@@ -131,6 +131,10 @@ export interface Question {
   id: Id
   /** The question's id in the question bank. */
   questionId?: Id
+  /** A camp homework's answer row of this question for the learner. */
+  userAnswerId?: Id
+  /** Set by the server on a question to be shown in its marked form. */
+  practiceAnswer?: unknown
   questionType: QuestionType
   /** HTML. */
   questionTitle: string
@@ -395,8 +399,8 @@ export interface QuestionBookOperation {
   handleType: boolean
   operateType: number
   questionId: Id
-  /** The course, practice or record the question came from. */
-  sourceId: Id
+  /** The course, practice or record the question came from; absent when not known. */
+  sourceId?: Id
   /** 1 course practice and exams, 2 practices and papers, 3 otherwise. */
   sourceType: number
   /** The user's answer, when adding. */
@@ -424,8 +428,13 @@ export interface QuestionBookPracticeEnd {
   questionCategoryId?: Id
 }
 
-export interface QuestionBookAnswerQuery extends QuestionBookPracticeQuery {
-  practiceRecordId: Id
+/** Every field may be left out; without a record, the book's slice. */
+export interface QuestionBookAnswerQuery {
+  operateType?: number
+  questionCategoryId?: Id
+  questionType?: number
+  practiceRecordId?: Id
+  sourceType?: number
 }
 
 // Papers and exams
@@ -603,7 +612,7 @@ export const endErrorQuestionPractice = asPassed<QuestionBookPracticeEnd, unknow
   '/resource/auth/error/question/end/error/practice',
 )
 /** The questions with the user's answers. */
-export const getErrorQuestionAnswerList = asPassed<QuestionBookAnswerQuery, unknown[]>(
+export const getErrorQuestionAnswerList = asPassed<QuestionBookAnswerQuery, unknown>(
   'post',
   '/resource/auth/error/question/user/answer/info',
 )

@@ -932,6 +932,9 @@ export interface PracticeResult {
   userPracticeTimeInterval?: string
   correctCount?: number
   errorCount?: number
+  /** A practice of the wrong-question or collected-question book: its right and wrong answers. */
+  correctQuestionCount?: number
+  errorQuestionCount?: number
   /** Levels: whether the level was passed. */
   pathFindingType?: boolean | number
   /** Levels: revives left; 0 when none is left. */

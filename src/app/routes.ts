@@ -228,8 +228,17 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '训练营作业',
     page: () => import('@/features/camp/pages/WrittenHomeworkPage.vue'),
   },
-  { path: RoutePath.subGradePractice, title: '训练营作业', noBounce: true, page: standIn },
-  { path: RoutePath.subGradeResult, title: '作业结果', page: standIn },
+  {
+    path: RoutePath.subGradePractice,
+    title: '训练营作业',
+    noBounce: true,
+    page: () => import('@/features/camp/pages/CampPracticePage.vue'),
+  },
+  {
+    path: RoutePath.subGradeResult,
+    title: '作业结果',
+    page: () => import('@/features/camp/pages/CampResultPage.vue'),
+  },
   {
     path: RoutePath.subGradeNotice,
     title: '训练营公告',
@@ -268,7 +277,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '闯关排行榜',
     page: () => import('@/features/question-bank/pages/ChallengeRankPage.vue'),
   },
-  { path: RoutePath.examWrongOrCollect, title: '试题集合', page: standIn },
+  {
+    path: RoutePath.examWrongOrCollect,
+    title: '试题集合',
+    page: () => import('@/features/question-bank/pages/WrongOrCollectPage.vue'),
+  },
   // Answering, exams and results
   {
     path: RoutePath.exam,
@@ -302,9 +315,24 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     noBounce: true,
     page: () => import('@/features/answering/pages/PracticePage.vue'),
   },
-  { path: RoutePath.examWrong, title: '练习', noBounce: true, page: standIn },
-  { path: RoutePath.examWrongAnalysis, title: '查看解析', noBounce: true, page: standIn },
-  { path: RoutePath.examWrongResult, title: '练习结果', noBounce: true, page: standIn },
+  {
+    path: RoutePath.examWrong,
+    title: '练习',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/WrongPracticePage.vue'),
+  },
+  {
+    path: RoutePath.examWrongAnalysis,
+    title: '查看解析',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/WrongAnalysisPage.vue'),
+  },
+  {
+    path: RoutePath.examWrongResult,
+    title: '练习结果',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/WrongResultPage.vue'),
+  },
   {
     path: RoutePath.practice,
     title: '练习中',
@@ -316,7 +344,11 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '练习结果',
     page: () => import('@/features/answering/pages/CoursePracticeResultPage.vue'),
   },
-  { path: RoutePath.practiceResult, title: '练习结果', page: standIn },
+  {
+    path: RoutePath.practiceResult,
+    title: '练习结果',
+    page: () => import('@/features/answering/pages/PracticeResultPage.vue'),
+  },
   {
     path: RoutePath.practiceRecord,
     title: '做题记录',

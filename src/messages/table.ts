@@ -215,9 +215,6 @@ const zh: MessageLocale = {
     confirmClear: '立即清除',
     clearSuccess: '清除成功',
   },
-  editor: {
-    picture: '作业图片',
-  },
   paper: {
     paperOff: '课程试卷已下架',
   },

@@ -15,6 +15,7 @@ import {
   type Question,
   type QuestionBookAnswer,
 } from '@/api/paper'
+import { saveTaskQuestionAnswer, type TaskAnswer } from '@/api/camp'
 import type { Id } from '@/api/types'
 import { StorageKey, type AnswerOutbox, type OutboxEntry } from '@/ground/storageKeys'
 import { onAppShow } from '@/platform/runtime'
@@ -31,6 +32,8 @@ export interface SaveBodies {
   practiceTitle: PracticeTitleAnswer
   challengeTitle: ChallengeTitleAnswer
   errorQuestion: QuestionBookAnswer
+  /** A camp's question homework, keyed by the task's answer record. */
+  classroomTask: TaskAnswer
 }
 
 export type SaveKind = keyof SaveBodies
@@ -49,10 +52,11 @@ const senders: Record<SaveKind, Sender> = {
   practiceTitle: savePracticeTitleAnswer,
   challengeTitle: saveChallengeTitleAnswer,
   errorQuestion: saveErrorQuestionAnswer,
+  classroomTask: saveTaskQuestionAnswer,
 }
 
 const recordOf = (kind: SaveKind, body: Record<string, unknown>): unknown =>
-  kind === 'exam' ? body.recordId : body.practiceRecordId
+  kind === 'exam' || kind === 'classroomTask' ? body.recordId : body.practiceRecordId
 
 /**
  * What became of one save: the server took it, refused it (a reply code that is not about the

@@ -13,6 +13,8 @@ export interface AnswerInputOptions {
   confirm: () => boolean
   /** Saves the answer value (the item builds and sends its record). */
   save: (userAnswer: string) => void
+  /** The event the editor replies on; "editorEvent:" + the question's `id` unless given. */
+  eventName?: () => string
 }
 
 /**
@@ -81,7 +83,7 @@ export function useAnswerInput(problem: () => Question, options: AnswerInputOpti
   }
 
   onMounted(() => {
-    editorEventName.value = editorEventFor(problem().id)
+    editorEventName.value = options.eventName?.() ?? editorEventFor(problem().id)
     on(editorEventName.value, editorCallBack)
   })
   onBeforeUnmount(() => off(editorEventName.value, editorCallBack))

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openDocument, setDocumentOpener } from '../files'
-import { documentFileName, nativeDocumentOpener, type DocumentPlugins } from './files'
+import {
+  documentFileName,
+  localCopyName,
+  nativeDocumentOpener,
+  type DocumentPlugins,
+} from './files'
 
 afterEach(() => setDocumentOpener(null))
 
@@ -46,5 +51,43 @@ describe('documents in the shell', () => {
 
     await expect(openDocument('https://cdn.example.com/a.pdf')).resolves.toBe(false)
     await expect(openDocument('file:///etc/passwd')).resolves.toBe(false)
+  })
+
+  it.each([
+    [{ fileName: '参考教材.pdf', fileType: 'pdf' }, '参考教材.pdf'],
+    [{ fileName: '评分标准', fileType: '评分标准' }, '评分标准'],
+    [{ fileName: '作业说明', fileType: 'docx' }, '作业说明.docx'],
+    [{ fileName: '../../shared_prefs/x.xml', fileType: 'xml' }, 'shared_prefs_x.xml'],
+    [{}, 'document'],
+  ])('keeps a local copy given %o as %s', (options, name) => {
+    expect(localCopyName(options)).toBe(name)
+  })
+
+  it('writes a local copy made in the web view to the cache and opens it there', async () => {
+    const plugins = {
+      filesystem: {
+        getUri: vi.fn(),
+        writeFile: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///cache/${path}` })),
+      },
+      fileTransfer: { downloadFile: vi.fn() },
+      fileViewer: { openDocumentFromLocalPath: vi.fn(async () => {}) },
+      read: vi.fn(async () => new Blob(['file'])),
+    }
+    setDocumentOpener(nativeDocumentOpener(plugins as unknown as DocumentPlugins))
+
+    const copy = 'blob:capacitor://localhost/5c1e'
+    await expect(openDocument(copy, { fileName: '作业说明', fileType: 'docx' })).resolves.toBe(true)
+
+    expect(plugins.read).toHaveBeenCalledWith(copy)
+    expect(plugins.fileTransfer.downloadFile).not.toHaveBeenCalled()
+    expect(plugins.filesystem.writeFile).toHaveBeenCalledWith({
+      path: 'documents/作业说明.docx',
+      data: btoa('file'),
+      directory: 'CACHE',
+      recursive: true,
+    })
+    expect(plugins.fileViewer.openDocumentFromLocalPath).toHaveBeenCalledWith({
+      path: 'file:///cache/documents/作业说明.docx',
+    })
   })
 })

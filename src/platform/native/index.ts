@@ -88,6 +88,7 @@ export async function startNativeShell(): Promise<void> {
       fileTransfer: FileTransfer,
       filesystem: Filesystem,
       fileViewer: FileViewer,
+      read,
     }),
   )
   setClipboardAdapter({ write: (text) => Clipboard.write({ string: text }) })

@@ -120,7 +120,7 @@ describe('opening a run', () => {
     prepare()
     await openPractice(SECTION)
     expect(page().find('.van-empty').text()).toContain(text)
-    expect(page().find('.practice__actions').exists()).toBe(false)
+    expect(page().find('.practice-actions').exists()).toBe(false)
   })
 })
 
@@ -214,7 +214,7 @@ describe('collecting', () => {
       sourceId: '602',
       sourceType: 2,
     })
-    const star = () => page().get('.practice__actions [aria-pressed]').attributes('aria-pressed')
+    const star = () => page().get('.practice-actions [aria-pressed]').attributes('aria-pressed')
     expect(star()).toBe('true')
 
     server.use(http.post(demoPath(COLLECT), () => fail(500, '操作失败')))

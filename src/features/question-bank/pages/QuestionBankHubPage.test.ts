@@ -147,7 +147,8 @@ describe('the question-bank hub', () => {
   })
 
   it("opens the lists of the tiles with the category encoded, and the shortcuts' pages", async () => {
-    await openHub(`${HUB}?categoryId=11`)
+    // Signed in: the learner's own records open without the sign-in page over them.
+    await openHub(`${HUB}?categoryId=11`, signedIn())
     await vi.waitFor(() => expect(head().text()).toBe('建造师'), PAGE_LOAD)
     expect(tileTitles()).toEqual(['每日一练', '闯关练习', '模拟考试'])
 
