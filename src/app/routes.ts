@@ -4,8 +4,7 @@ import { coursePageAhead, lessonPageAhead, vipCentreAhead } from './pageAhead'
 
 // A build moves the loaders written inline in the table into a chunk of their own, fetched when
 // the app idles (build/route-pages.ts); the loaders a start at the entry needs at once are kept
-// in constants, which stay here. Pages not built yet share one stand-in.
-const standIn = () => import('./StandInPage.vue')
+// in constants, which stay here.
 const tabSlot = () => import('@/features/shell/pages/TabSlotPage.vue')
 const tabHost = () => import('@/features/shell/pages/TabHostPage.vue')
 const homePage = () => import('@/features/home/pages/HomePage.vue')
