@@ -794,7 +794,7 @@ async function measureCustomers(browser, build) {
  */
 async function measureLongPaperSheets(browser, build) {
   const figures = {}
-  for (const kind of ['exam', 'analysis']) {
+  for (const kind of ['exam', 'analysis', 'practice']) {
     const runs = []
     for (let i = 0; i < RUNS; i++) {
       console.error(`200 questions, ${kind}, run ${i + 1} of ${RUNS}`)
@@ -807,7 +807,7 @@ async function measureLongPaperSheets(browser, build) {
       }
     }
     figures[kind] = {
-      openMs: round(median(runs.map((run) => run.openMs))),
+      openMs: runs[0].openMs === null ? null : round(median(runs.map((run) => run.openMs))),
       swipeMs: round(median(runs.flatMap((run) => run.swipes))),
       swipeMaxMs: round(Math.max(...runs.flatMap((run) => run.swipes))),
       longestFrameMs: round(median(runs.flatMap((run) => run.frameGaps))),
@@ -816,7 +816,7 @@ async function measureLongPaperSheets(browser, build) {
         ? { heapGrowthMb: round1(Math.max(...runs.map((run) => run.heapGrowth)) / 2 ** 20) }
         : {}),
       runs: runs.map((run) => ({
-        openMs: round(run.openMs),
+        openMs: run.openMs === null ? null : round(run.openMs),
         swipes: run.swipes.map(round),
         slides: run.mostSlides,
         ...(run.heapGrowth === null ? {} : { heapGrowthMb: round1(run.heapGrowth / 2 ** 20) }),
@@ -1000,13 +1000,15 @@ function reportHomework(homework) {
 function reportLongPaper(longPaper) {
   if (!longPaper) return
   const line = targetLine
-  const titles = { exam: 'timed exam', analysis: 'answer sheet' }
+  const titles = { exam: 'timed exam', analysis: 'answer sheet', practice: 'section practice' }
   for (const [kind, figures] of Object.entries(longPaper)) {
-    line(
-      `${LONG_PAPER_QUESTIONS} questions, ${titles[kind]}: open`,
-      figures.openMs,
-      TARGETS.longPaperOpenMs,
-    )
+    if (figures.openMs === null) console.log(`${LONG_PAPER_QUESTIONS} questions, ${titles[kind]}`)
+    else
+      line(
+        `${LONG_PAPER_QUESTIONS} questions, ${titles[kind]}: open`,
+        figures.openMs,
+        TARGETS.longPaperOpenMs,
+      )
     line(
       `  a swipe, lifted to shown (max ${figures.swipeMaxMs})`,
       figures.swipeMs,

@@ -1,7 +1,8 @@
 // The benchmark's answering screens over the demo's 200-question paper: the timed exam, opened
 // from its introduction as a new attempt, and the answer sheet of an attempt answered through,
-// opened from its result. Each is timed from the tap that opens it to the frame that shows its
-// first question, then swiped on, each swipe from the finger lifted to the frame showing the
+// opened from its result; and a practice run over the demo's 200-question section, opened by
+// its address. Each is timed from the tap that opens it (where one does) to the frame that shows
+// its first question, then swiped on, each swipe from the finger lifted to the frame showing the
 // next number. On the exam, the JS heap after the first question and after swiping through
 // all 200 (each measured after a garbage collection). The pages are opened in a signed-in page
 // of the demo build (see run.mjs).
@@ -16,6 +17,7 @@ export const LONG_PAPER_OPENERS = {
     path: '/exam/examResult?resourceId=6710&examType=5&recordId=9110',
     button: '查看答案',
   },
+  practice: { path: '/exam/practice?practiceType=3&titleId=61403&id=614', button: null },
 }
 /** Swipes on from the first question, each timed. */
 const SWIPES = 5
@@ -32,6 +34,12 @@ const SCREENS = {
     swiper: '.analysis__swiper',
     number: '.analysis__slide[aria-current="true"] .analysis__number',
     expected: (n) => `${n}/${LONG_PAPER_QUESTIONS}`,
+  },
+  practice: {
+    route: '/exam/practice',
+    swiper: '.practice__swiper',
+    number: '.practice__slide[aria-current="true"] .practice__number b',
+    expected: (n) => String(n),
   },
 }
 
@@ -107,16 +115,20 @@ async function flickThrough(page, screen, first) {
 
 /**
  * On the page `kind` is opened from (see `LONG_PAPER_OPENERS`), signed in: opens it, times the
- * first question and `SWIPES` swipes, counts the slides built; on the exam, the heap too.
+ * first question (not where the screen was opened by its address) and `SWIPES` swipes, counts
+ * the slides built; on the exam, the heap too.
  */
 export async function measureLongPaper(page, kind) {
   const screen = SCREENS[kind]
   const opener = LONG_PAPER_OPENERS[kind]
-  const button = page
-    .locator('.page-frame:visible')
-    .getByRole('button', { name: opener.button, exact: true })
-  await button.waitFor()
-  const openMs = await timeOpen(button, screen.route)
+  let openMs = null
+  if (opener.button) {
+    const button = page
+      .locator('.page-frame:visible')
+      .getByRole('button', { name: opener.button, exact: true })
+    await button.waitFor()
+    openMs = await timeOpen(button, screen.route)
+  }
   const frame = page.locator(frameOf(screen.route))
   await frame
     .locator(screen.number)

@@ -83,6 +83,10 @@ export const BUILT_PAGES: BuiltPage[] = [
     query: 'operateType=1&questionType=0&sourceType=2&questionCategoryId=9011',
   },
   {
+    path: '/exam/wrongAnalysis',
+    query: 'operateType=1&questionCategoryId=9011&questionType=0&sourceType=2',
+  },
+  {
     path: '/exam/wrongResult',
     query:
       'operateType=1&questionCategoryId=9011&questionType=0&sourceType=2&practiceRecordId=wr-1',

@@ -69,6 +69,9 @@ async function signIn(page: Page, account: DemoAccount = LEARNER) {
   await onScreen(page).getByRole('checkbox', { name: '我已阅读并同意' }).click()
 }
 
+const wrongCount = (page: Page) =>
+  onScreen(page).locator('.wrong-collect__row').first().locator('.wrong-collect__count')
+
 const rankRows = (page: Page) => onScreen(page).locator('.challenge-rank-page__list tbody tr')
 
 /** Opens `address` through the sign-in page, with the fault switch, and signs `account` in. */
@@ -269,6 +272,24 @@ const ROADS: FaultRoad[] = [
       await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
       await scrollToEnd(page)
       await expect(rankRows(page)).toHaveCount(20)
+    },
+  },
+  {
+    name: 'the wrong-question clear',
+    path: '/resource/auth/error/question/batch/delete',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/exam/wrongOrCollect?type=1&category=')
+      await expect(wrongCount(page)).toHaveText('10题')
+    },
+    send: async (page) => {
+      await onScreen(page).getByRole('button', { name: '清空错题' }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确定清空' }).click()
+    },
+    // The counts stay as they were, and nothing is told as cleared.
+    stillThere: async (page) => {
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+      await expect(wrongCount(page)).toHaveText('10题')
+      await expect(toast(page, '清空成功')).toHaveCount(0)
     },
   },
   {
@@ -1209,7 +1230,35 @@ const ROADS: FaultRoad[] = [
       await expect(page.getByRole('button', { name: '第1题 答对' })).toBeVisible()
     },
   },
+  {
+    name: 'the wrong-question removal',
+    path: '/resource/auth/error/question/operation/error/question',
+    reach: async (page, withFault) => {
+      await signInTo(
+        page,
+        withFault,
+        '/exam/wrongAnalysis?operateType=1&questionCategoryId=902&questionType=0&sourceType=1',
+      )
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/wrongAnalysis')
+      await expect(reviewNumber(page)).toHaveText('1/5')
+    },
+    send: async (page) => {
+      await onScreen(page).getByRole('button', { name: '移除' }).click()
+    },
+    stillThere: async (page) => {
+      await expect(reviewNumber(page)).toHaveText('1/5')
+      // Once the platform answers again, the same button removes the question.
+      await page.evaluate(() => (window as unknown as TavrelDemo).tavrelDemo.clearFaults())
+      await onScreen(page).getByRole('button', { name: '移除' }).click()
+      await expect(toast(page, '已移出错题本')).toBeVisible()
+      await expect(reviewNumber(page)).toHaveText('1/4')
+    },
+  },
 ]
+
+/** The number and total on the question-book review's slide on screen. */
+const reviewNumber = (page: Page) =>
+  onScreen(page).locator('.book-review__slide[aria-current="true"] .book-review__number')
 
 /** The number of the question on the practice page's slide on screen. */
 const practiceNumber = (page: Page) =>

@@ -18,7 +18,7 @@ async function closeSlideTip(page: Page) {
   await expect(tip).toBeHidden()
 }
 
-test('a wrong-question practice handed in, its answer sheet reviewed, then redone', async ({
+test('a wrong-question practice handed in, its answer sheet reviewed and a question removed, then redone', async ({
   page,
 }) => {
   await signInAsLearner(page)
@@ -70,13 +70,35 @@ test('a wrong-question practice handed in, its answer sheet reviewed, then redon
   await expect(modal(page)).toBeHidden()
   await result.screenshot({ path: 'test-results/shots/wrong-result.png' })
 
-  // Redone: a new practice of the same slice, with a new record.
+  // The answer sheet of this practice: a question removed, then back on the result.
+  await result.getByRole('button', { name: '查看答卷' }).click()
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/wrongAnalysis')
+  const review = onScreen(page).locator('.book-review')
+  const reviewNumber = review.locator(
+    '.book-review__slide[aria-current="true"] .book-review__number',
+  )
+  await expect(reviewNumber).toHaveText('1/5')
+  await review.getByRole('button', { name: '答题卡' }).click()
+  await expect(page.getByRole('button', { name: '第1题 答对' })).toBeVisible()
+  // Answers given in this practice only: the one brought along is not this practice's.
+  await expect(page.getByRole('button', { name: '第3题 答错' })).toBeVisible()
+  await page.getByRole('button', { name: '第2题 未答 已收藏' }).click()
+  await expect(reviewNumber).toHaveText('2/5')
+  await review.getByRole('button', { name: '移除' }).click()
+  await expect(toast(page, '已移出错题本')).toBeVisible()
+  await expect(reviewNumber).toHaveText('1/4')
+  await expect(review.getByText('正确答案：A')).toBeVisible()
+  await review.screenshot({ path: 'test-results/shots/wrong-analysis.png' })
+  await onScreen(page).getByRole('button', { name: '返回' }).first().click()
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/wrongResult')
+
+  // Redone: a new practice of the same slice, without the removed question.
   await onScreen(page).getByRole('button', { name: '重做' }).click()
   await expect(onScreen(page)).toHaveAttribute('data-page', '/exam/wrong')
   await expect(page).toHaveURL(
     /\/exam\/wrong\?operateType=1&questionCategoryId=9011&questionType=0&sourceType=2$/,
   )
-  await expect(number(page)).toHaveText('1/5')
+  await expect(number(page)).toHaveText('1/4')
 })
 
 test('a collected-question practice: its own title, no collecting, no collected marks', async ({

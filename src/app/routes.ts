@@ -321,7 +321,12 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     noBounce: true,
     page: () => import('@/features/answering/pages/WrongPracticePage.vue'),
   },
-  { path: RoutePath.examWrongAnalysis, title: '查看解析', noBounce: true, page: standIn },
+  {
+    path: RoutePath.examWrongAnalysis,
+    title: '查看解析',
+    noBounce: true,
+    page: () => import('@/features/answering/pages/WrongAnalysisPage.vue'),
+  },
   {
     path: RoutePath.examWrongResult,
     title: '练习结果',

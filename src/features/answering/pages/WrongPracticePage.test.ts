@@ -144,7 +144,10 @@ describe('a practice of a book', () => {
       await settle()
     }
     await choose()
-    await vi.waitFor(() => expect(slide().get('.book-practice__number').text()).toBe('2/2'))
+    await vi.waitFor(
+      () => expect(slide().get('.book-practice__number').text()).toBe('2/2'),
+      PAGE_LOAD,
+    )
     await choose()
     await settle()
     expect(slide().get('.book-practice__number').text()).toBe('2/2')
