@@ -25,6 +25,7 @@
 //   BENCH_ONLY=questions,certificates,sheets npm run bench   those alone (BENCH_RUNS times each)
 //   BENCH_ONLY=customers npm run bench           the customer list alone, on the same-origin build
 //   BENCH_ONLY=sitting npm run bench             the 100-question registration sitting alone
+//   BENCH_ONLY=homework npm run bench            the 100-question camp homework alone
 //   BENCH_LIST=0 npm run bench                   everything but the long list
 
 import { execSync, spawn } from 'node:child_process'
@@ -45,6 +46,7 @@ import {
   watchDrawing,
 } from './drawn.mjs'
 import { CUSTOMER_PAGE, CUSTOMER_REPLY, CUSTOMER_ROWS, measureCustomerScroll } from './lists.mjs'
+import { HOMEWORK_CAMP, HOMEWORK_QUESTIONS, measureHomework } from './homework.mjs'
 import { serveBuild } from './serve.mjs'
 import { LONG_PAPER_OPENERS, LONG_PAPER_QUESTIONS, measureLongPaper } from './sheets.mjs'
 import {
@@ -78,7 +80,7 @@ const START_TIMEOUT_MS = 30_000
 /** A request still open after this many seconds no longer keeps the page busy. */
 const SETTLE_IGNORES_AFTER_S = 5
 /** The demo build's own scenarios, which `BENCH_ONLY` (a comma list) can run alone. */
-const DEMO_SCENARIOS = ['list', 'questions', 'certificates', 'sheets', 'sitting']
+const DEMO_SCENARIOS = ['list', 'questions', 'certificates', 'sheets', 'sitting', 'homework']
 const ONLY_NAMES = (process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim())
 const ONLY = ONLY_NAMES.filter((name) => DEMO_SCENARIOS.includes(name))
 /** `BENCH_ONLY=customers`: the customer list alone, on a same-origin build of its own. */
@@ -158,6 +160,9 @@ const TARGETS = {
   sittingSwipeMs: 100,
   sittingSlides: 3,
   sittingCountdownLongTasks: 0,
+  /** The 100-question camp homework, every slide built: from the tap to the first question; a swipe. */
+  homeworkOpenMs: 1000,
+  homeworkSwipeMs: 100,
   lighthouse: 98,
 }
 
@@ -858,6 +863,29 @@ async function measureSittings(browser, build) {
   }
 }
 
+/** The 100-question camp homework, `RUNS` times, each in a fresh session; its figures. */
+async function measureHomeworks(browser, build) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    console.error(`camp homework, run ${i + 1} of ${RUNS}`)
+    const { context, page } = await drawingPage(browser, build, HOMEWORK_CAMP, '')
+    try {
+      runs.push(await measureHomework(page))
+    } finally {
+      await context.close()
+    }
+  }
+  return {
+    homework: {
+      openMs: round(median(runs.map((run) => run.openMs))),
+      swipeMs: round(median(runs.flatMap((run) => run.swipes))),
+      swipeMaxMs: round(Math.max(...runs.flatMap((run) => run.swipes))),
+      slides: Math.max(...runs.map((run) => run.slides)),
+      runs: runs.map((run) => ({ openMs: round(run.openMs), swipes: run.swipes.map(round) })),
+    },
+  }
+}
+
 /** The drawing figures the scenarios `names` give on the demo build; a failed one is left out. */
 async function measureDrawings(browser, build, names) {
   const figures = {}
@@ -866,6 +894,7 @@ async function measureDrawings(browser, build, names) {
     certificates: measureCertificateDrawings,
     sheets: measureLongPaperSheets,
     sitting: measureSittings,
+    homework: measureHomeworks,
   }
   for (const name of names) {
     try {
@@ -918,6 +947,7 @@ function reportDrawings(drawings) {
   }
   reportLongPaper(drawings.longPaper)
   reportSitting(drawings.sitting)
+  reportHomework(drawings.homework)
 }
 
 function reportCustomers(customers) {
@@ -954,6 +984,20 @@ function reportSitting(sitting) {
     sitting.countdownLongTasks,
     TARGETS.sittingCountdownLongTasks,
     '',
+  )
+}
+
+function reportHomework(homework) {
+  if (!homework) return
+  targetLine(
+    `${HOMEWORK_QUESTIONS}-question camp homework (${homework.slides} slides): first, from the tap`,
+    homework.openMs,
+    TARGETS.homeworkOpenMs,
+  )
+  targetLine(
+    `  a swipe, lifted to shown (max ${homework.swipeMaxMs})`,
+    homework.swipeMs,
+    TARGETS.homeworkSwipeMs,
   )
 }
 
@@ -1334,6 +1378,7 @@ async function main() {
       'certificates',
       'sheets',
       'sitting',
+      'homework',
     ])
     const customers = await measureCustomers(browser, builds.sameOrigin).catch((error) => {
       console.error('customers:', error.message.split('\n')[0])

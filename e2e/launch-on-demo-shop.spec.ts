@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { bottomBar, courseName, onScreen, standInTitle, stored, type TavrelDemo } from './support'
+import { bottomBar, courseName, onScreen, stored, type TavrelDemo } from './support'
 
 const submit = (page: Page, name: string) =>
   onScreen(page).getByRole('button', { name, exact: true })
@@ -139,7 +139,12 @@ const framesLater = (page: Page, count = 3) =>
 
 const cases: [start: string, address: string, reload: boolean, drawn: (page: Page) => Locator][] = [
   ['a shared link to a built page', '/pages/login', false, (page) => submit(page, '登录')],
-  ['a shared link to a page not built yet', '/exam/rank?id=3', false, standInTitle],
+  [
+    'a shared link to a page that asks for its data',
+    '/exam/rank?id=3',
+    false,
+    (page) => onScreen(page).getByRole('heading', { name: '闯关英雄榜' }),
+  ],
   ['a reload on a deep page', '/pages/register', true, (page) => submit(page, '注册')],
 ]
 

@@ -239,6 +239,19 @@ describe('ending', () => {
     expect(ends).toHaveLength(1)
   })
 
+  it('after a refused start, the back arrow leaves at once and nothing is ended', async () => {
+    server.use(http.post(demoPath(START), () => fail(500, '课程不存在')))
+    const ends = recordRequests(END)
+    app = await openApp(COURSE, signedIn())
+    await settle(app.stack.navigateTo(`${RoutePath.practice}?courseId=1039`))
+    await until(() => expect(toastsShown()).toContain('text:课程不存在'))
+    await page().get('[aria-label="返回"]').trigger('click')
+    await until(() => expect(top().route).toBe(RoutePath.courseDetail))
+    await settle()
+    expect(dialogText()).toBeUndefined()
+    expect(ends).toEqual([])
+  })
+
   it('after a system back, a late end replaces nothing when another page is on top by then', async () => {
     const release = holdRequests(END)
     await openPractice()

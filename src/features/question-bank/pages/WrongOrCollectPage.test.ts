@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { saveDemoUser } from '@demo/accounts'
+import { setDemoFault } from '@demo/faults'
 import { demoLearner } from '@demo/fixtures/user'
 import type { UserInfo } from '@/api/types'
 import { RoutePath } from '@/ground/routePaths'
@@ -17,7 +18,7 @@ import {
   signedIn,
   type TestApp,
 } from '@/test-utils/app'
-import { button, toastsShown, visibleDialog } from '@/test-utils/dom'
+import { button, isShown, toastsShown, visibleDialog } from '@/test-utils/dom'
 
 const OVERVIEW = RoutePath.examWrongOrCollect
 const COUNT = '/resource/auth/error/question/count'
@@ -67,6 +68,13 @@ const tapDialog = async (text: string) => {
 const popupShown = () =>
   !!document.querySelector<HTMLElement>('.wrong-collect__popup') &&
   document.querySelector<HTMLElement>('.wrong-collect__popup')!.style.display !== 'none'
+
+const saving = () =>
+  document.querySelector('.wrong-collect__button--main')?.hasAttribute('disabled') ?? false
+const radioChecked = () =>
+  document
+    .querySelector('.wrong-collect__popup [role="radio"][aria-checked="true"]')
+    ?.textContent?.trim()
 
 /** The learner signed in with `fields` over their record, on the platform and stored. */
 const learnerWith =
@@ -273,5 +281,28 @@ describe('the wrong-question settings', () => {
     await tap('全部开始练习')
     await vi.waitFor(() => expect(app!.routesOpen().at(-1)).toBe(RoutePath.examWrong), PAGE_LOAD)
     expect(getCurrentPages().at(-1)!.query.questionType).toBe('0')
+  })
+
+  it('keeps the popup, the choices and the stored user when a save fails', async () => {
+    await openOverview('type=1', learnerWith({ removeSet: false, removeCount: 0, promptSet: true }))
+    await tap('单选题开始练习')
+    // A tap on the overlay leaves the popup open.
+    const overlays = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter(isShown)
+    expect(overlays).toHaveLength(1)
+    overlays[0]!.click()
+    await settle()
+    expect(popupShown()).toBe(true)
+
+    setDemoFault(SETTINGS, { kind: 'status', status: 502 })
+    await tapPopup('3次')
+    await tapPopup('保存')
+    await vi.waitFor(() => expect(saving()).toBe(false), PAGE_LOAD)
+    await settle()
+    expect(popupShown()).toBe(true)
+    expect(radioChecked()).toBe('3次')
+    expect(app!.routesOpen().at(-1)).toBe(OVERVIEW)
+    expect(storage.get(StorageKey.userInfo)).toMatchObject({ removeSet: false, removeCount: 0 })
+    // Sent with noLoading: only sign-in trouble would be told.
+    expect(toastsShown()).toEqual([])
   })
 })
