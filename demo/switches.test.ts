@@ -27,6 +27,7 @@ const noHome = {
   invoiceStep: 0,
   promoter: 'full',
   apply: 'unmet',
+  faceCheck: 'none',
 }
 
 const lookupRequest = () =>
@@ -106,6 +107,7 @@ describe('demo switches', () => {
         invoiceStep: 0,
         promoter: 'full',
         apply: 'unmet',
+        faceCheck: 'none',
       },
     ],
     [
@@ -171,6 +173,21 @@ describe('demo switches', () => {
         ...noHome,
         examQuestions: 100,
       },
+    ],
+    [
+      'http://localhost:5173/?demoFaceCheck=waiting',
+      {
+        shop: 'default',
+        network: 'online',
+        latency: 0,
+        update: 'none',
+        ...noHome,
+        faceCheck: 'waiting',
+      },
+    ],
+    [
+      'http://localhost:5173/?demoFaceCheck=passed',
+      { shop: 'default', network: 'online', latency: 0, update: 'none', ...noHome },
     ],
     ...['201', '1e2', ''].map((count): [string, object] => [
       `http://localhost:5173/?demoExamQuestions=${count}`,

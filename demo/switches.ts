@@ -42,6 +42,12 @@ const APPLY_NAMES: readonly DemoApply[] = [
   'rejected',
 ]
 
+/**
+ * The identity check of the exams that ask for one (808): not passed, or passed with the exam
+ * waiting for its start or running (the start then accepts the learner).
+ */
+export type DemoFaceCheck = 'none' | 'waiting' | 'running'
+
 export interface DemoSwitches {
   shop: DemoShopName
   network: DemoNetwork
@@ -77,6 +83,7 @@ export interface DemoSwitches {
   invoiceStep: DemoInvoiceStep
   promoter: DemoPromoter
   apply: DemoApply
+  faceCheck: DemoFaceCheck
 }
 
 export type DemoInvoiceStep = 0 | 2 | 3 | 4
@@ -106,6 +113,7 @@ const defaults: DemoSwitches = {
   invoiceStep: 0,
   promoter: 'full',
   apply: 'unmet',
+  faceCheck: 'none',
 }
 
 let current: DemoSwitches = { ...defaults }
@@ -173,6 +181,8 @@ function validSwitches(source: Record<string, unknown>): Partial<DemoSwitches> {
     found.invoiceStep = source.invoiceStep as DemoInvoiceStep
   if (isPromoter(source.promoter)) found.promoter = source.promoter
   if (APPLY_NAMES.includes(source.apply as DemoApply)) found.apply = source.apply as DemoApply
+  if (['none', 'waiting', 'running'].includes(source.faceCheck as string))
+    found.faceCheck = source.faceCheck as DemoFaceCheck
   return found
 }
 
@@ -218,6 +228,8 @@ function addressSwitches(address: string): Partial<DemoSwitches> {
     if (promoter !== null) found.promoter = promoter
     const apply = params.get('demoApply')
     if (apply !== null) found.apply = apply
+    const faceCheck = params.get('demoFaceCheck')
+    if (faceCheck !== null) found.faceCheck = faceCheck
     if (shop !== null) found.shop = shop
     if (network !== null) found.network = network
     if (update !== null) found.update = update

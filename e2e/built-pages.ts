@@ -126,6 +126,12 @@ export const BUILT_PAGES: BuiltPage[] = [
   { path: '/registration/list' },
   { path: '/registration/view', query: 'id=811' },
   { path: '/registration/startExam', query: 'relationalId=807&examType=1&paperId=6607' },
+  { path: '/registration/result', query: 'recordId=98111&examId=811' },
+  {
+    path: '/registration/verifyResult',
+    query: 'result=error&msg=%E4%BA%BA%E8%84%B8%E4%B8%8D%E5%8C%B9%E9%85%8D&examId=813',
+  },
+  { path: '/registration/audit', query: 'examId=813' },
   // Account centre
   { path: '/pages/user/mine' },
   { path: '/account/order/index' },

@@ -365,6 +365,39 @@ const ROADS: FaultRoad[] = [
     },
   },
   {
+    name: 'the registration result',
+    path: '/resource/auth/paper/record/answer/report',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/registration/view?id=811')
+      await expect(onScreen(page).getByRole('heading', { level: 2 })).toBeVisible()
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '查看成绩' }).click(),
+    stillThere: async (page) => {
+      const screen = onScreen(page)
+      await expect(screen).toHaveAttribute('data-page', '/registration/result')
+      await screen
+        .locator('.registration-result__actions')
+        .getByRole('button', { name: '返回' })
+        .click()
+      await expect(onScreen(page)).toHaveAttribute('data-page', '/registration/view')
+    },
+  },
+  {
+    name: 'the manual-review request',
+    path: '/resource/auth/exam/face/audit/record/submit',
+    reach: async (page, withFault) => {
+      await signInTo(page, withFault, '/registration/audit?examId=813')
+      await onScreen(page).getByRole('textbox', { name: '问题描述' }).fill('摄像头无法打开')
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: '提交申请' }).click(),
+    stillThere: async (page) => {
+      const screen = onScreen(page)
+      await expect(screen).toHaveAttribute('data-page', '/registration/audit')
+      await expect(screen.getByRole('textbox', { name: '问题描述' })).toHaveValue('摄像头无法打开')
+      await expect(screen.getByRole('button', { name: '提交申请' })).toBeEnabled()
+    },
+  },
+  {
     name: 'the camp search',
     path: '/resource/api/classroom/search',
     reach: async (page, withFault) => {

@@ -1,35 +1,31 @@
 import { expect, test } from '@playwright/test'
-import { homeTitle, onScreen, standInQuery as query, standInTitle as title } from './support'
+import { courseName, homeTitle, onScreen } from './support'
 
 test('a shared link opens its page, a second page opens above it, back and reload keep the pages', async ({
   page,
 }) => {
-  await page.goto('/exam/rank?id=42&from=share')
-  await expect(title(page)).toHaveText('闯关排行榜')
-  await expect(query(page)).toContainText('id = 42')
-  await expect(query(page)).toContainText('from = share')
+  await page.goto('/pages/course/list?from=share')
+  const firstCourse = onScreen(page).locator('.course-block__item').first()
+  await expect(firstCourse).toBeVisible()
+  const name = (await firstCourse.locator('.course-block__name').textContent())?.trim() ?? ''
 
-  // Open a second page with a query that must arrive undecoded.
-  await onScreen(page)
-    .getByLabel('页面地址')
-    .fill('/account/promoter/problems?url=https%3A%2F%2Fa.example%2Fx&k=中')
-  await onScreen(page).getByRole('button', { name: '打开' }).click()
-  await expect(title(page)).toHaveText('常见问题')
-  await expect(query(page)).toContainText('url = https%3A%2F%2Fa.example%2Fx')
-  await expect(query(page)).toContainText('k = 中')
-  await expect(page).toHaveTitle('常见问题')
+  // A course opens above the list.
+  await firstCourse.click()
+  await expect(courseName(page)).toContainText(name)
+  await expect(page).toHaveURL(/\/pages\/course\/detail\?id=\d+$/)
+  await expect(page).toHaveTitle('课程详情')
+  const courseAddress = page.url()
 
-  // A reload gives the page the same raw query.
+  // A reload gives the page the same address and content.
   await page.reload()
-  await expect(title(page)).toHaveText('常见问题')
-  await expect(query(page)).toContainText('url = https%3A%2F%2Fa.example%2Fx')
-  await expect(query(page)).toContainText('k = 中')
+  await expect(courseName(page)).toContainText(name)
+  expect(page.url()).toBe(courseAddress)
 
   // The browser's back button returns to the page beneath.
   await page.goBack()
-  await expect(title(page)).toHaveText('闯关排行榜')
-  await expect(query(page)).toContainText('id = 42')
-  await expect(page).toHaveURL(/\/exam\/rank\?id=42&from=share$/)
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/course/list')
+  await expect(page).toHaveURL(/\/pages\/course\/list(\?|$)/)
+  await expect(onScreen(page).locator('.course-block__item').first()).toBeVisible()
 })
 
 test("an address outside the route table starts at the shop's first bar entry", async ({

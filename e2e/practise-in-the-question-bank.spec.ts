@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { onScreen, scrollToEnd, splashGone } from './support'
+import { onScreen, scrollToEnd, signInAsLearner, splashGone } from './support'
 
 const head = (page: Page) => onScreen(page).getByRole('button', { name: '切换分类' })
 const dropdown = (page: Page) => onScreen(page).getByRole('region', { name: '分类' })
@@ -49,6 +49,8 @@ test('a learner opens the question bank on a deep category, pages the chapter ca
 test("the hub's tiles open the lists with the category, and a shortcut the question book", async ({
   page,
 }) => {
+  // The question book is the learner's own: a guest would be sent on to sign in.
+  await signInAsLearner(page)
   await openHub(page, '11')
   await expect(head(page)).toHaveText('建造师')
   await expect(tile(page, /每日一练/)).toBeVisible()

@@ -475,9 +475,16 @@ export const paperHandlers: RequestHandler[] = [
       if (paperId === undefined || paperId === '') return fail(500, '试卷不存在')
       const registration = registrationExamOf(examType, relationalId)
       if (registration) {
-        if (registration.answerBeforeFaceAuthEnable)
+        // A passed identity check (the demo switch) lets the learner into a running exam.
+        const checked = demoSwitches().faceCheck
+        if (registration.answerBeforeFaceAuthEnable && checked === 'none')
           return fail(500, '请先完成人脸识别验证后再进入考试')
-        if (registration.examStatus !== 3) return fail(500, '考试未开始或已结束')
+        const status = registration.answerBeforeFaceAuthEnable
+          ? checked === 'running'
+            ? 3
+            : 2
+          : registration.examStatus
+        if (status !== 3) return fail(500, '考试未开始或已结束')
         const recordId = nextRecordId()
         const attempt = newSitting(user.id, registration.id)
         saveAttempt(recordId, attempt)
@@ -676,6 +683,20 @@ export function demoLateSubmission(
   const deadline = Date.now() + (left + (rule.lateMinutes ?? 10) * 60) * 1000
   saveAttempt(recordId, { ...attempt, deadline, sitting: { ...attempt.sitting!, extended: true } })
   return { lateSubmission: true, surplusTime: secondsLeft({ ...attempt, deadline }) }
+}
+
+/** The learner's last handed-in sitting of registration exam `examId`, with its result. */
+export function demoFinishedSitting(
+  userId: Id,
+  examId: Id,
+): { recordId: string; report?: ExamReport } | undefined {
+  const found = Object.entries(attempts())
+    .filter(
+      ([, a]) =>
+        a.finished && a.sitting && a.userId === userId && String(a.relationalId) === String(examId),
+    )
+    .at(-1)
+  return found ? { recordId: found[0], report: found[1].report } : undefined
 }
 
 /** What the demo holds of a course practice run's answers (tests). */

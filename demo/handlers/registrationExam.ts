@@ -4,6 +4,7 @@ import { parseTime } from '@/utils/format'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, fail, ok } from '../api'
 import {
+  demoFaceCheckOf,
   demoRankLists,
   demoRegistrationExams,
   type DemoLearnerState,
@@ -11,9 +12,10 @@ import {
 } from '../fixtures/registrationExams'
 import { demoLearner } from '../fixtures/user'
 import { hasBought } from '../purchases'
+import { demoSwitches } from '../switches'
 import { getState, setState } from '../store'
 import { bodyOf } from './account'
-import { demoLateSubmission } from './paper'
+import { demoFinishedSitting, demoLateSubmission } from './paper'
 import { categoryAndBelow, demoPage } from './course'
 
 // The exams' catalogue and views, sign-ups (free ones here, priced ones through checkout) and
@@ -21,6 +23,7 @@ import { categoryAndBelow, demoPage } from './course'
 // in the demo store as "user:exam".
 
 const STATE = 'registrations'
+const AUDITS = 'faceAudits'
 /** The goods kind of a registration exam's orders. */
 const EXAM_GOODS = 11
 
@@ -43,9 +46,10 @@ const signUpsFor = (exam: DemoRegistrationExam) =>
 
 /** An exam as the anonymous catalogue shows it: times as texts, without anyone's state. */
 function publicRecord(exam: DemoRegistrationExam): RegistrationExam {
-  const { learner: _learner, beginsIn, window, categoryId: _category, ...record } = exam
+  const { learner: _learner, beginsIn, window, categoryId: _category, releaseIn, ...record } = exam
   return {
     ...record,
+    ...(releaseIn === undefined ? {} : { resultShowTime: minutesFromNow(releaseIn) }),
     registrationNum: (exam.registrationNum ?? 0) + signUpsFor(exam),
     examBeginTime: minutesFromNow(beginsIn),
     ...(window
@@ -59,16 +63,38 @@ function publicRecord(exam: DemoRegistrationExam): RegistrationExam {
 
 /** The state `user` has in `exam`: the demo learner's history, or a sign-up made here. */
 function stateOf(exam: DemoRegistrationExam, user: UserInfo): DemoLearnerState | null {
+  const sat = demoFinishedSitting(user.id, exam.id)
+  if (sat) {
+    // Marked at the hand-in, unless the exam is marked by hand.
+    const byHand = Number(exam.correctWay) === 2
+    return {
+      userExamStatus: byHand ? 3 : sat.report?.passStatus ? 4 : 5,
+      ...(byHand ? { userCorrectStatus: 2 } : {}),
+      examRecordId: sat.recordId,
+    }
+  }
   if (String(user.id) === String(demoLearner.id) && exam.learner) return exam.learner
   const signedUp =
     signUps().includes(keyOf(user.id, exam.id)) || hasBought(user.id, EXAM_GOODS, exam.id)
   return signedUp ? { userExamStatus: 1 } : null
 }
 
+/** The exam's state for a learner who passed its identity check, as the demo switch sets it. */
+function afterFaceCheck(exam: DemoRegistrationExam): Partial<RegistrationExam> {
+  if (!exam.answerBeforeFaceAuthEnable) return {}
+  const check = demoSwitches().faceCheck
+  return check === 'none' ? {} : { examStatus: check === 'running' ? 3 : 2 }
+}
+
 /** The exam as its signed-in view gives it to `user`. */
 function userRecord(exam: DemoRegistrationExam, user: UserInfo): RegistrationExam {
   const state = stateOf(exam, user)
-  return { ...publicRecord(exam), ...state, registrationUserStatus: Boolean(state) }
+  return {
+    ...publicRecord(exam),
+    ...afterFaceCheck(exam),
+    ...state,
+    registrationUserStatus: Boolean(state),
+  }
 }
 
 /** Why `user` cannot sign up for `exam` free of charge, or null. */
@@ -151,6 +177,32 @@ export const registrationExamHandlers: RequestHandler[] = [
     if (!exam) return fail(500, MISSING)
     return ok(demoLateSubmission(user.id, exam.id))
   }),
+
+  http.post(
+    demoPath('/resource/auth/exam/face/record/check/view'),
+    async ({ request }): Promise<Response> => {
+      if (!signedInUser(request)) return signInExpired()
+      const { examId } = await bodyOf(request)
+      return examOf(examId) ? ok(demoFaceCheckOf(examId)) : fail(500, MISSING)
+    },
+  ),
+
+  // A request for a manual review of the identity check, kept as "user:exam" with its text.
+  http.post(
+    demoPath('/resource/auth/exam/face/audit/record/submit'),
+    async ({ request }): Promise<Response> => {
+      const user = signedInUser(request)
+      if (!user) return signInExpired()
+      const { examId, applyRemark } = await bodyOf(request)
+      if (!examOf(examId)) return fail(500, MISSING)
+      const text = typeof applyRemark === 'string' ? applyRemark.trim() : ''
+      if (!text) return fail(500, '请填写问题描述')
+      if (text.length > 100) return fail(500, '问题描述不能超过100个字')
+      const audits = getState<Record<string, string>>(AUDITS, () => ({}))
+      setState(AUDITS, { ...audits, [keyOf(user.id, examId as Id)]: text })
+      return ok(true)
+    },
+  ),
 
   http.post(demoPath('/resource/api/exam/user/rank'), async ({ request }): Promise<Response> => {
     const { examId } = await bodyOf(request)

@@ -790,6 +790,12 @@ export interface RegistrationExam {
   resultShowTime?: string
   certIssue?: boolean | number
   certIssueStandardPercentage?: number
+  /** The learner's place is shown, and the place. */
+  rankShow?: boolean | number
+  rankNo?: number
+  /** The answer analysis is offered, in this mode. */
+  paperAnswerShow?: boolean | number
+  paperAnswerShowType?: number
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -4,8 +4,7 @@ import { coursePageAhead, lessonPageAhead, vipCentreAhead } from './pageAhead'
 
 // A build moves the loaders written inline in the table into a chunk of their own, fetched when
 // the app idles (build/route-pages.ts); the loaders a start at the entry needs at once are kept
-// in constants, which stay here. Pages not built yet share one stand-in.
-const standIn = () => import('./StandInPage.vue')
+// in constants, which stay here.
 const tabSlot = () => import('@/features/shell/pages/TabSlotPage.vue')
 const tabHost = () => import('@/features/shell/pages/TabHostPage.vue')
 const homePage = () => import('@/features/home/pages/HomePage.vue')
@@ -371,9 +370,21 @@ export const routes: Array<RouteDef & { path: RoutePath }> = [
     title: '考试',
     page: () => import('@/features/registration/pages/RegistrationExamPage.vue'),
   },
-  { path: RoutePath.registrationResult, title: '考试结果', page: standIn },
-  { path: RoutePath.registrationVerifyResult, title: '验证结果', page: standIn },
-  { path: RoutePath.registrationAudit, title: '填写问题反馈', page: standIn },
+  {
+    path: RoutePath.registrationResult,
+    title: '考试结果',
+    page: () => import('@/features/registration/pages/RegistrationResultPage.vue'),
+  },
+  {
+    path: RoutePath.registrationVerifyResult,
+    title: '验证结果',
+    page: () => import('@/features/registration/pages/VerifyResultPage.vue'),
+  },
+  {
+    path: RoutePath.registrationAudit,
+    title: '填写问题反馈',
+    page: () => import('@/features/registration/pages/AuditFeedbackPage.vue'),
+  },
   // Account centre and customer-service chat
   {
     path: RoutePath.mine,

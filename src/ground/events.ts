@@ -22,6 +22,8 @@ export const AppEvent = {
   updateOrderList: 'updateOrderList',
   /** An invoice application changed: the invoice list loads its current tab again. */
   updateInvoiceList: 'updateInvoiceList',
+  /** The identity checks are used up and the learner chose to enter the exam (no payload). */
+  goToStartExam: 'goToStartExam',
 } as const
 
 /**

@@ -89,6 +89,8 @@ export const RoutePath = {
   registrationResult: '/registration/result',
   registrationVerifyResult: '/registration/verifyResult',
   registrationAudit: '/registration/audit',
+  /** The identity capture: the platform may provide it; the route table has no page there. */
+  registrationVerify: '/registration/verify',
   // Account centre and customer-service chat
   mine: '/pages/user/mine',
   sign: '/pages/sign/sign',

@@ -233,7 +233,7 @@ describe('the registration exam page', () => {
     const views = recordRequests(SIGNED_IN_VIEW)
     await openExam(811)
     expect(views).toHaveLength(1)
-    await settle(app.stack.navigateTo(`${RoutePath.registrationResult}?recordId=1&examId=811`))
+    await settle(app.stack.navigateTo(`${RoutePath.registrationResult}?recordId=98111`))
     await settle(app.stack.navigateBack(1))
     await vi.waitFor(() => expect(views).toHaveLength(2), PAGE_LOAD)
     await settle()
