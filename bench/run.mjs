@@ -13,7 +13,8 @@
 // share button to its card's QR code painted and that card's "下载海报" to download, a
 // 2000-row course list appending its pages, the collected-question viewer over 300 questions
 // and the certificates' drawings (bench/drawn.mjs), the timed exam and the answer sheet over a
-// 200-question paper (bench/sheets.mjs) on the demo build; the promoter's customer list
+// 200-question paper and the review of a 200-question book slice (bench/sheets.mjs) on the demo
+// build; the promoter's customer list
 // scrolled through its ten pages (bench/lists.mjs) and Lighthouse mobile on the same-origin
 // build. Prints the figures against their targets and keeps
 // them in bench/results/latest.json; a figure beyond its target fails nothing.
@@ -150,6 +151,9 @@ const TARGETS = {
   longPaperOpenMs: 1000,
   longPaperSwipeMs: 100,
   longPaperHeapMb: 5,
+  /** The question book's review of 200 questions, every slide built: open from the tap; a swipe. */
+  bookReviewOpenMs: 1500,
+  bookReviewSwipeMs: 100,
   /** The 100-question registration sitting: first question after the sheet's reply; a swipe;
    * slides built at most; long tasks in a minute of countdown. */
   sittingFirstQuestionMs: 300,
@@ -794,7 +798,7 @@ async function measureCustomers(browser, build) {
  */
 async function measureLongPaperSheets(browser, build) {
   const figures = {}
-  for (const kind of ['exam', 'analysis', 'practice']) {
+  for (const kind of ['exam', 'analysis', 'practice', 'bookReview']) {
     const runs = []
     for (let i = 0; i < RUNS; i++) {
       console.error(`200 questions, ${kind}, run ${i + 1} of ${RUNS}`)
@@ -1000,19 +1004,28 @@ function reportHomework(homework) {
 function reportLongPaper(longPaper) {
   if (!longPaper) return
   const line = targetLine
-  const titles = { exam: 'timed exam', analysis: 'answer sheet', practice: 'section practice' }
+  const titles = {
+    exam: 'timed exam',
+    analysis: 'answer sheet',
+    practice: 'section practice',
+    bookReview: 'question-book review',
+  }
+  const targets = (kind) =>
+    kind === 'bookReview'
+      ? { open: TARGETS.bookReviewOpenMs, swipe: TARGETS.bookReviewSwipeMs }
+      : { open: TARGETS.longPaperOpenMs, swipe: TARGETS.longPaperSwipeMs }
   for (const [kind, figures] of Object.entries(longPaper)) {
     if (figures.openMs === null) console.log(`${LONG_PAPER_QUESTIONS} questions, ${titles[kind]}`)
     else
       line(
         `${LONG_PAPER_QUESTIONS} questions, ${titles[kind]}: open`,
         figures.openMs,
-        TARGETS.longPaperOpenMs,
+        targets(kind).open,
       )
     line(
       `  a swipe, lifted to shown (max ${figures.swipeMaxMs})`,
       figures.swipeMs,
-      TARGETS.longPaperSwipeMs,
+      targets(kind).swipe,
     )
     if ('heapGrowthMb' in figures)
       line(

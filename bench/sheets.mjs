@@ -3,7 +3,8 @@
 // opened from its result; and a practice run over the demo's 200-question section, opened by
 // its address. Each is timed from the tap that opens it (where one does) to the frame that shows
 // its first question, then swiped on, each swipe from the finger lifted to the frame showing the
-// next number. On the exam, the JS heap after the first question and after swiping through
+// next number; the review of the wrong-question book's 200-question slice likewise, opened from
+// its row on the books' overview. On the exam, the JS heap after the first question and after swiping through
 // all 200 (each measured after a garbage collection). The pages are opened in a signed-in page
 // of the demo build (see run.mjs).
 import { timedSwipe } from './drawn.mjs'
@@ -18,6 +19,13 @@ export const LONG_PAPER_OPENERS = {
     button: '查看答案',
   },
   practice: { path: '/exam/practice?practiceType=3&titleId=61403&id=614', button: null },
+  // The wrong-question book's 200-question slice (other exams, "财务分析", single choice),
+  // reviewed from its row on the books' overview, every slide built.
+  bookReview: {
+    path: '/exam/wrongOrCollect?type=1&category=9012',
+    before: { button: '其他', shown: '200题' },
+    button: '单选题查看解析',
+  },
 }
 /** Swipes on from the first question, each timed. */
 const SWIPES = 5
@@ -40,6 +48,12 @@ const SCREENS = {
     swiper: '.practice__swiper',
     number: '.practice__slide[aria-current="true"] .practice__number b',
     expected: (n) => String(n),
+  },
+  bookReview: {
+    route: '/exam/wrongAnalysis',
+    swiper: '.book-review__swiper',
+    number: '.book-review__slide[aria-current="true"] .book-review__number',
+    expected: (n) => `${n}/${LONG_PAPER_QUESTIONS}`,
   },
 }
 
@@ -122,10 +136,13 @@ export async function measureLongPaper(page, kind) {
   const screen = SCREENS[kind]
   const opener = LONG_PAPER_OPENERS[kind]
   let openMs = null
+  const onScreen = page.locator('.page-frame:visible')
+  if (opener.before) {
+    await onScreen.getByRole('button', { name: opener.before.button, exact: true }).click()
+    await onScreen.getByText(opener.before.shown, { exact: true }).first().waitFor()
+  }
   if (opener.button) {
-    const button = page
-      .locator('.page-frame:visible')
-      .getByRole('button', { name: opener.button, exact: true })
+    const button = onScreen.getByRole('button', { name: opener.button, exact: true })
     await button.waitFor()
     openMs = await timeOpen(button, screen.route)
   }
