@@ -94,7 +94,7 @@ test('a member reads a marked result and its marked answers', async ({ page }) =
 
   await result.getByRole('button', { name: '查看答卷' }).click()
   await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/grade/practice')
-  await expect(slide(page).locator('.answer-display')).toBeVisible()
+  await expect(slide(page).locator('.grade-answer')).toBeVisible()
   await expect(bar(page).getByRole('button')).toHaveText(['答题卡'])
   await onScreen(page).getByRole('button', { name: '返回' }).click()
   await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/grade/result')

@@ -1,6 +1,6 @@
-// Every page that is built, as the accessibility table opens it. A page joins this list in the
-// change that builds it (a unit test of the route table checks that it has); pages still drawn by
-// the stand-in and the empty tab-slot pages are not in it.
+// Every page, as the accessibility table opens it. A page joins this list in the change that
+// adds it (a unit test of the route table checks that it has); the empty tab-slot pages are not
+// in it.
 
 export interface BuiltPage {
   path: string

@@ -3,7 +3,6 @@ import {
   onScreen,
   signInAsLearner,
   splashGone,
-  standInQuery,
   submitSignIn,
   LEARNER,
   toast,
@@ -54,7 +53,7 @@ test('a member pages the outline and opens homework, an exam and a notice', asyn
 
   await rows(page).filter({ hasText: '第一章 单选题刷题' }).click()
   await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/grade/practice')
-  await expect(standInQuery(page)).toContainText(`id = ${OWN}05`)
+  await expect(page).toHaveURL(new RegExp(`[?&]id=${OWN}05(&|$)`))
   await back(page, '/pages/grade/view')
   await rows(page).filter({ hasText: '已交卷' }).click()
   await expect(toast(page, '教师批改中')).toBeVisible()

@@ -12,8 +12,6 @@ export const stored = (page: Page, key: string) =>
     return text === null ? undefined : JSON.parse(text)
   }, key)
 
-export const standInTitle = (page: Page) => onScreen(page).getByTestId('stand-in-title')
-
 /** The name of the course the course page on screen shows. */
 export const courseName = (page: Page) => onScreen(page).locator('.course-info__name')
 
@@ -23,7 +21,6 @@ export const homeTitle = (page: Page) =>
 
 /** The home page's blocks, once its template is on screen. */
 export const homeBlocks = (page: Page) => onScreen(page).locator('.home-page .home-block')
-export const standInQuery = (page: Page) => onScreen(page).getByTestId('stand-in-query')
 
 /** The shop's bottom bar on the page on screen. */
 export const bottomBar = (page: Page) =>
@@ -61,12 +58,6 @@ export async function stoppedMoving(page: Page): Promise<void> {
 /** The splash gives way at the latest five seconds after start. */
 export const splashGone = (page: Page) =>
   expect(page.locator('#splash')).toHaveCount(0, { timeout: 7000 })
-
-/** Opens a page by its address through the stand-in page's address field. */
-export async function openByAddress(page: Page, address: string): Promise<void> {
-  await onScreen(page).getByLabel('页面地址').fill(address)
-  await onScreen(page).getByRole('button', { name: '打开' }).click()
-}
 
 /** A demo account of the README's demo section. */
 export interface DemoAccount {

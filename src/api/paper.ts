@@ -135,6 +135,8 @@ export interface Question {
   userAnswerId?: Id
   /** Set by the server on a question to be shown in its marked form. */
   practiceAnswer?: unknown
+  /** A code of "DifficultyLevelEnum". */
+  difficultyLevel?: Id
   questionType: QuestionType
   /** HTML. */
   questionTitle: string

@@ -3,7 +3,6 @@ import { DEFAULT_TITLE, pagesConfig } from '@/ground/pagesConfig'
 import { ENTRY_PAGE } from '@/ground/routePaths'
 import { BUILT_PAGES } from '../../e2e/built-pages'
 import { routes } from './routes'
-import StandInPage from './StandInPage.vue'
 
 const paths = (marked: (r: (typeof routes)[number]) => boolean | undefined) =>
   routes.filter(marked).map((r) => r.path)
@@ -86,9 +85,8 @@ describe('route table', () => {
   })
 
   // The slot pages are left out: they hold the bar pages' places and draw nothing themselves.
-  it('has every built page in the accessibility table, and only those', async () => {
-    const pages = await Promise.all(routes.map((route) => route.page()))
-    const built = routes.filter((route, i) => !route.slot && pages[i]!.default !== StandInPage)
+  it('has every page in the accessibility table, and only those', () => {
+    const built = routes.filter((route) => !route.slot)
     expect(built.map((route) => route.path).sort()).toEqual(
       BUILT_PAGES.map((page) => page.path).sort(),
     )

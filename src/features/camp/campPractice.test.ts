@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Question } from '@/api/paper'
+import type { Question, QuestionOption } from '@/api/paper'
 import {
   gradeEditorEvent,
+  gradeOptionStatus,
   hasUnanswered,
   resultPicture,
   resultTime,
@@ -64,4 +65,20 @@ describe('a homework result', () => {
     [125, '02 : 05'],
     [90_000, '01 : 00 : 00'],
   ])('%s seconds read %s', (seconds, text) => expect(resultTime(seconds)).toBe(text))
+})
+
+describe('the marked form of an option', () => {
+  it.each<[1 | 2, Partial<QuestionOption>, string]>([
+    [1, { oStatus: 1 }, 'correct'],
+    [1, { myAnswer: 1 }, 'wrong'],
+    [1, {}, 'default'],
+    [2, { oStatus: 1, myAnswer: 1 }, 'correct'],
+    [2, { myAnswer: 1 }, 'wrong'],
+    [2, { oStatus: 1 }, 'wrong'],
+    [2, {}, 'default'],
+  ])('type %s, %o: %s', (questionType, marks, shown) =>
+    expect(gradeOptionStatus({ questionType }, { id: '1', optionContent: '', ...marks })).toBe(
+      shown,
+    ),
+  )
 })

@@ -1,7 +1,13 @@
 // The rules of a camp's question homework: its title, what its status lets the learner do,
 // the questions as they arrive, the hand-in warning and the editor's reply event of an item.
-import type { Question } from '@/api/paper'
-import { allQuestions, fillIds, isAnsweredOnCard, markAll } from '@/features/answering'
+import type { Question, QuestionOption } from '@/api/paper'
+import {
+  allQuestions,
+  fillIds,
+  isAnsweredOnCard,
+  markAll,
+  type StatusPicture,
+} from '@/features/answering'
 import { AppEvent } from '@/ground/events'
 import { pageUrl, RoutePath } from '@/ground/routePaths'
 import { formatDuring } from '@/utils/format'
@@ -72,3 +78,19 @@ export const resultPicture = (rate: unknown): string =>
 
 /** The time a homework took, from the result's seconds. */
 export const resultTime = (seconds: unknown): string => formatDuring((Number(seconds) || 0) * 1000)
+
+/**
+ * A choice option's mark in the marked form. Single choice: correct on a correct option, wrong
+ * on a chosen one that is not. Multiple choice: correct when correct and chosen, wrong when
+ * chosen and not correct or correct and left out, plain otherwise.
+ */
+export function gradeOptionStatus(
+  question: Pick<Question, 'questionType'>,
+  option: QuestionOption,
+): StatusPicture {
+  const correct = option.oStatus === 1
+  const chosen = option.myAnswer === 1
+  if (question.questionType !== 2) return correct ? 'correct' : chosen ? 'wrong' : 'default'
+  if (correct && chosen) return 'correct'
+  return correct || chosen ? 'wrong' : 'default'
+}

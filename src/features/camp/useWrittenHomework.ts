@@ -21,6 +21,7 @@ import { navigateTo, redirectTo } from '@/platform/page-stack'
 import { storage } from '@/platform/storage/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
+import { oneAtATime } from '@/utils/oneAtATime'
 import { isRecord } from '@/utils/record'
 import {
   homeworkOffer,
@@ -178,6 +179,11 @@ export function useWrittenHomework() {
     clearTimeout(leaveTimer)
   }
 
+  /** One attachment opens at a time: a double tap opens one page or one download. */
+  const openAttachment = oneAtATime((how: 'preview' | 'download', attachment: TaskAttach) =>
+    how === 'preview' ? handlePreview(attachment) : handleDownload(attachment),
+  )
+
   return {
     map,
     homeworkInfo,
@@ -186,8 +192,8 @@ export function useWrittenHomework() {
     offer,
     submitting,
     getPageData,
-    handlePreview,
-    handleDownload,
+    handlePreview: (attachment: TaskAttach) => openAttachment('preview', attachment),
+    handleDownload: (attachment: TaskAttach) => openAttachment('download', attachment),
     submit,
     dispose,
   }

@@ -91,7 +91,24 @@ describe('opening a camp question homework', () => {
     expect(actions()).toEqual(shown)
     expect(started).toHaveLength(starts)
     expect(number()).toBe('1/6')
-    expect(page().find('.answer-display').exists()).toBe(marked)
+    expect(page().find('.grade-answer').exists()).toBe(marked)
+  })
+
+  it('marks a marked homework question by question', async () => {
+    await openTask(MARKED)
+    // Single choice answered right: its answer letter, the analysis, the difficulty.
+    expect(slide().get('.grade-answer').text().replace(/\s+/g, '')).toMatch(
+      /答案：A解析：.+难度：\S+/,
+    )
+    // Multiple choice "2|22" of 2, 22, 222: two right, the third correct but left out.
+    await toCard(2)
+    const marks = slide()
+      .findAll('.grade-answer__status')
+      .map((img) => img.attributes('src')!.replace(/.*_(\w+)\.svg$/, '$1'))
+    expect(marks).toEqual(['correct', 'correct', 'wrong', 'default'])
+    // The short answer was left out and has no analysis in the marked form's own words.
+    await toCard(6)
+    expect(slide().text()).toContain('1).')
   })
 
   it('saves nothing on a homework past its deadline', async () => {

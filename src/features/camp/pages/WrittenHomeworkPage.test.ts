@@ -147,6 +147,20 @@ describe('an attachment of the task', () => {
     expect(lookups).toEqual([])
   })
 
+  it('opens one web view however often the name is tapped while the preview is asked', async () => {
+    await openHomework(TASK[1])
+    const release = holdRequests(PREVIEW)
+    const previews = recordRequests(PREVIEW)
+    const name = fileRow('参考教材.pdf').get('.written-homework__file-name')
+    await name.trigger('click')
+    await name.trigger('click')
+    await release()
+    await vi.waitFor(() => expect(app!.routesOpen().at(-1)).toBe(RoutePath.webView), PAGE_LOAD)
+    await settle()
+    expect(previews).toHaveLength(1)
+    expect(app!.routesOpen().filter((route) => route === RoutePath.webView)).toHaveLength(1)
+  })
+
   it.each([
     ['a ".txt" file as text', '作业要求说明.txt', 'txt', 'document/syllabus.txt'],
     ['a name without "." by its whole name', '评分标准', '评分标准', 'courseware/handout.pdf'],
