@@ -1,17 +1,18 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import QuestionSwiper from './QuestionSwiper.vue'
 import { framesAround, stepAfterSwipe, swipeDirection } from './questionSwiper'
 
 const WIDTH = 390
 
 /** A swiper of `count` questions bound with v-model:current, each slide naming its question. */
-function mountSwiper(count: number, current = 0) {
+function mountSwiper(count: number, current = 0, all = false) {
   const wrapper: VueWrapper = mount(QuestionSwiper, {
     props: {
       count,
       current,
+      all,
       'onUpdate:current': (value: number) => wrapper.setProps({ current: value }),
     },
     slots: { default: ({ index }: { index: number }) => h('p', `第${index + 1}题`) },
@@ -111,6 +112,19 @@ describe('the question swiper', () => {
     await wrapper.setProps({ count: 4 })
     expect(model(wrapper)).toBe(3)
     expect(texts(wrapper)).toEqual(['第3题', '第4题'])
+    wrapper.unmount()
+  })
+
+  it('with every slide asked for, builds those near the one on screen first, then all', async () => {
+    const wrapper = mountSwiper(40, 20, true)
+    expect(texts(wrapper)).toEqual(['第19题', '第20题', '第21题', '第22题', '第23题'])
+    // A jump to a slide not built yet shows it at once.
+    await wrapper.setProps({ current: 38 })
+    expect(onScreen(wrapper).text()).toBe('第39题')
+    await vi.waitFor(() => expect(slides(wrapper)).toHaveLength(40), { timeout: 5000 })
+    expect(texts(wrapper)[0]).toBe('第1题')
+    await swipe(wrapper, -250)
+    expect(onScreen(wrapper).text()).toBe('第40题')
     wrapper.unmount()
   })
 
