@@ -37,3 +37,16 @@ export function stepAfterSwipe(dx: number, ms: number, width: number): -1 | 0 | 
   if (!fast && Math.abs(dx) <= width / 2) return 0
   return dx < 0 ? 1 : -1
 }
+
+/**
+ * Runs `work` when the browser is next idle (soon after, where it cannot tell). Returns a
+ * function that cancels it.
+ */
+export function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(work, { timeout: 500 })
+    return () => window.cancelIdleCallback(id)
+  }
+  const id = window.setTimeout(work, 16)
+  return () => window.clearTimeout(id)
+}
