@@ -72,7 +72,7 @@ describe('the review of a book', () => {
     expect(asked.map((one) => one.body)).toEqual([
       { operateType: 1, questionCategoryId: '902', questionType: 0, sourceType: 1 },
     ])
-    expect(slides()).toHaveLength(5)
+    await vi.waitFor(() => expect(slides()).toHaveLength(5), PAGE_LOAD)
     expect(number()).toBe('1/5')
   })
 
@@ -115,7 +115,7 @@ describe('the review of a book', () => {
     server.use(http.post(demoPath(BOOK), () => fail(500, '移除失败'), { once: true }))
     await tapBar('移除')
     await vi.waitFor(() => expect(toastTexts()).toContain('移除失败'), PAGE_LOAD)
-    expect(slides()).toHaveLength(5)
+    await vi.waitFor(() => expect(slides()).toHaveLength(5), PAGE_LOAD)
     await tapBar('移除')
     await vi.waitFor(() => expect(slides()).toHaveLength(4), PAGE_LOAD)
   })
