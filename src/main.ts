@@ -42,10 +42,11 @@ async function boot() {
   await styles
   app.mount('#app')
   await openStartPage(stack)
-  // The pages' loaders, Vant's icon font and toasts: no first page needs them.
+  // The pages' loaders, their texts, Vant's icon font and toasts: no first page needs them.
   void whenSplashGone().then(() =>
     whenIdle(() => {
       void preloadRoutePages()
+      void import('./messages')
       void import('virtual:vant-icon-font.css')
       void preloadToasts()
     }),

@@ -1,5 +1,6 @@
 import type { App } from 'vue'
-import { setLocale } from '@/messages'
+// The locale alone: the texts load with the pages that show them.
+import { setLocale } from '@/messages/locale'
 import { addGlobalPageHook, hideTabBar, type PageContext } from '@/platform/page-stack'
 import { StorageKey } from '@/ground/storageKeys'
 import { openStorage, storage } from '@/platform/storage/storage'
