@@ -11,6 +11,7 @@ import { onSignInNeeded } from '@/api/http'
 import { openSignInPage } from '@/page-helpers/signInPage'
 import { restoreShopId } from '@/state/session'
 import { registerGlobalComponents } from './globalComponents'
+import { loadLater } from './loadLater'
 import { systemInfo } from '@/platform/systemInfo'
 
 export const HIDE_TAB_BAR_MS = 200
@@ -84,7 +85,7 @@ export function closeSplashOnFirstPage(): () => void {
  */
 function startAnswerOutboxLater(): void {
   void whenSplashGone()
-    .then(() => import('@/features/answering'))
+    .then(() => loadLater('answering'))
     .then(({ startAnswerOutbox }) => startAnswerOutbox())
     .catch(() => undefined)
 }
