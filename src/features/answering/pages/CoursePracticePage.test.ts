@@ -77,7 +77,7 @@ async function tap(text: string) {
 
 const actions = () =>
   page()
-    .findAll('.course-practice__actions button')
+    .findAll('.practice-actions button')
     .map((one) => one.text())
 
 describe('starting', () => {
@@ -128,7 +128,7 @@ describe('starting', () => {
     expect(number()).toBe('6/6')
     expect(actions()).toEqual(['设置', '答题卡', '交卷'])
     await tap('答题卡')
-    expect(page().get('.course-practice__boxes button').attributes('aria-label')).toBe(
+    expect(page().get('.practice-card__boxes button').attributes('aria-label')).toBe(
       '第1题 未答 已收藏',
     )
   })
@@ -140,7 +140,7 @@ describe('starting', () => {
     await settle()
     expect(number()).toBe('2/3')
     await tap('答题卡')
-    expect(page().get('.course-practice__boxes button').attributes('aria-label')).toBe('第1题 答错')
+    expect(page().get('.practice-card__boxes button').attributes('aria-label')).toBe('第1题 答错')
     await page().get('[aria-label="第3题 未答"]').trigger('click')
     await settle()
     // The material's two choice sub-questions; the last one stays on the last slide.
