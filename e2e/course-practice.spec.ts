@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { modal, onScreen, stored, submitSignIn, LEARNER } from './support'
+import { demoFaultSwitch } from '../demo/faults'
+import { modal, onScreen, stored, submitSignIn, toast, LEARNER } from './support'
 
 // A learner practises a bought course from its page: answers, leaves by the back arrow and sees
 // the result, then practises again and leaves by the system back.
@@ -64,4 +65,27 @@ test('practise a course, leave by the arrow and by the system back, and see the 
     '0',
     '0',
   ])
+})
+
+test('a start that names no practice record says so, and the arrow just goes back', async ({
+  page,
+}) => {
+  const noRecord = demoFaultSwitch('/resource/auth/practice/record/start/practice', {
+    kind: 'body',
+    body: JSON.stringify({ code: 200, msg: '', data: { questionTotalNum: 6, questionList: [] } }),
+  })
+  const course = encodeURIComponent('/pages/course/detail?id=1039')
+  await page.goto(`/pages/login?url=${course}&demoFault=${encodeURIComponent(noRecord)}`)
+  await submitSignIn(page, LEARNER)
+  await expect(onScreen(page).locator('.course-info__name')).toContainText('计算机二级 Office 高分')
+  await onScreen(page).getByText('课程练习').click()
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '练习加载失败，请返回后重试')).toBeVisible()
+  await expect(onScreen(page).locator('.course-practice__slide')).toHaveCount(0)
+  const tip = onScreen(page).getByRole('button', { name: '左右滑动切换题目' })
+  await tip.click()
+  await expect(tip).toBeHidden()
+  await onScreen(page).getByRole('button', { name: '返回' }).first().click()
+  await expect(modal(page)).toBeHidden()
+  await expect(page).toHaveURL(/\/pages\/course\/detail\?id=1039$/)
 })

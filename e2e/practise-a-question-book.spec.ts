@@ -10,7 +10,7 @@ const SLICE = 'operateType=1&questionType=0&sourceType=2&questionCategoryId=9011
 const practice = (page: Page) => onScreen(page).locator('.book-practice')
 const slide = (page: Page) => practice(page).locator('.book-practice__slide[aria-current="true"]')
 const number = (page: Page) => slide(page).locator('.book-practice__number')
-const bar = (page: Page) => practice(page).locator('.book-practice__actions')
+const bar = (page: Page) => practice(page).locator('.practice-actions')
 
 async function closeSlideTip(page: Page) {
   const tip = onScreen(page).getByRole('button', { name: '左右滑动切换题目' })

@@ -5,6 +5,7 @@ import App from './App.vue'
 import { bootstrap, openAppStorage } from './app/bootstrap'
 import { launchApp } from './app/launch'
 import { createAppPageStack, openStartPage, startsAtOwnPage } from './app/pageStack'
+import { preloadLaterParts } from './app/loadLater'
 import { preloadRoutePages } from './app/routes'
 import { applyBootStyles } from './platform/bootStyles'
 import { inNativeShell } from './platform/native/inShell'
@@ -42,10 +43,13 @@ async function boot() {
   await styles
   app.mount('#app')
   await openStartPage(stack)
-  // The pages' loaders, Vant's icon font and toasts: no first page needs them.
+  // The loaders of the pages and of the later parts, the pages' texts, Vant's icon font and
+  // toasts: no first page needs them.
   void whenSplashGone().then(() =>
     whenIdle(() => {
       void preloadRoutePages()
+      void preloadLaterParts()
+      void import('./messages')
       void import('virtual:vant-icon-font.css')
       void preloadToasts()
     }),

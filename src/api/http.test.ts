@@ -126,6 +126,27 @@ describe('wire form and headers', () => {
   })
 })
 
+describe('the reply coming in', () => {
+  it.each<[string, () => Response, boolean]>([
+    ['a reply', () => ok(1), true],
+    ['a failure code', () => fail(500, 'x'), true],
+    ['no envelope', () => new HttpResponse('<html>'), true],
+    ['a lost connection', () => HttpResponse.error(), false],
+  ])('on %s is told before the call settles, only when one came', async (_case, reply, told) => {
+    answer('/in', reply)
+    const events: string[] = []
+    const call = apiClient.get('/in', undefined, undefined, {
+      background: true,
+      onReply: () => events.push('in'),
+    })
+    await call.then(
+      () => events.push('settled'),
+      () => events.push('settled'),
+    )
+    expect(events).toEqual(told ? ['in', 'settled'] : ['settled'])
+  })
+})
+
 describe('reply codes', () => {
   beforeEach(() => {
     setStorageSync('EDU_H5_TOKEN', 'tok')

@@ -78,6 +78,11 @@ export interface RequestOptions {
   quietWhen?: (error: ApiError) => boolean
   /** The text of the loading indicator a slow reply brings up; "加载中" when left out. */
   loadingTitle?: string
+  /**
+   * Called once the reply has come in, before its body is read and handled (not called when
+   * none comes): a caller sending its requests one after another sends the next one here.
+   */
+  onReply?: () => void
 }
 
 const LOADING_DELAY_MS = 500
@@ -127,8 +132,9 @@ function addressOf(method: Method, url: string, data: RequestData): string {
 }
 
 /** The body of the reply to `request`: JSON when it parses, else the text as it came. */
-async function replyBody(request: Request): Promise<unknown> {
+async function replyBody(request: Request, onReply?: () => void): Promise<unknown> {
   const response = await send(request)
+  onReply?.()
   const body = await response.text()
   try {
     return JSON.parse(body)
@@ -141,7 +147,11 @@ async function replyBody(request: Request): Promise<unknown> {
  * Sends a request with the app-wide time-out; transport failures become ApiErrors. The time-out
  * holds whatever the transport does on an abort (one that answers in-process may ignore it).
  */
-async function exchange(request: Request, abort: AbortController): Promise<unknown> {
+async function exchange(
+  request: Request,
+  abort: AbortController,
+  onReply?: () => void,
+): Promise<unknown> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const timeout = new Promise<never>((_answered, timedOut) => {
     timer = setTimeout(() => {
@@ -150,7 +160,7 @@ async function exchange(request: Request, abort: AbortController): Promise<unkno
     }, appConfig.timeout)
   })
   try {
-    return await Promise.race([replyBody(request), timeout])
+    return await Promise.race([replyBody(request, onReply), timeout])
   } catch (error) {
     if (error instanceof ApiError) throw error
     throw new ApiError('transport', {
@@ -277,7 +287,7 @@ export async function sendRequest<T>(
 
   let body: unknown
   try {
-    body = await exchange(request, abort)
+    body = await exchange(request, abort, options.onReply)
   } catch (error) {
     const failure = error as ApiError
     void onTransportFailure(failure, isToBeTold(failure, quiet, options))

@@ -1,5 +1,6 @@
 import type { App } from 'vue'
-import { setLocale } from '@/messages'
+// The locale alone: the texts load with the pages that show them.
+import { setLocale } from '@/messages/locale'
 import { addGlobalPageHook, hideTabBar, type PageContext } from '@/platform/page-stack'
 import { StorageKey } from '@/ground/storageKeys'
 import { openStorage, storage } from '@/platform/storage/storage'
@@ -10,6 +11,7 @@ import { onSignInNeeded } from '@/api/http'
 import { openSignInPage } from '@/page-helpers/signInPage'
 import { restoreShopId } from '@/state/session'
 import { registerGlobalComponents } from './globalComponents'
+import { loadLater } from './loadLater'
 import { systemInfo } from '@/platform/systemInfo'
 
 export const HIDE_TAB_BAR_MS = 200
@@ -83,7 +85,7 @@ export function closeSplashOnFirstPage(): () => void {
  */
 function startAnswerOutboxLater(): void {
   void whenSplashGone()
-    .then(() => import('@/features/answering'))
+    .then(() => loadLater('answering'))
     .then(({ startAnswerOutbox }) => startAnswerOutbox())
     .catch(() => undefined)
 }

@@ -4,6 +4,7 @@ import Nav2 from '@/components/Nav2.vue'
 import NavBar from '@/components/NavBar.vue'
 import type { ArticleView, TeacherView } from '@/features/home'
 import { lazyView } from './lazyView'
+import { loadLater } from './loadLater'
 
 /**
  * The app-wide components every page may place, registered under these names here and only
@@ -18,10 +19,11 @@ export const globalComponents: Record<keyof GlobalComponentTable, Component> = {
   // Loaded on first use: the search box and the sanitiser are not needed for the first screen.
   'nav-search': defineAsyncComponent(() => import('@/components/NavSearch.vue')),
   'render-html': defineAsyncComponent(() => import('@/components/RenderHtml.vue')),
-  gradeView: lazyView('GradeView', () => import('@/features/camp/components/CampDetail.vue')),
-  courseView: lazyView('CourseView', () => import('@/features/course/components/CourseDetail.vue')),
-  teacherView: lazyView('TeacherView', () => import('@/features/home/components/TeacherView.vue')),
-  articleView: lazyView('ArticleView', () => import('@/features/home/components/ArticleView.vue')),
+  // The detail views a bar slot's host embeds, loaded through the later parts.
+  gradeView: lazyView('GradeView', () => loadLater('gradeView')),
+  courseView: lazyView('CourseView', () => loadLater('courseView')),
+  teacherView: lazyView('TeacherView', () => loadLater('teacherView')),
+  articleView: lazyView('ArticleView', () => loadLater('articleView')),
 }
 
 type Placeholder = ReturnType<typeof defineComponent>

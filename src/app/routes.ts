@@ -1,12 +1,18 @@
 import { RoutePath } from '@/ground/routePaths'
 import type { RouteDef } from '@/platform/page-stack/types'
+import { preloadLaterParts } from './loadLater'
 import { coursePageAhead, lessonPageAhead, vipCentreAhead } from './pageAhead'
 
 // A build moves the loaders written inline in the table into a chunk of their own, fetched when
 // the app idles (build/route-pages.ts); the loaders a start at the entry needs at once are kept
 // in constants, which stay here.
 const tabSlot = () => import('@/features/shell/pages/TabSlotPage.vue')
-const tabHost = () => import('@/features/shell/pages/TabHostPage.vue')
+// A bar slot's host embeds a detail view, whose loader comes with the later parts: asked for
+// beside the host's own code.
+const tabHost = () => {
+  void preloadLaterParts()
+  return import('@/features/shell/pages/TabHostPage.vue')
+}
 const homePage = () => import('@/features/home/pages/HomePage.vue')
 
 /**

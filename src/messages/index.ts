@@ -1,28 +1,13 @@
-import { readonly, ref } from 'vue'
+import { locale } from './locale'
 import { messageTable, type MessageLocale, type MessageNamespace } from './table'
 
+export { getLocale, locale, setLocale } from './locale'
+export type { MessageLocaleName } from './locale'
 export { messageTable } from './table'
 export type { MessageLocale, MessageNamespace, MessageTable } from './table'
 
-const current = ref(messageTable.defaultLocale)
-
-/** The current locale, reactive: lookups made inside `computed` or a render follow it. */
-export const locale = readonly(current)
-
-/**
- * Makes `next` the current locale. A locale the table has no texts for selects the default
- * locale instead, so the current locale always names a table that exists.
- */
-export function setLocale(next: string): void {
-  current.value = Object.hasOwn(messageTable.locales, next) ? next : messageTable.defaultLocale
-}
-
-export function getLocale(): string {
-  return current.value
-}
-
 function currentTable(): MessageLocale {
-  return messageTable.locales[current.value] ?? messageTable.locales[messageTable.defaultLocale]
+  return messageTable.locales[locale.value]
 }
 
 /**

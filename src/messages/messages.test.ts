@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { computed, defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { getLocale, lookup, messages, messageTable, setLocale, t } from '.'
+import { getLocale, lookup, messages, messageTable, setLocale, t, type MessageLocaleName } from '.'
 
 afterEach(() => setLocale('zh'))
 
@@ -49,7 +49,7 @@ describe('message lookup', () => {
 })
 
 describe('message table', () => {
-  const count = (locale: string) => {
+  const count = (locale: MessageLocaleName) => {
     const namespaces = Object.values(messageTable.locales[locale])
     return [namespaces.length, namespaces.reduce((n, ns) => n + Object.keys(ns).length, 0)]
   }

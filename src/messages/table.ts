@@ -1,3 +1,5 @@
+import { DEFAULT_LOCALE, type MessageLocaleName } from './locale'
+
 /** Texts of one namespace, by key. Texts are plain, without placeholders. */
 export type MessageNamespace = Record<string, string>
 
@@ -6,8 +8,8 @@ export type MessageLocale = Record<string, MessageNamespace>
 
 export interface MessageTable {
   /** The locale used when the current one has no table. */
-  defaultLocale: string
-  locales: Record<string, MessageLocale>
+  defaultLocale: MessageLocaleName
+  locales: Record<MessageLocaleName, MessageLocale>
 }
 
 // Keys are identifiers, except in `page` and `tabBar`, whose keys are the Chinese words themselves.
@@ -243,6 +245,6 @@ const en: MessageLocale = {
 }
 
 export const messageTable: MessageTable = {
-  defaultLocale: 'zh',
+  defaultLocale: DEFAULT_LOCALE,
   locales: { zh, en },
 }

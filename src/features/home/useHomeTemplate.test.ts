@@ -1,5 +1,9 @@
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoPath } from '@demo/api'
+import { DEMO_HOME_IDS as ids } from '@demo/fixtures/home'
 import { demoShop } from '@demo/fixtures/shop'
+import { server } from '@demo/node'
 import { PAGE_LOAD, recordRequests } from '@/test-utils/app'
 
 const LIST = '/base/api/page/wap/list'
@@ -67,5 +71,28 @@ describe('the build started at start-up', () => {
     await getTemplate()
     expect(lists).toHaveLength(2)
     expect(templateList.value.length).toBeGreaterThan(6)
+  })
+})
+
+describe('the modules one after another', () => {
+  it('goes on past a module whose request gets no reply, and asks each module once', async () => {
+    server.use(
+      http.get(demoPath(DETAIL), ({ request }) =>
+        new URL(request.url).searchParams.get('id') === String(ids.banner)
+          ? HttpResponse.error()
+          : undefined,
+      ),
+    )
+    const details = recordRequests(DETAIL)
+    const { useHomeTemplate } = await freshStart()
+    const complete = vi.fn()
+    const { templateList, getTemplate } = useHomeTemplate(complete)
+    await getTemplate()
+
+    const known = templateList.value.map((block) => block.id)
+    expect(details.map((request) => Number(request.query.id))).toEqual(known)
+    expect(templateList.value.find((block) => block.id === ids.banner)?.data).toEqual([])
+    expect(templateList.value.find((block) => block.id === ids.course)?.data.length).toBeGreaterThan(0)
+    expect(complete).toHaveBeenCalledOnce()
   })
 })

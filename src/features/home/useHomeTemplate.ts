@@ -1,5 +1,10 @@
 import { nextTick, reactive, shallowRef } from 'vue'
-import { getWapPageList, getWapPageDetail, type HomeModule } from '@/api/homePage'
+import {
+  getWapPageList,
+  getWapPageDetail,
+  type HomeModule,
+  type HomeModuleDetail,
+} from '@/api/homePage'
 import type { Id } from '@/api/types'
 import { splashUp, whenSplashGone } from '@/platform/runtime'
 import { shopId } from '@/state/session'
@@ -15,10 +20,29 @@ interface TemplateBuild {
   stop(): void
 }
 
+/** A module's items on their way: `arrived` settles once the reply is in or the request failed. */
+interface ItemsRequest {
+  arrived: Promise<void>
+  reply: Promise<HomeModuleDetail>
+}
+
+function requestItems(block: HomeBlock): ItemsRequest {
+  let arrive = () => {}
+  const arrival = new Promise<void>((done) => (arrive = done))
+  const reply = getWapPageDetail({ id: block.id }, { onReply: () => arrive() })
+  const settled = reply.then(
+    () => undefined,
+    () => undefined,
+  )
+  return { arrived: Promise.race([arrival, settled]), reply }
+}
+
 /**
- * Fetches the template, then each module's items one after another. The list is to be shown
- * when the last module is in, or earlier, when a module past the sixth brings its items; from
- * then on every module's items show as they arrive.
+ * Fetches the template, then each module's items one after another: a module's request goes
+ * out once the reply to the one before it is in, and that reply is handled after it, so the
+ * handling does not hold the next request back. The list is to be shown when the last module is
+ * in, or earlier, when a module past the sixth brings its items; from then on every module's
+ * items show as they arrive.
  */
 function startBuild(): TemplateBuild {
   let stopped = false
@@ -40,9 +64,14 @@ function startBuild(): TemplateBuild {
     if (stopped) return false
     const list = reactive(toHomeBlocks(modules)) as HomeBlock[]
     let finished = 0
-    for (const block of list) {
+    let next: ItemsRequest | null = null
+    for (const [index, block] of list.entries()) {
+      const current = next ?? requestItems(block)
+      await current.arrived
+      if (stopped) return false
+      next = index + 1 < list.length ? requestItems(list[index + 1]) : null
       try {
-        const items = moduleItems(block, await getWapPageDetail({ id: block.id }))
+        const items = moduleItems(block, await current.reply)
         if (stopped) return false
         if (!items) throw new Error('the reply lacks its items')
         block.data = items

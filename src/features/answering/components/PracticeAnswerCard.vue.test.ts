@@ -70,6 +70,12 @@ describe('the practice answer card', () => {
       ['第1题 已答', '第2题 已答', '第3题 未答', '第4题 已答'],
     ],
     ['a run without its record: the legend alone', { numbered: false }, '答对答错未答收藏', []],
+    [
+      'a plain list in place of the groups: numbered and marked the same',
+      { groups: undefined, questions: groups().flatMap((group) => group.questionList ?? []) },
+      '答对答错未答收藏',
+      ['第1题 答对 已收藏', '第2题 答错', '第3题 未答', '第4题 未答'],
+    ],
   ])('%s', async (_, props, legendText, boxes) => {
     await open(props)
     expect(legend()).toBe(legendText)

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { closeDialog } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { demoPath, fail } from '@demo/api'
+import { demoPath, fail, ok } from '@demo/api'
 import { demoCoursePracticeRun } from '@demo/handlers/paper'
 import { server } from '@demo/node'
 import { RoutePath } from '@/ground/routePaths'
@@ -77,7 +77,7 @@ async function tap(text: string) {
 
 const actions = () =>
   page()
-    .findAll('.course-practice__actions button')
+    .findAll('.practice-actions button')
     .map((one) => one.text())
 
 describe('starting', () => {
@@ -128,7 +128,7 @@ describe('starting', () => {
     expect(number()).toBe('6/6')
     expect(actions()).toEqual(['设置', '答题卡', '交卷'])
     await tap('答题卡')
-    expect(page().get('.course-practice__boxes button').attributes('aria-label')).toBe(
+    expect(page().get('.practice-card__boxes button').attributes('aria-label')).toBe(
       '第1题 未答 已收藏',
     )
   })
@@ -140,7 +140,7 @@ describe('starting', () => {
     await settle()
     expect(number()).toBe('2/3')
     await tap('答题卡')
-    expect(page().get('.course-practice__boxes button').attributes('aria-label')).toBe('第1题 答错')
+    expect(page().get('.practice-card__boxes button').attributes('aria-label')).toBe('第1题 答错')
     await page().get('[aria-label="第3题 未答"]').trigger('click')
     await settle()
     // The material's two choice sub-questions; the last one stays on the last slide.
@@ -239,18 +239,31 @@ describe('ending', () => {
     expect(ends).toHaveLength(1)
   })
 
-  it('after a refused start, the back arrow leaves at once and nothing is ended', async () => {
-    server.use(http.post(demoPath(START), () => fail(500, '课程不存在')))
-    const ends = recordRequests(END)
-    app = await openApp(COURSE, signedIn())
-    await settle(app.stack.navigateTo(`${RoutePath.practice}?courseId=1039`))
-    await until(() => expect(toastsShown()).toContain('text:课程不存在'))
-    await page().get('[aria-label="返回"]').trigger('click')
-    await until(() => expect(top().route).toBe(RoutePath.courseDetail))
-    await settle()
-    expect(dialogText()).toBeUndefined()
-    expect(ends).toEqual([])
-  })
+  const QUESTION = { id: 'q1', questionType: 1, title: '单选', optionList: [] }
+  it.each([
+    ['refused', (): Response => fail(500, '课程不存在'), '课程不存在'],
+    [
+      'answered without a record',
+      (): Response => ok({ questionTotalNum: 1, questionList: [QUESTION] }),
+      '练习加载失败，请返回后重试',
+    ],
+    ['answered empty', (): Response => ok(null), '练习加载失败，请返回后重试'],
+  ])(
+    'after a start %s, says so, shows no question, and the back arrow just leaves',
+    async (_, reply, told) => {
+      server.use(http.post(demoPath(START), reply))
+      const ends = recordRequests(END)
+      app = await openApp(COURSE, signedIn())
+      await settle(app.stack.navigateTo(`${RoutePath.practice}?courseId=1039`))
+      await until(() => expect(toastsShown()).toContain(`text:${told}`))
+      expect(page().find('.course-practice__slide').exists()).toBe(false)
+      await page().get('[aria-label="返回"]').trigger('click')
+      await until(() => expect(top().route).toBe(RoutePath.courseDetail))
+      await settle()
+      expect(dialogText()).toBeUndefined()
+      expect(ends).toEqual([])
+    },
+  )
 
   it('after a system back, a late end replaces nothing when another page is on top by then', async () => {
     const release = holdRequests(END)

@@ -51,7 +51,7 @@ async function openPractice(query = SLICE, below?: string) {
 
 async function tapBar(label: string) {
   const found = page()
-    .findAll('.book-practice__action')
+    .findAll('.practice-actions__button')
     .find((one) => one.text() === label)
   if (!found) throw new Error(`no button "${label}"`)
   await found.trigger('click')
@@ -133,12 +133,12 @@ describe('a practice of a book', () => {
     patchReplyData(START, { questionList: [] })
     await openPractice()
     expect(page().find('.van-empty').text()).toContain('暂无试题')
-    expect(page().find('.book-practice__actions').exists()).toBe(true)
+    expect(page().find('.practice-actions').exists()).toBe(true)
   })
 
   it('moves on after every answer with the defaults, and keeps the last question shown', async () => {
     await openPractice('operateType=2&questionType=1&sourceType=1&questionCategoryId=')
-    expect(page().find('.book-practice__actions').text()).not.toContain('收藏')
+    expect(page().find('.practice-actions').text()).not.toContain('收藏')
     const choose = async () => {
       await slide().findAll('.van-radio')[1]!.trigger('click')
       await settle()
