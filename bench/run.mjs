@@ -27,6 +27,7 @@
 //   BENCH_ONLY=sitting npm run bench             the 100-question registration sitting alone
 //   BENCH_ONLY=homework npm run bench            the 100-question camp homework alone
 //   BENCH_LIST=0 npm run bench                   everything but the long list
+//   BENCH_ONLY=starts npm run bench              the three builds' starts and page opens alone
 
 import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -85,6 +86,8 @@ const ONLY_NAMES = (process.env.BENCH_ONLY ?? '').split(',').map((name) => name.
 const ONLY = ONLY_NAMES.filter((name) => DEMO_SCENARIOS.includes(name))
 /** `BENCH_ONLY=customers`: the customer list alone, on a same-origin build of its own. */
 const CUSTOMERS_ONLY = ONLY_NAMES.includes('customers') && !ONLY.length
+/** `BENCH_ONLY=starts`: the starts (and page opens) of the three builds, nothing after them. */
+const STARTS_ONLY = ONLY_NAMES.includes('starts') && !ONLY.length
 const WITH_LIST = process.env.BENCH_LIST !== '0'
 /** The builds are served with a throwaway certificate (see serve.mjs). */
 const BROWSER_ARGS = [...CHROMIUM_ARGS, '--ignore-certificate-errors']
@@ -1367,23 +1370,28 @@ async function main() {
         runs[name].push(await measureRun(browser, builds[name]))
       }
     }
-    const list = WITH_LIST
-      ? await measureList(browser, builds.demo).catch((error) => {
-          console.error('long list:', error.message.split('\n')[0])
+    const list =
+      WITH_LIST && !STARTS_ONLY
+        ? await measureList(browser, builds.demo).catch((error) => {
+            console.error('long list:', error.message.split('\n')[0])
+            return null
+          })
+        : null
+    const drawings = STARTS_ONLY
+      ? null
+      : await measureDrawings(browser, builds.demo, [
+          'questions',
+          'certificates',
+          'sheets',
+          'sitting',
+          'homework',
+        ])
+    const customers = STARTS_ONLY
+      ? null
+      : await measureCustomers(browser, builds.sameOrigin).catch((error) => {
+          console.error('customers:', error.message.split('\n')[0])
           return null
         })
-      : null
-    const drawings = await measureDrawings(browser, builds.demo, [
-      'questions',
-      'certificates',
-      'sheets',
-      'sitting',
-      'homework',
-    ])
-    const customers = await measureCustomers(browser, builds.sameOrigin).catch((error) => {
-      console.error('customers:', error.message.split('\n')[0])
-      return null
-    })
     await browser.close()
     browser = undefined
 
@@ -1404,7 +1412,9 @@ async function main() {
       list,
       drawings,
       customers,
-      lighthouse: await lighthouseScores(builds.sameOrigin.origin, ['/', '/pages/login']),
+      lighthouse: STARTS_ONLY
+        ? {}
+        : await lighthouseScores(builds.sameOrigin.origin, ['/', '/pages/login']),
       runs,
     }
     mkdirSync(dirname(RESULT_FILE), { recursive: true })

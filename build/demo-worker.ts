@@ -7,6 +7,9 @@ import type { Plugin } from 'vite'
 
 const WORKER = 'mockServiceWorker.js'
 
+/** Where msw's request helpers, the importers of its cookie store, live. */
+const MSW_CORE_UTILS = /[\\/]msw[\\/]lib[\\/]core[\\/]utils[\\/]/
+
 const FETCH_LISTENER = "addEventListener('fetch', function (event) {"
 
 /**
@@ -65,10 +68,22 @@ export function demoWorker(demo: boolean): Plugin {
     workerSource(readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER}`), 'utf8'))
   let base = '/'
   let outDir = ''
+  let underTest = false
+  const cookieStand = fileURLToPath(new URL('../demo/cookies.ts', import.meta.url))
   return {
     name: 'demo-worker',
+    // In the page msw's cookie store gives way to the demo's small one (demo/cookies.ts). The
+    // demo server and the unit tests keep msw's own.
+    resolveId: {
+      order: 'pre',
+      handler(source, importer, options) {
+        if (!demo || underTest || options.ssr || !importer) return
+        if (source.endsWith('/cookieStore.mjs') && MSW_CORE_UTILS.test(importer)) return cookieStand
+      },
+    },
     configResolved(config) {
       base = config.base
+      underTest = config.mode === 'test'
       outDir = resolve(config.root, config.build.outDir)
     },
     // The public folder is copied whole; what belongs to the demo goes again.
@@ -124,14 +139,17 @@ export interface ModuleGraph {
 }
 
 /**
- * Names the chunk of the demo platform: the files under demo/ and every module that only they
+ * Names the chunks of the demo platform: the files under demo/ and every module that only they
  * load (msw and what it pulls in, app files used by nothing but the demo). Whatever the app loads
- * itself stays with the app, so no app chunk imports the demo chunk and a gateway build has none
- * of it.
+ * itself stays with the app, so no app chunk imports the demo's and a gateway build has none of
+ * it. What the demo's start (`demo/browser.ts`) imports, one import after another, makes the
+ * "demo" chunk; what it loads later on its own makes "demo-rest".
  */
 export function demoChunk(demoDir = fileURLToPath(new URL('../demo/', import.meta.url))) {
   const isDemoFile = (id: string) => id.startsWith(demoDir)
+  const demoStart = demoDir + 'browser.ts'
   const demoOnly = new Map<string, boolean>()
+  const early = new Map<string, boolean>()
   const settle = (id: string, verdict: boolean) => {
     demoOnly.set(id, verdict)
     return verdict
@@ -161,5 +179,28 @@ export function demoChunk(demoDir = fileURLToPath(new URL('../demo/', import.met
     return true
   }
 
-  return (id: string, graph: ModuleGraph) => (isDemoOnly(id, graph) ? 'demo' : null)
+  // Whether a chain of static imports leads from the demo's start to `id`.
+  const isEarly = (id: string, graph: ModuleGraph): boolean => {
+    const known = early.get(id)
+    if (known !== undefined) return known
+    const seen = new Set([id])
+    const stack = [id]
+    let found = false
+    while (stack.length > 0 && !found) {
+      const current = stack.pop()!
+      if (current.split('?')[0] === demoStart || early.get(current) === true) found = true
+      for (const importer of graph.getModuleInfo(current)?.importers ?? []) {
+        if (seen.has(importer) || early.get(importer) === false) continue
+        seen.add(importer)
+        stack.push(importer)
+      }
+    }
+    early.set(id, found)
+    return found
+  }
+
+  return (id: string, graph: ModuleGraph) => {
+    if (!isDemoOnly(id, graph)) return null
+    return isEarly(id, graph) ? 'demo' : 'demo-rest'
+  }
 }

@@ -1,12 +1,14 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
-import { demoPath } from '@demo/api'
+import { demoPath, ok } from '@demo/api'
 import { demoShop } from '@demo/fixtures/shop'
 import { getWapPageList } from '@/api/homePage'
+import type { NavEntry } from '@/api/types'
 import { appConfig } from '@/ground/config'
 import { RoutePath } from '@/ground/routePaths'
 import { StorageKey } from '@/ground/storageKeys'
+import { deriveNavPaths, startPagePath } from '@/page-helpers/navPaths'
 import { getShopData } from '@/page-helpers/shop'
 import { storage } from '@/platform/storage/storage'
 import { recordRequests, signedIn } from '@/test-utils/app'
@@ -15,6 +17,11 @@ import { earlyStart, earlyStartConfig, earlyStartScript } from './early-start'
 const LOOKUP = '/base/api/shop/wap/website/domain'
 const TEMPLATE = '/base/api/page/wap/list'
 
+/** Whether the early start has sent the template (whether the app has taken it or not). */
+const templateSent = () =>
+  Object.keys((globalThis as { __tavrelEarly?: object }).__tavrelEarly ?? {}).some((address) =>
+    address.endsWith(TEMPLATE),
+  )
 const start = () => earlyStart(earlyStartConfig(appConfig.baseUrl, appConfig.url))
 
 afterEach(() => {
@@ -23,7 +30,7 @@ afterEach(() => {
 })
 
 describe('the early start', () => {
-  it('sends the lookup before the app runs, and the app takes its reply instead of asking again', async () => {
+  it('sends the lookup before the app runs, and the app takes its replies instead of asking again', async () => {
     const lookups = recordRequests(LOOKUP)
     const templates = recordRequests(TEMPLATE)
 
@@ -32,10 +39,37 @@ describe('the early start', () => {
 
     expect(lookups).toHaveLength(1)
     expect(lookups[0]!.query).toEqual({ domain: appConfig.url, wapAccess: 'true' })
+    expect(lookups[0]!.headers.sid).toBe('')
     expect(shop.id).toBe(storage.get(StorageKey.shopId))
-    // A first start knows no shop: no template yet.
-    expect(templates).toHaveLength(0)
+    // A first start knows the shop from the lookup: its template is on its way by the time the
+    // app has the lookup's reply, with the shop's id, and the app asks for it no more.
+    expect(templateSent()).toBe(true)
+    await getWapPageList()
+    expect(templates.map((request) => request.headers.sid)).toEqual([String(demoShop.id)])
   })
+
+  it.each<[string, NavEntry[] | null]>([
+    ['the home page', [{ targetType: 1, targetAddr: 1 }]],
+    ['the home page by an unknown code', [{ targetType: 1, targetAddr: ' 99 ' }]],
+    ['the home page after a null entry', [null as never, { targetType: 1 }]],
+    ['the course list', [{ targetType: 1, targetAddr: '2' }]],
+    ['a course', [{ targetType: 2, targetAddr: 5 }]],
+    ['an outside address', [{ targetType: 90, targetAddr: 'https://help.example.com/' }]],
+    ['nothing', []],
+    ['no list', null],
+  ])(
+    'on a first start asks for the template only when the first bar entry is %s',
+    async (_case, entries) => {
+      const wapNav = { ...demoShop.wapNav, contentList: entries as never }
+      server.use(http.get(demoPath(LOOKUP), () => ok({ ...demoShop, wapNav })))
+
+      start()
+      await getShopData(true)
+
+      const opensHome = startPagePath(deriveNavPaths(wapNav)) === RoutePath.home
+      expect(templateSent()).toBe(opensHome)
+    },
+  )
 
   it('asks a known shop home page for its template too, with the signed-in headers the app sends', async () => {
     storage.set(StorageKey.shopId, demoShop.id)

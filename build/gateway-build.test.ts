@@ -100,27 +100,33 @@ describe('production build', () => {
   )
 
   it(
-    'without a gateway ships the worker and the demo platform in a chunk of its own',
+    'without a gateway ships the worker and the demo platform in chunks of its own',
     async () => {
       const output = await buildProject('production', { VITE_API_BASE_URL: undefined })
 
       expect(output.files).toContain('mockServiceWorker.js')
       expect(output.files).toContain('demo/live-room.html')
-      const demoChunks = [...output.scripts.keys()].filter((file) =>
-        file.split('/').pop()!.startsWith('demo'),
-      )
+      const named = (pattern: RegExp) =>
+        [...output.scripts.keys()].filter((file) => pattern.test(file.split('/').pop()!))
+      // The demo's start, and the rest of its handlers that it loads itself.
+      const demoChunks = named(/^demo-[\w-]{8}\.js$/)
+      const restChunks = named(/^demo-rest-[\w-]{8}\.js$/)
       expect(demoChunks).toHaveLength(1)
+      expect(restChunks).toHaveLength(1)
       // Loaded on demand only: a static import would fetch it up front, or tie it in a cycle
-      // that runs its code before what it imports.
-      expect(staticImporters(output, demoChunks[0])).toEqual([])
-      // ...but fetched beside the entry, not after it has run.
+      // that runs its code before what it imports. Only the rest takes from the start.
+      expect(staticImporters(output, demoChunks[0])).toEqual(restChunks)
+      expect(staticImporters(output, restChunks[0])).toEqual([])
+      // ...but the start fetched beside the entry, not after it has run.
       expect(links(output.html, 'modulepreload')).toContain(`/${demoChunks[0]}`)
       // The worker script itself mentions MSW; look only at the bundled chunks.
       for (const marker of DEMO_MARKERS) {
-        expect(carrying(output, marker).filter((f) => f !== 'mockServiceWorker.js')).toEqual(
-          demoChunks,
-        )
+        const carriers = carrying(output, marker).filter((f) => f !== 'mockServiceWorker.js')
+        expect(carriers.length).toBeGreaterThan(0)
+        for (const file of carriers) expect([...demoChunks, ...restChunks]).toContain(file)
       }
+      // msw's cookie jar and its public-suffix table gave way to the demo's own small store.
+      expect(carrying(output, 'CookieJar')).toEqual([])
     },
     BUILD_MS,
   )

@@ -1,11 +1,9 @@
-import { setupWorker } from 'msw/browser'
 import { appConfig } from '@/ground/config'
 import { setPaymentAdapter } from '@/platform/payment'
 import { setNetworkTypeOverride } from '@/platform/system'
 import { getTransport, setTransport, type Transport } from '@/platform/transport'
-import { handlers } from './handlers'
 import { clearDemoFaults, setDemoFault, startDemoFaults } from './faults'
-import { demoTransport, demoTransportOver } from './inprocess'
+import { demoTransport, demoTransportOver, loadDemoHandlers } from './inprocess'
 import { demoPaymentAdapter } from './payment'
 import { persistDemoStore } from './store'
 import { demoNetworkOverride, startDemoSwitches } from './switches'
@@ -38,12 +36,14 @@ let mediaWorker: Promise<unknown> | null = null
  * for, before it is answered, so a start that plays no such video runs without a worker.
  */
 function startMediaWorker(): Promise<unknown> {
-  mediaWorker ??= setupWorker(...handlers)
-    .start({
-      onUnhandledRequest: 'bypass',
-      quiet: true,
-      serviceWorker: { url: '/mockServiceWorker.js' },
-    })
+  mediaWorker ??= Promise.all([import('msw/browser'), import('./handlers')])
+    .then(([{ setupWorker }, { handlers }]) =>
+      setupWorker(...handlers).start({
+        onUnhandledRequest: 'bypass',
+        quiet: true,
+        serviceWorker: { url: '/mockServiceWorker.js' },
+      }),
+    )
     .catch(() => undefined)
   return mediaWorker
 }
@@ -105,4 +105,6 @@ export function startDemoPlatform(options: DemoStartOptions = { serviceWorker: t
   setNetworkTypeOverride(demoNetworkOverride)
   setPaymentAdapter(demoPaymentAdapter)
   setTransport(pageTransport(options))
+  // The handlers beyond the start's, loaded beside it.
+  void loadDemoHandlers()
 }

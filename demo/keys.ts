@@ -38,3 +38,9 @@ C6KWb0ECgYBUN65YgBvJP3SiBSmFQ2YEAg3mIdfyNFp/8c/+CnD4/IcIfy6NPyaD
 t5OSp5LrptNV7o+EbTV/8yzwdlHQcsvOe5xFSdkDayxEdyP4hGeFNsS44GeZeYHJ
 TQcSCKQNaGQWUZsf0gUD6tLFPABe+9Zi9LSkU30vfP7qVoEaZo5+NQ==
 -----END RSA PRIVATE KEY-----`
+
+/** The public key as the platform hands it out: the Base64 body without the PEM lines. */
+export const demoPublicKeyText: string = DEMO_PUBLIC_KEY_PEM.replace(
+  /-----[^-]+-----/g,
+  '',
+).replace(/\s+/g, '')

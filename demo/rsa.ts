@@ -2,13 +2,9 @@
 import forge from 'node-forge/lib/forge'
 import 'node-forge/lib/pem'
 import 'node-forge/lib/rsa'
-import { DEMO_PRIVATE_KEY_PEM, DEMO_PUBLIC_KEY_PEM } from './keys'
+import { DEMO_PRIVATE_KEY_PEM } from './keys'
 
-/** The public key as the platform hands it out: the Base64 body without the PEM lines. */
-export const demoPublicKeyText: string = DEMO_PUBLIC_KEY_PEM.replace(
-  /-----[^-]+-----/g,
-  '',
-).replace(/\s+/g, '')
+export { demoPublicKeyText } from './keys'
 
 let privateKey: forge.pki.rsa.PrivateKey | undefined
 

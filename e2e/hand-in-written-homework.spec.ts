@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { onScreen, signInAsLearner, splashGone, toast } from './support'
+import { LEARNER, onScreen, signInAsLearner, splashGone, submitSignIn, toast } from './support'
 
 // The learner's own camp 208: its first homework is written, open and not answered yet.
 const OWN = 208
@@ -59,4 +59,19 @@ test('a member previews a PDF attachment in the web view', async ({ page }) => {
   await onScreen(page).getByRole('button', { name: '参考教材.pdf', exact: true }).click()
   await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/webview/webview')
   await expect(onScreen(page).locator('iframe')).toHaveAttribute('src', /courseware\/handout\.pdf$/)
+})
+
+test('signed out meanwhile, a download leads to the sign-in page and back', async ({ page }) => {
+  await signInAsLearner(page)
+  await openFirstHomework(page)
+  // The session ends elsewhere (another tab of the app signs out) while the page stays open.
+  await page.evaluate(() => localStorage.removeItem('EDU_H5_TOKEN'))
+  await onScreen(page).getByRole('button', { name: '下载 参考教材.pdf' }).click()
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/pages/login')
+  await expect(page).toHaveURL(
+    '/pages/login?url=' + encodeURIComponent('/sub/grade/homework?id=20801&gradeId=208'),
+  )
+  await submitSignIn(page, LEARNER)
+  await expect(onScreen(page)).toHaveAttribute('data-page', '/sub/grade/homework')
+  await expect(onScreen(page).getByText('计算过程')).toBeVisible()
 })

@@ -1,5 +1,5 @@
-import { delay, http, HttpResponse, type RequestHandler } from 'msw'
-import { DEMO_BASE_URL, fail, platformPath } from '../api'
+import type { RequestHandler } from 'msw'
+import { framed } from './frame'
 import { accountHandlers } from './account'
 import { credentialsHandlers } from './credentials'
 import { profileHandlers } from './profile'
@@ -38,8 +38,6 @@ import { messageHandlers } from './messages'
 import { attendanceHandlers } from './attendance'
 import { polyvHandlers } from './polyv'
 import { consultationHandlers } from './consultation'
-import { demoFaultFor, type DemoFault } from '../faults'
-import { demoSwitches } from '../switches'
 
 /** The feature handlers, one array per API module. */
 const features: RequestHandler[][] = [
@@ -83,52 +81,4 @@ const features: RequestHandler[][] = [
   consultationHandlers,
 ]
 
-/**
- * Holds every request under the demo base for the latency switch, then lets the handlers below
- * answer it; a slow network without touching any of them.
- */
-const latency = http.all(`${DEMO_BASE_URL}/*`, async () => {
-  const ms = demoSwitches().latency
-  if (ms > 0) await delay(ms)
-})
-
-/** While the demo plays offline, every request under the demo base fails as a lost connection. */
-const offline = http.all(`${DEMO_BASE_URL}/*`, () =>
-  demoSwitches().network === 'none' ? HttpResponse.error() : undefined,
-)
-
-/** The reply of a path the fault switch has put a fault on. */
-async function faultReply(fault: DemoFault): Promise<Response> {
-  switch (fault.kind) {
-    case 'transport':
-      return HttpResponse.error()
-    case 'hang':
-      await delay('infinite')
-      return HttpResponse.error()
-    case 'status':
-      return new HttpResponse(null, { status: fault.status })
-    case 'body':
-      return new HttpResponse(fault.body, {
-        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-      })
-  }
-}
-
-/** A path with a fault on it answers with the fault, in place of its feature handler. */
-const faults = http.all(`${DEMO_BASE_URL}/*`, ({ request }) => {
-  const fault = demoFaultFor(platformPath(request))
-  return fault ? faultReply(fault) : undefined
-})
-
-/** Any path under the demo base that no feature answers; nothing outside the base. */
-const notProvided = http.all(`${DEMO_BASE_URL}/*`, ({ request }) =>
-  fail(404, '演示平台未提供该接口：' + platformPath(request)),
-)
-
-export const handlers: RequestHandler[] = [
-  latency,
-  offline,
-  faults,
-  ...features.flat(),
-  notProvided,
-]
+export const handlers: RequestHandler[] = framed(features)

@@ -5,7 +5,7 @@ import { demoAgreements } from '../fixtures/agreements'
 import { demoEnums, type DemoEnumName } from '../fixtures/enums'
 import { demoSharePics } from '../fixtures/share'
 import { demoShopLookups } from '../fixtures/shop'
-import { demoPublicKeyText } from '../rsa'
+import { demoPublicKeyText } from '../keys'
 import { demoSwitches } from '../switches'
 
 /** The demo platform's answers for the shop lookup, enumerations, agreements, the public key, share pictures and collections. */

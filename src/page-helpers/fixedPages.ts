@@ -1,6 +1,7 @@
-import { RoutePath } from '@/ground/routePaths'
+// A relative path: the build's inline start script reads this table too.
+import { RoutePath } from '../ground/routePaths.ts'
 /** The fixed pages a link or a bar entry can name by code; any other code, or none, is the home page. */
-const FIXED_PAGES: Record<string, string> = {
+export const FIXED_PAGES: Record<string, string> = {
   1: RoutePath.home,
   2: RoutePath.courseList,
   3: RoutePath.gradeList,

@@ -14,10 +14,11 @@ import { useReplyScope } from '@/composables/useReplyScope'
 import { pageUrl, RoutePath } from '@/ground/routePaths'
 import { StorageKey, type IpInfo } from '@/ground/storageKeys'
 import { t } from '@/messages'
+import { promptSignIn } from '@/page-helpers'
 import { openFileAddress } from '@/page-helpers/fileAddress'
 import { ipInfoNow } from '@/page-helpers/ipInfo'
 import { canOpenDocuments, downloadFile, openDocument, releaseTempFile } from '@/platform/files'
-import { navigateTo, redirectTo } from '@/platform/page-stack'
+import { navigateTo, redirectTo, usePageContextOrNull } from '@/platform/page-stack'
 import { storage } from '@/platform/storage/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { getToken } from '@/state/session'
@@ -42,13 +43,13 @@ function openPage(url: string, how: (url: string) => Promise<unknown> = navigate
 
 export function useWrittenHomework() {
   const scope = useReplyScope()
+  const page = usePageContextOrNull() ?? undefined
   const map = { id: '', gradeId: '', recordId: '' }
   const homeworkInfo = shallowRef<ClassroomTask | null>(null)
   /** The answer as it stands in the editor (the saved one until the learner edits). */
   const userAnswer = ref('')
   const collapseName = ref('')
   const submitting = ref(false)
-  let token = ''
   let ipInfo: IpInfo | null = null
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -73,7 +74,6 @@ export function useWrittenHomework() {
   function getPageData(query: Record<string, string>) {
     map.id = query.id ?? ''
     map.gradeId = query.gradeId ?? ''
-    token = getToken()
     ipInfo = ipInfoNow((fetched) => (ipInfo = fetched))
     void getHomeworkView()
   }
@@ -100,9 +100,14 @@ export function useWrittenHomework() {
   }
 
   async function handleDownload(attachment: TaskAttach) {
+    // Signed out (or out since the page opened): nothing is asked for, and the user is told
+    // to sign in, as everywhere a signed-in action is tapped without a session.
+    if (!getToken()) {
+      await promptSignIn(page).catch((error: unknown) => console.error('sign-in', error))
+      return
+    }
     showLoading({ title: t('index.loading') })
     try {
-      if (!token) return
       let url: unknown
       try {
         url = await getTaskAttachDownloadUrl({ taskId: map.id, attachId: attachment.id })

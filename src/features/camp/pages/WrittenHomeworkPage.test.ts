@@ -12,7 +12,8 @@ import { setDocumentOpener, type DocumentOptions } from '@/platform/files'
 import { getCurrentPages } from '@/platform/page-stack'
 import { storage } from '@/platform/storage/storage'
 import { hideToast } from '@/platform/ui'
-import { toastTexts } from '@/test-utils/dom'
+import { clearOnSignOut } from '@/state/session'
+import { toastsShown, toastTexts } from '@/test-utils/dom'
 import {
   holdRequests,
   openApp,
@@ -42,6 +43,7 @@ afterEach(() => {
 })
 
 const page = () => app!.top()
+const top = () => getCurrentPages().at(-1)!
 const has = (selector: string) => page().find(selector).exists()
 const submitButton = () => page().find('.written-homework__submit')
 const fileRow = (name: string) =>
@@ -203,26 +205,50 @@ describe('an attachment of the task', () => {
     expect(opened).toEqual([])
   })
 
-  it.each([
-    ['without a token nothing is asked', false, undefined],
-    ['a refused download address downloads nothing', true, '附件已删除'],
-  ])('%s, and the loading indicator closes', async (_case, withToken, refusal) => {
+  it('a refused download address downloads nothing, and the loading indicator closes', async () => {
     const opened: string[] = []
     setDocumentOpener({ open: async (url) => void opened.push(url) })
-    if (refusal) server.use(http.post(demoPath(DOWNLOAD), () => fail(500, refusal), { once: true }))
-    // A task view that comes whatever the sign-in, as an old session's page may hold.
-    server.use(http.get(demoPath(VIEW), () => ok(demoTaskView(TASK[1]))))
+    server.use(http.post(demoPath(DOWNLOAD), () => fail(500, '附件已删除'), { once: true }))
     const downloads = recordRequests(DOWNLOAD)
-    app = await openApp(
-      `${RoutePath.subGradeHomework}?id=${TASK[1]}&gradeId=${CAMP}`,
-      withToken ? signedIn() : undefined,
-    )
-    await vi.waitFor(() => expect(page().text()).toContain('计算过程'), PAGE_LOAD)
+    await openHomework(TASK[1])
     await fileRow('参考教材.pdf').get('.written-homework__download').trigger('click')
-    if (refusal) await vi.waitFor(() => expect(toastTexts()).toContain(refusal), PAGE_LOAD)
+    await vi.waitFor(() => expect(toastTexts()).toContain('附件已删除'), PAGE_LOAD)
     await settle()
-    expect(downloads).toHaveLength(withToken ? 1 : 0)
+    expect(downloads).toHaveLength(1)
     expect(toastTexts()).not.toContain('加载中......')
     expect(opened).toEqual([])
+  })
+
+  // A task view that comes whatever the sign-in, as an old session's page may hold.
+  const viewForAnyone = () => server.use(http.get(demoPath(VIEW), () => ok(demoTaskView(TASK[1]))))
+  const ADDRESS = `${RoutePath.subGradeHomework}?id=${TASK[1]}&gradeId=${CAMP}`
+
+  it.each([
+    ['signed out from the start', undefined],
+    ['signed out since the page opened', signedIn()],
+  ])('%s, a download asks nothing and leads to the sign-in page', async (_case, session) => {
+    viewForAnyone()
+    const downloads = recordRequests(DOWNLOAD)
+    app = await openApp(ADDRESS, session)
+    await vi.waitFor(() => expect(page().text()).toContain('计算过程'), PAGE_LOAD)
+    clearOnSignOut()
+    await fileRow('参考教材.pdf').get('.written-homework__download').trigger('click')
+    expect(toastsShown()).toContain('success:请登录后再进行操作')
+    await vi.waitFor(() => expect(top().route).toBe(RoutePath.login), PAGE_LOAD)
+    expect(top().query).toEqual({ url: encodeURIComponent(ADDRESS) })
+    expect(downloads).toEqual([])
+    expect(toastTexts()).not.toContain('加载中......')
+  })
+
+  it('signed in after the page opened, a download goes ahead', async () => {
+    viewForAnyone()
+    const opened: string[] = []
+    setDocumentOpener({ open: async (url) => void opened.push(url) })
+    server.use(http.get(demoAsset('courseware/handout.pdf'), () => HttpResponse.text('file')))
+    app = await openApp(ADDRESS)
+    await vi.waitFor(() => expect(page().text()).toContain('计算过程'), PAGE_LOAD)
+    signedIn()()
+    await fileRow('参考教材.pdf').get('.written-homework__download').trigger('click')
+    await vi.waitFor(() => expect(opened).toHaveLength(1), PAGE_LOAD)
   })
 })
