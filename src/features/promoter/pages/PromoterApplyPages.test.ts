@@ -17,7 +17,7 @@ import {
   signedIn,
   type TestApp,
 } from '@/test-utils/app'
-import { toastTexts } from '@/test-utils/dom'
+import { toastsShown, toastTexts } from '@/test-utils/dom'
 
 const RECRUIT = RoutePath.accountPromoter
 const CONDITIONS = RoutePath.accountPromoterCondition
@@ -112,6 +112,18 @@ describe('the recruitment page', () => {
     await vi.waitFor(() => expect(buttonNamed('推广员审核中')?.disabled).toBe(true), PAGE_LOAD)
     expect(records).toHaveLength(1)
     expect(dialogNamed('提交申请成功')).toBeUndefined()
+  })
+
+  it.each([
+    ['a way of review it does not know', { auditWay: 3 }],
+    ['no record', null],
+  ])('says the application is in when the reply names %s', async (_, data) => {
+    setDemoFault(APPLY, { kind: 'body', body: JSON.stringify({ code: 200, msg: '', data }) })
+    await openRecruit('met')
+    await vi.waitFor(() => expect(dialogNamed('申请条件已达成')).toBeDefined(), PAGE_LOAD)
+    await tap('立即加入')
+    await vi.waitFor(() => expect(dialogNamed('提交申请成功')).toBeDefined(), PAGE_LOAD)
+    expect(app.routesOpen().at(-1)).toBe(RECRUIT)
   })
 
   it('refreshes the user before an instant acceptance replaces the page by the centre', async () => {
@@ -222,6 +234,28 @@ describe('the conditions page', () => {
     expect(app.routesOpen()).not.toContain(CONDITIONS)
     await vi.waitFor(() => expect(buttonNamed('推广员审核中')?.disabled).toBe(true), PAGE_LOAD)
   })
+
+  it.each([
+    ['a way of review it does not know', { auditWay: 3 }],
+    ['no record', null],
+  ])(
+    'says the application is in when the reply names %s, and sends no second one',
+    async (_, data) => {
+      setDemoFault(APPLY, { kind: 'body', body: JSON.stringify({ code: 200, msg: '', data }) })
+      await openConditions('met')
+      const apply = () => buttonNamed('已满足申请条件，确认申请')
+      await vi.waitFor(() => expect(apply()?.disabled).toBe(false), PAGE_LOAD)
+      const applied = recordRequests(APPLY)
+      apply()!.click()
+      await vi.waitFor(() => expect(toastsShown()).toContain('success:提交申请成功'), PAGE_LOAD)
+      await settle()
+      expect(app.routesOpen().at(-1)).toBe(CONDITIONS)
+      expect(apply()!.disabled).toBe(true)
+      apply()!.click()
+      await settle()
+      expect(applied).toHaveLength(1)
+    },
+  )
 
   it('replaces no other page when the application comes back after the page was left', async () => {
     await openConditions('met')

@@ -1,5 +1,5 @@
-import { getResponse, http } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getResponse, http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { demoAccountView } from '@demo/promoterAccounts'
 import { DEMO_SMS_CODE, demoPromoter } from '@demo/fixtures/user'
 import { handlers } from '@demo/handlers'
@@ -177,5 +177,32 @@ describe('the bank-card binding page', () => {
       bankName: '中国工商银行',
       bankMobile: '13900139000',
     })
+  })
+
+  it('neither logs nor stores the card number, also when the lookup and the binding fail', async () => {
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level),
+    )
+    onTestFinished(() => logged.forEach((spy) => spy.mockRestore()))
+    await open()
+    server.use(http.get(LOOKUP, () => HttpResponse.error()))
+    const cardNo = '6222021234567890'
+    const binds = recordRequests(BIND)
+    const card = {
+      bankUserName: '李晓红',
+      bankIdCardNo: '11010519900308002X',
+      bankCardNo: cardNo,
+      bankName: '中国工商银行',
+      bankMobile: '13900139000',
+      verificationCode: '000000',
+    }
+    for (const [name, value] of Object.entries(card)) await typeInto(name, value)
+    await buttonNamed('完成').trigger('click')
+    await vi.waitFor(() => expect(toastTexts()).toContain('验证码错误或已失效'), PAGE_LOAD)
+    expect(binds).toHaveLength(1)
+    const said = logged.flatMap((spy) => spy.mock.calls).map((call) => JSON.stringify(call))
+    expect(said.filter((line) => line.includes(cardNo))).toEqual([])
+    for (const kept of [localStorage, sessionStorage])
+      expect(Object.values({ ...kept }).join()).not.toContain(cardNo)
   })
 })
