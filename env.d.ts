@@ -25,7 +25,8 @@ declare module '*.vue' {
 /** Vant's icon font alone (build/vant-icon-font.ts). */
 declare module 'virtual:vant-icon-font.css'
 
-/** The route table's page loaders (build/route-pages.ts). */
+/** The route table's page loaders and their routes' titles (build/route-pages.ts). */
 declare module 'virtual:route-pages' {
   export const pages: Array<() => Promise<unknown>>
+  export const titles: Array<string | null>
 }

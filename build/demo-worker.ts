@@ -123,11 +123,16 @@ interface BundleFile {
   imports?: readonly string[]
 }
 
-/** The demo chunk and the chunks it imports that the page does not name already, as paths. */
+/**
+ * The demo's chunks and the chunks they import that the page does not name already, as paths:
+ * its start, then the rest of its handlers (fetched beside it, run when the demo asks for them).
+ */
 export function demoPreloads(bundle: readonly BundleFile[], html: string, base = '/'): string[] {
-  const chunk = bundle.find((file) => file.type === 'chunk' && file.name === 'demo')
-  if (!chunk) return []
-  return [chunk.fileName, ...(chunk.imports ?? [])]
+  const named = (name: string) => bundle.find((file) => file.type === 'chunk' && file.name === name)
+  const files = [named('demo'), named('demo-rest')].flatMap((chunk) =>
+    chunk ? [chunk.fileName, ...(chunk.imports ?? [])] : [],
+  )
+  return [...new Set(files)]
     .map((file) => `${base}${file}`)
     .filter((href) => !html.includes(`"${href}"`))
 }

@@ -64,7 +64,11 @@ export function earlyStart(c: EarlyStartConfig): void {
     const headers: Record<string, string> = token
       ? { token, sid, cid: text(read(c.keys.companyId)) }
       : { sid }
-    const early: Record<string, { headers: Record<string, string>; reply: Promise<Response> }> = {}
+    // Each with when it was sent: the app takes a reply only while it is fresh.
+    const early: Record<
+      string,
+      { headers: Record<string, string>; reply: Promise<Response>; sentAt: number }
+    > = {}
     ;(window as unknown as { __tavrelEarly: typeof early }).__tavrelEarly = early
     type HandOver = (response: Response) => Promise<Response>
     const get = (path: string, sent: Record<string, string>, handOver?: HandOver) => {
@@ -73,7 +77,7 @@ export function earlyStart(c: EarlyStartConfig): void {
       if (handOver) reply = reply.then(handOver)
       // Unclaimed, a failure is nobody's to report.
       reply.catch(() => undefined)
-      early[address] = { headers: sent, reply }
+      early[address] = { headers: sent, reply, sentAt: Date.now() }
     }
     const nav = read(c.keys.nav) as { contentList?: { pagePath?: string }[] } | ''
     const first = nav && Array.isArray(nav.contentList) ? nav.contentList[0] : undefined

@@ -117,8 +117,10 @@ describe('production build', () => {
       // that runs its code before what it imports. Only the rest takes from the start.
       expect(staticImporters(output, demoChunks[0])).toEqual(restChunks)
       expect(staticImporters(output, restChunks[0])).toEqual([])
-      // ...but the start fetched beside the entry, not after it has run.
-      expect(links(output.html, 'modulepreload')).toContain(`/${demoChunks[0]}`)
+      // ...but fetched beside the entry, not after it has run.
+      expect(links(output.html, 'modulepreload')).toEqual(
+        expect.arrayContaining([`/${demoChunks[0]}`, `/${restChunks[0]}`]),
+      )
       // The worker script itself mentions MSW; look only at the bundled chunks.
       for (const marker of DEMO_MARKERS) {
         const carriers = carrying(output, marker).filter((f) => f !== 'mockServiceWorker.js')

@@ -1,5 +1,7 @@
 import { appConfig } from '@/ground/config'
 import { setPaymentAdapter } from '@/platform/payment'
+import { whenSplashGone } from '@/platform/runtime'
+import { whenIdle } from '@/platform/schedule'
 import { setNetworkTypeOverride } from '@/platform/system'
 import { getTransport, setTransport, type Transport } from '@/platform/transport'
 import { clearDemoFaults, setDemoFault, startDemoFaults } from './faults'
@@ -105,6 +107,7 @@ export function startDemoPlatform(options: DemoStartOptions = { serviceWorker: t
   setNetworkTypeOverride(demoNetworkOverride)
   setPaymentAdapter(demoPaymentAdapter)
   setTransport(pageTransport(options))
-  // The handlers beyond the start's, loaded beside it.
-  void loadDemoHandlers()
+  // The handlers beyond the start's: once the first screen is up and the page idles, or as soon
+  // as a request needs one of them. Their code is fetched beside the start's.
+  void whenSplashGone().then(() => whenIdle(() => void loadDemoHandlers()))
 }

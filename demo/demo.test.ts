@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getResponse, http, HttpResponse } from 'msw'
 import { appConfig } from '@/ground/config'
 import { resetTransport, send, setTransport } from '@/platform/transport'
@@ -60,6 +60,17 @@ describe('demo platform', () => {
     const response = await send(new Request(asset))
 
     expect(await response.text()).toBe('from the network')
+  })
+
+  it('has a request sent before the later handlers have loaded wait for them', async () => {
+    // A page's transport, as it stands before anything but the start's handlers has loaded.
+    vi.resetModules()
+    const { demoTransport: atStart } = await import('./inprocess')
+    setTransport(atStart)
+
+    const response = await send(apiRequest('/base/api/shop/category/list?categoryType=1'))
+
+    expect(await response.json()).toMatchObject({ code: 200, data: expect.any(Array) })
   })
 })
 

@@ -8,7 +8,7 @@ const homeworkRow = (page: Page, name: string) =>
   onScreen(page).getByRole('tabpanel').locator('.camp-list__row').filter({ hasText: name })
 const slide = (page: Page) => onScreen(page).locator('.grade-practice__slide[aria-current="true"]')
 const number = (page: Page) => slide(page).locator('.grade-practice__number b')
-const bar = (page: Page) => onScreen(page).locator('.grade-practice__actions')
+const bar = (page: Page) => onScreen(page).locator('.practice-actions')
 
 async function writeInEditor(page: Page, text: string) {
   const editor = page.getByRole('dialog', { name: '编辑答案' })

@@ -124,15 +124,29 @@ test("an invitation link's inviter survives sign-in into the application", async
   await expect(toast(page, '您的申请正在审核中')).toHaveCount(0)
 })
 
+/** The application's reply names neither review nor acceptance at once. */
+const UNNAMED = demoFaultSwitch('/marketing/auth/promoter/apply', {
+  kind: 'body',
+  body: JSON.stringify({ code: 200, msg: '', data: { auditWay: 3 } }),
+})
+
+test('on the recruitment page, an application taken without a way of review says so', async ({
+  page,
+}) => {
+  await page.goto(`/?demoFault=${encodeURIComponent(UNNAMED)}`)
+  await openRecruitment(page, 'met')
+  await dialog(page, '申请条件已达成').getByRole('button', { name: '立即加入' }).click()
+  await expect(dialog(page, '提交申请成功')).toBeVisible()
+  await dialog(page, '提交申请成功').getByRole('button', { name: '知道了' }).click()
+  await expect(dialog(page, '提交申请成功')).toBeHidden()
+  await expect(onScreen(page)).toHaveAttribute('data-page', RECRUIT)
+})
+
 test('an application taken without a way of review says so and is not sent twice', async ({
   page,
 }) => {
-  const unnamed = demoFaultSwitch('/marketing/auth/promoter/apply', {
-    kind: 'body',
-    body: JSON.stringify({ code: 200, msg: '', data: { auditWay: 3 } }),
-  })
   const back = encodeURIComponent(CONDITIONS)
-  await page.goto(`/pages/login?url=${back}&demoApply=met&demoFault=${encodeURIComponent(unnamed)}`)
+  await page.goto(`/pages/login?url=${back}&demoApply=met&demoFault=${encodeURIComponent(UNNAMED)}`)
   await submitSignIn(page, LEARNER)
   await expect(onScreen(page)).toHaveAttribute('data-page', CONDITIONS)
   const apply = onScreen(page).getByRole('button', { name: '已满足申请条件，确认申请' })

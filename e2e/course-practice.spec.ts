@@ -48,7 +48,7 @@ test('practise a course, leave by the arrow and by the system back, and see the 
   const result = onScreen(page)
   await expect(result.getByRole('heading', { name: '练习结果' })).toBeVisible()
   await expect(result.locator('.practice-result__score strong')).toHaveText('12.5')
-  await expect(result.locator('.practice-result__figure dd')).toHaveText([/^\d\d:\d\d$/, '1', '0'])
+  await expect(result.locator('.result-figures__figure dd')).toHaveText([/^\d\d:\d\d$/, '1', '0'])
   expect(await stored(page, 'coursePracticeInfo')).toMatchObject({ accuracy: '12.5%' })
 
   // Two pages back: past the course page, as the result link says.
@@ -60,7 +60,7 @@ test('practise a course, leave by the arrow and by the system back, and see the 
   await openPractice(page)
   await page.goBack()
   await expect(page).toHaveURL(/\/practice\/practiceResult\?courseId=1039&backStep=1$/)
-  await expect(onScreen(page).locator('.practice-result__figure dd')).toHaveText([
+  await expect(onScreen(page).locator('.result-figures__figure dd')).toHaveText([
     /^(-|\d\d:\d\d)$/,
     '0',
     '0',

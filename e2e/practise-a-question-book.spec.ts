@@ -31,7 +31,7 @@ test('a wrong-question practice handed in, its answer sheet reviewed and a quest
   // The earlier answer is marked but not judged on the card.
   await bar(page).getByRole('button', { name: '答题卡' }).click()
   await expect(page.getByRole('button', { name: '第1题 未答' })).toBeVisible()
-  await expect(page.locator('.book-card__legend')).toContainText('收藏')
+  await expect(page.locator('.practice-card__legend')).toContainText('收藏')
   await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
 
   // A right single choice moves on; the multiple choice is collected.
@@ -111,6 +111,6 @@ test('a collected-question practice: its own title, no collecting, no collected 
   await expect(bar(page).getByRole('button', { name: '收藏' })).toHaveCount(0)
   await closeSlideTip(page)
   await bar(page).getByRole('button', { name: '答题卡' }).click()
-  await expect(page.locator('.book-card__legend')).not.toContainText('收藏')
+  await expect(page.locator('.practice-card__legend')).not.toContainText('收藏')
   await expect(page.getByRole('button', { name: '第1题 未答' })).toBeVisible()
 })

@@ -43,7 +43,7 @@ test('a section ended: its analysis read and left for the same result, then the 
   await expect(head.getByRole('img', { name: '13%' })).toBeVisible()
   await expect(head.locator('.bank-result__score strong')).toHaveText('13%')
   await expect(head).toContainText('继续加油，再接再厉！')
-  await expect(result(page).locator('.bank-result__figure dd').nth(1)).toHaveText('1')
+  await expect(result(page).locator('.result-figures__figure dd').nth(1)).toHaveText('1')
   await expect(result(page).locator('.bank-result__button')).toHaveText([
     '返回',
     '再练一次',

@@ -22,7 +22,7 @@ test('hands the exam in, reads the score and opens the analysis', async ({ page 
   const head = result(page).getByRole('region', { name: '本次成绩' })
   await expect(head).toContainText('本次得分')
   await expect(head).toContainText(/成绩合格|成绩未合格/)
-  const figures = result(page).locator('.registration-result__figure dt')
+  const figures = result(page).locator('.result-figures__figure dt')
   await expect(figures).toHaveText([
     '总分',
     '用时',
@@ -50,6 +50,6 @@ test('an attempt whose result is released later shows the release time', async (
   const head = result(page).getByRole('region', { name: '交卷状态' })
   await expect(head).toContainText('试卷已提交')
   await expect(head).toContainText(/成绩公布时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
-  await expect(result(page).locator('.registration-result__figures')).toHaveCount(0)
+  await expect(result(page).locator('.result-figures')).toHaveCount(0)
   await expect(actions(page).getByRole('button')).toHaveText(['返回'])
 })

@@ -21,6 +21,7 @@ import { paperRecordHandlers } from './paperRecords'
 import { answerRecordHandlers } from './answerRecords'
 import { practiceHandlers } from './practice'
 import { questionBankHandlers } from './questionBank'
+import { resourceNavHandlers } from './resourceNav'
 import { collectionHandlers } from './collection'
 import { articleHandlers } from './article'
 import { homePageHandlers } from './homePage'
@@ -61,6 +62,7 @@ const features: RequestHandler[][] = [
   answerRecordHandlers,
   practiceHandlers,
   questionBankHandlers,
+  resourceNavHandlers,
   collectionHandlers,
   articleHandlers,
   homePageHandlers,

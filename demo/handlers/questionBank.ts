@@ -2,9 +2,7 @@ import { http, type RequestHandler } from 'msw'
 import type { Category } from '@/api/types'
 import { signedInUser, signInExpired } from '../accounts'
 import { demoPath, ok } from '../api'
-import { demoResourceNav } from '../fixtures/courses'
 import {
-  bankTabsOf,
   demoBankCategories,
   demoBankPapers,
   demoBankPractices,
@@ -66,20 +64,13 @@ async function paperPage(request: Request, signedIn = false): Promise<Response> 
 }
 
 /**
- * The demo platform's question-bank lists, the shop's category trees they are filed by (the
- * catalogue's too) and the resource navigation.
+ * The demo platform's question-bank lists and the shop's category trees they are filed by (the
+ * catalogue's too).
  */
 export const questionBankHandlers: RequestHandler[] = [
   http.get(demoPath('/base/api/shop/category/list'), ({ request }) =>
     ok(demoCategoryTree(new URL(request.url).searchParams.get('categoryType'))),
   ),
-
-  http.get(demoPath('/base/api/resource/nav/list'), ({ request }) => {
-    const type = Number(new URL(request.url).searchParams.get('resourceNavType'))
-    // The question-bank tabs differ from shop to shop.
-    if (type === 2) return ok(bankTabsOf(demoSwitches().shop))
-    return ok(demoResourceNav[type as keyof typeof demoResourceNav] ?? [])
-  }),
 
   http.post(demoPath('/base/api/shop/category/children'), async ({ request }) => {
     const { parentId, categoryType } = await bodyOf(request)

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { DEFAULT_TITLE, pagesConfig } from '@/ground/pagesConfig'
 import { ENTRY_PAGE } from '@/ground/routePaths'
 import { BUILT_PAGES } from '../../e2e/built-pages'
-import { routes } from './routes'
+import { preloadRoutePages, routes } from './routes'
 
 const paths = (marked: (r: (typeof routes)[number]) => boolean | undefined) =>
   routes.filter(marked).map((r) => r.path)
@@ -18,6 +18,9 @@ const SLOTS = [
 // The route table's paths are spelled out here on purpose: they are what links and the server
 // write, so a changed constant must fail this test.
 describe('route table', () => {
+  // The titles of the lazily loaded pages come in with their loaders (build/route-pages.ts).
+  beforeAll(() => preloadRoutePages())
+
   it('holds 116 routes with unique paths that begin with "/"', () => {
     expect(routes).toHaveLength(116)
     expect(new Set(routes.map((r) => r.path)).size).toBe(116)

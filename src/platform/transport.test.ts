@@ -128,3 +128,28 @@ describe('sendAhead', () => {
     vi.useRealTimers()
   })
 })
+
+describe('replies the start script sent for', () => {
+  afterEach(() => {
+    delete (globalThis as { __tavrelEarly?: unknown }).__tavrelEarly
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a fresh one is taken once', 0, ['early', 'reply 1']],
+    ['a stale one is left for a request of its own', AHEAD_KEEP_MS, ['reply 1', 'reply 2']],
+  ])('%s', async (_case, age, replies) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    let count = 0
+    setTransport(async () => new Response(`reply ${++count}`))
+    const early = { headers: { sid: '7' }, reply: Promise.resolve(new Response('early')) }
+    ;(globalThis as { __tavrelEarly?: unknown }).__tavrelEarly = {
+      [url('/start')]: { ...early, sentAt: Date.now() },
+    }
+    vi.setSystemTime(Date.now() + age)
+
+    const request = () => new Request(url('/start'), { headers: { sid: '7' } })
+    expect(await (await send(request())).text()).toBe(replies[0])
+    expect(await (await send(request())).text()).toBe(replies[1])
+  })
+})

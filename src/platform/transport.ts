@@ -41,7 +41,12 @@ interface EarlyRequest {
   reply: Promise<Response>
 }
 
-type EarlyRequests = Record<string, EarlyRequest | undefined>
+/** A request the page's inline start script sent, and when (`Date.now()`). */
+interface StartRequest extends EarlyRequest {
+  sentAt?: number
+}
+
+type EarlyRequests = Record<string, StartRequest | undefined>
 
 /** Whether `request` carries exactly the headers `sent` went out with. */
 function sameHeaders(request: Request, sent: EarlyRequest): boolean {
@@ -52,21 +57,23 @@ function sameHeaders(request: Request, sent: EarlyRequest): boolean {
   )
 }
 
+/** How long a reply sent ahead waits for the request it stands for. */
+export const AHEAD_KEEP_MS = 15_000
+
 /**
  * The reply to a request the page's inline start script sent before the app's code ran, taken
- * once by the first request of the same address and headers: the start asks nothing twice. A
- * request that failed there is sent again.
+ * once by the first request of the same address and headers within `AHEAD_KEEP_MS`: the start
+ * asks nothing twice, and a later page gets an answer of its own time. A request that failed
+ * there is sent again.
  */
 function takeEarlyReply(request: Request): Promise<Response> | null {
   const early = (globalThis as { __tavrelEarly?: EarlyRequests }).__tavrelEarly
   const sent = request.method === 'GET' ? early?.[request.url] : undefined
   if (!early || !sent) return null
   early[request.url] = undefined
-  return sameHeaders(request, sent) ? sent.reply.catch(() => current(request)) : null
+  const fresh = sent.sentAt === undefined || Date.now() - sent.sentAt < AHEAD_KEEP_MS
+  return fresh && sameHeaders(request, sent) ? sent.reply.catch(() => current(request)) : null
 }
-
-/** How long a reply sent ahead waits for the request it stands for. */
-export const AHEAD_KEEP_MS = 15_000
 
 interface AheadRequest extends EarlyRequest {
   body: string | null

@@ -183,13 +183,6 @@ export function bookCardState(
   return { mark, collected: collectsIn(operateType) && !!question.collectionType }
 }
 
-const MARK_WORDS: Record<CardMark, string> = { right: '答对', wrong: '答错', '': '未答' }
-
-/** What a card number reads out: "第3题 答错 已收藏". */
-export function cardLabel(number: number, state: { mark: CardMark; collected: boolean }): string {
-  return `第${number}题 ${MARK_WORDS[state.mark]}${state.collected ? ' 已收藏' : ''}`
-}
-
 // Removing a question from the review
 
 /**

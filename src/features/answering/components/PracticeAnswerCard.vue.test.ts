@@ -76,6 +76,12 @@ describe('the practice answer card', () => {
       '答对答错未答收藏',
       ['第1题 答对 已收藏', '第2题 答错', '第3题 未答', '第4题 未答'],
     ],
+    [
+      "a sheet judged its own way that tells no collecting: the page's verdicts, no corner",
+      { judge: (question: Question) => (question.userAnswer ? 'wrong' : ''), collects: false },
+      '答对答错未答',
+      ['第1题 答错', '第2题 答错', '第3题 未答', '第4题 未答'],
+    ],
   ])('%s', async (_, props, legendText, boxes) => {
     await open(props)
     expect(legend()).toBe(legendText)

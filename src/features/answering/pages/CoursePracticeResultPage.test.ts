@@ -23,14 +23,14 @@ async function openResult(info: CoursePracticeResult | null, backStep = '2') {
     app.stack.navigateTo(`${RoutePath.practicePracticeResult}?courseId=1039&backStep=${backStep}`),
   )
   await vi.waitFor(
-    () => expect(page().find('.practice-result__figures').exists()).toBe(true),
+    () => expect(page().find('.result-figures').exists()).toBe(true),
     PAGE_LOAD,
   )
 }
 
 const figures = () =>
   page()
-    .findAll('.practice-result__figure dd')
+    .findAll('.result-figures__figure dd')
     .map((one) => one.text())
 
 describe('the course practice result', () => {

@@ -92,7 +92,7 @@ describe('the exam result', () => {
     await openResult('resourceId=6702&examType=5&recordId=9105')
     await vi.waitFor(() => expect(head().exists()).toBe(true), PAGE_LOAD)
     expect(page().find('[role="img"]').attributes('aria-label')).toBe('0%')
-    expect(page().find('.exam-result__figures').text()).toContain('-')
+    expect(page().find('.result-figures').text()).toContain('-')
     expect(page().text()).not.toContain('NaN')
   })
 

@@ -71,7 +71,7 @@ async function openResult(query: string, stored: Stored) {
   })
   await settle(app.stack.navigateTo(`${RoutePath.practiceResult}?${query}`))
   await vi.waitFor(
-    () => expect(page().find('.bank-result__figures').exists()).toBe(true),
+    () => expect(page().find('.result-figures').exists()).toBe(true),
     PAGE_LOAD,
   )
 }
@@ -110,7 +110,7 @@ describe('what the result shows', () => {
       figure: page().get('.bank-result__score strong').text(),
       verdict: page().get('.bank-result__verdict').text(),
       figures: page()
-        .findAll('.bank-result__figure dd')
+        .findAll('.result-figures__figure dd')
         .map((one) => one.text()),
     })
     const first = shown()
@@ -140,7 +140,7 @@ describe('what the result shows', () => {
     expect(page().get('.bank-result__verdict').text()).toBe('继续加油，再接再厉！')
     expect(
       page()
-        .findAll('.bank-result__figure dd')
+        .findAll('.result-figures__figure dd')
         .map((one) => one.text()),
     ).toEqual(['0分40秒', '0', '0'])
     app!.unmount()

@@ -43,7 +43,7 @@ const slide = () => page().get('.grade-practice__slide[aria-current="true"]')
 const number = () => slide().get('.grade-practice__number').text()
 const actions = () =>
   page()
-    .findAll('.grade-practice__actions button')
+    .findAll('.practice-actions button')
     .map((one) => one.text())
 const dialogText = () => visibleDialog()?.querySelector('.van-dialog__message')?.textContent
 
@@ -60,7 +60,7 @@ async function openTask(id: number) {
 async function tap(text: string) {
   const found = slide()
     .findAll('button')
-    .concat(page().findAll('.grade-practice__actions button'))
+    .concat(page().findAll('.practice-actions button'))
     .find((one) => one.text() === text)
   if (!found) throw new Error(`no button "${text}"`)
   await found.trigger('click')
@@ -69,7 +69,7 @@ async function tap(text: string) {
 
 async function toCard(number: number) {
   await tap('答题卡')
-  await page().get(`.grade-practice__boxes button:nth-child(${number})`).trigger('click')
+  await page().get(`.practice-card__boxes button:nth-child(${number})`).trigger('click')
   await settle()
 }
 
@@ -169,8 +169,8 @@ describe('answering', () => {
     await settle()
     expect(number()).toBe('6/6')
     await tap('答题卡')
-    expect(page().get('.grade-practice__boxes button:nth-child(6)').classes()).toContain(
-      'grade-practice__box--done',
+    expect(page().get('.practice-card__boxes button:nth-child(6)').classes()).toContain(
+      'practice-card__box--done',
     )
   })
 })

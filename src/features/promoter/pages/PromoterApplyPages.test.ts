@@ -114,6 +114,18 @@ describe('the recruitment page', () => {
     expect(dialogNamed('提交申请成功')).toBeUndefined()
   })
 
+  it.each([
+    ['a way of review it does not know', { auditWay: 3 }],
+    ['no record', null],
+  ])('says the application is in when the reply names %s', async (_, data) => {
+    setDemoFault(APPLY, { kind: 'body', body: JSON.stringify({ code: 200, msg: '', data }) })
+    await openRecruit('met')
+    await vi.waitFor(() => expect(dialogNamed('申请条件已达成')).toBeDefined(), PAGE_LOAD)
+    await tap('立即加入')
+    await vi.waitFor(() => expect(dialogNamed('提交申请成功')).toBeDefined(), PAGE_LOAD)
+    expect(app.routesOpen().at(-1)).toBe(RECRUIT)
+  })
+
   it('refreshes the user before an instant acceptance replaces the page by the centre', async () => {
     await openRecruit('instant')
     await vi.waitFor(() => expect(dialogNamed('申请条件已达成')).toBeDefined(), PAGE_LOAD)

@@ -34,7 +34,7 @@ const buttons = () =>
     .map((one) => one.text())
 const figures = () =>
   page()
-    .findAll('.registration-result__figure')
+    .findAll('.result-figures__figure')
     .map((one) => `${one.find('dt').text()} ${one.find('dd').text()}`)
 
 /** Opens the result of `recordId` of exam `examId` above the list, as the demo learner. */
@@ -100,7 +100,7 @@ describe('the registration-exam result', () => {
     await settled()
     for (const text of shown) expect(headText()).toContain(text)
     for (const text of hidden) expect(headText()).not.toContain(text)
-    expect(page().find('.registration-result__figures').exists()).toBe(false)
+    expect(page().find('.result-figures').exists()).toBe(false)
   })
 
   it('a failed attempt of 0 points shows no ring; no analysis without the shop allowing it', async () => {
